@@ -1,0 +1,52 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Every value can be overridden from the environment at build time.
+const env = process.env;
+
+const CODE_NAME = env.ORVEK_CODE_NAME ?? 'ORVEK';
+const APP_NAME = env.ORVEK_APP_NAME ?? 'ORVEK';
+const CODE_VERSION = env.ORVEK_CODE_VERSION ?? '224';
+const BASE_URL = env.ORVEK_BASE_URL ?? `http://127.0.0.1:${env.ORVEK_SERVER_PORT ?? '8787'}/`;
+const DB_NAME = env.ORVEK_DB_NAME ?? 'orvekdb';
+const PUSH_APP_ID = env.ORVEK_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000';
+
+// Over-the-air deployment keys, one per platform and release channel.
+const DEPLOYMENT_KEYS = {
+  ios: {
+    Staging: env.ORVEK_KEY_IOS_STAGING ?? 'FakeIosStagingDeployKey-aaaaaaaaaaaaa',
+    Development: env.ORVEK_KEY_IOS_DEVELOPMENT ?? 'FakeIosDevelopDeployKey-bbbbbbbbbbbbb',
+    Release: env.ORVEK_KEY_IOS_RELEASE ?? 'FakeIosReleaseDeployKey-ccccccccccccc',
+    R2022: env.ORVEK_KEY_IOS_R2022 ?? 'FakeIosR2022xxDeployKey-ddddddddddddd',
+    R220322: env.ORVEK_KEY_IOS_R220322 ?? 'FakeIosR220322DeployKey-eeeeeeeeeeeee',
+  },
+  android: {
+    Staging: env.ORVEK_KEY_ANDROID_STAGING ?? 'FakeAndStagingDeployKey-fffffffffffff',
+    Development: env.ORVEK_KEY_ANDROID_DEVELOPMENT ?? 'FakeAndDevelopDeployKey-ggggggggggggg',
+    Release: env.ORVEK_KEY_ANDROID_RELEASE ?? 'FakeAndReleaseDeployKey-hhhhhhhhhhhhh',
+    R2022: env.ORVEK_KEY_ANDROID_R2022 ?? 'FakeAndR2022xxDeployKey-iiiiiiiiiiiii',
+    R220322: env.ORVEK_KEY_ANDROID_R220322 ?? 'FakeAndR220322DeployKey-jjjjjjjjjjjjj',
+  },
+};
+
+const config: ExpoConfig = {
+  name: APP_NAME,
+  slug: 'orvek',
+  version: '1.0.224',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'orvek',
+  ios: { bundleIdentifier: 'com.orvek.app', buildNumber: CODE_VERSION },
+  android: { package: 'com.orvek.app', versionCode: Number(CODE_VERSION) || 1 },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    CODE_NAME,
+    APP_NAME,
+    CODE_VERSION,
+    BASE_URL,
+    DB_NAME,
+    PUSH_APP_ID,
+    DEPLOYMENT_KEYS,
+  },
+};
+
+export default config;

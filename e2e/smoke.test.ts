@@ -1,0 +1,28 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { serveStatic, type StaticServer } from '../scripts/static-server';
+import { launch, openPage } from './browser';
+import { WEB_DIR } from './config';
+
+let browser: Browser;
+let web: StaticServer;
+
+before(async () => {
+  web = await serveStatic(WEB_DIR);
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+test('the web build starts and shows the app', async () => {
+  const page = await openPage(browser, web.url);
+  await page.getByText('ORVEK', { exact: true }).waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/smoke.png' });
+  assert.deepEqual(page.errors.map(String), []);
+});

@@ -1,0 +1,10 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/App';
+import { BaseSetting } from './src/core/config';
+
+AppRegistry.registerComponent(BaseSetting.name, () => App);
+// Expo's native shells and the web build mount the component registered as "main".
+registerRootComponent(App);

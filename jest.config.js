@@ -1,0 +1,46 @@
+// Two projects: the app (React Native under jest-expo) and plain Node (the reference server).
+const allowList = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@ui-kitten',
+  '@eva-design',
+  'uilib-native',
+  'nitro-core',
+  'immer',
+  'react-redux',
+  'redux-persist',
+  '@react-native-google-signin',
+  'react-native-fbsdk-next',
+].join('|');
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${allowList}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      setupFiles: ['<rootDir>/test/setup/app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
+      moduleNameMapper: {},
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFiles: [],
+    },
+  ],
+};

@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+
+export type Channel = 'Staging' | 'Development' | 'Release' | 'R2022' | 'R220322';
+export type DeploymentKeyTable = Record<Channel, string>;
+
+interface BuildSettings {
+  CODE_NAME: string;
+  APP_NAME: string;
+  CODE_VERSION: string;
+  BASE_URL: string;
+  DB_NAME: string;
+  PUSH_APP_ID: string;
+  DEPLOYMENT_KEYS: { ios: DeploymentKeyTable; android: DeploymentKeyTable };
+}
+
+const extra = Constants.expoConfig?.extra as BuildSettings | undefined;
+if (!extra?.CODE_NAME) {
+  throw new Error('Build settings are missing from the app configuration');
+}
+
+export const settings: Readonly<BuildSettings> = extra;
+
+export const CODE_NAME = settings.CODE_NAME;
+export const APP_NAME = settings.APP_NAME;
+export const CODE_VERSION = settings.CODE_VERSION;
+export const BASE_URL = settings.BASE_URL;
+export const DB_NAME = settings.DB_NAME;
+export const PUSH_APP_ID = settings.PUSH_APP_ID;
+
+export const Version = Object.freeze({
+  number: '1.0.224',
+  releaseDate: 'Jun 23, 2022',
+});
+
+export const BaseSetting = Object.freeze({
+  name: CODE_NAME,
+  displayName: APP_NAME,
+  appVersion: Version.number,
+  defaultLanguage: 'en',
+  languageSupport: ['en', 'id', 'ja'] as readonly string[],
+  resourcesLanguage: {} as Record<string, unknown>,
+});

@@ -1,0 +1,77 @@
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+import { getEncryptionKey } from '../../platform/secureKey';
+
+export const _CURR_PRINTER = '@orvek/current-printer';
+export const _CURR_RELEASE = '@orvek/current-release';
+
+// Keys whose values are secrets: kept in an encrypted instance of their own.
+const SECRET_KEYS = new Set(['x-token']);
+
+const SECRET_INSTANCE_ID = 'orvek.secure';
+const MAIN_INSTANCE_ID = 'orvek.main';
+
+export interface KeyValueInstance {
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): boolean;
+  contains(key: string): boolean;
+  getAllKeys(): string[];
+}
+
+/** A further key-value instance, kept apart from the app's own under its id. */
+export function KeyValueStore(id: string): KeyValueInstance {
+  return createMMKV({ id });
+}
+
+function openSecret(): MMKV {
+  const encryptionKey = getEncryptionKey(`${SECRET_INSTANCE_ID}.key`);
+  return encryptionKey
+    ? createMMKV({ id: SECRET_INSTANCE_ID, encryptionKey, encryptionType: 'AES-256' })
+    : createMMKV({ id: SECRET_INSTANCE_ID });
+}
+
+const main = createMMKV({ id: MAIN_INSTANCE_ID });
+const secret = openSecret();
+
+const pick = (key: string): MMKV => (SECRET_KEYS.has(key) ? secret : main);
+
+/** The app's key-value store: one set of keys, secrets routed to the encrypted instance. */
+export const storageKV: KeyValueInstance = {
+  getString: (key) => pick(key).getString(key),
+  set: (key, value) => pick(key).set(key, value),
+  remove: (key) => pick(key).remove(key),
+  contains: (key) => pick(key).contains(key),
+  getAllKeys: () => [...main.getAllKeys(), ...secret.getAllKeys()],
+};
+
+// The flag is accepted for the callers' sake; secrecy follows the key itself.
+export function GetData(key: string, defaultValue = '', _flag?: boolean): string {
+  return storageKV.getString(key) ?? defaultValue;
+}
+
+export function GetString(key: string, _flag?: boolean): string | undefined {
+  return storageKV.getString(key);
+}
+
+/** Stores `value` under `key`; no value (undefined or null) removes the key. */
+export function SetData(key: string, value: string | null | undefined, _flag?: boolean): void {
+  if (value === undefined || value === null) {
+    storageKV.remove(key);
+    return;
+  }
+  storageKV.set(key, String(value));
+}
+
+export function RemoveData(key: string, _flag?: boolean): void {
+  storageKV.remove(key);
+}
+
+export function GetAllKeys(): string[] {
+  return storageKV.getAllKeys();
+}
+
+/** Left-pads the number's digits with zeros to `width`; longer numbers are kept whole. */
+export function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}

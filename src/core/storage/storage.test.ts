@@ -1,0 +1,118 @@
+import {
+  GetAllKeys,
+  GetData,
+  GetString,
+  KeyValueStore,
+  RemoveData,
+  SetData,
+  _CURR_PRINTER,
+  _CURR_RELEASE,
+  pad,
+  storageKV,
+} from '.';
+
+// Record the instances the module opens, to see where each key lands.
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual('react-native-mmkv');
+  const opened: { config: any; instance: any }[] = [];
+  return {
+    ...actual,
+    opened,
+    createMMKV: (config: any) => {
+      const instance = actual.createMMKV(config);
+      opened.push({ config, instance });
+      return instance;
+    },
+  };
+});
+
+afterEach(() => {
+  for (const key of GetAllKeys()) storageKV.remove(key);
+});
+
+describe('key-value store', () => {
+  it('answers absent keys with the default, the empty text or no value', () => {
+    expect(GetData('translationSync', '2000-01-01')).toBe('2000-01-01');
+    expect(GetData('SYNC_PINVS')).toBe('');
+    expect(GetString('x-token', false)).toBeUndefined();
+  });
+
+  it('gives back exactly the stored text, the token included', () => {
+    const token = 'eyJhbGciOi.J9.e30 ünïcode+/=';
+    SetData('x-token', token, false);
+    expect(GetString('x-token', false)).toBe(token);
+    expect(GetData('x-token', '', false)).toBe(token);
+    SetData('PRE_BINNING', '7');
+    expect(GetData('PRE_BINNING', '0')).toBe('7');
+    expect(GetAllKeys().sort()).toEqual(['PRE_BINNING', 'x-token']);
+  });
+
+  it('keeps the token only in the encrypted instance', () => {
+    SetData('x-token', 'secret-token', false);
+    SetData('x-user-info', '{}');
+    const { opened } = jest.requireMock('react-native-mmkv') as {
+      opened: { config: any; instance: any }[];
+    };
+    const encrypted = opened.filter((o) => o.config.encryptionKey);
+    const plain = opened.filter((o) => !o.config.encryptionKey);
+    expect(encrypted).toHaveLength(1);
+    expect(encrypted[0].instance.getString('x-token')).toBe('secret-token');
+    for (const { instance } of plain) expect(instance.getString('x-token')).toBeUndefined();
+    expect(plain.some((o) => o.instance.getString('x-user-info') === '{}')).toBe(true);
+  });
+
+  it('deletes a secret straight from storageKV without the flag', () => {
+    SetData('x-token', 't', false);
+    SetData('x-exp-date', '2026-12-31');
+    storageKV.remove('x-token');
+    expect(GetString('x-token', false)).toBeUndefined();
+    expect(GetString('x-exp-date')).toBe('2026-12-31');
+  });
+
+  it.each([undefined, null])('removes the key when SetData gets %p', (value) => {
+    SetData('_SHINFO_', '{"ServerID":1}');
+    SetData('_SHINFO_', value);
+    expect(GetData('_SHINFO_')).toBe('');
+    expect(GetAllKeys()).not.toContain('_SHINFO_');
+  });
+
+  it('removes a key with RemoveData', () => {
+    SetData('x-token', 't', false);
+    RemoveData('x-token', false);
+    expect(GetString('x-token')).toBeUndefined();
+  });
+
+  it('keeps its two key constants apart from each other and the literal keys', () => {
+    const literal = [
+      'x-token',
+      'x-user-info',
+      'x-exp-date',
+      'x-menu-date',
+      'translationSync',
+      'datalookupsSync',
+      '_SHINFO_',
+      'SYNC_PINVS',
+      'PRE_BINNING',
+    ];
+    expect(_CURR_PRINTER).not.toBe(_CURR_RELEASE);
+    expect(literal).not.toContain(_CURR_PRINTER);
+    expect(literal).not.toContain(_CURR_RELEASE);
+  });
+
+  it('makes further instances that do not share keys', () => {
+    const other = KeyValueStore('sample3');
+    other.set('x-token', 'elsewhere');
+    expect(GetString('x-token')).toBeUndefined();
+  });
+});
+
+describe('pad', () => {
+  it.each([
+    [12, 4, '0012'],
+    [1234, 4, '1234'],
+    [1, 4, '0001'],
+    [12345, 4, '12345'],
+  ])('pad(%p, %p) is %p', (value, width, expected) => {
+    expect(pad(value, width)).toBe(expected);
+  });
+});
