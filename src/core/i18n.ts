@@ -1,4 +1,4 @@
-import i18next, { type Resource } from 'i18next';
+import { createInstance, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 // English sentences are the keys: a text without a translation comes back unchanged.
@@ -10,7 +10,7 @@ const base = {
   interpolation: { escapeValue: false },
 };
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.use(initReactI18next).init({ ...base, lng: 'id', fallbackLng: 'id', resources: {} });
 
 export type TextTables = Record<string, Record<string, string>>;
