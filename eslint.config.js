@@ -9,7 +9,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*'],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**', 'bench/**', 'server/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/platform/**/fake.ts',
+      'src/platform/**/fake.tsx',
+      'test/**',
+      'e2e/**',
+      'bench/**',
+      'server/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',
