@@ -1,0 +1,57 @@
+// Deep links into the signed-in shell: device linking and team join.
+import { ServerApi, procedure } from '../api';
+import { RemoveData, SetData } from '../storage';
+import { parseLink } from './links';
+import { SHINFO_KEY, type RootNavigation } from './types';
+
+/** The join screen opens this long after the sales head's details are stored. */
+export const JOIN_DELAY_MS = 1000;
+
+export interface LinkHandler {
+  handle(link: string | null | undefined): Promise<void>;
+  /** Cancels a pending join screen; later links are ignored. */
+  dispose(): void;
+}
+
+/**
+ * Acts on the links of one mount of the shell. A link that cannot be read, or whose
+ * server call fails, opens nothing; the failure is swallowed here.
+ */
+export function createLinkHandler(navigation: RootNavigation): LinkHandler {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let disposed = false;
+
+  async function handle(link: string | null | undefined): Promise<void> {
+    try {
+      const route = parseLink(link);
+      if (!route || disposed) return;
+      if (route.kind === 'mfaRegister') {
+        navigation.push('MFARegScreen', { ...route.link });
+        return;
+      }
+      const { shid, empid } = route;
+      const reply = await ServerApi.BrowseData(procedure('yra_sh_info', { shid }));
+      const head = reply.data.Table?.[0];
+      // No row means no such sales head: drop an older head's details rather than show them.
+      if (head) SetData(SHINFO_KEY, JSON.stringify(head));
+      else RemoveData(SHINFO_KEY);
+      if (disposed) return;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (!disposed) navigation.push('YRAJoinMember', { shid, empid });
+      }, JOIN_DELAY_MS);
+      timers.add(timer);
+    } catch {
+      // An unreadable payload or a failed call ends this link's handling; nothing is shown.
+    }
+  }
+
+  return {
+    handle,
+    dispose() {
+      disposed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}

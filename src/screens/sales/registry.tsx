@@ -1,0 +1,16 @@
+// Route map of the sales-prospect screens (and the warehouse sync screen reached from sales).
+import { placeholders, type ScreenTable } from '../../core/navigation/placeholder';
+
+export const SalesProspectScreen: ScreenTable = placeholders([
+  'YRA4WEntryKDP',
+  'YRA4WListKdp',
+  'ViewKDP',
+  'PreYRA',
+  'PreYRAView',
+  'ListKDPSH',
+  'YRASalesProfile',
+  'YRATeamMember',
+  'YRAJoinMember',
+  'YRASYNC',
+  'YRAPREYRAOFFLINE',
+]);

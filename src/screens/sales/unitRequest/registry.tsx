@@ -1,0 +1,8 @@
+// Route map of the vehicle unit-request screens.
+import { placeholders, type ScreenTable } from '../../../core/navigation/placeholder';
+
+export const UnitRequestScreen: ScreenTable = placeholders([
+  'WHReqUnit',
+  'WHBPKList',
+  'ViewWHPDCReq',
+]);
