@@ -13,3 +13,7 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('../../src/platform/secureKey', () =>
   jest.requireActual('../../src/platform/secureKey/fake'),
 );
+jest.mock('../../src/platform/deviceInfo', () =>
+  jest.requireActual('../../src/platform/deviceInfo/fake'),
+);
+jest.mock('../../src/platform/push', () => jest.requireActual('../../src/platform/push/fake'));
