@@ -13,7 +13,34 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('../../src/platform/secureKey', () =>
   jest.requireActual('../../src/platform/secureKey/fake'),
 );
+
+jest.mock('../../src/platform/alert', () => jest.requireActual('../../src/platform/alert/fake'));
+jest.mock('../../src/platform/splash', () => jest.requireActual('../../src/platform/splash/fake'));
+jest.mock('../../src/platform/permissions', () =>
+  jest.requireActual('../../src/platform/permissions/fake'),
+);
+jest.mock('../../src/platform/network', () =>
+  jest.requireActual('../../src/platform/network/fake'),
+);
+jest.mock('../../src/platform/socialSignIn', () =>
+  jest.requireActual('../../src/platform/socialSignIn/fake'),
+);
+jest.mock('../../src/platform/updates', () =>
+  jest.requireActual('../../src/platform/updates/fake'),
+);
 jest.mock('../../src/platform/deviceInfo', () =>
   jest.requireActual('../../src/platform/deviceInfo/fake'),
 );
 jest.mock('../../src/platform/push', () => jest.requireActual('../../src/platform/push/fake'));
+jest.mock('../../src/platform/linking', () =>
+  jest.requireActual('../../src/platform/linking/fake'),
+);
+jest.mock('../../src/platform/dateTimePicker', () =>
+  jest.requireActual('../../src/platform/dateTimePicker/fake'),
+);
+jest.mock('../../src/platform/keyboard', () =>
+  jest.requireActual('../../src/platform/keyboard/fake'),
+);
+jest.mock('../../src/platform/fastImage', () =>
+  jest.requireActual('../../src/platform/fastImage/fake'),
+);
