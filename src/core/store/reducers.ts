@@ -23,7 +23,10 @@ export const initialApplicationState: ApplicationState = {
 
 // Every action reaches both slices; an unknown type must give back the same
 // record so that nothing bound to it redraws.
-export function authReducer(state: AuthState = initialAuthState, incoming: Action): AuthState {
+export function authReducer(
+  state: AuthState = initialAuthState,
+  incoming: AppAction | Action,
+): AuthState {
   const action = incoming as AppAction;
   switch (action.type) {
     case 'SET_MODULES':
@@ -63,7 +66,7 @@ export function authReducer(state: AuthState = initialAuthState, incoming: Actio
 
 export function applicationReducer(
   state: ApplicationState = initialApplicationState,
-  incoming: Action,
+  incoming: AppAction | Action,
 ): ApplicationState {
   const action = incoming as AppAction;
   switch (action.type) {

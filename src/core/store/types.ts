@@ -39,14 +39,14 @@ export interface RootState {
 export type AppAction =
   | { type: 'SET_MODULES'; data: MenuModule[] }
   | { type: 'SET_MENUS'; data: MenuEntry[] }
-  | { type: 'SET_PROFILE'; data: Profile }
+  | { type: 'SET_PROFILE'; data: Profile | null }
   | { type: 'SET_ROLES'; data: unknown[] }
   | { type: 'LOGIN'; data: User }
   | { type: 'LOGOUT' }
   | { type: 'CHANGE_ACCOUNT_TYPE'; data: string }
   | { type: 'CHANGE_COMPANY'; data: Company }
   | { type: 'CHANGE_BRANCHS'; data: unknown[] }
-  | { type: 'CHANGE_AVATAR'; data: string }
+  | { type: 'CHANGE_AVATAR'; data: string | null | undefined }
   | { type: 'CHANGE_THEME'; data?: unknown }
   | { type: 'CHANGE_LANGUAGE'; data: Language | string }
   | { type: 'CHANGE_PRINTER'; data: Printer };

@@ -1,4 +1,11 @@
-import type { ForegroundHandler, OpenedHandler, PushClient, PushMessage, PushSetup } from './types';
+import type {
+  ForegroundHandler,
+  OpenedHandler,
+  PushClient,
+  PushMessage,
+  PushSetup,
+  RequestNotificationPermission,
+} from './types';
 
 export type * from './types';
 
@@ -9,7 +16,8 @@ type Operation =
   | 'setup'
   | 'setForegroundHandler'
   | 'setOpenedHandler'
-  | 'clearHandlers';
+  | 'clearHandlers'
+  | 'requestNotificationPermission';
 
 const initial = { subscriptionId: 'fake-subscription-0001' };
 
@@ -105,4 +113,9 @@ export const push: PushClient = {
     foregroundHandler = undefined;
     openedHandler = undefined;
   },
+};
+
+export const requestNotificationPermission: RequestNotificationPermission = async () => {
+  enter('requestNotificationPermission', []);
+  return true;
 };

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { createMMKV } from 'react-native-mmkv';
 
-import type { PushClient, PushMessage } from './types';
+import type { PushClient, PushMessage, RequestNotificationPermission } from './types';
 
 export type * from './types';
 
@@ -33,6 +33,13 @@ function toMessage(notification: Notifications.Notification): PushMessage {
       data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined,
   };
 }
+
+export const requestNotificationPermission: RequestNotificationPermission = async () => {
+  const { granted } = await Notifications.requestPermissionsAsync({
+    ios: { allowAlert: true, allowBadge: true, allowSound: true },
+  });
+  return granted;
+};
 
 let openedSubscription: { remove(): void } | undefined;
 

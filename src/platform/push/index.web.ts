@@ -1,4 +1,4 @@
-import type { PushClient } from './types';
+import type { PushClient, RequestNotificationPermission } from './types';
 
 export type * from './types';
 
@@ -20,3 +20,6 @@ export const push: PushClient = {
   setOpenedHandler: () => undefined,
   clearHandlers: () => undefined,
 };
+
+// No push messages on the web, so nothing to ask the browser for.
+export const requestNotificationPermission: RequestNotificationPermission = async () => false;

@@ -50,3 +50,6 @@ export type ForegroundHandler = (
   complete: (display: boolean) => void,
 ) => void;
 export type OpenedHandler = (message: PushMessage) => void;
+
+/** Asks the user to allow notices (alert, badge, sound); resolves with whether they are allowed. */
+export type RequestNotificationPermission = () => Promise<boolean>;
