@@ -33,7 +33,11 @@ module.exports = {
       ],
       setupFiles: ['<rootDir>/test/setup/app.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
-      moduleNameMapper: {},
+      moduleNameMapper: {
+        // The app's database module runs on better-sqlite3 under Jest. Import it by a
+        // path that ends in "db/database" (inside src/core/db: "../db/database").
+        '^(\\.{1,2}/)+((src/)?core/)?db/database$': '<rootDir>/src/core/db/database.node.ts',
+      },
     },
     {
       displayName: 'node',

@@ -1,0 +1,22 @@
+export { database, databaseReady, DB_NAME } from '../db/database';
+export { LocalDatabase } from './connection';
+export type { RawRow, SqlDriver, SqlValue } from './driver';
+export * from './schema';
+export * from './conditions';
+export { copyFields, toRaw, newId } from './records';
+export {
+  batch,
+  count,
+  create,
+  executeRaw,
+  fetch,
+  find,
+  prepareCreate,
+  prepareRaw,
+  prepareUpdate,
+  rawQuery,
+  update,
+  write,
+  MAX_BOUND_VALUES,
+} from './operations';
+export type { Model, ModelValues, PreparedChange, QueryOptions } from './operations';

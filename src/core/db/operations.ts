@@ -1,0 +1,293 @@
+import { eq, sql, type InferInsertModel, type InferSelectModel, type SQL } from 'drizzle-orm';
+import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
+
+import type { LocalDatabase } from './connection';
+import type { RawRow, SqlDriver, SqlValue } from './driver';
+import { fromColumnValue, newId, tableMeta, toColumnValue, type TableMeta } from './records';
+import { belongsTo } from './schema';
+import { q } from './setup';
+
+/** SQLite's cap on bound values in one statement. */
+export const MAX_BOUND_VALUES = 32766;
+/** Rows per multi-row insert; larger statements gain nothing measurable. */
+const MAX_ROWS_PER_INSERT = 500;
+
+export type Model<T extends SQLiteTable> = InferSelectModel<T>;
+
+/** Values a caller may set on a record: the model's properties, plus its relations. */
+export type ModelValues<T extends SQLiteTable> = Partial<InferInsertModel<T>> & {
+  [relation: string]: unknown;
+};
+
+type CreateChange = {
+  kind: 'create';
+  meta: TableMeta;
+  row: SqlValue[];
+  record: Record<string, unknown>;
+};
+type UpdateChange = {
+  kind: 'update';
+  meta: TableMeta;
+  id: string;
+  columns: string[];
+  values: SqlValue[];
+  record: Record<string, unknown>;
+};
+
+export type PreparedChange =
+  CreateChange | UpdateChange | { kind: 'raw'; sql: string; args: SqlValue[] };
+
+export interface QueryOptions {
+  where?: SQL;
+  orderBy?: (SQL | SQLiteColumn)[];
+}
+
+// ---------------------------------------------------------------- reads
+
+/** The matching records, as the model gives them (property names). */
+export function fetch<T extends SQLiteTable>(
+  database: LocalDatabase,
+  table: T,
+  options: QueryOptions = {},
+): Model<T>[] {
+  const query = database.orm
+    .select()
+    .from(table as SQLiteTable)
+    .$dynamic();
+  if (options.where) query.where(options.where);
+  if (options.orderBy?.length) query.orderBy(...options.orderBy);
+  return query.all() as Model<T>[];
+}
+
+export function count(database: LocalDatabase, table: SQLiteTable, where?: SQL): number {
+  const query = database.orm
+    .select({ n: sql<number>`count(*)` })
+    .from(table)
+    .$dynamic();
+  if (where) query.where(where);
+  return Number(query.get()?.n ?? 0);
+}
+
+export function find<T extends SQLiteTable>(
+  database: LocalDatabase,
+  table: T,
+  id: string,
+): Model<T> | undefined {
+  const idColumn = (table as unknown as { id: SQLiteColumn }).id;
+  return fetch(database, table, { where: eq(idColumn, id) })[0];
+}
+
+/** A statement with bound arguments; rows keyed by column name ("select *" includes id, _changed, _status). */
+export function rawQuery(
+  database: LocalDatabase,
+  statement: string,
+  args: readonly SqlValue[] = [],
+): RawRow[] {
+  return database.driver.all(statement, args);
+}
+
+// ---------------------------------------------------------------- prepared changes
+
+export function prepareCreate<T extends SQLiteTable>(
+  table: T,
+  values: ModelValues<T>,
+): CreateChange {
+  const meta = tableMeta(table);
+  const source = withRelations(meta, values as Record<string, unknown>);
+  const id = typeof source.id === 'string' && source.id ? source.id : newId();
+  const row: SqlValue[] = [id];
+  const record: Record<string, unknown> = { id };
+  for (const p of meta.properties) {
+    const stored = toColumnValue(p, source[p.property]);
+    row.push(stored);
+    record[p.property] = fromColumnValue(p, stored);
+  }
+  row.push('', 'created');
+  record._changed = '';
+  record._status = 'created';
+  return { kind: 'create', meta, row, record };
+}
+
+export function prepareUpdate<T extends SQLiteTable>(
+  table: T,
+  current: Model<T>,
+  values: ModelValues<T>,
+): UpdateChange {
+  const meta = tableMeta(table);
+  const source = withRelations(meta, values as Record<string, unknown>);
+  const before = current as Record<string, unknown>;
+  const record: Record<string, unknown> = { ...before };
+  const columns: string[] = [];
+  const stored: SqlValue[] = [];
+  for (const p of meta.properties) {
+    if (!Object.prototype.hasOwnProperty.call(source, p.property)) continue;
+    const value = toColumnValue(p, source[p.property]);
+    columns.push(p.column);
+    stored.push(value);
+    record[p.property] = fromColumnValue(p, value);
+  }
+  const changed = new Set(
+    String(before._changed ?? '')
+      .split(',')
+      .filter(Boolean),
+  );
+  for (const column of columns) changed.add(column);
+  record._changed = [...changed].join(',');
+  record._status = before._status === 'created' ? 'created' : 'updated';
+  columns.push('_changed', '_status');
+  stored.push(record._changed as string, record._status as string);
+  return { kind: 'update', meta, id: String(before.id), columns, values: stored, record };
+}
+
+/** A raw statement to run inside a batch, in order with the other changes. */
+export function prepareRaw(statement: string, args: readonly SqlValue[] = []): PreparedChange {
+  return { kind: 'raw', sql: statement, args: [...args] };
+}
+
+function withRelations(meta: TableMeta, values: Record<string, unknown>): Record<string, unknown> {
+  const relations = (belongsTo as Record<string, Record<string, { key: string }>>)[meta.name];
+  if (!relations) return values;
+  let out = values;
+  for (const [relation, { key }] of Object.entries(relations)) {
+    const parent = values[relation] as { id?: unknown } | undefined;
+    if (parent && typeof parent.id === 'string') out = { ...out, [key]: parent.id };
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- writes
+
+/** Runs `fn` in one transaction; any failure rolls everything back. */
+export function inTransaction<R>(driver: SqlDriver, fn: () => R): R {
+  driver.exec('begin immediate');
+  try {
+    const result = fn();
+    driver.exec('commit');
+    return result;
+  } catch (error) {
+    try {
+      driver.exec('rollback');
+    } catch {
+      // The failure may already have ended the transaction.
+    }
+    throw error;
+  }
+}
+
+const insertSqlCache = new Map<string, string>();
+
+function insertSql(meta: TableMeta, rows: number): string {
+  const key = `${meta.name}:${rows}`;
+  let text = insertSqlCache.get(key);
+  if (!text) {
+    const columns = ['id', ...meta.properties.map((p) => p.column), '_changed', '_status'];
+    const tuple = `(${columns.map(() => '?').join(',')})`;
+    text = `insert into ${q(meta.name)} (${columns.map(q).join(',')}) values ${Array(rows).fill(tuple).join(',')}`;
+    insertSqlCache.set(key, text);
+  }
+  return text;
+}
+
+function insertRows(driver: SqlDriver, meta: TableMeta, rows: SqlValue[][]): void {
+  const width = meta.properties.length + 3;
+  const perStatement = Math.max(
+    1,
+    Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_BOUND_VALUES / width)),
+  );
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const end = Math.min(rows.length, start + perStatement);
+    const args: SqlValue[] = new Array((end - start) * width);
+    let k = 0;
+    for (let i = start; i < end; i++) {
+      const row = rows[i];
+      for (let j = 0; j < width; j++) args[k++] = row[j];
+    }
+    driver.run(insertSql(meta, end - start), args);
+  }
+}
+
+function applyChanges(driver: SqlDriver, changes: PreparedChange[]): void {
+  let i = 0;
+  while (i < changes.length) {
+    const change = changes[i];
+    if (change.kind === 'create') {
+      // Consecutive creates of one table go out as multi-row inserts.
+      const rows: SqlValue[][] = [];
+      while (i < changes.length) {
+        const next = changes[i];
+        if (next.kind !== 'create' || next.meta !== change.meta) break;
+        rows.push(next.row);
+        i++;
+      }
+      insertRows(driver, change.meta, rows);
+      continue;
+    }
+    if (change.kind === 'update') {
+      const sets = change.columns.map((c) => `${q(c)} = ?`).join(', ');
+      driver.run(`update ${q(change.meta.name)} set ${sets} where "id" = ?`, [
+        ...change.values,
+        change.id,
+      ]);
+    } else {
+      driver.run(change.sql, change.args);
+    }
+    i++;
+  }
+}
+
+type BatchArg = PreparedChange | PreparedChange[] | null | undefined | false;
+
+/** Commits the prepared changes, given one by one or as lists, in one transaction. */
+export function batch(database: LocalDatabase, ...changes: BatchArg[]): void {
+  const list: PreparedChange[] = [];
+  for (const item of changes) {
+    if (!item) continue;
+    if (Array.isArray(item)) for (const c of item) list.push(c);
+    else list.push(item);
+  }
+  if (list.length === 0) return;
+  const driver = database.driver;
+  inTransaction(driver, () => applyChanges(driver, list));
+}
+
+export function create<T extends SQLiteTable>(
+  database: LocalDatabase,
+  table: T,
+  values: ModelValues<T>,
+): Model<T> {
+  const change = prepareCreate(table, values);
+  batch(database, change);
+  return change.record as Model<T>;
+}
+
+export function update<T extends SQLiteTable>(
+  database: LocalDatabase,
+  table: T,
+  current: Model<T>,
+  values: ModelValues<T>,
+): Model<T> {
+  const change = prepareUpdate(table, current, values);
+  batch(database, change);
+  return change.record as Model<T>;
+}
+
+/** Runs (statement, arguments) pairs in order, in one transaction. */
+export function executeRaw(
+  database: LocalDatabase,
+  statements: (readonly [string, readonly SqlValue[]] | readonly [string])[],
+): void {
+  batch(
+    database,
+    statements.map(([statement, args]) => prepareRaw(statement, args ?? [])),
+  );
+}
+
+/**
+ * Runs `fn` as one exclusive write: write blocks run one at a time, in the order
+ * asked for; reads may run between them. Do not open a write block inside another.
+ */
+export function write<R>(database: LocalDatabase, fn: () => R | Promise<R>): Promise<R> {
+  const result = database.writeQueue.then(() => fn());
+  database.writeQueue = result.catch(() => undefined);
+  return result;
+}
