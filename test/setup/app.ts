@@ -44,3 +44,10 @@ jest.mock('../../src/platform/keyboard', () =>
 jest.mock('../../src/platform/fastImage', () =>
   jest.requireActual('../../src/platform/fastImage/fake'),
 );
+jest.mock('../../src/platform/files', () => jest.requireActual('../../src/platform/files/fake'));
+jest.mock('../../src/platform/imageResize', () =>
+  jest.requireActual('../../src/platform/imageResize/fake'),
+);
+jest.mock('../../src/platform/urlOpener', () =>
+  jest.requireActual('../../src/platform/urlOpener/fake'),
+);
