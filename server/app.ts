@@ -1,0 +1,73 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { SocialVerifier } from './auth/social';
+import { TokenSigner } from './auth/tokens';
+import type { ServerSettings } from './config';
+import type { ServerContext } from './context';
+import type { Db } from './db';
+import { HttpError } from './errors';
+import { buildRegistry, type Procedure } from './procedures';
+import { coreRoutes } from './routes/core';
+import { fileRoutes } from './routes/files';
+import { tokenRoutes } from './routes/token';
+
+export interface AppOptions {
+  settings: ServerSettings;
+  db: Db;
+  secret: Uint8Array;
+  socialVerifier?: SocialVerifier;
+  procedures?: Procedure[];
+  logger?: boolean;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** The server with every route, not yet listening. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const ctx: ServerContext = {
+    db,
+    settings,
+    tokens: new TokenSigner(options.secret, settings.tokenTtlSeconds),
+    registry: buildRegistry(options.procedures),
+    socialVerifier: options.socialVerifier,
+  };
+  const app = Fastify({
+    logger: options.logger
+      ? { redact: ['req.headers["x-token"]', 'req.headers.authorization'] }
+      : false,
+    // Replies of the invoice download run to tens of megabytes; requests stay small.
+    bodyLimit: 2 * 1024 * 1024,
+  });
+
+  await app.register(cors, {
+    origin: (origin, done) =>
+      done(null, !origin || LOOPBACK_ORIGIN.test(origin) || settings.corsOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'x-token', 'Authorization'],
+    maxAge: 600,
+  });
+  await app.register(formbody);
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, response) => {
+    const status =
+      error instanceof HttpError
+        ? error.statusCode
+        : error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+    if (status === 500) request.log.error(error);
+    const message = status === 500 ? 'Internal server error' : error.message;
+    return response.status(status).send({ success: false, Count: 0, message, data: {} });
+  });
+  app.setNotFoundHandler((_request, response) =>
+    response.status(404).send({ success: false, Count: 0, message: 'Not found', data: {} }),
+  );
+
+  await tokenRoutes(app, ctx);
+  await coreRoutes(app, ctx);
+  await fileRoutes(app, ctx);
+  return app;
+}

@@ -1,0 +1,42 @@
+import type { Db } from '../db';
+
+export interface UserRow {
+  uid: string;
+  username: string;
+  password_hash: string;
+  display_name: string;
+  email: string;
+  phone: string;
+  role: string;
+  roles: string;
+  company_code: string;
+  branch_code: string;
+  employee_id: string;
+  sales_id: string;
+  atpm_id: string;
+  avatar: string | null;
+  change_id: number;
+  acc_type: string;
+  head_uid: string | null;
+  active: number;
+}
+
+export function findUserByName(db: Db, username: string): UserRow | undefined {
+  return db.prepare('select * from users where username = ? and active = 1').get(username) as
+    UserRow | undefined;
+}
+
+export function findUserById(db: Db, uid: string): UserRow | undefined {
+  return db.prepare('select * from users where uid = ? and active = 1').get(uid) as
+    UserRow | undefined;
+}
+
+export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+  return db
+    .prepare('select * from users where lower(email) = lower(?) and active = 1')
+    .get(email) as UserRow | undefined;
+}
+
+export function rolesOf(user: UserRow): string[] {
+  return JSON.parse(user.roles) as string[];
+}

@@ -1,0 +1,46 @@
+import path from 'node:path';
+
+/** The server's settings, all from the environment. */
+export interface ServerSettings {
+  host: string;
+  port: number;
+  dataDir: string;
+  demoPassword: string;
+  /** The token signing secret; when unset it is generated into the data folder. */
+  jwtSecret?: string;
+  tokenTtlSeconds: number;
+  /** Invoice lines and boxes that the demo data carries. */
+  invoiceLines: number;
+  invoiceBoxes: number;
+  maxUploadBytes: number;
+  /** Origins allowed besides any loopback origin. */
+  corsOrigins: string[];
+  /** A module whose `verify` confirms Google and Facebook access tokens; none refuses them. */
+  socialVerifierModule?: string;
+}
+
+function int(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
+  return n;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    host: env.ORVEK_SERVER_HOST || '127.0.0.1',
+    port: int(env.ORVEK_SERVER_PORT, 8787, 'ORVEK_SERVER_PORT'),
+    dataDir: path.resolve(env.ORVEK_DATA_DIR || './.data/server'),
+    demoPassword: env.ORVEK_DEMO_PASSWORD || 'orvek-demo',
+    jwtSecret: env.ORVEK_JWT_SECRET || undefined,
+    tokenTtlSeconds: int(env.ORVEK_TOKEN_TTL_SECONDS, 12 * 3600, 'ORVEK_TOKEN_TTL_SECONDS'),
+    invoiceLines: int(env.ORVEK_SEED_INVOICE_LINES, 2000, 'ORVEK_SEED_INVOICE_LINES'),
+    invoiceBoxes: int(env.ORVEK_SEED_INVOICE_BOXES, 200, 'ORVEK_SEED_INVOICE_BOXES'),
+    maxUploadBytes: int(env.ORVEK_MAX_UPLOAD_BYTES, 5 * 1024 * 1024, 'ORVEK_MAX_UPLOAD_BYTES'),
+    corsOrigins: (env.ORVEK_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter(Boolean),
+    socialVerifierModule: env.ORVEK_SOCIAL_VERIFIER || undefined,
+  };
+}

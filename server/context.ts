@@ -1,0 +1,41 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { TokenSigner } from './auth/tokens';
+import { findUserById } from './auth/users';
+import type { ServerSettings } from './config';
+import type { Db } from './db';
+import type { Caller, Procedure } from './procedures';
+import type { SocialVerifier } from './auth/social';
+
+/** What every route shares: the database, the settings, the token signer. */
+export interface ServerContext {
+  db: Db;
+  settings: ServerSettings;
+  tokens: TokenSigner;
+  registry: Map<string, Procedure>;
+  socialVerifier?: SocialVerifier;
+}
+
+export function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers['x-token'];
+  const token = Array.isArray(header) ? header[0] : header;
+  return token ? token : undefined;
+}
+
+/** The caller named by the request's token, or null when it has none or it does not verify. */
+export async function callerOf(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<Caller | null> {
+  const token = tokenOf(request);
+  if (!token) return null;
+  const verified = await ctx.tokens.verify(token);
+  if (!verified) return null;
+  const user = findUserById(ctx.db, verified.uid);
+  return user ? { user, claims: verified.claims, expiresAt: verified.expiresAt } : null;
+}
+
+/** The server's own address as the client reached it, ending in "/". */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/`;
+}

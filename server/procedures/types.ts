@@ -1,0 +1,44 @@
+import type { TokenClaims } from '../auth/tokens';
+import type { UserRow } from '../auth/users';
+import type { ServerSettings } from '../config';
+import type { Db } from '../db';
+
+export type Row = Record<string, unknown>;
+
+export interface ProcedureReply {
+  success: boolean;
+  Count: number;
+  message: string;
+  data: Record<string, Row[]>;
+}
+
+/** The signed-in caller, always taken from the verified token. */
+export interface Caller {
+  user: UserRow;
+  claims: TokenClaims;
+  expiresAt: Date;
+}
+
+export interface ProcedureContext {
+  db: Db;
+  settings: ServerSettings;
+  caller: Caller | null;
+  now: Date;
+}
+
+export interface Procedure {
+  name: string;
+  /** "public" runs without a sign-in; "user" needs a valid token on either endpoint. */
+  access: 'public' | 'user';
+  run(context: ProcedureContext, variables: Record<string, unknown>): ProcedureReply;
+}
+
+/** A successful reply; Count is the row count of the first table unless given. */
+export function reply(tables: Record<string, Row[]>, count?: number): ProcedureReply {
+  return {
+    success: true,
+    Count: count ?? tables.Table?.length ?? 0,
+    message: '',
+    data: tables,
+  };
+}

@@ -1,0 +1,130 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf, originOf, type ServerContext } from '../context';
+import { badRequest, HttpError, unauthorized } from '../errors';
+import { menuIcon } from '../png';
+import { dateTimeText } from '../time';
+
+const FOLDER = /^[A-Za-z0-9_-]{1,32}$/;
+const PICTURE_ID = /^[a-f0-9]{32}$/;
+const ICON_NAME = /^[a-z0-9-]{1,40}$/;
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The picture's type from its first bytes; anything that is not a picture gives undefined. */
+export function sniffImage(bytes: Buffer): string | undefined {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return 'image/jpeg';
+  }
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  const head = bytes.subarray(0, 6).toString('latin1');
+  if (head === 'GIF87a' || head === 'GIF89a') return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
+    return 'image/webp';
+  }
+  return undefined;
+}
+
+/** Icon name to its tile colour and mark; the menus name these. */
+export const ICONS: Record<string, [string, number]> = {
+  kdp: ['#1e88e5', 1],
+  'kdp-new': ['#43a047', 2],
+  'kdp-team': ['#8e24aa', 3],
+  'pre-yra': ['#fb8c00', 0],
+  'pre-yra-offline': ['#f4511e', 0],
+  'sales-profile': ['#3949ab', 0],
+  'team-member': ['#00897b', 3],
+  'data-sync': ['#546e7a', 1],
+  'unit-request': ['#c62828', 2],
+  'bpk-list': ['#ad1457', 1],
+  'part-inquiry': ['#6d4c41', 0],
+  receiving: ['#2e7d32', 2],
+  'case-validation': ['#0277bd', 3],
+  'case-list': ['#00838f', 1],
+  'case-checking': ['#558b2f', 2],
+  'pre-binning': ['#ef6c00', 3],
+  samples: ['#7b1fa2', 3],
+  'ui-demo': ['#5e35b1', 2],
+  settings: ['#455a64', 0],
+  help: ['#0097a7', 0],
+  printer: ['#37474f', 1],
+  devices: ['#283593', 2],
+  document: ['#757575', 1],
+  'coming-soon': ['#9e9e9e', 3],
+};
+
+const iconCache = new Map<string, Buffer>();
+
+export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const pictures = path.join(ctx.settings.dataDir, 'pictures');
+  fs.mkdirSync(pictures, { recursive: true });
+  const max = ctx.settings.maxUploadBytes;
+  // Base64 grows 4/3 and percent-encoding of "+", "/" and "=" up to 3x more.
+  const bodyLimit = Math.ceil(max / 3) * 4 * 3 + 4096;
+
+  app.post('/api/filesystem/uploadphoto', { bodyLimit }, async (request) => {
+    const caller = await callerOf(ctx, request);
+    if (!caller) throw unauthorized('Token is missing, invalid or expired');
+    const body = request.body as Record<string, unknown> | undefined;
+    const folder = body?.query;
+    const data = body?.variables;
+    if (typeof folder !== 'string' || !FOLDER.test(folder)) {
+      throw badRequest('"query" must name a folder: letters, digits, "-" or "_"');
+    }
+    if (typeof data !== 'string' || !data)
+      throw badRequest('"variables" must hold the picture as Base64');
+    const base64 = data.replace(/\s+/g, '');
+    if (!BASE64.test(base64)) throw badRequest('"variables" is not Base64 text');
+    if (Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0) > max) {
+      throw badRequest(`The picture is larger than ${max} bytes`);
+    }
+    const bytes = Buffer.from(base64, 'base64');
+    const mime = sniffImage(bytes);
+    if (!mime) throw badRequest('The upload is not a JPEG, PNG, GIF or WebP picture');
+    const id = randomBytes(16).toString('hex');
+    fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx' });
+    ctx.db
+      .prepare(
+        'insert into pictures (id, folder, mime, size, owner_uid, created_at) values (?, ?, ?, ?, ?, ?)',
+      )
+      .run(id, folder, mime, bytes.length, caller.user.uid, dateTimeText(new Date()));
+    return { success: true, link: `${originOf(request)}link/${id}`, message: id };
+  });
+
+  app.get('/link/:id', async (request, response) => {
+    const { id } = request.params as { id: string };
+    if (!PICTURE_ID.test(id)) throw badRequest('Not a picture id');
+    const row = ctx.db.prepare('select mime from pictures where id = ?').get(id) as
+      { mime: string } | undefined;
+    if (!row) throw new HttpError(404, 'No such picture');
+    const bytes = fs.readFileSync(path.join(pictures, id));
+    return response
+      .header('Content-Type', row.mime)
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(bytes);
+  });
+
+  app.get('/icons/:file', async (request, response) => {
+    const { file } = request.params as { file: string };
+    const name = file.endsWith('.png') ? file.slice(0, -4) : '';
+    const spec = ICON_NAME.test(name) && Object.hasOwn(ICONS, name) ? ICONS[name] : undefined;
+    if (!spec) throw new HttpError(404, 'No such icon');
+    let png = iconCache.get(name);
+    if (!png) iconCache.set(name, (png = menuIcon(...spec)));
+    return response
+      .header('Content-Type', 'image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .send(png);
+  });
+}

@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SocialProvider } from '../auth/social';
+import { verifyPassword } from '../auth/passwords';
+import { findUserByEmail, findUserByName, rolesOf, type UserRow } from '../auth/users';
+import { callerOf, originOf, type ServerContext } from '../context';
+import { badRequest, unauthorized } from '../errors';
+import { dateTimeText } from '../time';
+
+const SOCIAL: Record<string, SocialProvider> = { Google: 'google', facebook: 'facebook' };
+
+// Scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
+const DUMMY_HASH =
+  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+function refused(message = 'Invalid username or password') {
+  return { success: false, message };
+}
+
+async function signIn(
+  ctx: ServerContext,
+  username: string,
+  password: string,
+): Promise<UserRow | null> {
+  const provider = SOCIAL[username];
+  if (provider) {
+    if (!ctx.socialVerifier || !password) return null;
+    const identity = await ctx.socialVerifier(provider, password).catch(() => null);
+    return identity?.email ? (findUserByEmail(ctx.db, identity.email) ?? null) : null;
+  }
+  const user = findUserByName(ctx.db, username);
+  const ok = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+  return user && ok ? user : null;
+}
+
+interface MenuRow {
+  id: number;
+  parent_id: number;
+  route: string;
+  icon: string;
+  caption: string;
+  seq: number;
+  roles: string | null;
+}
+
+/** The modules and entries the user's roles open, icon addresses on this server. */
+function menusFor(ctx: ServerContext, user: UserRow, origin: string) {
+  const roles = new Set(rolesOf(user));
+  const entries = (ctx.db.prepare('select * from menus order by parent_id, seq').all() as MenuRow[])
+    .filter((m) => m.roles === null || (JSON.parse(m.roles) as string[]).some((r) => roles.has(r)))
+    .map((m) => ({
+      MenuID: m.id,
+      ParentId: m.parent_id,
+      Route: m.route,
+      IconUrl: `${origin}icons/${m.icon}.png`,
+      Caption: m.caption,
+      Seq: m.seq,
+    }));
+  const used = new Set(entries.map((e) => e.ParentId));
+  const modules = (
+    ctx.db.prepare('select menu_id, caption, seq from modules order by seq').all() as {
+      menu_id: number;
+      caption: string;
+      seq: number;
+    }[]
+  )
+    .filter((m) => used.has(m.menu_id))
+    .map((m) => ({ MenuID: m.menu_id, Caption: m.caption, Seq: m.seq }));
+  return { modules, entries };
+}
+
+function profileOf(user: UserRow) {
+  return {
+    UserId: user.uid,
+    UserName: user.username,
+    DisplayName: user.display_name,
+    Email: user.email,
+    PhoneNo: user.phone,
+    CompanyCode: user.company_code,
+    BranchCode: user.branch_code,
+    EmployeeId: user.employee_id,
+    SalesId: user.sales_id,
+    Avatar: user.avatar,
+  };
+}
+
+export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.post('/api/token/login', async (request) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const username = body?.username;
+    const password = body?.password;
+    if (typeof username !== 'string' || typeof password !== 'string' || !username) {
+      throw badRequest('username and password are required');
+    }
+    if (username.length > 100 || password.length > 8192) return refused();
+    const user = await signIn(ctx, username, password);
+    if (!user) return refused();
+    return { success: true, token: await ctx.tokens.sign(user), message: '' };
+  });
+
+  app.get('/api/token/refreshtoken', async (request) => {
+    const caller = await callerOf(ctx, request);
+    if (!caller) throw unauthorized('Token is missing, invalid or expired');
+    const { user } = caller;
+    const { modules, entries } = menusFor(ctx, user, originOf(request));
+    const roles = rolesOf(user);
+    return {
+      success: true,
+      message: '',
+      userinfo: {
+        uid: user.uid,
+        username: user.username,
+        role: user.role,
+        data: caller.claims,
+        claims: { avatar: user.avatar, changeid: user.change_id, acctype: user.acc_type },
+      },
+      profile: [
+        {
+          UserInfo: JSON.stringify([profileOf(user)]),
+          Modules: JSON.stringify(modules),
+          Menus: JSON.stringify(entries),
+        },
+      ],
+      roles,
+      expdate: dateTimeText(caller.expiresAt),
+    };
+  });
+
+  app.get('/api/token/claims', async (request) => {
+    const caller = await callerOf(ctx, request);
+    if (!caller) throw unauthorized();
+    return { success: true, claims: caller.claims };
+  });
+
+  app.get('/api/token/myprofile', async (request) => {
+    const caller = await callerOf(ctx, request);
+    if (!caller) throw unauthorized();
+    return { success: true, data: profileOf(caller.user) };
+  });
+
+  // Tokens are not kept on the server: signing out is the client's forgetting of its token.
+  app.get('/api/token/logout', async (request) => {
+    if (!(await callerOf(ctx, request))) throw unauthorized();
+    return { success: true, message: '' };
+  });
+}

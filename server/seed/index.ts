@@ -1,0 +1,75 @@
+import { hashPassword } from '../auth/passwords';
+import type { ServerSettings } from '../config';
+import { getMeta, setMeta, type Db } from '../db';
+import { dateTimeText } from '../time';
+import { BRANCHES, COMPANIES, LOOKUPS, MENUS, MODULES, TRANSLATIONS, USERS } from './demo';
+import { seedInvoices } from './pinvs';
+
+/** Fills a new database with the demo data; a database seeded before is left alone. */
+export async function seedIfEmpty(
+  db: Db,
+  settings: ServerSettings,
+  now = new Date(),
+): Promise<boolean> {
+  if (getMeta(db, 'seeded')) return false;
+  const hashes = await Promise.all(USERS.map(() => hashPassword(settings.demoPassword)));
+  const stamp = dateTimeText(now);
+  db.transaction(() => {
+    const company = db.prepare(
+      'insert into companies (cid, code, name, updated_at) values (?, ?, ?, ?)',
+    );
+    for (const c of COMPANIES) company.run(c.cid, c.code, c.name, stamp);
+    const branch = db.prepare(
+      'insert into branches (code, cid, name, updated_at) values (?, ?, ?, ?)',
+    );
+    for (const b of BRANCHES) branch.run(b.code, b.cid, b.name, stamp);
+
+    const user = db.prepare(
+      `insert into users (uid, username, password_hash, display_name, email, phone, role, roles,
+         company_code, branch_code, employee_id, sales_id, atpm_id, head_uid)
+       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    USERS.forEach((u, i) =>
+      user.run(
+        u.uid,
+        u.username,
+        hashes[i],
+        u.displayName,
+        u.email,
+        u.phone,
+        u.role,
+        JSON.stringify(u.roles),
+        u.company,
+        u.branch,
+        u.employeeId,
+        u.salesId,
+        u.atpmId,
+        u.head ?? null,
+      ),
+    );
+
+    const module = db.prepare('insert into modules (menu_id, caption, seq) values (?, ?, ?)');
+    for (const m of MODULES) module.run(m.id, m.caption, m.seq);
+    const menu = db.prepare(
+      'insert into menus (parent_id, route, icon, caption, seq, roles) values (?, ?, ?, ?, ?, ?)',
+    );
+    MENUS.forEach(([parent, route, icon, caption, roles], seq) =>
+      menu.run(parent, route, icon, caption, seq + 1, roles ? JSON.stringify(roles) : null),
+    );
+
+    const text = db.prepare(
+      'insert into translations (name, ind, eng, jpn, lang1, lang2, updated_at) values (?, ?, ?, ?, null, null, ?)',
+    );
+    for (const [eng, ind, jpn] of TRANSLATIONS) text.run(eng, ind, eng, jpn, stamp);
+    const lookup = db.prepare(
+      'insert into datalookups (groupid, code, caption, parentid, seq, isactive, updated_at) values (?, ?, ?, ?, ?, 1, ?)',
+    );
+    for (const [group, code, caption, seq, parent] of LOOKUPS) {
+      lookup.run(group, code, caption, parent, seq, stamp);
+    }
+
+    seedInvoices(db, { lines: settings.invoiceLines, boxes: settings.invoiceBoxes }, now);
+    setMeta(db, 'seeded', stamp);
+  })();
+  return true;
+}

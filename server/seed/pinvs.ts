@@ -1,0 +1,97 @@
+import type { Db } from '../db';
+import { dateText } from '../time';
+
+export interface InvoiceVolume {
+  lines: number;
+  boxes: number;
+}
+
+const PARTS: [string, string, number, string][] = [
+  ['15400-RAF-T01', 'FILTER OLI MESIN', 68000, 'OIL'],
+  ['17220-5R0-008', 'SARINGAN UDARA', 142000, 'PART'],
+  ['45022-T5A-J01', 'KAMPAS REM DEPAN', 485000, 'PART'],
+  ['08232-P99-K8LHE', 'OLI MESIN 0W-20 1L', 96000, 'OIL'],
+  ['31500-SB2-100', 'AKI 12V 45AH', 1150000, 'PART'],
+  ['76622-T5A-J01', 'KARET WIPER KANAN', 87000, 'PART'],
+  ['12251-R40-A01', 'GASKET KEPALA SILINDER', 310000, 'PART'],
+  ['19010-5R0-003', 'RADIATOR ASSY', 2350000, 'PART'],
+  ['08CLA-G01-8M0', 'CAIRAN PENDINGIN 1L', 72000, 'CHEM'],
+  ['33100-T5A-J51', 'LAMPU DEPAN KIRI', 3150000, 'ACC'],
+];
+
+const SUPPLIERS = ['SUP-AHM01', 'SUP-TAM02', 'SUP-IAM03'];
+const LINES_PER_DN_BOXES = 10;
+
+/**
+ * Writes `lines` invoice lines spread over `boxes` boxes (ten boxes a delivery note, one
+ * invoice per delivery note), created over the 30 days up to `today`. Replaces what was there.
+ */
+export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()): void {
+  const boxes = Math.max(volume.boxes, volume.lines > 0 ? 1 : 0);
+  const insertLine = db.prepare(
+    `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
+       purchase_price, discount, received_qty, product_type, created_date, location, image_id)
+     values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertBox = db.prepare(
+    `insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
+     values (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    db.exec('delete from pinvs; delete from pinvs_boxes;');
+    const perBox = Array.from({ length: boxes }, () => ({ lines: 0, qty: 0 }));
+    const deliveries = Math.ceil(boxes / LINES_PER_DN_BOXES);
+    const dayOf = (dn: number) => {
+      const d = new Date(today);
+      d.setDate(d.getDate() - ((deliveries - 1 - dn) % 30));
+      return dateText(d);
+    };
+    const names = (box: number) => {
+      const dn = Math.floor(box / LINES_PER_DN_BOXES);
+      const stamp = dayOf(dn).replace(/-/g, '').slice(2);
+      return {
+        dn,
+        fpj: `FPJ/${stamp}/${String(dn + 1).padStart(5, '0')}`,
+        dnNo: `DN${stamp}${String(dn + 1).padStart(5, '0')}`,
+        boxNo: `CS${String(box + 1).padStart(6, '0')}`,
+      };
+    };
+    for (let i = 0; i < volume.lines; i++) {
+      const box = i % boxes;
+      const { dn, fpj, dnNo, boxNo } = names(box);
+      const [partNo, partName, price, type] = PARTS[(i * 7 + box) % PARTS.length];
+      const qty = 1 + ((i * 13) % 12);
+      perBox[box].lines += 1;
+      perBox[box].qty += qty;
+      insertLine.run(
+        'OMJ',
+        fpj,
+        dnNo,
+        `PO/${String(dn + 1).padStart(5, '0')}`,
+        partNo,
+        boxNo,
+        partName,
+        price,
+        (i % 4) * 2.5,
+        qty,
+        type,
+        dayOf(dn),
+        `R${String.fromCharCode(65 + (i % 6))}-${String(1 + (i % 20)).padStart(2, '0')}`,
+        null,
+      );
+    }
+    perBox.forEach((b, box) => {
+      const { dn, fpj, dnNo, boxNo } = names(box);
+      insertBox.run(
+        fpj,
+        dnNo,
+        boxNo,
+        b.lines,
+        b.qty,
+        0,
+        dayOf(dn),
+        SUPPLIERS[dn % SUPPLIERS.length],
+      );
+    });
+  })();
+}

@@ -1,0 +1,15 @@
+export { AuthApi } from './auth';
+export { connection, MyLogger } from './connection';
+export { pictureUrl } from './picture';
+export {
+  failureStatus,
+  isHttpFailure,
+  joinUrl,
+  MAX_REPLY_BYTES,
+  request,
+  REQUEST_TIMEOUT_MS,
+  storedToken,
+} from './request';
+export { procedure, ServerApi } from './server';
+export type * from './types';
+export { encodeUploadBody, UploadPhoto } from './upload';
