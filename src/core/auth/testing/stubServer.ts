@@ -1,0 +1,76 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface SeenRequest {
+  method: string;
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface StubReply {
+  status?: number;
+  body: unknown;
+}
+
+type Answer = (request: SeenRequest) => StubReply | undefined;
+
+/**
+ * A loopback server that records what the app sent. Requests that `answer` leaves
+ * unanswered go on to `upstream` (the reference server); the others get the crafted
+ * reply, for answers the reference server never gives (malformed profiles and the like).
+ */
+export async function startStubServer(answer: Answer, upstream?: string) {
+  const seen: SeenRequest[] = [];
+  const target = upstream ? new URL(upstream) : undefined;
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const request: SeenRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: body.toString(),
+      };
+      seen.push(request);
+      const reply = answer(request);
+      if (reply || !target) {
+        res.writeHead(reply ? (reply.status ?? 200) : 404, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(reply?.body ?? { success: false }));
+        return;
+      }
+      const forward = http.request(
+        {
+          host: target.hostname,
+          port: target.port,
+          path: req.url,
+          method: req.method,
+          headers: req.headers,
+        },
+        (upstreamReply) => {
+          res.writeHead(upstreamReply.statusCode ?? 502, upstreamReply.headers);
+          upstreamReply.pipe(res);
+        },
+      );
+      forward.end(body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    seen,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** An address on which nothing listens: requests to it fail without a response. */
+export async function deadAddress(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/`;
+}

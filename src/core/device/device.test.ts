@@ -1,0 +1,176 @@
+import {
+  pointAppAt,
+  startReferenceServer,
+  type ReferenceServer,
+} from '../../../test/helpers/server';
+import { defaultDeviceFacts, deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { push, pushFake } from '../../platform/push/fake';
+import { AuthApi } from '../api';
+import { reloadUserProfile, type SessionProfile } from '../auth';
+import { recordingStore } from '../auth/testing/recordingStore';
+import { deadAddress, startStubServer } from '../auth/testing/stubServer';
+import { CODE_VERSION } from '../config';
+import { GetAllKeys, storageKV } from '../storage';
+import { registerDevice, type DeviceRegistration } from '.';
+
+const FIELD_ORDER = [
+  'uuid',
+  'DeviceID',
+  'Token',
+  'MFG',
+  'OS',
+  'OSVersion',
+  'Emulator',
+  'Referrer',
+  'DeviceName',
+  'Brand',
+  'Carrier',
+  'Version',
+  'UserName',
+  'BuildNumber',
+];
+
+const f = defaultDeviceFacts;
+const deviceRecord: DeviceRegistration = {
+  uuid: f.uniqueId,
+  DeviceID: f.uniqueId,
+  Token: 'fake-subscription-0001',
+  MFG: f.manufacturer,
+  OS: f.systemName,
+  OSVersion: f.systemVersion,
+  Emulator: f.emulator,
+  Referrer: f.installReferrer,
+  DeviceName: f.deviceName,
+  Brand: f.brand,
+  Carrier: f.carrier,
+  Version: '1.0.224',
+  BuildNumber: CODE_VERSION,
+};
+
+let server: ReferenceServer;
+let proxy: Awaited<ReturnType<typeof startStubServer>>;
+let profile: SessionProfile;
+let stubReply: unknown;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  // In front of the reference server, to read back what the app sent.
+  proxy = await startStubServer(() => (stubReply ? { body: stubReply } : undefined), server.url);
+  pointAppAt(proxy.url);
+  const login = await AuthApi.Login({ username: 'sales', password: 'orvek-demo' });
+  AuthApi.SaveToken(login.token!);
+  profile = (await recordingStore().store.dispatch(reloadUserProfile()))!;
+}, 90000);
+
+afterAll(async () => {
+  await proxy.close();
+  await server.close();
+});
+
+beforeEach(() => {
+  deviceInfoFake.reset();
+  pushFake.reset();
+  proxy.seen.length = 0;
+  stubReply = undefined;
+  pointAppAt(proxy.url);
+});
+
+afterEach(() => {
+  for (const key of GetAllKeys()) if (key !== 'x-token') storageKV.remove(key);
+});
+
+function sent(): { url: string; record: DeviceRegistration; raw: string; token?: string } {
+  const calls = proxy.seen.filter((r) => r.url === '/api/core/fnpublic');
+  expect(calls).toHaveLength(1);
+  const body = JSON.parse(calls[0].body);
+  expect(body.query).toBe('register_user_devices');
+  expect(typeof body.variables).toBe('string');
+  return {
+    url: calls[0].url,
+    record: JSON.parse(body.variables),
+    raw: body.variables,
+    token: calls[0].headers['x-token'] as string | undefined,
+  };
+}
+
+describe('registerDevice', () => {
+  it('without a user sends the device alone and leaves the external user id as it was', async () => {
+    pushFake.setExternalUserId('earlier-user');
+
+    await registerDevice();
+
+    const { record } = sent();
+    expect(record).toEqual(deviceRecord);
+    expect(Object.keys(record)).toEqual(FIELD_ORDER.filter((k) => k !== 'UserName'));
+    expect(push.getExternalUserId()).toBe('earlier-user');
+    expect(pushFake.calls().map((c) => c.op)).toEqual(['getDeviceState']);
+    expect(deviceInfoFake.asked()).toEqual([
+      'getUniqueId',
+      'getManufacturer',
+      'getSystemName',
+      'getSystemVersion',
+      'isEmulator',
+      'getInstallReferrer',
+      'getDeviceName',
+      'getBrand',
+      'getCarrier',
+    ]);
+  });
+
+  it.each([
+    ['a session profile', () => profile],
+    ['a user record', () => ({ uid: profile.User.uid!, username: profile.User.username })],
+  ])('with %s sends the user and binds the push subscription to it', async (_name, given) => {
+    pushFake.setSubscriptionId('sub-42');
+
+    await registerDevice(given());
+
+    const { record, token } = sent();
+    const uid = String(profile.User.uid);
+    expect(record).toEqual({ ...deviceRecord, uuid: uid, Token: 'sub-42', UserName: 'sales' });
+    expect(Object.keys(record)).toEqual(FIELD_ORDER);
+    expect(push.getExternalUserId()).toBe(uid);
+    // The external id is set before the subscription is read.
+    expect(pushFake.calls().map((c) => c.op)).toEqual(['setExternalUserId', 'getDeviceState']);
+    expect(token).toBeTruthy();
+  });
+
+  it('on an emulator still sets the external user id and says so in the record', async () => {
+    deviceInfoFake.set({ emulator: true, carrier: '', installReferrer: '' });
+    await registerDevice(profile);
+    const { record } = sent();
+    expect(record).toMatchObject({ Emulator: true, Carrier: '', Referrer: '' });
+    expect(push.getExternalUserId()).toBe(String(profile.User.uid));
+  });
+
+  it('treats a reply with success false as done', async () => {
+    stubReply = { success: false, Count: 0, message: 'refused', data: {} };
+    await expect(registerDevice(profile)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['getUniqueId' as const],
+    ['getManufacturer' as const],
+    ['isEmulator' as const],
+    ['getCarrier' as const],
+  ])('passes a failing device query (%s) to the caller and sends nothing', async (query) => {
+    const failure = new Error(`${query} failed`);
+    deviceInfoFake.fail(query, failure);
+    await expect(registerDevice(profile)).rejects.toBe(failure);
+    expect(proxy.seen).toHaveLength(0);
+    expect(push.getExternalUserId()).toBeUndefined();
+  });
+
+  it('passes a failing push client to the caller; an external id already set stays', async () => {
+    const failure = new Error('no push service');
+    pushFake.fail('getDeviceState', failure);
+    await expect(registerDevice(profile)).rejects.toBe(failure);
+    expect(proxy.seen).toHaveLength(0);
+    expect(push.getExternalUserId()).toBe(String(profile.User.uid));
+  });
+
+  it('passes a failed server call to the caller', async () => {
+    pointAppAt(await deadAddress());
+    await expect(registerDevice(profile)).rejects.toBeDefined();
+  });
+});
