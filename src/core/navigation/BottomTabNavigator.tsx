@@ -1,0 +1,55 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { database } from '../db';
+import { UserNotification } from '../push';
+import { AppsScreen } from '../screens/AppsScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { NotificationScreen } from '../screens/NotificationScreen';
+import { useAppSelector } from '../store';
+import { BottomNavigationAccessoriesShowcase } from './BottomNavigationAccessoriesShowcase';
+import { placeholder } from './placeholder';
+import type { RootScreenProps } from './types';
+
+export type TabParamList = {
+  Home: undefined;
+  Message: undefined;
+  Apps: undefined;
+  Notification: undefined;
+  MyAccount: undefined;
+};
+
+// The conversation list and the account page come with the account and chat screens.
+const ChatView = placeholder('Message');
+const AccountPage = placeholder('MyAccount');
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The signed-in shell: five tabs under the app's own tab bar. */
+export function BottomTabNavigator({ navigation }: RootScreenProps<'Root'>) {
+  const theme = useAppSelector((state) => state.application.theme);
+  const { t } = useTranslation();
+
+  // Links, push messages and the signed-in start-up, once per mount of the shell.
+  useEffect(() => UserNotification(navigation, database), [navigation]);
+
+  useEffect(() => {
+    setStatusBarStyle(theme === 'dark' ? 'light' : 'dark', true);
+  }, [theme]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <BottomNavigationAccessoriesShowcase {...props} t={t} theme={theme} />}
+    >
+      <Tab.Screen name="Home" component={HomeScreen} />
+      <Tab.Screen name="Message" component={ChatView} />
+      <Tab.Screen name="Apps" component={AppsScreen} />
+      <Tab.Screen name="Notification" component={NotificationScreen} />
+      <Tab.Screen name="MyAccount" component={AccountPage} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+// The signed-in shell's links, push messages and start-up.
+import { linking } from '../../platform/linking';
+import { push } from '../../platform/push';
+import type { LocalDatabase } from '../db';
+import { store } from '../store';
+import { appBootStrap } from './bootstrap';
+import { createLinkHandler } from './linkHandler';
+import type { RootNavigation } from './types';
+
+export { appBootStrap } from './bootstrap';
+export { JOIN_DELAY_MS, createLinkHandler } from './linkHandler';
+export { decodeMFARegPayload, linkSegments, parseLink, readMFARegLink } from './links';
+export type { LinkRoute, MFARegLink } from './links';
+export { foregroundHandler, openedHandler } from './routing';
+export { SHINFO_KEY, type RootNavigation, type SalesHeadInfo } from './types';
+
+/**
+ * Starts, without waiting for any of them, the launch link, the link subscription, the
+ * signed-in start-up and the (ignored) dynamic links. Gives the clean-up for the unmount.
+ */
+export function UserNotification(navigation: RootNavigation, database: LocalDatabase): () => void {
+  const links = createLinkHandler(navigation);
+  let disposed = false;
+
+  void linking
+    .getInitialURL()
+    .then((url) => links.handle(url))
+    .catch(() => undefined);
+  const unsubscribeLinks = linking.addLinkListener(({ url }) => void links.handle(url));
+  void appBootStrap({ navigation, database, dispatch: store.dispatch, isDisposed: () => disposed });
+  void linking.getInitialDynamicLink().catch(() => undefined);
+  const unsubscribeDynamic = linking.onDynamicLink(() => undefined);
+
+  return () => {
+    disposed = true;
+    links.dispose();
+    unsubscribeLinks();
+    push.clearHandlers();
+    unsubscribeDynamic();
+  };
+}

@@ -1,0 +1,81 @@
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { handleLogout, reloadUserProfile } from '../../auth';
+import type { MenuEntry } from '../../auth/types';
+import { registerDevice } from '../../device';
+import { GetString, SetData } from '../../storage';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { listKeys } from '../../navigation/registry';
+import { Filter } from './menu';
+
+/** The Apps page's state: the shown entries, the search text, focus reload and pull-to-refresh. */
+export function useAppsMenu() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const menus = useAppSelector((state) => state.auth.Menus);
+  const modules = useAppSelector((state) => state.auth.Modules);
+
+  // The shown list starts from the store's menu, filtered by the (empty) search text.
+  const [shown, setShown] = useState<MenuEntry[]>(() => (menus != null ? Filter('', menus) : []));
+  const [search, setSearchText] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Reloads filter by the text in the field when they return, not when they started.
+  const searchNow = useRef('');
+
+  const setSearch = (text: string) => {
+    searchNow.current = text;
+    setSearchText(text);
+    if (menus != null) setShown(Filter(text, menus));
+  };
+
+  const signOut = useCallback(() => {
+    void dispatch(handleLogout());
+    navigation.dispatch(StackActions.replace('Auth'));
+  }, [dispatch, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const expiry = GetString('x-exp-date');
+      if (expiry === GetString('x-menu-date')) return;
+      SetData('x-menu-date', expiry);
+      void (async () => {
+        try {
+          const profile = await dispatch(reloadUserProfile());
+          if (!profile) signOut();
+          else if (profile.Menus != null) setShown(Filter(searchNow.current, profile.Menus));
+        } catch {
+          // A profile the app cannot read leaves the menu as it is.
+        }
+      })();
+    }, [dispatch, signOut]),
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const profile = await dispatch(reloadUserProfile());
+      if (!profile) {
+        signOut();
+      } else if (profile.Menus != null) {
+        setShown(Filter(searchNow.current, profile.Menus));
+        await registerDevice(profile);
+      }
+    } catch {
+      // A failed registration is not reported: the list already shows the reloaded menu.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [dispatch, signOut]);
+
+  const open = useCallback(
+    (entry: MenuEntry) => {
+      const route = entry.Route;
+      navigation.navigate((route && listKeys().includes(route) ? route : 'NotFound') as never);
+    },
+    [navigation],
+  );
+
+  return { modules, shown, search, setSearch, refreshing, refresh, open };
+}

@@ -1,0 +1,56 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { placeholder } from '../../src/core/navigation/placeholder';
+import type { RootNavigation } from '../../src/core/push/types';
+import { KitProviders } from './render';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export const rootRef = createNavigationContainerRef<ParamListBase>();
+
+/** The root stack's routes as [name, params], bottom first. */
+export function stackRoutes(): [string, unknown][] {
+  const state = rootRef.getRootState();
+  return (state?.routes ?? []).map((route) => [route.name, route.params]);
+}
+
+/**
+ * A root stack whose first route "Root" is `root` (given the stack's navigation), with
+ * the other routes as placeholders. `onNavigation` receives the "Root" navigation.
+ */
+export function RootStack({
+  root: Root,
+  routes,
+  onNavigation,
+}: {
+  root?: ComponentType<{ navigation: RootNavigation }>;
+  routes: readonly string[];
+  onNavigation?: (navigation: RootNavigation) => void;
+}) {
+  function RootScreen({ navigation }: { navigation: RootNavigation }) {
+    onNavigation?.(navigation);
+    return Root ? <Root navigation={navigation} /> : null;
+  }
+  return (
+    <KitProviders>
+      <NavigationContainer ref={rootRef}>
+        <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={RootScreen as ComponentType<any>} />
+          {routes.map((key) => (
+            <Stack.Screen key={key} name={key} component={placeholder(key)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </KitProviders>
+  );
+}
+
+/** Lets pending promises and React updates settle. */
+export const settle = () => act(async () => {});
