@@ -1,6 +1,6 @@
 import { exportWeb } from '../scripts/export-web';
 import { findChromium } from './browser';
-import { WEB_DIR } from './config';
+import { E2E_BASE_URL, WEB_DIR } from './config';
 
 findChromium();
-exportWeb(WEB_DIR);
+exportWeb(WEB_DIR, { ORVEK_BASE_URL: E2E_BASE_URL });

@@ -20,9 +20,9 @@ after(async () => {
   await web?.close();
 });
 
-test('the web build starts and shows the app', async () => {
+test('the web build starts, with no server to reach, on the login screen', async () => {
   const page = await openPage(browser, web.url);
-  await page.getByText('ORVEK', { exact: true }).waitFor();
-  await page.screenshot({ path: 'e2e/screenshots/smoke.png' });
+  await page.getByText('Welcome to ORVEK').waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/smoke-login.png' });
   assert.deepEqual(page.errors.map(String), []);
 });

@@ -1,18 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { EvaIconsPack } from '@ui-kitten/eva-icons';
+import { IconRegistry } from '@ui-kitten/components';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-import { APP_NAME, Version } from './core/config';
+import { DatabaseProvider } from './core/db/DatabaseProvider';
+import { Navigation } from './core/navigation/Navigation';
+import { getDeploymentKey } from './core/release';
+import { persistor, store } from './core/store';
+import { ToastHost } from './core/toast';
+import { withUpdateChecks } from './core/updates';
 
-export default function App() {
+export function StarterApp() {
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>{APP_NAME}</Text>
-      <Text style={styles.subtitle}>Version {Version.number}</Text>
-    </View>
+    <>
+      <IconRegistry icons={EvaIconsPack} />
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <DatabaseProvider>
+            <Navigation />
+          </DatabaseProvider>
+          <ToastHost />
+        </PersistGate>
+      </Provider>
+    </>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28, fontWeight: '700', color: '#222B45' },
-  subtitle: { marginTop: 8, fontSize: 14, color: '#8F9BB3' },
-});
+// The deployment key is read once, at load: a channel picked later applies from the next start.
+export default withUpdateChecks(StarterApp, getDeploymentKey());

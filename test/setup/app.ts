@@ -51,3 +51,17 @@ jest.mock('../../src/platform/imageResize', () =>
 jest.mock('../../src/platform/urlOpener', () =>
   jest.requireActual('../../src/platform/urlOpener/fake'),
 );
+
+// react-native-eva-icons (under @ui-kitten/eva-icons) pins React 16.5 as an exact peer, so npm
+// nests a second React that our React 19 refuses to render. Until the install resolves it to
+// the app's React, tests draw each Eva icon as a view named after it.
+jest.mock('@ui-kitten/eva-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const icon = (name: string) => ({
+    toReactElement: (props: object) => createElement(View, { testID: `icon-${name}`, ...props }),
+  });
+  return {
+    EvaIconsPack: { name: 'eva', icons: new Proxy({}, { get: (_t, name) => icon(String(name)) }) },
+  };
+});

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ShowcaseScreens } from '../../screens/samples/showcase/table';
+import { AuthNavigator } from '../screens/Login/AuthNavigator';
+import { LoadingScreen } from '../screens/LoadingScreen';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { NotFoundScreen } from './NotFoundScreen';
+import { placeholder } from './placeholder';
+import { AppScreen, SampleScreen } from './registry';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Until the lookup picker is built its route holds a placeholder.
+const LookupScreen = placeholder('lookup');
+
+const tableRoutes = (table: Record<string, React.ComponentType<any>>) =>
+  Object.entries(table).map(([key, component]) => (
+    <Stack.Screen key={key} name={key} component={component} />
+  ));
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="LoadingFirst" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="LoadingFirst" component={LoadingScreen} />
+      <Stack.Screen name="Auth" component={AuthNavigator} />
+      <Stack.Screen name="Root" component={BottomTabNavigator} />
+      {tableRoutes(AppScreen)}
+      {tableRoutes(SampleScreen)}
+      {tableRoutes(ShowcaseScreens)}
+      <Stack.Screen name="lookup" component={LookupScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,126 @@
+import { Button, Input, Text } from '@ui-kitten/components';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { socialSignIn } from '../../../platform/socialSignIn';
+import { requestNotificationPermission } from '../../../platform/push';
+import { useSignIn } from './useSignIn';
+
+const hintSize = Platform.OS === 'ios' ? 16 : 14;
+
+export function LoginScreen() {
+  const { t } = useTranslation();
+  const [username, setUsername] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const { signIn, signInWithGoogle, signInWithFacebook } = useSignIn();
+
+  useEffect(() => {
+    socialSignIn.configureGoogle();
+    requestNotificationPermission().catch(() => undefined);
+  }, []);
+
+  return (
+    <ImageBackground
+      source={require('../../../assets/images/bg-login-screen.jpg')}
+      style={styles.fill}
+      resizeMode="cover"
+    >
+      <View style={styles.overlay} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="login-screen"
+      >
+        <View style={styles.header}>
+          <Image source={require('../../../assets/images/login-logo.png')} style={styles.logo} />
+          <Text style={styles.welcome}>{t('Welcome to ORVEK')}</Text>
+        </View>
+        <View style={styles.block}>
+          <Text style={[styles.hint, { fontSize: hintSize }]}>
+            {t('Please sign-in to your account and start the adventure')}
+          </Text>
+          <Input
+            status="control"
+            label={t('USER NAME')}
+            placeholder={t('Enter your username here')}
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+            testID="login-username"
+          />
+          <Input
+            status="control"
+            label={t('PASSWORD')}
+            placeholder={t('Enter your password here')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            style={styles.input}
+            onSubmitEditing={() => signIn(username, password)}
+            testID="login-password"
+          />
+        </View>
+        <View style={[styles.block, styles.actions]}>
+          <Button
+            status="danger"
+            size="medium"
+            onPress={() => signIn(username, password)}
+            testID="login-submit"
+          >
+            {t('SIGN IN')}
+          </Button>
+          <Text status="control" style={[styles.socialHint, { fontSize: hintSize }]}>
+            {t('Sign in or Sign up with your social login')}
+          </Text>
+          <View style={styles.socialRow}>
+            <Pressable onPress={signInWithGoogle} style={styles.socialButton} testID="login-google">
+              <Image
+                source={require('../../../assets/images/google-64.png')}
+                style={styles.socialImage}
+              />
+            </Pressable>
+            <Pressable
+              onPress={signInWithFacebook}
+              style={styles.socialButton}
+              testID="login-facebook"
+            >
+              <Image
+                source={require('../../../assets/images/fb-64.png')}
+                style={styles.socialImage}
+              />
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#0B1A3D' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  header: { alignItems: 'center', marginBottom: 24 },
+  logo: { width: 225, height: 150 },
+  welcome: { color: '#fff', fontSize: 24, fontWeight: '700', marginTop: 4 },
+  block: { width: '100%', maxWidth: 384, alignSelf: 'center' },
+  hint: { color: '#fff', marginBottom: 16, textAlign: 'center' },
+  input: { marginTop: 12 },
+  actions: { marginTop: 50 },
+  socialHint: { textAlign: 'center', marginTop: 24 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  socialButton: { margin: 8 },
+  socialImage: { width: 64, height: 64 },
+});

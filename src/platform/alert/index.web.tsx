@@ -1,0 +1,71 @@
+import { Button, Card, Modal, Text } from '@ui-kitten/components';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AlertButton, ShowAlert } from './types';
+
+// React Native Web's Alert does nothing, so alerts are drawn in-app by the host below.
+interface Pending {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: Pending[] = [];
+const listeners = new Set<() => void>();
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  listeners.forEach((listener) => listener());
+};
+
+function dismiss(button: AlertButton) {
+  queue = queue.slice(1);
+  listeners.forEach((listener) => listener());
+  button.onPress?.();
+}
+
+export function AlertHost() {
+  const [current, setCurrent] = useState<Pending | undefined>(queue[0]);
+  useEffect(() => {
+    const update = () => setCurrent(queue[0]);
+    listeners.add(update);
+    update();
+    return () => {
+      listeners.delete(update);
+    };
+  }, []);
+
+  if (!current) return null;
+  return (
+    <Modal visible backdropStyle={styles.backdrop} testID="alert">
+      <Card disabled style={styles.card}>
+        <Text category="h6" style={styles.title} testID="alert-title">
+          {current.title}
+        </Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Button
+              key={`${button.text}-${index}`}
+              appearance="ghost"
+              status={button.style === 'destructive' ? 'danger' : 'primary'}
+              onPress={() => dismiss(button)}
+              testID={`alert-button-${index}`}
+            >
+              {button.text}
+            </Button>
+          ))}
+        </View>
+      </Card>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { minWidth: 280, maxWidth: 360, borderRadius: 12 },
+  title: { marginBottom: 8 },
+  message: { marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+});

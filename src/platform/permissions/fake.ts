@@ -1,0 +1,1 @@
+export const requestStartupPermissions = jest.fn(async () => undefined);

@@ -1,0 +1,3 @@
+export const checkUpdatesOnResume = jest.fn(
+  (_deploymentKey: string | undefined) => () => undefined,
+);
