@@ -4,6 +4,7 @@ export type { Files } from './types';
 
 const contents = new Map<string, string>();
 const deleted: string[] = [];
+let deletesFail = false;
 
 /** Test controls of the fake file system. */
 export const filesFake = {
@@ -14,9 +15,13 @@ export const filesFake = {
   },
   exists: (uri: string) => contents.has(uri),
   deleted: () => [...deleted],
+  failDeletes(flag: boolean): void {
+    deletesFail = flag;
+  },
   reset(): void {
     contents.clear();
     deleted.length = 0;
+    deletesFail = false;
   },
 };
 
@@ -29,6 +34,7 @@ export const files: Files = {
   },
   async deleteFile(uri) {
     deleted.push(uri);
+    if (deletesFail) throw new Error(`Cannot delete ${uri}`);
     if (!contents.delete(uri)) throw new Error(`File not found: ${uri}`);
   },
 };
