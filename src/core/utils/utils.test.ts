@@ -59,8 +59,10 @@ describe('screen metrics', () => {
 
   it('scales by the pixel ratio, capped', () => {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const rn = require('react-native') as { PixelRatio: typeof PixelRatio };
       jest.spyOn(rn.PixelRatio, 'get').mockReturnValue(3);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { scaleWithPixel } = require('./metrics') as typeof import('./metrics');
       expect(scaleWithPixel(36)).toBeCloseTo(43.2);
       expect(scaleWithPixel(36, 2)).toBeCloseTo(54);
@@ -163,7 +165,7 @@ describe('userReload against the reference server', () => {
     pointAppAt(server.url);
     const login = await AuthApi.Login({ username: 'warehouse', password: 'orvek-demo' });
     AuthApi.SaveToken(login.token!);
-    expect((await userReload())?.userinfo.uid).toBeTruthy();
+    expect((await userReload())?.userinfo?.uid).toBeTruthy();
     RemoveData('x-token');
     expect(await userReload()).toBeNull();
     pointAppAt('http://127.0.0.1:9/');
