@@ -1,0 +1,190 @@
+import { act, render } from '@testing-library/react-native';
+
+import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
+import {
+  pointAppAt,
+  startReferenceServer,
+  type ReferenceServer,
+} from '../../../test/helpers/server';
+import { defaultDeviceFacts, deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { push } from '../../platform/push';
+import { pushFake } from '../../platform/push/fake';
+import { AuthApi } from '../api';
+import { reloadUserProfile } from '../auth';
+import { recordingStore } from '../auth/testing/recordingStore';
+import { deadAddress, startStubServer, type SeenRequest } from '../auth/testing/stubServer';
+import { CODE_VERSION, PUSH_APP_ID } from '../config';
+import { Branch, Company, count, DataLookup, database, executeRaw } from '../db';
+import { GetString, storageKV } from '../storage';
+import { appBootStrap } from './bootstrap';
+import type { RootNavigation } from './types';
+
+let server: ReferenceServer;
+let proxy: Awaited<ReturnType<typeof startStubServer>>;
+let token: string;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  proxy = await startStubServer(() => undefined, server.url);
+  pointAppAt(proxy.url);
+  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
+}, 60000);
+
+afterAll(async () => {
+  await proxy?.close();
+  await server?.close();
+});
+
+beforeEach(() => {
+  pointAppAt(proxy.url);
+  proxy.seen.length = 0;
+  pushFake.reset();
+  deviceInfoFake.reset();
+  for (const key of storageKV.getAllKeys()) storageKV.remove(key);
+  executeRaw(database, [
+    ['delete from datalookups'],
+    ['delete from company'],
+    ['delete from branch'],
+    ['delete from sysparameters'],
+  ]);
+});
+
+/** What the app asked the server, in order: the token check and procedure names. */
+const asked = (seen: SeenRequest[]) =>
+  seen.map((request) =>
+    request.url.includes('refreshtoken') ? 'refreshtoken' : JSON.parse(request.body).query,
+  );
+const registration = () => {
+  const call = proxy.seen.find((request) => request.body.includes('register_user_devices'));
+  return call && JSON.parse(JSON.parse(call.body).variables);
+};
+const downloaded = () => ({
+  lookups: count(database, DataLookup),
+  companies: count(database, Company) + count(database, Branch),
+});
+
+function mount() {
+  let navigation: RootNavigation | undefined;
+  render(<RootStack routes={['Auth']} onNavigation={(nav) => (navigation = nav)} />);
+  const { store, actions } = recordingStore();
+  return { navigation: navigation!, dispatch: store.dispatch, actions };
+}
+
+describe('appBootStrap', () => {
+  it('sets push up, reloads, registers the user, then downloads lookups and companies', async () => {
+    AuthApi.SaveToken(token);
+    const { navigation, dispatch } = mount();
+    await appBootStrap({ navigation, database, dispatch });
+
+    expect(asked(proxy.seen)).toEqual([
+      'refreshtoken',
+      'register_user_devices',
+      'sync_datalookup',
+      'app_get_cobra',
+    ]);
+    expect(pushFake.calls().map((call) => call.op)).toEqual([
+      'setup',
+      'setForegroundHandler',
+      'setOpenedHandler',
+      'setExternalUserId',
+      'getDeviceState',
+    ]);
+    expect(pushFake.setupOptions()).toEqual({
+      appId: PUSH_APP_ID,
+      logLevel: 4,
+      visualLevel: 0,
+      requiresPrivacyConsent: false,
+    });
+    expect(push.getExternalUserId()).toBe('1002');
+    const sent = registration();
+    expect(Object.keys(sent)).toEqual([
+      'uuid',
+      'DeviceID',
+      'Token',
+      'MFG',
+      'OS',
+      'OSVersion',
+      'Emulator',
+      'Referrer',
+      'DeviceName',
+      'Brand',
+      'Carrier',
+      'UserName',
+      'BuildNumber',
+      'Version',
+    ]);
+    expect(sent).toMatchObject({
+      uuid: '1002',
+      DeviceID: defaultDeviceFacts.uniqueId,
+      Token: 'fake-subscription-0001',
+      UserName: 'sales',
+      BuildNumber: CODE_VERSION,
+      Version: '1.0.224',
+    });
+    expect(downloaded().lookups).toBeGreaterThan(0);
+    expect(downloaded().companies).toBeGreaterThan(0);
+    expect(stackRoutes().map(([name]) => name)).toEqual(['Root']);
+  });
+
+  it('offline: falls back to the cached profile and stops at the failed registration', async () => {
+    AuthApi.SaveToken(token);
+    const cached = mount();
+    await cached.dispatch(reloadUserProfile()); // caches the profile while online
+    pointAppAt(await deadAddress());
+    pushFake.reset();
+    const { navigation, dispatch, actions } = mount();
+
+    await expect(appBootStrap({ navigation, database, dispatch })).resolves.toBeUndefined();
+    expect(actions.map((action) => action.type)).toContain('SET_MENUS');
+    expect(pushFake.calls().map((call) => call.op)).toContain('getDeviceState');
+    expect(downloaded()).toEqual({ lookups: 0, companies: 0 });
+    expect(stackRoutes().map(([name]) => name)).toEqual(['Root']);
+  });
+
+  it('signs out to "Auth" when no profile comes back, and still registers and downloads', async () => {
+    const { navigation, dispatch, actions } = mount();
+    await act(() => appBootStrap({ navigation, database, dispatch }));
+
+    expect(actions.map((action) => action.type)).toEqual(['LOGOUT']);
+    expect(stackRoutes().map(([name]) => name)).toEqual(['Auth']);
+    const sent = registration();
+    expect(sent.uuid).toBe(defaultDeviceFacts.uniqueId);
+    expect(sent).not.toHaveProperty('UserName');
+    expect(pushFake.calls().map((call) => call.op)).not.toContain('setExternalUserId');
+    expect(downloaded().lookups).toBeGreaterThan(0);
+  });
+
+  it('on an emulator registers the user without binding the push subscription', async () => {
+    AuthApi.SaveToken(token);
+    deviceInfoFake.set({ emulator: true });
+    const { navigation, dispatch } = mount();
+    await appBootStrap({ navigation, database, dispatch });
+
+    expect(registration()).toMatchObject({ uuid: '1002', UserName: 'sales', Emulator: true });
+    expect(pushFake.calls().map((call) => call.op)).not.toContain('setExternalUserId');
+  });
+
+  it.each([
+    ['a device query', () => deviceInfoFake.fail('getBrand', new Error('no brand')), []],
+    [
+      'the push client',
+      () => pushFake.fail('getDeviceState', new Error('no push')),
+      ['refreshtoken'],
+    ],
+  ])('ends at the first failing step: %s', async (_name, failStep, expected) => {
+    AuthApi.SaveToken(token);
+    failStep();
+    const { navigation, dispatch } = mount();
+    await expect(appBootStrap({ navigation, database, dispatch })).resolves.toBeUndefined();
+    expect(asked(proxy.seen)).toEqual(expected);
+    expect(downloaded()).toEqual({ lookups: 0, companies: 0 });
+  });
+
+  it('sets no push handlers for a shell that is already gone', async () => {
+    AuthApi.SaveToken(token);
+    const { navigation, dispatch } = mount();
+    await appBootStrap({ navigation, database, dispatch, isDisposed: () => true });
+    expect(pushFake.hasHandlers()).toEqual({ foreground: false, opened: false });
+    expect(GetString('x-token')).toBe(token);
+  });
+});
