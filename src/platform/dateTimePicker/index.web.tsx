@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../core/i18n';
@@ -33,9 +33,12 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
   testID = 'date-time-picker',
 }) => {
   const [text, setText] = useState(() => toInputText(date, mode));
-  useEffect(() => {
+  // Each opening starts from the date the picker is given.
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
     if (isVisible) setText(toInputText(date, mode));
-  }, [isVisible, date, mode]);
+  }
   const picked = fromInputText(text, mode);
 
   return (

@@ -1,0 +1,168 @@
+import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
+import dayjs, { type Dayjs } from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useController } from 'react-hook-form';
+
+import { DATE_FORMAT, DATE_TIME_FORMAT } from '../core/utils/formats';
+import { DateTimePickerModal } from '../platform/dateTimePicker';
+import {
+  errorMessage,
+  fieldStyles,
+  hasValue,
+  labelText,
+  renderError,
+  renderLabel,
+  type FieldProps,
+} from './form/fieldScheme';
+
+export interface DateTimePickerProps extends FieldProps, Omit<InputProps, 'label' | 'testID'> {
+  /** What the picker offers and which text is stored: "date" (the default) or "datetime". */
+  mode?: 'date' | 'datetime' | string;
+  /** Pattern of the shown text. */
+  format?: string;
+  upperCase?: boolean;
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A value the screen put in the field, read as loosely as the date library reads it. */
+function readValue(value: unknown): Dayjs | null {
+  if (isEmpty(value)) return null;
+  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') {
+    return null;
+  }
+  const d = dayjs(value);
+  return d.isValid() ? d : null;
+}
+
+/** Typed text counts as a date only once it is complete in one of the known patterns. */
+function readTyped(text: string, format: string): Dayjs | null {
+  const patterns = [format, DATE_TIME_FORMAT, 'YYYY-MM-DD HH:mm', DATE_FORMAT];
+  const d = dayjs(text, patterns, true);
+  return d.isValid() ? d : null;
+}
+
+/**
+ * Date (or date and time) field: stores "YYYY-MM-DD" in mode "date", "YYYY-MM-DD HH:mm:ss"
+ * otherwise, shows the value in `format`; the calendar icon opens the modal picker.
+ */
+export function DateTimePicker({
+  name,
+  control,
+  errors,
+  t,
+  label,
+  showLabel,
+  mode = 'date',
+  format = DATE_TIME_FORMAT,
+  rules: _rules,
+  upperCase: _upperCase,
+  style,
+  testID,
+  ...inputProps
+}: DateTimePickerProps) {
+  const { field } = useController({ control, name, defaultValue: '' });
+  const [open, setOpen] = useState(false);
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [shown, setShown] = useState('');
+  // The value the last keystroke stored: while the field still holds it, the typed text stays.
+  const typed = useRef<{ stored: string } | null>(null);
+  const storeFormat = mode === 'date' ? DATE_FORMAT : DATE_TIME_FORMAT;
+  const text = labelText({ t, label, name });
+  const message = errorMessage(errors, name);
+  const id = testID ?? name;
+
+  const follow = useCallback(
+    (value: unknown) => {
+      if (isEmpty(value)) {
+        setPickerDate(new Date());
+        setShown('');
+        return;
+      }
+      const d = readValue(value);
+      if (d) {
+        setPickerDate(d.toDate());
+        setShown(d.format(format));
+      } else {
+        // Not a date: shown as it is, and the picker keeps its date.
+        setShown(String(value));
+      }
+    },
+    [format],
+  );
+
+  useEffect(() => {
+    if (typed.current && typed.current.stored === field.value) return;
+    typed.current = null;
+    follow(field.value);
+  }, [field.value, follow]);
+
+  const onChangeText = (entry: string) => {
+    setShown(entry);
+    const complete = readTyped(entry, format);
+    const stored = complete ? complete.format(storeFormat) : entry;
+    if (complete) setPickerDate(complete.toDate());
+    typed.current = { stored };
+    field.onChange(stored);
+  };
+
+  const onBlur = () => {
+    field.onBlur();
+    if (typed.current) {
+      typed.current = null;
+      follow(field.value);
+    }
+  };
+
+  const openPicker = () => {
+    if (readValue(field.value)) {
+      typed.current = null;
+      follow(field.value);
+    }
+    setOpen(true);
+  };
+
+  const onConfirm = (date: Date) => {
+    setOpen(false);
+    const stored = dayjs(date).format(storeFormat);
+    typed.current = null;
+    field.onChange(stored);
+    follow(stored);
+  };
+
+  const CalendarButton = (props: IconProps) => (
+    <Pressable testID={`${id}-calendar`} onPress={openPicker} hitSlop={8}>
+      <Icon {...props} name="calendar" />
+    </Pressable>
+  );
+
+  return (
+    <View style={fieldStyles.field}>
+      <Input
+        autoCorrect={false}
+        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
+        placeholder={text}
+        status={message !== undefined ? 'danger' : 'basic'}
+        caption={renderError(message, `${id}-error`)}
+        value={shown}
+        onChangeText={onChangeText}
+        onBlur={onBlur}
+        accessoryRight={CalendarButton}
+        testID={id}
+        {...inputProps}
+        style={style}
+      />
+      <DateTimePickerModal
+        isVisible={open}
+        mode={mode === 'date' ? 'date' : 'datetime'}
+        date={pickerDate}
+        onConfirm={onConfirm}
+        onCancel={() => setOpen(false)}
+        testID={`${id}-picker`}
+      />
+    </View>
+  );
+}
+
+export default DateTimePicker;

@@ -1,0 +1,34 @@
+import { Card, Modal, Spinner, Text } from '@ui-kitten/components';
+import { StyleSheet, View } from 'react-native';
+
+export interface LoadingProps {
+  /** The card is shown while true. */
+  show?: boolean;
+  /** The text above the spinner. */
+  caption?: string;
+  testID?: string;
+}
+
+/** Modal busy card; taps on the backdrop do not close it. */
+export function Loading({ show = false, caption, testID = 'loading' }: LoadingProps) {
+  return (
+    <Modal visible={show} backdropStyle={styles.backdrop} onBackdropPress={() => undefined}>
+      <Card disabled testID={testID}>
+        <Text category="s1" style={styles.caption}>
+          {caption ?? ''}
+        </Text>
+        <View style={styles.spinner}>
+          <Spinner size="giant" />
+        </View>
+      </Card>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  caption: { textAlign: 'center', fontSize: 18, marginBottom: 12 },
+  spinner: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export default Loading;

@@ -1,0 +1,20 @@
+import { Icon, type IconProps } from '@ui-kitten/components';
+
+const named = (name: string) => {
+  const NamedIcon = (props: IconProps) => <Icon {...props} name={name} />;
+  NamedIcon.displayName = `Icon(${name})`;
+  return NamedIcon;
+};
+
+export const BackIcon = named('arrow-back');
+export const ArrowForwardIcon = named('arrow-forward-outline');
+export const GoogleIcon = named('google');
+export const FacebookIcon = named('facebook');
+export const TwitterIcon = named('twitter');
+export const CheckmarkIcon = named('checkmark-outline');
+export const MoreIcon = named('more-vertical');
+export const EditIcon = named('edit');
+export const InfoIcon = named('info');
+export const LogoutIcon = named('log-out');
+export const CloseIcon = named('close-outline');
+export const TrashIcon = named('trash-2-outline');
