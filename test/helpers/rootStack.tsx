@@ -6,6 +6,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
 
 import { placeholder } from '../../src/core/navigation/placeholder';
 import type { RootNavigation } from '../../src/core/push/types';
@@ -29,16 +31,19 @@ export function RootStack({
   root: Root,
   routes,
   onNavigation,
+  store,
 }: {
   root?: ComponentType<{ navigation: RootNavigation }>;
   routes: readonly string[];
   onNavigation?: (navigation: RootNavigation) => void;
+  /** A store to provide to the screens. */
+  store?: Store;
 }) {
   function RootScreen({ navigation }: { navigation: RootNavigation }) {
     onNavigation?.(navigation);
     return Root ? <Root navigation={navigation} /> : null;
   }
-  return (
+  const tree = (
     <KitProviders>
       <NavigationContainer ref={rootRef}>
         <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
@@ -50,6 +55,7 @@ export function RootStack({
       </NavigationContainer>
     </KitProviders>
   );
+  return store ? <Provider store={store}>{tree}</Provider> : tree;
 }
 
 /** Lets pending promises and React updates settle. */
