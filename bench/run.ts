@@ -1,8 +1,9 @@
 // Runs every benchmark in turn; each prints its own figures.
-const benches: string[] = [];
+const benches: string[] = ['pinvs'];
 
 async function main() {
-  for (const name of benches) await import(`./${name}`);
+  // A benchmark's module exports the promise of its run.
+  for (const name of benches) await (await import(`./${name}`)).default;
   if (benches.length === 0) console.log('no benchmarks yet');
 }
 

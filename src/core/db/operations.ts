@@ -9,8 +9,6 @@ import { q } from './setup';
 
 /** SQLite's cap on bound values in one statement. */
 export const MAX_BOUND_VALUES = 32766;
-/** Rows per multi-row insert; larger statements gain nothing measurable. */
-const MAX_ROWS_PER_INSERT = 500;
 
 export type Model<T extends SQLiteTable> = InferSelectModel<T>;
 
@@ -22,8 +20,8 @@ export type ModelValues<T extends SQLiteTable> = Partial<InferInsertModel<T>> & 
 type CreateChange = {
   kind: 'create';
   meta: TableMeta;
+  /** The stored values: id, the properties in order, _changed, _status. */
   row: SqlValue[];
-  record: Record<string, unknown>;
 };
 type UpdateChange = {
   kind: 'update';
@@ -95,17 +93,25 @@ export function prepareCreate<T extends SQLiteTable>(
   const meta = tableMeta(table);
   const source = withRelations(meta, values as Record<string, unknown>);
   const id = typeof source.id === 'string' && source.id ? source.id : newId();
-  const row: SqlValue[] = [id];
-  const record: Record<string, unknown> = { id };
-  for (const p of meta.properties) {
-    const stored = toColumnValue(p, source[p.property]);
-    row.push(stored);
-    record[p.property] = fromColumnValue(p, stored);
+  const { properties } = meta;
+  const row: SqlValue[] = new Array(properties.length + 3);
+  row[0] = id;
+  for (let i = 0; i < properties.length; i++) {
+    row[i + 1] = toColumnValue(properties[i], source[properties[i].property]);
   }
-  row.push('', 'created');
-  record._changed = '';
-  record._status = 'created';
-  return { kind: 'create', meta, row, record };
+  row[properties.length + 1] = '';
+  row[properties.length + 2] = 'created';
+  return { kind: 'create', meta, row };
+}
+
+/** The record a prepared create makes, as the model gives it. Built on demand: bulk downloads never need it. */
+function createdRecord(change: CreateChange): Record<string, unknown> {
+  const { properties } = change.meta;
+  const record: Record<string, unknown> = { id: change.row[0] };
+  properties.forEach((p, i) => (record[p.property] = fromColumnValue(p, change.row[i + 1])));
+  record._changed = change.row[properties.length + 1];
+  record._status = change.row[properties.length + 2];
+  return record;
 }
 
 export function prepareUpdate<T extends SQLiteTable>(
@@ -190,10 +196,8 @@ function insertSql(meta: TableMeta, rows: number): string {
 
 function insertRows(driver: SqlDriver, meta: TableMeta, rows: SqlValue[][]): void {
   const width = meta.properties.length + 3;
-  const perStatement = Math.max(
-    1,
-    Math.min(MAX_ROWS_PER_INSERT, Math.floor(MAX_BOUND_VALUES / width)),
-  );
+  // As many rows a statement as SQLite binds: fewer, larger statements insert fastest.
+  const perStatement = Math.max(1, Math.floor(MAX_BOUND_VALUES / width));
   for (let start = 0; start < rows.length; start += perStatement) {
     const end = Math.min(rows.length, start + perStatement);
     const args: SqlValue[] = new Array((end - start) * width);
@@ -257,7 +261,7 @@ export function create<T extends SQLiteTable>(
 ): Model<T> {
   const change = prepareCreate(table, values);
   batch(database, change);
-  return change.record as Model<T>;
+  return createdRecord(change) as Model<T>;
 }
 
 export function update<T extends SQLiteTable>(

@@ -115,11 +115,22 @@ export function toRaw<T extends SQLiteTable>(table: T, record: InferSelectModel<
   return raw;
 }
 
-const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+let lastTime = 0;
+let counter = 0;
 
-/** A new row id: 16 characters of base 62, unique enough for one phone's tables. */
+/**
+ * A new row id, 16 characters: the time, a counter and a random tail. Ids made later
+ * sort later, so bulk inserts append to the id index instead of splitting its pages.
+ */
 export function newId(): string {
-  let id = '';
-  for (let i = 0; i < 16; i++) id += ALPHABET[Math.floor(Math.random() * 62)];
-  return id;
+  const now = Date.now();
+  if (now !== lastTime) {
+    lastTime = now;
+    counter = 0;
+  }
+  counter = (counter + 1) % 1679616; // 36^4
+  let tail = '';
+  for (let i = 0; i < 4; i++) tail += ALPHABET[Math.floor(Math.random() * 36)];
+  return now.toString(36).padStart(8, '0') + counter.toString(36).padStart(4, '0') + tail;
 }

@@ -1,0 +1,91 @@
+// Invoice-line download at warehouse scale: the reference server seeded with 100,000 lines
+// in 10,000 boxes, `preparePINVS` over loopback into a fresh database file, against the
+// floor of the same rows inserted by plain better-sqlite3 prepared statements.
+import './support/appInNode';
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startReferenceServer } from '../test/helpers/server';
+
+const ROWS = 100_000;
+const BOXES = 10_000;
+
+async function main() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { settings } = require('../src/core/config') as typeof import('../src/core/config');
+  const { AuthApi, ServerApi, procedure } =
+    require('../src/core/api') as typeof import('../src/core/api');
+  const { LocalDatabase } =
+    require('../src/core/db/connection') as typeof import('../src/core/db/connection');
+  const { betterSqliteDriver } =
+    require('../src/core/db/drivers/betterSqlite') as typeof import('../src/core/db/drivers/betterSqlite');
+  const { preparePINVS } = require('../src/core/sync') as typeof import('../src/core/sync');
+  const { tableMeta } =
+    require('../src/core/db/records') as typeof import('../src/core/db/records');
+  const { PINVS, PINVSBOX } =
+    require('../src/core/db/schema') as typeof import('../src/core/db/schema');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  const server = await startReferenceServer({ invoiceLines: ROWS, invoiceBoxes: BOXES });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-bench-'));
+  try {
+    (settings as { BASE_URL: string }).BASE_URL = server.url;
+    const login = await AuthApi.Login({ username: 'warehouse', password: 'orvek-demo' });
+    AuthApi.SaveToken(login.token!);
+
+    // Warm the server's statement caches and the HTTP path once, outside the measurement.
+    await ServerApi.BrowseDataPublic(procedure('sp_get_pinvs', { update: '2999-01-01' }));
+
+    const driver = betterSqliteDriver(path.join(dir, 'download.db'));
+    const database = new LocalDatabase().attach(driver);
+    const started = process.hrtime.bigint();
+    const stored = await preparePINVS(database, '2000-01-01');
+    const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+    const peakRssMb = process.resourceUsage().maxRSS / 1024;
+    const boxes = Number(driver.all('select count(*) as n from pinvsbox')[0].n);
+    if (stored !== ROWS || boxes !== BOXES) {
+      throw new Error(`Downloaded ${stored} lines in ${boxes} boxes, expected ${ROWS} in ${BOXES}`);
+    }
+
+    // The floor: the same rows, one prepared insert per row in one transaction.
+    const lines = driver.all('select * from pinvs');
+    const boxRows = driver.all('select * from pinvsbox');
+    const floorDriver = betterSqliteDriver(path.join(dir, 'floor.db'));
+    new LocalDatabase().attach(floorDriver);
+    const insertOf = (name: string, columns: string[]) =>
+      floorDriver.client.prepare(
+        `insert into "${name}" (${columns.map((c) => `"${c}"`).join(',')}) values (${columns.map(() => '?').join(',')})`,
+      );
+    const columnsOf = (meta: ReturnType<typeof tableMeta>) => [
+      'id',
+      ...meta.properties.map((p) => p.column),
+      '_changed',
+      '_status',
+    ];
+    const lineColumns = columnsOf(tableMeta(PINVS));
+    const boxColumns = columnsOf(tableMeta(PINVSBOX));
+    const insertLine = insertOf('pinvs', lineColumns);
+    const insertBox = insertOf('pinvsbox', boxColumns);
+    const floorStarted = process.hrtime.bigint();
+    floorDriver.client.transaction(() => {
+      for (const row of lines) insertLine.run(lineColumns.map((c) => row[c]));
+      for (const row of boxRows) insertBox.run(boxColumns.map((c) => row[c]));
+    })();
+    const floorSeconds = Number(process.hrtime.bigint() - floorStarted) / 1e9;
+    driver.close();
+    floorDriver.close();
+
+    console.log(
+      `pinvs-download rows=${ROWS} boxes=${BOXES} seconds=${seconds.toFixed(3)} ` +
+        `floor_seconds=${floorSeconds.toFixed(3)} ratio=${(seconds / floorSeconds).toFixed(2)} ` +
+        `peak_rss_mb=${peakRssMb.toFixed(0)}`,
+    );
+  } finally {
+    await server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export default main();
