@@ -32,12 +32,15 @@ export function RootStack({
   routes,
   onNavigation,
   store,
+  screens = {},
 }: {
   root?: ComponentType<{ navigation: RootNavigation }>;
   routes: readonly string[];
   onNavigation?: (navigation: RootNavigation) => void;
   /** A store to provide to the screens. */
   store?: Store;
+  /** Real screens for some of `routes`; the others are placeholders. */
+  screens?: Record<string, ComponentType<any>>;
 }) {
   function RootScreen({ navigation }: { navigation: RootNavigation }) {
     onNavigation?.(navigation);
@@ -49,7 +52,7 @@ export function RootStack({
         <Stack.Navigator initialRouteName="Root" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root" component={RootScreen as ComponentType<any>} />
           {routes.map((key) => (
-            <Stack.Screen key={key} name={key} component={placeholder(key)} />
+            <Stack.Screen key={key} name={key} component={screens[key] ?? placeholder(key)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -83,12 +83,14 @@ export function BottomNavigationAccessoriesShowcase({ navigation, state, t, them
             key={state.routeNames[index]}
             testID={`tab-${state.routeNames[index]}`}
             accessibilityLabel={state.routeNames[index]}
+            accessibilityState={{ selected: selectedIndex === index }}
             icon={() => <LogoButton selected={selectedIndex === APPS} theme={theme} />}
           />
         ) : (
           <BottomNavigationTab
             key={state.routeNames[index]}
             testID={`tab-${state.routeNames[index]}`}
+            accessibilityState={{ selected: selectedIndex === index }}
             title={t(item.title)}
             icon={(props?: Partial<IconProps>) => <Icon {...props} name={item.icon} />}
           />

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { RootStack, rootRef, stackRoutes } from '../../../test/helpers/rootStack';
+import {
+  pointAppAt,
+  startReferenceServer,
+  type ReferenceServer,
+} from '../../../test/helpers/server';
+import { linkingFake } from '../../platform/linking/fake';
+import { pushFake } from '../../platform/push/fake';
+import { AuthApi } from '../api';
+import { recordingStore } from '../auth/testing/recordingStore';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { NotFoundScreen } from './NotFoundScreen';
+
+let server: ReferenceServer;
+let token: string;
+let developerToken: string;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  pointAppAt(server.url);
+  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
+  developerToken = (await AuthApi.Login({ username: 'developer', password: 'orvek-demo' })).token!;
+}, 60000);
+
+afterAll(() => server?.close());
+
+beforeEach(() => {
+  AuthApi.SaveToken(token);
+  pushFake.reset();
+  linkingFake.reset();
+});
+
+const selected = (route: string) =>
+  screen.getByTestId(`tab-${route}`).props.accessibilityState?.selected === true;
+
+async function openShell() {
+  const { store } = recordingStore();
+  const view = render(
+    <RootStack
+      root={BottomTabNavigator}
+      routes={['Auth', 'NotFound', 'YRAJoinMember']}
+      screens={{ NotFound: NotFoundScreen }}
+      store={store}
+    />,
+  );
+  await screen.findByTestId('home-screen');
+  // The start-up sets the push handlers once its device queries are answered.
+  await waitFor(() => expect(pushFake.hasHandlers().foreground).toBe(true));
+  return view;
+}
+
+describe('the signed-in shell', () => {
+  it('opens on Home; the logo button opens Apps and switches its picture', async () => {
+    await openShell();
+    expect(selected('Home')).toBe(true);
+    expect(screen.getByTestId('tab-logo')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-Apps'));
+    expect(await screen.findByTestId('apps-screen')).toBeTruthy();
+    expect(screen.getByTestId('tab-logo-selected')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-Message'));
+    expect(screen.getByTestId('placeholder-Message')).toBeTruthy();
+    expect(screen.getByTestId('tab-logo')).toBeTruthy();
+    expect(selected('Message')).toBe(true);
+  });
+
+  it("the notices page's menu only closes; its back action keeps the bar's highlight", async () => {
+    await openShell();
+    fireEvent.press(screen.getByTestId('tab-Notification'));
+    expect(screen.getByText('Notification')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notification-menu'));
+    fireEvent.press(await screen.findByText('UpdateDate Desc'));
+    await waitFor(() => expect(screen.queryByText('UpdateDate Desc')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('notification-back'));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(selected('Notification')).toBe(true);
+  });
+
+  it('"Go to Apps screen!" leads back from a not-found entry to the Apps page', async () => {
+    AuthApi.SaveToken(developerToken); // the developer's menu has an entry this app lacks
+    await openShell();
+    fireEvent.press(screen.getByTestId('tab-Apps'));
+    fireEvent.press(await screen.findByTestId('menu-entry-ComingSoon', {}, { timeout: 4000 }));
+    expect(stackRoutes().at(-1)?.[0]).toBe('NotFound');
+    fireEvent.press(screen.getByText('Go to Apps screen!'));
+    await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root']));
+    expect(screen.getByTestId('apps-screen')).toBeTruthy();
+  });
+
+  it('routes later links while mounted and lets go of links and push on unmount', async () => {
+    const view = await openShell();
+    expect(linkingFake.listenerCount()).toBe(1);
+    act(() => linkingFake.open('orvek://yra/salesteam/1001'));
+    await waitFor(() => expect(stackRoutes().at(-1)?.[0]).toBe('YRAJoinMember'), { timeout: 4000 });
+
+    act(() => rootRef.navigate('Auth'));
+    view.unmount();
+    expect(linkingFake.listenerCount()).toBe(0);
+    expect(linkingFake.dynamicListenerCount()).toBe(0);
+    expect(pushFake.hasHandlers()).toEqual({ foreground: false, opened: false });
+  });
+});
