@@ -34,7 +34,7 @@ export function RootStack({
   store,
   screens = {},
 }: {
-  root?: ComponentType<{ navigation: RootNavigation }>;
+  root?: ComponentType<any>;
   routes: readonly string[];
   onNavigation?: (navigation: RootNavigation) => void;
   /** A store to provide to the screens. */
