@@ -46,7 +46,7 @@ export async function startSession(): Promise<Session> {
 /** Opens the app and signs `username` in through the login screen; resolves on the shell. */
 export async function signIn(session: Session, username = 'sales', password = DEMO_PASSWORD) {
   const page = await openPage(session.browser, session.web.url);
-  await page.getByTestId('login-username').waitFor();
+  await page.getByTestId('@login-username/input').waitFor();
   await fillLogin(page, username, password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
@@ -54,6 +54,6 @@ export async function signIn(session: Session, username = 'sales', password = DE
 }
 
 export async function fillLogin(page: Page, username: string, password: string) {
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('@login-username/input').fill(username);
+  await page.getByTestId('@login-password/input').fill(password);
 }

@@ -52,9 +52,7 @@ jest.mock('../../src/platform/urlOpener', () =>
   jest.requireActual('../../src/platform/urlOpener/fake'),
 );
 
-// react-native-eva-icons (under @ui-kitten/eva-icons) pins React 16.5 as an exact peer, so npm
-// nests a second React that our React 19 refuses to render. Until the install resolves it to
-// the app's React, tests draw each Eva icon as a view named after it.
+// Tests see each Eva icon as a view named after it, so a screen's icon choice can be asserted.
 jest.mock('@ui-kitten/eva-icons', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openPage } from './browser';
+import { DEMO_PASSWORD, fillLogin, startSession, type Session } from './session';
+
+let session: Session;
+
+before(async () => {
+  session = await startSession();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+test('sign-in in the browser against the reference server', async (t) => {
+  const page = await openPage(session.browser, session.web.url);
+
+  await t.test('a first start lands on the login screen', async () => {
+    await page.getByText('Welcome to ORVEK').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/signin-1-login.png' });
+  });
+
+  await t.test('empty fields ask for both', async () => {
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Please enter your username and password').waitFor();
+    await page.getByTestId('alert-button-0').click();
+  });
+
+  await t.test('a wrong password is refused', async () => {
+    await fillLogin(page, 'sales', 'not-the-password');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Invalid username or password').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/signin-2-invalid.png' });
+    await page.getByTestId('alert-button-0').click();
+  });
+
+  await t.test('a seeded user signs in and reaches the signed-in shell', async () => {
+    await fillLogin(page, 'sales', DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-bar').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/signin-3-shell.png' });
+  });
+
+  await t.test('a reload goes straight back to the shell', async () => {
+    await page.reload();
+    await page.getByTestId('tab-bar').waitFor();
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+  });
+
+  assert.deepEqual(page.errors.map(String), []);
+});
+
+test('a stopped server gives "Connection failed"', async () => {
+  const page = await openPage(session.browser, session.web.url);
+  // A fresh browser context has no stored sign-in, so it lands on the login screen.
+  await page.getByTestId('@login-username/input').waitFor();
+  await session.server.stop();
+  try {
+    await fillLogin(page, 'sales', DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('Connection failed').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/signin-4-connection-failed.png' });
+  } finally {
+    await session.restartServer();
+  }
+  assert.deepEqual(page.errors.map(String), []);
+});
