@@ -63,3 +63,12 @@ jest.mock('@ui-kitten/eva-icons', () => {
     EvaIconsPack: { name: 'eva', icons: new Proxy({}, { get: (_t, name) => icon(String(name)) }) },
   };
 });
+
+jest.mock('../../src/platform/barcodeCamera', () =>
+  jest.requireActual('../../src/platform/barcodeCamera/fake'),
+);
+jest.mock('../../src/platform/speech', () => jest.requireActual('../../src/platform/speech/fake'));
+jest.mock('../../src/platform/beep', () => jest.requireActual('../../src/platform/beep/fake'));
+jest.mock('../../src/platform/imagePicker', () =>
+  jest.requireActual('../../src/platform/imagePicker/fake'),
+);
