@@ -75,7 +75,11 @@ export function AppsScreen() {
         contentContainerStyle={styles.list}
         testID="apps-modules"
         renderItem={({ item }) => (
-          <Accordion hint={t(String(item.module.Caption ?? ''))} expand>
+          <Accordion
+            hint={t(String(item.module.Caption ?? ''))}
+            expand
+            testID={`module-${String(item.module.MenuID)}`}
+          >
             <View style={styles.grid}>
               {item.entries.map((entry, index) => (
                 <MenuCell

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { signIn, startSession, type Session } from './session';
+
+let session: Session;
+
+before(async () => {
+  session = await startSession();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+test('the Apps menu in the browser', async (t) => {
+  // The developer's menu holds every module and one entry this app has no screen for.
+  const page = await signIn(session, 'developer');
+  await page.getByTestId('home-screen').waitFor();
+  await page.screenshot({ path: 'e2e/screenshots/shell-1-home.png' });
+
+  await t.test("the Apps tab shows the server's modules and entries with their icons", async () => {
+    await page.getByTestId('tab-Apps').click();
+    await page.getByTestId('menu-entry-YRA4WListKdp').waitFor();
+    // Module titles are translated (Indonesian by default): "Sales" is "Penjualan".
+    for (const module of [1, 2, 3, 4, 5]) await page.getByTestId(`module-${module}`).waitFor();
+    await page.getByText('Penjualan', { exact: true }).waitFor();
+    const icons = page.getByTestId('menu-entry-YRA4WListKdp').locator('img');
+    await icons.first().waitFor({ state: 'attached' });
+    // The icon picture is loaded from the server, not left broken.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="menu-entry-"] img')).some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+    await page.screenshot({ path: 'e2e/screenshots/shell-2-apps.png' });
+  });
+
+  await t.test('the search keeps only matching entries and their modules', async () => {
+    await page.getByTestId('@apps-search/input').fill('case');
+    await page.getByTestId('menu-entry-SpCaseList').waitFor();
+    await page.getByTestId('menu-entry-YRA4WListKdp').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('module-1').count(), 0);
+    await page.screenshot({ path: 'e2e/screenshots/shell-3-search.png' });
+    await page.getByTestId('@apps-search/input').fill('');
+    await page.getByTestId('menu-entry-YRA4WListKdp').waitFor();
+  });
+
+  await t.test('an entry opens its screen', async () => {
+    await page.getByTestId('menu-entry-YRA4WListKdp').click();
+    await page.getByTestId('placeholder-YRA4WListKdp').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/shell-4-entry.png' });
+    // A placeholder screen has no way back; a reload starts again in the signed-in shell.
+    await page.reload();
+    await page.getByTestId('tab-Apps').click();
+    await page.getByTestId('apps-screen').waitFor();
+  });
+
+  await t.test(
+    'an entry with an unknown route opens "NotFound", and its link leads back',
+    async () => {
+      await page.getByTestId('menu-entry-ComingSoon').click();
+      await page.getByText("This screen doesn't exist.").waitFor();
+      await page.screenshot({ path: 'e2e/screenshots/shell-5-not-found.png' });
+      await page.getByText('Go to Apps screen!').click();
+      await page.getByTestId('menu-entry-ComingSoon').waitFor();
+    },
+  );
+
+  await t.test('the notices tab shows its sort menu', async () => {
+    await page.getByTestId('tab-Notification').click();
+    await page.getByTestId('notification-menu').click();
+    await page.getByText('NextFollowUp Asc').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/shell-6-notification.png' });
+    await page.getByText('NextFollowUp Asc').click();
+    await page.getByText('NextFollowUp Asc').waitFor({ state: 'detached' });
+  });
+
+  assert.deepEqual(page.errors.map(String), []);
+});
