@@ -7,6 +7,7 @@ export {
   FormSchemaResolver,
   hasValue,
   Image,
+  ImageView,
   KeyBoardScrollView,
   KeyboardAvoidView,
   KeyboardAvoidingView,
@@ -25,6 +26,7 @@ export type {
   FieldErrorMap,
   FieldProps,
   ImageProps,
+  ImageViewProps,
   KeyboardAvoidViewProps,
   KeyboardAvoidingViewProps,
   LookupBoxProps,
@@ -35,24 +37,44 @@ export type {
   Translate,
 } from './form';
 export {
+  BarcodeLookup,
   DateTimePicker,
   displayDate,
   Header,
   LineField,
   Loading,
+  LookupValue,
   NumFormat,
   RowInfo,
   StdDate,
   StdDateTime,
 } from './display';
 export type {
+  BarcodeLookupProps,
   DateInput,
   DateTimePickerProps,
   HeaderProps,
   LineFieldProps,
   LoadingProps,
+  LookupValueProps,
   RowInfoProps,
 } from './display';
+export {
+  BarcodeReader,
+  BarcodeScanner,
+  LightOff,
+  LightOn,
+  ScannerLayout,
+  TorchButton,
+} from './barcode';
+export {
+  LookupScreen,
+  privateEventName,
+  BLANK_ROW,
+  type LookupParams,
+  type LookupRow,
+} from './lookup';
+export { UserHeader, type UserHeaderProps } from './UserHeader';
 export { ProfileSetting, type ProfileSettingProps } from './ProfileSetting';
 export type { RowItem, SettingRowProps } from './SettingRow';
 export { ImageOverlay, type ImageOverlayProps } from './ImageOverlay';

@@ -12,3 +12,6 @@ export { Loading, type LoadingProps } from '../Loading';
 export { Header, type HeaderProps } from '../Header';
 export { LineField, type LineFieldProps } from '../LineField';
 export { RowInfo, type RowInfoProps } from '../RowInfo';
+export { ImageView, type ImageViewProps } from '../picture/ImageView';
+export { LookupValue, type LookupValueProps } from '../lookup/LookupValue';
+export { BarcodeLookup, type BarcodeLookupProps } from '../barcode/BarcodeLookup';

@@ -16,6 +16,7 @@ export { Image, type ImageProps } from '../Image';
 export { KeyboardAvoidView, type KeyboardAvoidViewProps } from '../KeyboardAvoidView';
 export { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from '../KeyboardAvoidingView';
 export { Spinner, type SpinnerProps } from '../Spinner';
+export { ImageView, type ImageViewProps } from '../picture/ImageView';
 export { useOrientation, type Orientation } from '../useOrientation';
 export { paddingTopHeader } from '../../core/utils/metrics';
 

@@ -1,18 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LookupScreen } from '../../components/lookup/LookupScreen';
+import { ComponentsPreview } from '../../components/preview/ComponentsPreview';
 import { ShowcaseScreens } from '../../screens/samples/showcase/table';
 import { AuthNavigator } from '../screens/Login/AuthNavigator';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { NotFoundScreen } from './NotFoundScreen';
-import { placeholder } from './placeholder';
 import { AppScreen, SampleScreen } from './registry';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Until the lookup picker is built its route holds a placeholder.
-const LookupScreen = placeholder('lookup');
 
 const tableRoutes = (table: Record<string, React.ComponentType<any>>) =>
   Object.entries(table).map(([key, component]) => (
@@ -29,6 +27,8 @@ export function RootNavigator() {
       {tableRoutes(SampleScreen)}
       {tableRoutes(ShowcaseScreens)}
       <Stack.Screen name="lookup" component={LookupScreen} options={{ gestureEnabled: false }} />
+      {/* A development screen of the shared pickers; no menu entry opens it. */}
+      <Stack.Screen name="ComponentsPreview" component={ComponentsPreview} />
       <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
     </Stack.Navigator>
   );

@@ -2,6 +2,7 @@
 // screen opens by route key. The root stack registers one route per key of `AppScreen`.
 import type { ComponentType } from 'react';
 
+import { BarcodeReader } from '../../components/barcode/BarcodeReader';
 import { SampleScreen } from '../../screens/samples/registry';
 import { SalesProspectScreen } from '../../screens/sales/registry';
 import { UnitRequestScreen } from '../../screens/sales/unitRequest/registry';
@@ -30,7 +31,7 @@ export const DefaultScreen: ScreenTable = {
   PrinterSetup: placeholder('PrinterSetup'),
   MFAScreen: placeholder('MFAScreen'),
   MFARegScreen: placeholder('MFARegScreen'),
-  BarcodeReader: placeholder('BarcodeReader'),
+  BarcodeReader,
   LinkedDevices: placeholder('LinkedDevices'),
   ChatMessage: placeholder('ChatMessage'),
 };

@@ -1,0 +1,136 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { useController } from 'react-hook-form';
+
+import { t as appT } from '../../core/i18n';
+import { EventBus } from '../../core/events';
+import {
+  errorMessage,
+  fieldStyles,
+  hasValue,
+  labelText,
+  renderError,
+  renderLabel,
+  valueText,
+  type FieldProps,
+} from '../form/fieldScheme';
+import { usePrivateEventName } from './eventName';
+import type { LookupParams, LookupRow } from './types';
+
+/** A second tap within this time opens no second picker. */
+export const REOPEN_GUARD_MS = 1000;
+
+export interface LookupValueProps
+  extends FieldProps, Omit<InputProps, 'label' | 'testID' | 'value' | 'onChangeText'> {
+  /** The lookup group, passed to the picker as `code`. */
+  codeID?: string;
+  parentId?: unknown;
+  /** A ready list of rows; the field then shows its own text. */
+  items?: LookupRow[];
+  addEmpty?: boolean;
+  webApi?: boolean;
+  /** Called with the answer's label and the answer, for every answer. */
+  onChangeValue?: (label: string, row: LookupRow) => void;
+  /** Accepted and ignored. */
+  value?: unknown;
+  upperCase?: boolean;
+}
+
+/** Read-only field whose search icon opens the lookup picker; its owner writes the form. */
+export function LookupValue({
+  name,
+  control,
+  errors,
+  t,
+  label,
+  showLabel,
+  rules: _rules,
+  value: _value,
+  upperCase: _upperCase,
+  codeID,
+  parentId,
+  items,
+  addEmpty,
+  webApi,
+  onChangeValue,
+  style,
+  testID,
+  ...inputProps
+}: LookupValueProps) {
+  const navigation = useNavigation();
+  const eventName = usePrivateEventName(name);
+  const { field } = useController({ control, name, defaultValue: '' });
+  const ownTextMode = items !== undefined && items !== null;
+  const [ownText, setOwnText] = useState(() => {
+    const start = field.value as unknown;
+    if (!ownTextMode || !hasValue(start)) return '';
+    const item = items.find((row) => row.value === start);
+    return item ? valueText(item.label) : '';
+  });
+  const opening = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onChangeValue);
+  useEffect(() => {
+    latest.current = onChangeValue;
+  });
+
+  useEffect(() => {
+    EventBus.on(eventName, (row: LookupRow) => {
+      const answerLabel = valueText(row?.label);
+      latest.current?.(answerLabel, row);
+      setOwnText(answerLabel);
+    });
+    return () => {
+      EventBus.off(eventName);
+      clearTimeout(timer.current);
+    };
+  }, [eventName]);
+
+  const text = labelText({ t, label, name });
+  const message = errorMessage(errors, name);
+  const id = testID ?? name;
+
+  const open = () => {
+    if (opening.current) return;
+    opening.current = true;
+    const params: LookupParams = {
+      title: (t ?? appT)(label ?? name),
+      items,
+      code: codeID,
+      parentId,
+      ctxId: eventName,
+      addEmpty,
+      webApi,
+    };
+    navigation.dispatch(StackActions.push('lookup', params));
+    timer.current = setTimeout(() => {
+      opening.current = false;
+    }, REOPEN_GUARD_MS);
+  };
+
+  const SearchAccessory = (props: IconProps) => (
+    <Pressable onPress={open} testID={`${id}-search`} hitSlop={8}>
+      <Icon {...props} name="search-outline" />
+    </Pressable>
+  );
+
+  return (
+    <View style={fieldStyles.field}>
+      <Input
+        readOnly
+        showSoftInputOnFocus={false}
+        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
+        placeholder={text}
+        status={message !== undefined ? 'danger' : 'basic'}
+        caption={renderError(message, `${id}-error`)}
+        value={ownTextMode ? ownText : valueText(field.value)}
+        accessoryRight={SearchAccessory}
+        testID={id}
+        {...inputProps}
+        style={style}
+      />
+    </View>
+  );
+}

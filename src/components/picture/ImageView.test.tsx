@@ -1,0 +1,258 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { UIManager } from 'react-native';
+
+import { renderWithKit } from '../../../test/helpers/render';
+import {
+  pointAppAt,
+  startReferenceServer,
+  type ReferenceServer,
+} from '../../../test/helpers/server';
+import { AuthApi } from '../../core/api';
+import { startStubServer, type SeenRequest } from '../../core/auth/testing/stubServer';
+import { RemoveData } from '../../core/storage';
+import { filesFake } from '../../platform/files/fake';
+import { imagePickerFake } from '../../platform/imagePicker/fake';
+import { imageResizeFake } from '../../platform/imageResize/fake';
+import { ImageView, type ImageViewProps } from './ImageView';
+
+jest.setTimeout(60_000);
+
+// jest-expo's UIManager stand-in cannot measure; the kit's menu measures its anchor.
+const ui = UIManager as unknown as { measureInWindow?: (node: unknown, done: Function) => void };
+ui.measureInWindow ??= (_node, done) => setTimeout(() => done(0, 0, 70, 70), 0);
+
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const PICKED = { path: 'file:///camera/photo.jpg', data: PNG_1PX, width: 4000, height: 3000 };
+
+let server: ReferenceServer;
+let proxy: Awaited<ReturnType<typeof startStubServer>>;
+let token: string;
+// A crafted reply for the next upload; undefined passes it on to the reference server.
+let craftedUpload: { status?: number; body: unknown } | undefined;
+
+beforeAll(async () => {
+  server = await startReferenceServer();
+  proxy = await startStubServer(
+    (request) => (request.url === '/api/filesystem/uploadphoto' ? craftedUpload : undefined),
+    server.url,
+  );
+  pointAppAt(proxy.url);
+  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
+}, 60_000);
+
+afterAll(async () => {
+  await proxy?.close();
+  await server?.close();
+});
+
+beforeEach(() => {
+  AuthApi.SaveToken(token);
+  craftedUpload = undefined;
+  imagePickerFake.reset();
+  imageResizeFake.reset();
+  filesFake.reset();
+  imageResizeFake.writeTo(() => 'file:///cache/resized.png');
+  filesFake.put('file:///cache/resized.png', PNG_1PX);
+});
+
+const uploads = () => proxy.seen.filter((r) => r.url === '/api/filesystem/uploadphoto');
+const uploadForm = (request: SeenRequest) => Object.fromEntries(new URLSearchParams(request.body));
+const shownSource = () => screen.getByTestId('image-view-picture').props.source;
+
+function renderField(props: ImageViewProps = {}) {
+  const onChange = jest.fn();
+  const view = renderWithKit(
+    <ImageView url="https://pictures.example/old.png" onChange={onChange} {...props} />,
+  );
+  return { ...view, onChange };
+}
+
+async function choose(item: 'take' | 'choose' | 'clear') {
+  fireEvent.press(screen.getByTestId('image-view'));
+  fireEvent.press(await screen.findByTestId(`image-view-${item}`));
+}
+
+const idle = () => waitFor(() => expect(screen.queryByTestId('image-view-busy')).toBeNull());
+
+describe('the picture shown', () => {
+  const packaged = { uri: 'app://packaged.png' };
+  it.each([
+    [
+      'url before all',
+      { url: 'https://a/b.png', base64: 'QUJD', image: packaged },
+      { uri: 'https://a/b.png' },
+    ],
+    [
+      'base64 as inline PNG',
+      { base64: 'QUJD', image: packaged },
+      { uri: 'data:image/png;base64,QUJD' },
+    ],
+    ['the packaged picture', { image: packaged, avatar: true }, packaged],
+  ])('%s', (_case, props, source) => {
+    renderWithKit(<ImageView {...props} />);
+    expect(shownSource()).toEqual(source);
+  });
+
+  it.each([
+    [true, 'user.png', require('../../assets/images/user.png')],
+    [false, 'noimage.png', require('../../assets/images/noimage.png')],
+  ])('with nothing given and avatar %s, the app picture %s', (avatar, _file, picture) => {
+    renderWithKit(<ImageView avatar={avatar} />);
+    expect(shownSource()).toEqual(picture);
+  });
+
+  it.each([
+    [{ avatar: true }, { width: 70, height: 70, borderRadius: 35 }],
+    [
+      { avatar: true, avatarSize: 40 },
+      { width: 40, height: 40, borderRadius: 20 },
+    ],
+    [{}, { width: 300, height: 200, borderRadius: 0 }],
+    [
+      { imageWidth: 120, imageHeight: 90, imageStyle: { borderRadius: 4 } },
+      { width: 120, height: 90, borderRadius: 4 },
+    ],
+  ])('with %j is drawn %j, covering its box', (props, size) => {
+    renderWithKit(<ImageView {...props} />);
+    const picture = screen.getByTestId('image-view-picture');
+    expect(picture.props.style).toMatchObject(size);
+    expect(picture.props.resizeMode).toBe('cover');
+  });
+});
+
+describe('the menu', () => {
+  it.each([
+    [{}, ['Take Photo', 'Choose Image', 'Clear']],
+    [{ takePhoto: 'Foto', chooseImage: 'Galeri' }, ['Foto', 'Galeri', 'Clear']],
+  ])('with %j holds %j', async (props, titles) => {
+    renderField(props);
+    fireEvent.press(screen.getByTestId('image-view'));
+    await screen.findByTestId('image-view-take');
+    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('never opens when read-only', async () => {
+    renderField({ readOnly: true });
+    fireEvent.press(screen.getByTestId('image-view'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('image-view-take')).toBeNull();
+  });
+
+  it('"Clear" tells the owner null and keeps showing what the owner passes', async () => {
+    const { onChange } = renderField();
+    await choose('clear');
+    expect(onChange.mock.calls).toEqual([[null]]);
+    expect(shownSource()).toEqual({ uri: 'https://pictures.example/old.png' });
+    expect(uploads()).toHaveLength(0);
+  });
+});
+
+describe('the upload', () => {
+  it('resizes the picked picture to the field size and uploads it into the folder', async () => {
+    imagePickerFake.willPick(PICKED);
+    const before = uploads().length;
+    const { onChange } = renderField({ folderName: 'avatar', imageWidth: 200, imageHeight: 150 });
+    await choose('take');
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    await idle();
+
+    expect(imagePickerFake.requests()).toEqual([
+      { source: 'camera', request: { width: 200, height: 150, cropping: false } },
+    ]);
+    expect(imageResizeFake.requests()).toEqual([
+      { uri: PICKED.path, width: 200, height: 150, quality: 80 },
+    ]);
+    const sent = uploads().slice(before);
+    expect(sent.map(uploadForm)).toEqual([{ query: 'avatar', variables: PNG_1PX, fieldkey: '' }]);
+    const [link, reply] = onChange.mock.calls[0];
+    expect(reply.message).toMatch(/^[0-9a-f]{32}$/);
+    expect(link).toBe(reply.link);
+    expect(link).toMatch(new RegExp(`link/${reply.message}$`));
+    // The owner did not pass the new link back: the old picture stays.
+    expect(shownSource()).toEqual({ uri: 'https://pictures.example/old.png' });
+  });
+
+  it('with cropping sends the picker\'s own data unchanged, from the gallery, to "images"', async () => {
+    imagePickerFake.willPick({ ...PICKED, path: 'file:///gallery/p.png' });
+    const before = uploads().length;
+    const { onChange } = renderField({ cropping: true });
+    await choose('choose');
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    expect(imagePickerFake.requests()).toEqual([
+      { source: 'gallery', request: { width: 300, height: 200, cropping: true } },
+    ]);
+    expect(imageResizeFake.requests()).toEqual([]);
+    expect(uploads().slice(before).map(uploadForm)).toEqual([
+      { query: 'images', variables: PNG_1PX, fieldkey: '' },
+    ]);
+  });
+
+  it('shows the spinner in place of the picture until the reply, then passes the whole reply', async () => {
+    let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const uploadArrived = new Promise<void>((resolve) => (arrived = resolve));
+    const reply = { success: true, link: 'https://pictures.example/new.png', message: 'x' };
+    const slow = http.createServer((_req, res) => {
+      release = () => res.end(JSON.stringify(reply));
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      arrived();
+    });
+    await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
+    pointAppAt(`http://127.0.0.1:${(slow.address() as AddressInfo).port}/`);
+    try {
+      imagePickerFake.willPick(PICKED);
+      const { onChange } = renderField();
+      await choose('take');
+      expect(await screen.findByTestId('image-view-busy')).toBeTruthy();
+      await act(() => uploadArrived);
+      expect(screen.getByTestId('image-view-busy')).toBeTruthy();
+      expect(screen.queryByTestId('image-view-picture')).toBeNull();
+      release();
+      await waitFor(() => expect(onChange).toHaveBeenCalled(), { timeout: 3000 });
+      await idle();
+      expect(onChange.mock.calls).toEqual([[reply.link, reply]]);
+    } finally {
+      slow.closeAllConnections();
+      await new Promise((resolve) => slow.close(resolve));
+      pointAppAt(proxy.url);
+    }
+  });
+
+  it.each([
+    ['the picker is cancelled', () => imagePickerFake.willPick(null)],
+    ['the picker fails', () => imagePickerFake.willPick(new Error('no camera'))],
+    [
+      'the resize fails',
+      () => {
+        imagePickerFake.willPick(PICKED);
+        imageResizeFake.failWith(new Error('bad picture'));
+      },
+    ],
+    [
+      'the server refuses the upload',
+      () => {
+        imagePickerFake.willPick(PICKED);
+        RemoveData('x-token');
+      },
+    ],
+    [
+      'the reply has no link',
+      () => {
+        imagePickerFake.willPick(PICKED);
+        craftedUpload = { body: { success: false, message: 'disk full' } };
+      },
+    ],
+  ])('when %s the owner hears nothing and no spinner stays', async (_case, arrange) => {
+    arrange();
+    const { onChange } = renderField();
+    await choose('take');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await idle();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(shownSource()).toEqual({ uri: 'https://pictures.example/old.png' });
+  });
+});

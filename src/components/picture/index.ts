@@ -1,0 +1,1 @@
+export { ImageView, pictureSource, type ImageViewProps } from './ImageView';

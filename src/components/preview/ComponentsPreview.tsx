@@ -1,0 +1,59 @@
+import { Layout, Text } from '@ui-kitten/components';
+import { useState } from 'react';
+import { useForm, type FieldValues } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useAppSelector } from '../../core/store';
+import { paddingTopHeader } from '../../core/utils/metrics';
+import { BarcodeLookup } from '../barcode/BarcodeLookup';
+import { LookupValue } from '../lookup/LookupValue';
+import { UserHeader } from '../UserHeader';
+import './opener';
+
+/** A development screen that shows the shared pickers on one form. */
+export function ComponentsPreview() {
+  const { t } = useTranslation();
+  const user = useAppSelector((state) => state.auth.userData);
+  const { control, setValue } = useForm<FieldValues>({ defaultValues: { City: '', DNNo: '' } });
+  const [last, setLast] = useState('');
+
+  return (
+    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="components-preview">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <UserHeader user={user} />
+        <LookupValue
+          name="City"
+          label="City"
+          codeID="CITY"
+          control={control}
+          t={t}
+          onChangeValue={(label, row) => {
+            setValue('City', label);
+            setLast(`City: ${String(row.value)}`);
+          }}
+        />
+        <BarcodeLookup
+          name="DNNo"
+          label="DN No"
+          control={control}
+          t={t}
+          upperCase
+          onScan={(text) => {
+            setValue('DNNo', text);
+            setLast(`DNNo: ${text}`);
+          }}
+        />
+        <Text appearance="hint" style={styles.last} testID="preview-last">
+          {last}
+        </Text>
+      </ScrollView>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16 },
+  last: { marginTop: 24 },
+});
