@@ -1,6 +1,7 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { BarcodeCameraComponent } from './types';
 
 export type { BarcodeCameraComponent, BarcodeCameraProps } from './types';
@@ -11,7 +12,7 @@ export const BarcodeCamera: BarcodeCameraComponent = ({ onRead, torch, style, te
   if (permission && !permission.granted) {
     return (
       <View style={[styles.box, style]} testID={testID}>
-        <Text style={styles.note}>No access to the camera</Text>
+        <Text style={styles.note}>{t('No access to the camera')}</Text>
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import type { BarcodeCameraComponent } from './types';
 
 export type { BarcodeCameraComponent, BarcodeCameraProps } from './types';
@@ -8,7 +9,7 @@ export type { BarcodeCameraComponent, BarcodeCameraProps } from './types';
 export const BarcodeCamera: BarcodeCameraComponent = ({ style, testID }) => (
   <View style={[styles.box, style]} testID={testID}>
     <View style={styles.guide} />
-    <Text style={styles.note}>Camera not available in the browser</Text>
+    <Text style={styles.note}>{t('Camera not available in the browser')}</Text>
   </View>
 );
 
