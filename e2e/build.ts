@@ -1,6 +1,29 @@
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+
 import { exportWeb } from '../scripts/export-web';
 import { findChromium } from './browser';
-import { E2E_BASE_URL, WEB_DIR } from './config';
+import { WEB_DIR, writeServerPort } from './config';
 
-findChromium();
-exportWeb(WEB_DIR, { ORVEK_BASE_URL: E2E_BASE_URL });
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function main() {
+  findChromium();
+  const port = await freePort();
+  exportWeb(WEB_DIR, { ORVEK_BASE_URL: `http://127.0.0.1:${port}/` });
+  writeServerPort(port, writeFileSync);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { spawnReferenceServer, type RunningServer } from '../scripts/reference-server';
+import { TRANSLATIONS } from '../server/seed/demo';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { launch, openPage } from './browser';
-import { E2E_SERVER_PORT, WEB_DIR } from './config';
+import { e2eServerPort, WEB_DIR } from './config';
 
 export const DEMO_PASSWORD = process.env.ORVEK_DEMO_PASSWORD ?? 'orvek-demo';
 
@@ -24,7 +25,7 @@ export interface Session {
 /** The web build, a fresh reference server on the address baked into the build, and Chromium. */
 export async function startSession(): Promise<Session> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvek-e2e-'));
-  const env = { ORVEK_SERVER_PORT: E2E_SERVER_PORT, ORVEK_DATA_DIR: dataDir, ORVEK_QUIET: '1' };
+  const env = { ORVEK_SERVER_PORT: e2eServerPort(), ORVEK_DATA_DIR: dataDir, ORVEK_QUIET: '1' };
   const session: Session = {
     server: await spawnReferenceServer(env),
     web: await serveStatic(WEB_DIR),
@@ -56,4 +57,9 @@ export async function signIn(session: Session, username = 'sales', password = DE
 export async function fillLogin(page: Page, username: string, password: string) {
   await page.getByTestId('@login-username/input').fill(username);
   await page.getByTestId('@login-password/input').fill(password);
+}
+
+/** A text as the app shows it on a first start: in Indonesian where the server translates it. */
+export function shown(english: string): string {
+  return TRANSLATIONS.find(([en]) => en === english)?.[1] ?? english;
 }

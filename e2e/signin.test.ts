@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openPage } from './browser';
-import { DEMO_PASSWORD, fillLogin, startSession, type Session } from './session';
+import { DEMO_PASSWORD, fillLogin, shown, startSession, type Session } from './session';
 
 let session: Session;
 
@@ -24,14 +24,14 @@ test('sign-in in the browser against the reference server', async (t) => {
 
   await t.test('empty fields ask for both', async () => {
     await page.getByTestId('login-submit').click();
-    await page.getByText('Please enter your username and password').waitFor();
+    await page.getByText(shown('Please enter your username and password')).waitFor();
     await page.getByTestId('alert-button-0').click();
   });
 
   await t.test('a wrong password is refused', async () => {
     await fillLogin(page, 'sales', 'not-the-password');
     await page.getByTestId('login-submit').click();
-    await page.getByText('Invalid username or password').waitFor();
+    await page.getByText(shown('Invalid username or password')).waitFor();
     await page.screenshot({ path: 'e2e/screenshots/signin-2-invalid.png' });
     await page.getByTestId('alert-button-0').click();
   });
@@ -61,7 +61,7 @@ test('a stopped server gives "Connection failed"', async () => {
   try {
     await fillLogin(page, 'sales', DEMO_PASSWORD);
     await page.getByTestId('login-submit').click();
-    await page.getByText('Connection failed').waitFor();
+    await page.getByText(shown('Connection failed')).waitFor();
     await page.screenshot({ path: 'e2e/screenshots/signin-4-connection-failed.png' });
   } finally {
     await session.restartServer();

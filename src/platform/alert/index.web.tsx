@@ -1,6 +1,6 @@
-import { Button, Card, Modal, Text } from '@ui-kitten/components';
+import { Button, Text } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './types';
 
@@ -38,33 +38,52 @@ export function AlertHost() {
 
   if (!current) return null;
   return (
-    <Modal visible backdropStyle={styles.backdrop} testID="alert">
-      <Card disabled style={styles.card}>
-        <Text category="h6" style={styles.title} testID="alert-title">
-          {current.title}
-        </Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Button
-              key={`${button.text}-${index}`}
-              appearance="ghost"
-              status={button.style === 'destructive' ? 'danger' : 'primary'}
-              onPress={() => dismiss(button)}
-              testID={`alert-button-${index}`}
-            >
-              {button.text}
-            </Button>
-          ))}
+    <Modal visible transparent animationType="none" testID="alert">
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="alertdialog">
+          <Text category="h6" style={styles.title} testID="alert-title">
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Button
+                key={`${button.text}-${index}`}
+                appearance="ghost"
+                status={button.style === 'destructive' ? 'danger' : 'primary'}
+                onPress={() => dismiss(button)}
+                testID={`alert-button-${index}`}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </View>
         </View>
-      </Card>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { minWidth: 280, maxWidth: 360, borderRadius: 12 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    minWidth: 280,
+    maxWidth: 360,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+  },
   title: { marginBottom: 8 },
   message: { marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
