@@ -9,10 +9,11 @@ import { getDeploymentKey } from './core/release';
 import { persistor, store } from './core/store';
 import { ToastHost } from './core/toast';
 import { withUpdateChecks } from './core/updates';
+import { KeyboardProvider } from './platform/keyboard';
 
 export function StarterApp() {
   return (
-    <>
+    <KeyboardProvider>
       <IconRegistry icons={EvaIconsPack} />
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>
@@ -22,7 +23,7 @@ export function StarterApp() {
           <ToastHost />
         </PersistGate>
       </Provider>
-    </>
+    </KeyboardProvider>
   );
 }
 

@@ -11,6 +11,25 @@ import { userReload } from '../../utils';
 
 export type StartRoute = 'Root' | 'Auth';
 
+export interface StartFacts {
+  connected: boolean;
+  /** Online only: whether the token check answered with a user id. */
+  tokenAccepted?: boolean;
+  login: boolean;
+  tokenStored: boolean;
+}
+
+/** The first route after the loading screen. */
+export function nextRoute({
+  connected,
+  tokenAccepted,
+  login,
+  tokenStored,
+}: StartFacts): StartRoute {
+  if (connected && !tokenAccepted) return 'Auth';
+  return login && tokenStored ? 'Root' : 'Auth';
+}
+
 /** Brings the texts up to date, then picks the first route from network, sign-in and token. */
 export function useStartRoute(): () => Promise<StartRoute> {
   const store = useStore<RootState>();
@@ -22,10 +41,13 @@ export function useStartRoute(): () => Promise<StartRoute> {
     } catch {
       // An unreadable local table leaves the fallback texts in place.
     }
-    const signedIn = () => auth.login === true && !!GetString('x-token', false);
-    if (!(await isConnected())) return signedIn() ? 'Root' : 'Auth';
-    const reply = await userReload().catch(() => undefined);
-    if (!reply) return 'Auth';
-    return signedIn() ? 'Root' : 'Auth';
+    const connected = await isConnected();
+    const tokenAccepted = connected ? !!(await userReload().catch(() => null)) : undefined;
+    return nextRoute({
+      connected,
+      tokenAccepted,
+      login: auth.login === true,
+      tokenStored: !!GetString('x-token', false),
+    });
   }, [store]);
 }
