@@ -393,9 +393,9 @@ describe('procedures', () => {
     expect(future.data.Table1[0]).toEqual({ DNTotal: 0, RowTotal: 0 });
   });
 
-  it('register_user_devices binds the device to the user of the token, never of the body', async () => {
+  it('register_user_devices binds a device only to the user of the token', async () => {
     const device = {
-      uuid: '1001',
+      uuid: '1002',
       DeviceID: 'android-7f3a',
       Token: 'push-1',
       MFG: 'samsung',
@@ -407,17 +407,26 @@ describe('procedures', () => {
       Brand: 'samsung',
       Carrier: 'Telkomsel',
       Version: '1.0.224',
-      UserName: 'saleshead',
+      UserName: 'sales',
       BuildNumber: '224',
     };
     expect((await run('register_user_devices', device)).success).toBe(true);
-    await run('register_user_devices', { ...device, DeviceID: 'anon-1' }, '');
+    // A uuid naming another user is refused, signed in or not, and changes nothing.
+    const other = { ...device, uuid: '1001', UserName: 'saleshead', Token: 'push-2' };
+    expect((await run('register_user_devices', other)).success).toBe(false);
+    expect((await run('register_user_devices', { ...other, DeviceID: 'anon-2' }, '')).success).toBe(
+      false,
+    );
+    const anonymous = { ...device, uuid: 'anon-1', DeviceID: 'anon-1', UserName: undefined };
+    expect((await run('register_user_devices', anonymous, '')).success).toBe(true);
     const db = readDb(server);
-    const rows = db.prepare('select device_id, uid from devices order by device_id').all();
+    const rows = db
+      .prepare('select device_id, uid, push_token from devices order by device_id')
+      .all();
     db.close();
     expect(rows).toEqual([
-      { device_id: 'android-7f3a', uid: '1002' },
-      { device_id: 'anon-1', uid: null },
+      { device_id: 'android-7f3a', uid: '1002', push_token: 'push-1' },
+      { device_id: 'anon-1', uid: null, push_token: 'push-1' },
     ]);
   });
 

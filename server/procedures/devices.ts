@@ -3,8 +3,8 @@ import { reply, type Procedure } from './types';
 import { field, readVariables } from './validate';
 
 /**
- * Records the phone the caller works on. The user comes from the token alone: the `uuid` and
- * `UserName` of the body are not trusted, and without a sign-in the device is kept unbound.
+ * Records the phone the caller works on. The user comes from the token alone: a `uuid` that
+ * names anyone else is refused, and without a sign-in the device is kept unbound.
  */
 export const registerUserDevices: Procedure = {
   name: 'register_user_devices',
@@ -27,6 +27,17 @@ export const registerUserDevices: Procedure = {
       BuildNumber: field.optionalString(),
     });
     if (!v.DeviceID) return { success: false, Count: 0, message: 'DeviceID is empty', data: {} };
+    // `uuid` names the user the device is for, or repeats the device id when there is none:
+    // a device is never bound to a user other than the one the token names.
+    const callerUid = caller ? String(caller.user.uid) : undefined;
+    if (v.uuid !== v.DeviceID && v.uuid !== callerUid) {
+      return {
+        success: false,
+        Count: 0,
+        message: 'uuid does not match the signed-in user',
+        data: {},
+      };
+    }
     db.prepare(
       `insert into devices (device_id, uid, push_token, mfg, os, os_version, emulator, referrer,
                             device_name, brand, carrier, app_version, build_number, registered_at)
