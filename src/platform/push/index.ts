@@ -48,8 +48,9 @@ export const push: PushClient = {
     // Without the user's permission there is no subscription to report.
     const { granted } = await Notifications.getPermissionsAsync();
     if (!granted) return { subscriptionId: '' };
-    const token = await Notifications.getDevicePushTokenAsync();
-    return { subscriptionId: typeof token.data === 'string' ? token.data : '' };
+    // A build without the push service's native configuration has no token: not subscribed.
+    const token = await Notifications.getDevicePushTokenAsync().catch(() => undefined);
+    return { subscriptionId: typeof token?.data === 'string' ? token.data : '' };
   },
   async setExternalUserId(userId) {
     kept.set(EXTERNAL_ID_KEY, userId);
