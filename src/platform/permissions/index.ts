@@ -1,3 +1,5 @@
+import { Camera } from 'expo-camera';
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 const ANDROID: Permission[] = [
@@ -7,14 +9,20 @@ const ANDROID: Permission[] = [
   PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
 ];
 
-/**
- * Asks for the app's runtime permissions in one request. The answers are not used;
- * on iOS each library asks for its own permission (camera, Bluetooth, speech) when first used.
- */
+/** Asks for the app's runtime permissions at start-up. The answers are not used. */
 export async function requestStartupPermissions(): Promise<void> {
-  if (Platform.OS !== 'android') return;
-  await PermissionsAndroid.requestMultiple(ANDROID);
-  await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE).catch(
-    () => undefined,
-  );
+  if (Platform.OS === 'android') {
+    await PermissionsAndroid.requestMultiple(ANDROID);
+    await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE).catch(
+      () => undefined,
+    );
+    return;
+  }
+  if (Platform.OS === 'ios') {
+    // Bluetooth is asked for by the printer set-up when it first scans.
+    await Promise.allSettled([
+      Camera.requestCameraPermissionsAsync(),
+      ExpoSpeechRecognitionModule.requestPermissionsAsync(),
+    ]);
+  }
 }
