@@ -19,7 +19,7 @@ export async function requestStartupPermissions(): Promise<void> {
     return;
   }
   if (Platform.OS === 'ios') {
-    // Bluetooth is asked for by the printer set-up when it first scans.
+    // No Bluetooth library is part of this build yet, so its permission is not asked here.
     await Promise.allSettled([
       Camera.requestCameraPermissionsAsync(),
       ExpoSpeechRecognitionModule.requestPermissionsAsync(),
