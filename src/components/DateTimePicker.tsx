@@ -2,19 +2,10 @@ import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/compone
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useController } from 'react-hook-form';
 
 import { DATE_FORMAT, DATE_TIME_FORMAT } from '../core/utils/formats';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
-import {
-  errorMessage,
-  fieldStyles,
-  hasValue,
-  labelText,
-  renderError,
-  renderLabel,
-  type FieldProps,
-} from './form/fieldScheme';
+import { fieldStyles, useFieldScheme, type FieldProps } from './form/fieldScheme';
 
 export interface DateTimePickerProps extends FieldProps, Omit<InputProps, 'label' | 'testID'> {
   /** What the picker offers and which text is stored: "date" (the default) or "datetime". */
@@ -47,31 +38,21 @@ function readTyped(text: string, format: string): Dayjs | null {
  * Date (or date and time) field: stores "YYYY-MM-DD" in mode "date", "YYYY-MM-DD HH:mm:ss"
  * otherwise, shows the value in `format`; the calendar icon opens the modal picker.
  */
-export function DateTimePicker({
-  name,
-  control,
-  errors,
-  t,
-  label,
-  showLabel,
-  mode = 'date',
-  format = DATE_TIME_FORMAT,
-  rules: _rules,
-  upperCase: _upperCase,
-  style,
-  testID,
-  ...inputProps
-}: DateTimePickerProps) {
-  const { field } = useController({ control, name, defaultValue: '' });
+export function DateTimePicker(props: DateTimePickerProps) {
+  const { field, id, chrome, status, rest } = useFieldScheme(props);
+  const {
+    mode = 'date',
+    format = DATE_TIME_FORMAT,
+    upperCase: _upperCase,
+    style,
+    ...inputProps
+  } = rest;
   const [open, setOpen] = useState(false);
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [shown, setShown] = useState('');
   // The value the last keystroke stored: while the field still holds it, the typed text stays.
   const typed = useRef<{ stored: string } | null>(null);
   const storeFormat = mode === 'date' ? DATE_FORMAT : DATE_TIME_FORMAT;
-  const text = labelText({ t, label, name });
-  const message = errorMessage(errors, name);
-  const id = testID ?? name;
 
   const follow = useCallback(
     (value: unknown) => {
@@ -141,10 +122,8 @@ export function DateTimePicker({
     <View style={fieldStyles.field}>
       <Input
         autoCorrect={false}
-        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
-        placeholder={text}
-        status={message !== undefined ? 'danger' : 'basic'}
-        caption={renderError(message, `${id}-error`)}
+        {...chrome}
+        status={status}
         value={shown}
         onChangeText={onChangeText}
         onBlur={onBlur}

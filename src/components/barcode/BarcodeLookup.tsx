@@ -2,19 +2,9 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useController } from 'react-hook-form';
 
 import { EventBus } from '../../core/events';
-import {
-  errorMessage,
-  fieldStyles,
-  hasValue,
-  labelText,
-  renderError,
-  renderLabel,
-  valueText,
-  type FieldProps,
-} from '../form/fieldScheme';
+import { fieldStyles, useFieldScheme, valueText, type FieldProps } from '../form/fieldScheme';
 import { usePrivateEventName } from '../lookup/eventName';
 import { REOPEN_GUARD_MS } from '../lookup/LookupValue';
 
@@ -27,23 +17,11 @@ export interface BarcodeLookupProps
 }
 
 /** A text field whose hash icon opens the barcode reader for it. */
-export function BarcodeLookup({
-  name,
-  control,
-  errors,
-  t,
-  label,
-  showLabel,
-  rules: _rules,
-  upperCase,
-  onScan,
-  style,
-  testID,
-  ...inputProps
-}: BarcodeLookupProps) {
+export function BarcodeLookup(props: BarcodeLookupProps) {
   const navigation = useNavigation();
-  const eventName = usePrivateEventName(name);
-  const { field } = useController({ control, name, defaultValue: '' });
+  const eventName = usePrivateEventName(props.name);
+  const { field, id, chrome, status, rest } = useFieldScheme(props);
+  const { upperCase, onScan, style, ...inputProps } = rest;
   const [scanHandler] = useState(() => onScan);
   const opening = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -56,10 +34,6 @@ export function BarcodeLookup({
       clearTimeout(timer.current);
     };
   }, [eventName, scanHandler]);
-
-  const text = labelText({ t, label, name });
-  const message = errorMessage(errors, name);
-  const id = testID ?? name;
 
   const onChangeText = (typed: string) => {
     if (typed === '') field.onChange('');
@@ -86,10 +60,8 @@ export function BarcodeLookup({
       <Input
         autoCorrect={false}
         clearButtonMode="while-editing"
-        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
-        placeholder={text}
-        status={message !== undefined ? 'danger' : 'basic'}
-        caption={renderError(message, `${id}-error`)}
+        {...chrome}
+        status={status}
         value={valueText(field.value)}
         onChangeText={onChangeText}
         onBlur={field.onBlur}

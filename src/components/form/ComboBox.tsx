@@ -1,18 +1,8 @@
 import { IndexPath, Select, SelectItem, type SelectProps } from '@ui-kitten/components';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { useController } from 'react-hook-form';
 
-import {
-  errorMessage,
-  fieldStyles,
-  hasValue,
-  labelText,
-  renderError,
-  renderLabel,
-  valueText,
-  type FieldProps,
-} from './fieldScheme';
+import { fieldStyles, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
 
 export interface ComboBoxProps
   extends FieldProps, Omit<SelectProps, 'label' | 'testID' | 'children' | 'multiSelect'> {
@@ -24,27 +14,11 @@ export interface ComboBoxProps
 }
 
 /** Select over a list of texts; several picks are stored joined by ",". */
-export function ComboBox({
-  name,
-  control,
-  errors,
-  t,
-  label,
-  showLabel,
-  upperCase: _upperCase,
-  rules: _rules,
-  items,
-  multiSelect,
-  onChangeValue,
-  style,
-  testID,
-  ...selectProps
-}: ComboBoxProps) {
-  const { field } = useController({ control, name, defaultValue: '' });
+export function ComboBox(props: ComboBoxProps) {
+  const { field, id, chrome, rest } = useFieldScheme(props);
+  const { upperCase: _upperCase, items, multiSelect, onChangeValue, style, ...selectProps } = rest;
   // Only what was picked since the field appeared is marked, whatever the field holds.
   const [selected, setSelected] = useState<IndexPath | IndexPath[] | undefined>(undefined);
-  const text = labelText({ t, label, name });
-  const id = testID ?? name;
 
   const onSelect = (index: IndexPath | IndexPath[]) => {
     setSelected(index);
@@ -58,9 +32,7 @@ export function ComboBox({
   return (
     <View style={fieldStyles.field}>
       <Select
-        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
-        placeholder={text}
-        caption={renderError(errorMessage(errors, name), `${id}-error`)}
+        {...chrome}
         value={valueText(field.value)}
         selectedIndex={selected}
         multiSelect={multiSelect}

@@ -1,17 +1,8 @@
 import { Datepicker, Icon, type DatepickerProps, type IconProps } from '@ui-kitten/components';
 import dayjs from 'dayjs';
 import { View } from 'react-native';
-import { useController } from 'react-hook-form';
 
-import {
-  errorMessage,
-  fieldStyles,
-  hasValue,
-  labelText,
-  renderError,
-  renderLabel,
-  type FieldProps,
-} from './fieldScheme';
+import { fieldStyles, useFieldScheme, type FieldProps } from './fieldScheme';
 
 export interface DateBoxProps extends FieldProps, Omit<DatepickerProps, 'label' | 'testID'> {
   upperCase?: boolean;
@@ -30,30 +21,14 @@ function asDate(value: unknown): Date | undefined {
 }
 
 /** Date field over the controls kit's date input; the picked date is stored as it comes. */
-export function DateBox({
-  name,
-  control,
-  errors,
-  t,
-  label,
-  showLabel,
-  upperCase: _upperCase,
-  rules: _rules,
-  style: _style,
-  testID,
-  ...pickerProps
-}: DateBoxProps) {
-  const { field } = useController({ control, name, defaultValue: '' });
-  const text = labelText({ t, label, name });
-  const message = errorMessage(errors, name);
-  const id = testID ?? name;
+export function DateBox(props: DateBoxProps) {
+  const { field, id, chrome, status, rest } = useFieldScheme(props);
+  const { upperCase: _upperCase, style: _style, ...pickerProps } = rest;
   return (
     <View style={fieldStyles.field}>
       <Datepicker
-        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
-        placeholder={text}
-        status={message !== undefined ? 'danger' : 'basic'}
-        caption={renderError(message, `${id}-error`)}
+        {...chrome}
+        status={status}
         accessoryRight={CalendarIcon}
         date={asDate(field.value)}
         onSelect={(date) => field.onChange(date)}

@@ -1,19 +1,9 @@
 import { IndexPath, Select, SelectItem, type SelectProps } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { useController } from 'react-hook-form';
 
 import { getDataLookup } from '../../core/sync';
-import {
-  errorMessage,
-  fieldStyles,
-  hasValue,
-  labelText,
-  renderError,
-  renderLabel,
-  valueText,
-  type FieldProps,
-} from './fieldScheme';
+import { fieldStyles, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
 
 /** One option of a lookup list. */
 export interface LookupOption {
@@ -58,26 +48,11 @@ function shownText(value: unknown, options: LookupOption[]): string {
 }
 
 /** Select over lookup items, from the caller or from the local lookup table's group. */
-export function LookupBox({
-  name,
-  control,
-  errors,
-  t,
-  label,
-  showLabel,
-  rules: _rules,
-  items,
-  codeID,
-  database,
-  onChangeValue,
-  onInitData,
-  style,
-  testID,
-  ...selectProps
-}: LookupBoxProps) {
+export function LookupBox(props: LookupBoxProps) {
   // Registered with the last value seen as default: null at first, not the empty text.
+  const { field, id, chrome, rest } = useFieldScheme(props, null);
+  const { items, codeID, database, onChangeValue, onInitData, style, ...selectProps } = rest;
   const lastSeen = useRef<unknown>(null);
-  const { field } = useController({ control, name, defaultValue: null });
   const [options, setOptions] = useState<LookupOption[]>(() =>
     items && items.length > 0 ? present(items) : [],
   );
@@ -85,8 +60,6 @@ export function LookupBox({
   const lastItems = useRef(items);
   // Set once the caller's list changes: a group read finishing later must not overwrite it.
   const callerListChanged = useRef(false);
-  const text = labelText({ t, label, name });
-  const id = testID ?? name;
 
   // The group is read once, when the box is first shown.
   useEffect(() => {
@@ -144,9 +117,7 @@ export function LookupBox({
   return (
     <View style={fieldStyles.field}>
       <Select
-        label={renderLabel(text, showLabel === true || hasValue(value), `${id}-label`)}
-        placeholder={text}
-        caption={renderError(errorMessage(errors, name), `${id}-error`)}
+        {...chrome}
         value={shownText(value, options)}
         selectedIndex={selected}
         onSelect={onSelect}

@@ -1,17 +1,7 @@
 import { Input, type InputProps } from '@ui-kitten/components';
 import { View } from 'react-native';
-import { useController } from 'react-hook-form';
 
-import {
-  errorMessage,
-  fieldStyles,
-  hasValue,
-  labelText,
-  renderError,
-  renderLabel,
-  valueText,
-  type FieldProps,
-} from './fieldScheme';
+import { fieldStyles, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
 
 export interface TextBoxProps extends FieldProps, Omit<InputProps, 'label' | 'testID'> {
   /** Typed text is stored upper-cased. */
@@ -19,23 +9,9 @@ export interface TextBoxProps extends FieldProps, Omit<InputProps, 'label' | 'te
 }
 
 /** Text field bound by name to the screen's form state. */
-export function TextBox({
-  name,
-  control,
-  errors,
-  t,
-  label,
-  showLabel,
-  upperCase,
-  rules: _rules,
-  style,
-  testID,
-  ...inputProps
-}: TextBoxProps) {
-  const { field } = useController({ control, name, defaultValue: '' });
-  const text = labelText({ t, label, name });
-  const message = errorMessage(errors, name);
-  const id = testID ?? name;
+export function TextBox(props: TextBoxProps) {
+  const { field, id, chrome, status, rest } = useFieldScheme(props);
+  const { upperCase, style, ...inputProps } = rest;
 
   const onChangeText = (typed: string) => {
     if (typed === '') field.onChange('');
@@ -47,10 +23,8 @@ export function TextBox({
       <Input
         autoCorrect={false}
         clearButtonMode="while-editing"
-        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
-        placeholder={text}
-        status={message !== undefined ? 'danger' : 'basic'}
-        caption={renderError(message, `${id}-error`)}
+        {...chrome}
+        status={status}
         value={valueText(field.value)}
         onChangeText={onChangeText}
         onBlur={field.onBlur}

@@ -1,7 +1,7 @@
 import { Text } from '@ui-kitten/components';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import type { Control, FieldValues } from 'react-hook-form';
+import { useController, type Control, type FieldValues } from 'react-hook-form';
 
 import { t as appT } from '../../core/i18n';
 
@@ -88,6 +88,36 @@ export function renderError(
   if (message === undefined) return undefined;
   const FieldError = () => <ErrorText message={message} testID={testID} />;
   return FieldError;
+}
+
+/**
+ * Binds a field by name and gives what every field draws around its control: the label
+ * (shown once there is a value, or always with `showLabel`), the placeholder and the error
+ * caption. The props the scheme does not take come back in `rest`, for the control.
+ */
+export function useFieldScheme<P extends FieldProps>(props: P, defaultValue: unknown = '') {
+  const {
+    name,
+    control,
+    errors,
+    t,
+    label,
+    showLabel,
+    rules: _rules,
+    testID,
+    ...rest
+  } = props as P & FieldProps;
+  const { field } = useController({ control, name, defaultValue });
+  const text = labelText({ t, label, name });
+  const message = errorMessage(errors, name);
+  const id = testID ?? name;
+  const chrome = {
+    label: renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`),
+    placeholder: text,
+    caption: renderError(message, `${id}-error`),
+  };
+  const status: 'danger' | 'basic' = message !== undefined ? 'danger' : 'basic';
+  return { field, id, text, chrome, status, rest: rest as Omit<P, keyof FieldProps> };
 }
 
 export const fieldStyles = StyleSheet.create({

@@ -2,17 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { useController } from 'react-hook-form';
 
-import { t as appT } from '../../core/i18n';
 import { EventBus } from '../../core/events';
 import {
-  errorMessage,
   fieldStyles,
   hasValue,
-  labelText,
-  renderError,
-  renderLabel,
+  useFieldScheme,
   valueText,
   type FieldProps,
 } from '../form/fieldScheme';
@@ -39,29 +34,22 @@ export interface LookupValueProps
 }
 
 /** Read-only field whose search icon opens the lookup picker; its owner writes the form. */
-export function LookupValue({
-  name,
-  control,
-  errors,
-  t,
-  label,
-  showLabel,
-  rules: _rules,
-  value: _value,
-  upperCase: _upperCase,
-  codeID,
-  parentId,
-  items,
-  addEmpty,
-  webApi,
-  onChangeValue,
-  style,
-  testID,
-  ...inputProps
-}: LookupValueProps) {
+export function LookupValue(props: LookupValueProps) {
   const navigation = useNavigation();
-  const eventName = usePrivateEventName(name);
-  const { field } = useController({ control, name, defaultValue: '' });
+  const eventName = usePrivateEventName(props.name);
+  const { field, id, text, chrome, status, rest } = useFieldScheme(props);
+  const {
+    value: _value,
+    upperCase: _upperCase,
+    codeID,
+    parentId,
+    items,
+    addEmpty,
+    webApi,
+    onChangeValue,
+    style,
+    ...inputProps
+  } = rest;
   const ownTextMode = items !== undefined && items !== null;
   const [ownText, setOwnText] = useState(() => {
     const start = field.value as unknown;
@@ -88,15 +76,11 @@ export function LookupValue({
     };
   }, [eventName]);
 
-  const text = labelText({ t, label, name });
-  const message = errorMessage(errors, name);
-  const id = testID ?? name;
-
   const open = () => {
     if (opening.current) return;
     opening.current = true;
     const params: LookupParams = {
-      title: (t ?? appT)(label ?? name),
+      title: text,
       items,
       code: codeID,
       parentId,
@@ -121,10 +105,8 @@ export function LookupValue({
       <Input
         readOnly
         showSoftInputOnFocus={false}
-        label={renderLabel(text, showLabel === true || hasValue(field.value), `${id}-label`)}
-        placeholder={text}
-        status={message !== undefined ? 'danger' : 'basic'}
-        caption={renderError(message, `${id}-error`)}
+        {...chrome}
+        status={status}
         value={ownTextMode ? ownText : valueText(field.value)}
         accessoryRight={SearchAccessory}
         testID={id}
