@@ -5,11 +5,22 @@ import type { Db } from '../db';
 
 export type Row = Record<string, unknown>;
 
+/**
+ * A table that SQLite has already written as a JSON array (UTF-8 bytes). Large replies
+ * skip building millions of JS values only to stringify them again; the route sends
+ * the bytes as they are.
+ */
+export class JsonRows {
+  constructor(readonly json: Buffer) {}
+}
+
+export type ReplyTable = Row[] | JsonRows;
+
 export interface ProcedureReply {
   success: boolean;
   Count: number;
   message: string;
-  data: Record<string, Row[]>;
+  data: Record<string, ReplyTable>;
 }
 
 /** The signed-in caller, always taken from the verified token. */
@@ -33,11 +44,11 @@ export interface Procedure {
   run(context: ProcedureContext, variables: Record<string, unknown>): ProcedureReply;
 }
 
-/** A successful reply; Count is the row count of the first table unless given. */
-export function reply(tables: Record<string, Row[]>, count?: number): ProcedureReply {
+/** A successful reply; Count is the row count of the first table unless given (a JSON table needs it given). */
+export function reply(tables: Record<string, ReplyTable>, count?: number): ProcedureReply {
   return {
     success: true,
-    Count: count ?? tables.Table?.length ?? 0,
+    Count: count ?? (Array.isArray(tables.Table) ? tables.Table.length : 0),
     message: '',
     data: tables,
   };
