@@ -1,6 +1,19 @@
 import dayjs from 'dayjs';
+import type { SQL } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import { procedure, ServerApi, type ProcedureReply } from '../api';
+import {
+  batch,
+  copyFields,
+  count,
+  fetch,
+  prepareCreate,
+  prepareUpdate,
+  write,
+  type LocalDatabase,
+} from '../db';
+import { GetData, SetData } from '../storage';
 import { DATE_TIME_FORMAT } from '../utils/formats';
 
 export const NEVER = '2000-01-01';
@@ -35,4 +48,55 @@ export function table(
   const rows = (reply.data as Record<string, unknown> | undefined)?.[name];
   if (!Array.isArray(rows)) throw new Error(`The reply has no ${name}`);
   return rows as Record<string, unknown>[];
+}
+
+/** A local table kept up to date with the rows the server changed since the last download. */
+export interface SinceLastSync<T extends SQLiteTable> {
+  query: string;
+  /** Storage key of the last synced time. */
+  syncKey: string;
+  table: T;
+  /** Field of the reply's Table[0] holding the rows as JSON text. */
+  rowsField: string;
+  /** Field of the reply's Table[0] holding the server's time of change. */
+  timeField: string;
+  /** The stored row a received row replaces. */
+  match: (row: Record<string, unknown>) => SQL | undefined;
+}
+
+/**
+ * Downloads the rows changed since the last synced time (all of them while the table is
+ * empty) and applies them in one write; the number of rows the server sent, 0 when the call
+ * failed, was refused or could not be applied.
+ */
+export async function syncSinceLast<T extends SQLiteTable>(
+  database: LocalDatabase,
+  { query, syncKey, table: model, rowsField, timeField, match }: SinceLastSync<T>,
+): Promise<number> {
+  const stored = count(database, model);
+  const lastupdate = stored === 0 ? NEVER : GetData(syncKey, NEVER);
+  try {
+    const reply = await callPublic(query, { lastupdate });
+    if (reply?.success !== true) return 0;
+    const info = (reply.data?.Table as Record<string, unknown>[] | undefined)?.[0];
+    if (!info) return 0;
+    const received = await write(database, () => {
+      const rows = parseRows(info[rowsField]);
+      batch(
+        database,
+        rows.map((row) => {
+          const values = copyFields(model, row);
+          const [found] = stored === 0 ? [] : fetch(database, model, { where: match(row) });
+          return found ? prepareUpdate(model, found, values) : prepareCreate(model, values);
+        }),
+      );
+      return rows.length;
+    });
+    // Only once the rows are in: a failed write is asked for again next time.
+    const next = syncTime(info[timeField]);
+    if (next) SetData(syncKey, next);
+    return received;
+  } catch {
+    return 0;
+  }
 }
