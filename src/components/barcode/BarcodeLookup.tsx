@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { EventBus } from '../../core/events';
 import { fieldStyles, useFieldScheme, valueText, type FieldProps } from '../form/fieldScheme';
 import { usePrivateEventName } from '../lookup/eventName';
-import { REOPEN_GUARD_MS } from '../lookup/LookupValue';
+import { useReopenGuard } from '../lookup/reopenGuard';
 
 export interface BarcodeLookupProps
   extends FieldProps, Omit<InputProps, 'label' | 'testID' | 'value' | 'onChangeText'> {
@@ -23,15 +23,13 @@ export function BarcodeLookup(props: BarcodeLookupProps) {
   const { field, id, chrome, status, rest } = useFieldScheme(props);
   const { upperCase, onScan, style, ...inputProps } = rest;
   const [scanHandler] = useState(() => onScan);
-  const opening = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const guarded = useReopenGuard();
 
   // The handler the field had when it mounted serves it for its whole life.
   useEffect(() => {
     EventBus.on(eventName, (text: string) => scanHandler?.(text));
     return () => {
       EventBus.off(eventName);
-      clearTimeout(timer.current);
     };
   }, [eventName, scanHandler]);
 
@@ -40,14 +38,10 @@ export function BarcodeLookup(props: BarcodeLookupProps) {
     else field.onChange(upperCase ? typed.toUpperCase() : typed);
   };
 
-  const open = () => {
-    if (opening.current) return;
-    opening.current = true;
-    navigation.dispatch(StackActions.push('BarcodeReader', { onReadBarcode: eventName }));
-    timer.current = setTimeout(() => {
-      opening.current = false;
-    }, REOPEN_GUARD_MS);
-  };
+  const open = () =>
+    guarded(() =>
+      navigation.dispatch(StackActions.push('BarcodeReader', { onReadBarcode: eventName })),
+    );
 
   const HashAccessory = (props: IconProps) => (
     <Pressable onPress={open} testID={`${id}-scan`} hitSlop={8}>

@@ -12,10 +12,10 @@ import {
   type FieldProps,
 } from '../form/fieldScheme';
 import { usePrivateEventName } from './eventName';
+import { useReopenGuard } from './reopenGuard';
 import type { LookupParams, LookupRow } from './types';
 
-/** A second tap within this time opens no second picker. */
-export const REOPEN_GUARD_MS = 1000;
+export { REOPEN_GUARD_MS } from './reopenGuard';
 
 export interface LookupValueProps
   extends FieldProps, Omit<InputProps, 'label' | 'testID' | 'value' | 'onChangeText'> {
@@ -57,8 +57,7 @@ export function LookupValue(props: LookupValueProps) {
     const item = items.find((row) => row.value === start);
     return item ? valueText(item.label) : '';
   });
-  const opening = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const guarded = useReopenGuard();
   const latest = useRef(onChangeValue);
   useEffect(() => {
     latest.current = onChangeValue;
@@ -72,27 +71,22 @@ export function LookupValue(props: LookupValueProps) {
     });
     return () => {
       EventBus.off(eventName);
-      clearTimeout(timer.current);
     };
   }, [eventName]);
 
-  const open = () => {
-    if (opening.current) return;
-    opening.current = true;
-    const params: LookupParams = {
-      title: text,
-      items,
-      code: codeID,
-      parentId,
-      ctxId: eventName,
-      addEmpty,
-      webApi,
-    };
-    navigation.dispatch(StackActions.push('lookup', params));
-    timer.current = setTimeout(() => {
-      opening.current = false;
-    }, REOPEN_GUARD_MS);
-  };
+  const open = () =>
+    guarded(() => {
+      const params: LookupParams = {
+        title: text,
+        items,
+        code: codeID,
+        parentId,
+        ctxId: eventName,
+        addEmpty,
+        webApi,
+      };
+      navigation.dispatch(StackActions.push('lookup', params));
+    });
 
   const SearchAccessory = (props: IconProps) => (
     <Pressable onPress={open} testID={`${id}-search`} hitSlop={8}>
