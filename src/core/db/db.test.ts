@@ -23,7 +23,9 @@ import {
   find,
   likeText,
   mySchema,
+  newId,
   prepareCreate,
+  prepareCreateFrom,
   prepareRaw,
   prepareUpdate,
   rawQuery,
@@ -189,6 +191,44 @@ describe('records from server rows', () => {
     const line = create(database, PartValidation, { tbinning: doc, PartNo: 'P1' });
     expect(line.TBID).toBe(doc.id);
     expect(rawQuery(database, 'select tb_id from part_validation')[0].tb_id).toBe(doc.id);
+  });
+});
+
+describe('bulk creates from server rows', () => {
+  const lineRow = {
+    CompanyCode: 'C1',
+    partno: 'lower-case',
+    PartNo: 'P1',
+    Discount: '12.5',
+    ReceivedQty: Infinity,
+    ImageID: 7,
+    Extra: 'ignored',
+    id: 'server-id',
+    _status: 'synced',
+    constructor: 'x',
+  };
+  it.each([
+    ['an invoice line with unknown, wrongly cased and bookkeeping fields', PINVS, lineRow],
+    ['a line whose declared names come only from its prototype', PINVS, Object.create(lineRow)],
+    [
+      'a lookup with values of the wrong type',
+      DataLookup,
+      { Seq: 'abc', IsActive: '1', Caption: {} },
+    ],
+    ['a row naming a relation', PartValidation, { tbinning: { id: 'T1' }, PartNo: 'P1' }],
+    ['no row at all', PINVS, null],
+  ])('store %s as a create of the copied fields does', (_name, table, row) => {
+    const bulk = prepareCreateFrom(table, row);
+    const single = prepareCreate(table, copyFields(table, row));
+    expect(bulk.row.slice(1)).toEqual(single.row.slice(1));
+    expect(bulk.row[0]).not.toBe('server-id');
+  });
+
+  it('makes ids of 16 letters and digits that sort in the order they were made', () => {
+    const ids = Array.from({ length: 5000 }, newId);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-z]{16}$/);
+    expect([...ids].sort()).toEqual(ids);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 

@@ -12,6 +12,7 @@ export {
   fetch,
   find,
   prepareCreate,
+  prepareCreateFrom,
   prepareRaw,
   prepareUpdate,
   rawQuery,

@@ -3,7 +3,14 @@ import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import type { LocalDatabase } from './connection';
 import type { RawRow, SqlDriver, SqlValue } from './driver';
-import { fromColumnValue, newId, tableMeta, toColumnValue, type TableMeta } from './records';
+import {
+  copyFields,
+  fromColumnValue,
+  newId,
+  tableMeta,
+  toColumnValue,
+  type TableMeta,
+} from './records';
 import { belongsTo } from './schema';
 import { q } from './setup';
 
@@ -102,6 +109,35 @@ export function prepareCreate<T extends SQLiteTable>(
   row[properties.length + 1] = '';
   row[properties.length + 2] = 'created';
   return { kind: 'create', meta, row };
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * A create from a server row, the same as `prepareCreate(table, copyFields(table, row))`
+ * (declared properties only, a new id) without the record in between: bulk downloads
+ * make one per row.
+ */
+export function prepareCreateFrom<T extends SQLiteTable>(
+  table: T,
+  row: Record<string, unknown> | null | undefined,
+): CreateChange {
+  const meta = tableMeta(table);
+  if (meta.name in belongsTo) return prepareCreate(table, copyFields(table, row) as ModelValues<T>);
+  const source: Record<string, unknown> = row && typeof row === 'object' ? row : {};
+  const { properties } = meta;
+  const stored: SqlValue[] = new Array(properties.length + 3);
+  stored[0] = newId();
+  for (let i = 0; i < properties.length; i++) {
+    const p = properties[i];
+    stored[i + 1] = toColumnValue(
+      p,
+      hasOwn.call(source, p.property) ? source[p.property] : undefined,
+    );
+  }
+  stored[properties.length + 1] = '';
+  stored[properties.length + 2] = 'created';
+  return { kind: 'create', meta, row: stored };
 }
 
 /** The record a prepared create makes, as the model gives it. Built on demand: bulk downloads never need it. */

@@ -115,8 +115,8 @@ export function toRaw<T extends SQLiteTable>(table: T, record: InferSelectModel<
   return raw;
 }
 
-const ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 let lastTime = 0;
+let timePart = '';
 let counter = 0;
 
 /**
@@ -127,10 +127,11 @@ export function newId(): string {
   const now = Date.now();
   if (now !== lastTime) {
     lastTime = now;
+    timePart = now.toString(36).padStart(8, '0');
     counter = 0;
   }
   counter = (counter + 1) % 1679616; // 36^4
-  let tail = '';
-  for (let i = 0; i < 4; i++) tail += ALPHABET[Math.floor(Math.random() * 36)];
-  return now.toString(36).padStart(8, '0') + counter.toString(36).padStart(4, '0') + tail;
+  // One draw for the four random digits: 36^4 values, each equally likely.
+  const tail = Math.floor(Math.random() * 1679616).toString(36);
+  return timePart + counter.toString(36).padStart(4, '0') + tail.padStart(4, '0');
 }

@@ -5,8 +5,7 @@ import {
   PINVSBOX,
   batch,
   count,
-  copyFields,
-  prepareCreate,
+  prepareCreateFrom,
   prepareRaw,
   write,
   type LocalDatabase,
@@ -45,8 +44,8 @@ export async function preparePINVS(database: LocalDatabase, start: string): Prom
           database,
           prepareRaw('delete from pinvs'),
           prepareRaw('delete from pinvsbox'),
-          lines.map((row) => prepareCreate(PINVS, copyFields(PINVS, row))),
-          boxes.map((row) => prepareCreate(PINVSBOX, copyFields(PINVSBOX, row))),
+          lines.map((row) => prepareCreateFrom(PINVS, row)),
+          boxes.map((row) => prepareCreateFrom(PINVSBOX, row)),
         );
         const result: PinvsSyncSummary = {
           start,
