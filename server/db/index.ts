@@ -55,7 +55,8 @@ create table if not exists pinvs (
   discount real not null, received_qty real not null, product_type text,
   created_date text not null, location text, image_id text
 );
-create index if not exists pinvs_created on pinvs (created_date);
+-- Covers the invoice download's totals and box filter: both read only these two columns.
+create index if not exists pinvs_created_dn on pinvs (created_date, dn_no);
 create table if not exists pinvs_boxes (
   fpj_no text not null, dn_no text not null, box_no text not null, total real not null,
   qty real not null, status integer not null, doc_date text not null, supplier_code text not null,
