@@ -11,21 +11,25 @@ const number = (column: string) =>
          and abs(${column}) < 1e15 then cast(${column} as integer) else ${column} end`;
 
 // The ordered subquery feeds the aggregate in its order (a co-routine over the rowid);
-// an ORDER BY inside json_group_array would sort the whole set again.
+// an ORDER BY inside the aggregate would sort the whole set again. group_concat joins
+// the objects' text as it is, where json_group_array would read each one back first.
+const array = (object: string) =>
+  `cast('[' || coalesce(group_concat(${object}, ','), '') || ']' as blob)`;
+
 const LINES = `
-  select cast(json_group_array(json_object(
+  select ${array(`json_object(
            'CompanyCode', company_code, 'FPJNo', fpj_no, 'DNNo', dn_no, 'DocNo', doc_no,
            'PartNo', part_no, 'BoxNo', box_no, 'PartName', part_name,
            'PurchasePrice', ${number('purchase_price')}, 'Discount', ${number('discount')},
            'ReceivedQty', ${number('received_qty')}, 'ProductType', product_type,
-           'CreatedDate', created_date, 'Location', location, 'ImageID', image_id)) as blob)
+           'CreatedDate', created_date, 'Location', location, 'ImageID', image_id)`)}
     from (select * from pinvs where created_date >= ? order by id)`;
 
 const BOXES = `
-  select cast(json_group_array(json_object(
+  select ${array(`json_object(
            'FPJNo', fpj_no, 'DNNo', dn_no, 'BoxNo', box_no, 'Total', ${number('total')},
            'Qty', ${number('qty')}, 'Status', status, 'DocDate', doc_date,
-           'SupplierCode', supplier_code)) as blob)
+           'SupplierCode', supplier_code)`)}
     from (select * from pinvs_boxes
            where dn_no in (select distinct dn_no from pinvs where created_date >= ?)
            order by fpj_no, box_no)`;
