@@ -71,6 +71,22 @@ test('the Apps menu in the browser', async (t) => {
     await page.getByTestId('tab-Notification').click();
     await page.getByTestId('notification-menu').click();
     await page.getByText('NextFollowUp Asc').waitFor();
+    // The menu starts off-screen and moves once its anchor and itself are measured.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid=sort-update-date]')?.getBoundingClientRect().top ??
+          -1) >= 0,
+    );
+    const anchor = await page.getByTestId('notification-menu').boundingBox();
+    const item = await page.getByTestId('sort-update-date').boundingBox();
+    assert.ok(anchor && item);
+    // The first item hangs just below the anchor and spans it horizontally, not at the corner.
+    const anchorBottom = anchor.y + anchor.height;
+    assert.ok(item.y >= anchorBottom - 1 && item.y <= anchorBottom + 8, `item top ${item.y}`);
+    assert.ok(
+      item.x <= anchor.x && item.x + item.width >= anchor.x + anchor.width - 2,
+      `item x ${item.x}`,
+    );
     await page.screenshot({ path: 'e2e/screenshots/shell-6-notification.png' });
     await page.getByText('NextFollowUp Asc').click();
     await page.getByText('NextFollowUp Asc').waitFor({ state: 'detached' });

@@ -1,6 +1,9 @@
 // The controls kit measures its anchors through findNodeHandle, which React Native Web
 // removed. This one gives the DOM node that React Native Web's UIManager measures: the
 // ref itself for host components, the first host node beneath for class components.
+import { flushSync } from 'react-dom';
+import { UIManager as WebUIManager } from 'react-native-web';
+
 export * from 'react-native-web';
 
 const isElement = (value) => value != null && typeof value.getBoundingClientRect === 'function';
@@ -15,3 +18,15 @@ export function findNodeHandle(component) {
   }
   return null;
 }
+
+// On web a popover's anchor and its content are measured in the same frame, and the
+// results arrive in back-to-back timers. The kit places the content from the anchor frame
+// it keeps in state, so the anchor's state update must be committed before the content's
+// result is read; otherwise the content is placed against an empty frame at the top-left
+// corner. Committing each result's updates at once keeps them in measuring order.
+export const UIManager = {
+  ...WebUIManager,
+  measureInWindow(node, callback) {
+    WebUIManager.measureInWindow(node, (...frame) => flushSync(() => callback(...frame)));
+  },
+};
