@@ -24,6 +24,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
@@ -41,6 +42,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

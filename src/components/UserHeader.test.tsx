@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import { renderWithKit } from '../../test/helpers/render';
@@ -12,10 +11,6 @@ import { filesFake } from '../platform/files/fake';
 import { imagePickerFake } from '../platform/imagePicker/fake';
 import { imageResizeFake } from '../platform/imageResize/fake';
 import { UserHeader } from './UserHeader';
-
-// jest-expo's UIManager stand-in cannot measure; the kit's menu measures its anchor.
-const ui = UIManager as unknown as { measureInWindow?: (node: unknown, done: Function) => void };
-ui.measureInWindow ??= (_node, done) => setTimeout(() => done(0, 0, 70, 70), 0);
 
 const USER: User = {
   uid: 1001,

@@ -72,3 +72,12 @@ jest.mock('../../src/platform/beep', () => jest.requireActual('../../src/platfor
 jest.mock('../../src/platform/imagePicker', () =>
   jest.requireActual('../../src/platform/imagePicker/fake'),
 );
+
+// React Native's Jest stand-in for UIManager has no measureInWindow, which the controls kit's
+// menus and popovers call to place themselves: answer with a small box at the origin.
+{
+  const ui = jest.requireActual('react-native').UIManager as {
+    measureInWindow?: (node: unknown, done: (...frame: number[]) => void) => void;
+  };
+  ui.measureInWindow ??= (_node, done) => setTimeout(() => done(0, 0, 70, 70), 0);
+}

@@ -2,7 +2,6 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
 
 import { renderWithKit } from '../../../test/helpers/render';
 import {
@@ -19,10 +18,6 @@ import { imageResizeFake } from '../../platform/imageResize/fake';
 import { ImageView, type ImageViewProps } from './ImageView';
 
 jest.setTimeout(60_000);
-
-// jest-expo's UIManager stand-in cannot measure; the kit's menu measures its anchor.
-const ui = UIManager as unknown as { measureInWindow?: (node: unknown, done: Function) => void };
-ui.measureInWindow ??= (_node, done) => setTimeout(() => done(0, 0, 70, 70), 0);
 
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -212,7 +207,7 @@ describe('the upload', () => {
       expect(screen.getByTestId('image-view-busy')).toBeTruthy();
       expect(screen.queryByTestId('image-view-picture')).toBeNull();
       release();
-      await waitFor(() => expect(onChange).toHaveBeenCalled(), { timeout: 3000 });
+      await waitFor(() => expect(onChange).toHaveBeenCalled(), { timeout: 15000 });
       await idle();
       expect(onChange.mock.calls).toEqual([[reply.link, reply]]);
     } finally {

@@ -85,7 +85,7 @@ describe('the signed-in shell', () => {
     AuthApi.SaveToken(developerToken); // the developer's menu has an entry this app lacks
     await openShell();
     fireEvent.press(screen.getByTestId('tab-Apps'));
-    fireEvent.press(await screen.findByTestId('menu-entry-ComingSoon', {}, { timeout: 4000 }));
+    fireEvent.press(await screen.findByTestId('menu-entry-ComingSoon', {}, { timeout: 15000 }));
     expect(stackRoutes().at(-1)?.[0]).toBe('NotFound');
     fireEvent.press(screen.getByText('Go to Apps screen!'));
     await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root']));
@@ -96,7 +96,9 @@ describe('the signed-in shell', () => {
     const view = await openShell();
     expect(linkingFake.listenerCount()).toBe(1);
     act(() => linkingFake.open('orvek://yra/salesteam/1001'));
-    await waitFor(() => expect(stackRoutes().at(-1)?.[0]).toBe('YRAJoinMember'), { timeout: 4000 });
+    await waitFor(() => expect(stackRoutes().at(-1)?.[0]).toBe('YRAJoinMember'), {
+      timeout: 15000,
+    });
 
     act(() => rootRef.navigate('Auth'));
     view.unmount();

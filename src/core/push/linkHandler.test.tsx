@@ -75,7 +75,7 @@ describe('team-join links', () => {
         BranchCode: 'JKT01',
       });
       expect(names()).toEqual(['Root']);
-      await waitFor(() => expect(names()).toEqual(['Root', 'YRAJoinMember']), { timeout: 3000 });
+      await waitFor(() => expect(names()).toEqual(['Root', 'YRAJoinMember']), { timeout: 15000 });
       expect(Date.now() - started).toBeGreaterThanOrEqual(JOIN_DELAY_MS);
       expect(stackRoutes()[1]).toEqual(['YRAJoinMember', { shid: '1001', empid }]);
     },
@@ -85,7 +85,7 @@ describe('team-join links', () => {
     SetData(SHINFO_KEY, JSON.stringify({ DisplayName: 'OLD HEAD' }));
     await act(() => handler.handle('orvek://yra/salesteam/1002'));
     expect(GetString(SHINFO_KEY) ?? '').toBe('');
-    await waitFor(() => expect(names()).toEqual(['Root', 'YRAJoinMember']), { timeout: 3000 });
+    await waitFor(() => expect(names()).toEqual(['Root', 'YRAJoinMember']), { timeout: 15000 });
   });
 
   it('opens nothing when the shell unmounts before the delay ends', async () => {

@@ -9,7 +9,7 @@ import {
   TopNavigationAction,
   type IconProps,
 } from '@ui-kitten/components';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { paddingTopHeader } from '../utils';
@@ -17,18 +17,42 @@ import { paddingTopHeader } from '../utils';
 const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
 const MoreIcon = (props?: Partial<IconProps>) => <Icon {...props} name="more-vertical" />;
 
-/** The notices tab: a titled page with a sort menu; notices themselves are not listed yet. */
-export function NotificationScreen() {
-  const navigation = useNavigation();
-  const [menuVisible, setMenuVisible] = useState(false);
-  const close = () => setMenuVisible(false);
-
+function SortMenu() {
+  const [visible, setVisible] = useState(false);
+  const close = () => setVisible(false);
   const anchor = () => (
     <TopNavigationAction
       icon={MoreIcon}
-      onPress={() => setMenuVisible((open) => !open)}
+      onPress={() => setVisible((open) => !open)}
       testID="notification-menu"
     />
+  );
+  return (
+    <OverflowMenu
+      anchor={anchor}
+      visible={visible}
+      onBackdropPress={close}
+      testID="notification-sort"
+    >
+      <MenuItem title="UpdateDate Desc" onPress={close} testID="sort-update-date" />
+      <MenuItem title="NextFollowUp Asc" onPress={close} testID="sort-next-follow-up" />
+    </OverflowMenu>
+  );
+}
+
+/** The notices tab: a titled page with a sort menu; notices themselves are not listed yet. */
+export function NotificationScreen() {
+  const navigation = useNavigation();
+  // Stable accessories: the kit draws each as a component, so a new function would remount it.
+  const back = useCallback(
+    () => (
+      <TopNavigationAction
+        icon={BackIcon}
+        onPress={() => navigation.goBack()}
+        testID="notification-back"
+      />
+    ),
+    [navigation],
   );
 
   return (
@@ -39,24 +63,8 @@ export function NotificationScreen() {
       <TopNavigation
         title="Notification"
         alignment="center"
-        accessoryLeft={() => (
-          <TopNavigationAction
-            icon={BackIcon}
-            onPress={() => navigation.goBack()}
-            testID="notification-back"
-          />
-        )}
-        accessoryRight={() => (
-          <OverflowMenu
-            anchor={anchor}
-            visible={menuVisible}
-            onBackdropPress={close}
-            testID="notification-sort"
-          >
-            <MenuItem title="UpdateDate Desc" onPress={close} testID="sort-update-date" />
-            <MenuItem title="NextFollowUp Asc" onPress={close} testID="sort-next-follow-up" />
-          </OverflowMenu>
-        )}
+        accessoryLeft={back}
+        accessoryRight={SortMenu}
       />
       <Divider />
     </Layout>

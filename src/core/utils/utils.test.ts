@@ -139,7 +139,9 @@ describe('querySQL and languageFromCode', () => {
       ['pinvs'],
     );
     expect(rows).toEqual([{ name: 'pinvs' }]);
-    await expect(querySQL(database, 'select * from nowhere')).rejects.toThrow(/no such table/);
+    await expect(querySQL(database, 'select * from nowhere')).rejects.toMatchObject({
+      message: expect.stringMatching(/no such table/),
+    });
   });
 
   it.each([
