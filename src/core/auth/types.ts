@@ -1,12 +1,7 @@
+import type { TokenClaims } from '../api/types';
+
 /** The token's claims as the server puts them into `userinfo.data`. */
-export interface UserClaimsData {
-  'x-hasura-org-id'?: string;
-  'x-hasura-branch'?: string;
-  'x-hasura-allowed-roles'?: string[] | string;
-  'x-hasura-atpmid'?: string;
-  displayName?: string;
-  [claim: string]: unknown;
-}
+export type UserClaimsData = TokenClaims;
 
 /** The signed-in user: the token check's `userinfo` as sent, plus the fields the app adds. */
 export interface User {
