@@ -1,43 +1,26 @@
 import { act, render } from '@testing-library/react-native';
 
 import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { askedOf, recordedReferenceServer } from '../../../test/helpers/recordedServer';
+import { pointAppAt } from '../../../test/helpers/server';
 import { defaultDeviceFacts, deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { push } from '../../platform/push';
 import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
 import { reloadUserProfile } from '../auth';
 import { recordingStore } from '../auth/testing/recordingStore';
-import { deadAddress, startStubServer, type SeenRequest } from '../auth/testing/stubServer';
+import { deadAddress } from '../auth/testing/stubServer';
 import { CODE_VERSION, PUSH_APP_ID } from '../config';
 import { Branch, Company, count, DataLookup, database, executeRaw } from '../db';
 import { GetString, storageKV } from '../storage';
 import { appBootStrap } from './bootstrap';
 import type { RootNavigation } from './types';
 
-let server: ReferenceServer;
-let proxy: Awaited<ReturnType<typeof startStubServer>>;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  proxy = await startStubServer(() => undefined, server.url);
-  pointAppAt(proxy.url);
-  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
-}, 60000);
-
-afterAll(async () => {
-  await proxy?.close();
-  await server?.close();
-});
+const recorded = recordedReferenceServer();
 
 beforeEach(() => {
-  pointAppAt(proxy.url);
-  proxy.seen.length = 0;
+  pointAppAt(recorded.proxy.url);
+  recorded.proxy.seen.length = 0;
   pushFake.reset();
   deviceInfoFake.reset();
   for (const key of storageKV.getAllKeys()) storageKV.remove(key);
@@ -49,13 +32,10 @@ beforeEach(() => {
   ]);
 });
 
-/** What the app asked the server, in order: the token check and procedure names. */
-const asked = (seen: SeenRequest[]) =>
-  seen.map((request) =>
-    request.url.includes('refreshtoken') ? 'refreshtoken' : JSON.parse(request.body).query,
-  );
 const registration = () => {
-  const call = proxy.seen.find((request) => request.body.includes('register_user_devices'));
+  const call = recorded.proxy.seen.find((request) =>
+    request.body.includes('register_user_devices'),
+  );
   return call && JSON.parse(JSON.parse(call.body).variables);
 };
 const downloaded = () => ({
@@ -72,11 +52,11 @@ function mount() {
 
 describe('appBootStrap', () => {
   it('sets push up, reloads, registers the user, then downloads lookups and companies', async () => {
-    AuthApi.SaveToken(token);
+    AuthApi.SaveToken(recorded.token);
     const { navigation, dispatch } = mount();
     await appBootStrap({ navigation, database, dispatch });
 
-    expect(asked(proxy.seen)).toEqual([
+    expect(askedOf(recorded.proxy.seen)).toEqual([
       'refreshtoken',
       'register_user_devices',
       'sync_datalookup',
@@ -127,7 +107,7 @@ describe('appBootStrap', () => {
   });
 
   it('offline: falls back to the cached profile and stops at the failed registration', async () => {
-    AuthApi.SaveToken(token);
+    AuthApi.SaveToken(recorded.token);
     const cached = mount();
     await cached.dispatch(reloadUserProfile()); // caches the profile while online
     pointAppAt(await deadAddress());
@@ -155,7 +135,7 @@ describe('appBootStrap', () => {
   });
 
   it('on an emulator registers the user without binding the push subscription', async () => {
-    AuthApi.SaveToken(token);
+    AuthApi.SaveToken(recorded.token);
     deviceInfoFake.set({ emulator: true });
     const { navigation, dispatch } = mount();
     await appBootStrap({ navigation, database, dispatch });
@@ -172,19 +152,19 @@ describe('appBootStrap', () => {
       ['refreshtoken'],
     ],
   ])('ends at the first failing step: %s', async (_name, failStep, expected) => {
-    AuthApi.SaveToken(token);
+    AuthApi.SaveToken(recorded.token);
     failStep();
     const { navigation, dispatch } = mount();
     await expect(appBootStrap({ navigation, database, dispatch })).resolves.toBeUndefined();
-    expect(asked(proxy.seen)).toEqual(expected);
+    expect(askedOf(recorded.proxy.seen)).toEqual(expected);
     expect(downloaded()).toEqual({ lookups: 0, companies: 0 });
   });
 
   it('sets no push handlers for a shell that is already gone', async () => {
-    AuthApi.SaveToken(token);
+    AuthApi.SaveToken(recorded.token);
     const { navigation, dispatch } = mount();
     await appBootStrap({ navigation, database, dispatch, isDisposed: () => true });
     expect(pushFake.hasHandlers()).toEqual({ foreground: false, opened: false });
-    expect(GetString('x-token')).toBe(token);
+    expect(GetString('x-token')).toBe(recorded.token);
   });
 });

@@ -2,14 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { RootStack, rootRef, stackRoutes } from '../../../../test/helpers/rootStack';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../../test/helpers/server';
+import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { AuthApi } from '../../api';
 import { recordingStore } from '../../auth/testing/recordingStore';
-import { startStubServer } from '../../auth/testing/stubServer';
 import type { MenuEntry, MenuModule } from '../../auth/types';
 import { placeholder } from '../../navigation/placeholder';
 import { GetString, SetData, storageKV } from '../../storage';
@@ -60,37 +55,20 @@ function Tabs() {
 }
 const ROUTES = ['Auth', 'YRA4WListKdp', 'SpPartInq', 'ServicePolicy', 'SampleTos', 'NotFound'];
 
-let server: ReferenceServer;
-let proxy: Awaited<ReturnType<typeof startStubServer>>;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  proxy = await startStubServer(() => undefined, server.url);
-  pointAppAt(proxy.url);
-  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
-}, 60000);
-
-afterAll(async () => {
-  await proxy?.close();
-  await server?.close();
-});
+const recorded = recordedReferenceServer();
 
 beforeEach(() => {
-  proxy.seen.length = 0;
+  recorded.proxy.seen.length = 0;
   for (const key of storageKV.getAllKeys()) storageKV.remove(key);
 });
 
-const seenCalls = () =>
-  proxy.seen.map((r) =>
-    r.url.includes('refreshtoken') ? 'refreshtoken' : JSON.parse(r.body).query,
-  );
+const seenCalls = () => askedOf(recorded.proxy.seen);
 
 async function showApps({ signedIn = true, sameExpiry = true } = {}) {
   // The sign-in's own reload has stored the token's expiry; the page has shown it already or not.
-  AuthApi.SaveToken(token);
+  AuthApi.SaveToken(recorded.token);
   const expiry = (await AuthApi.RefreshToken()).expdate!;
-  proxy.seen.length = 0;
+  recorded.proxy.seen.length = 0;
   SetData('x-exp-date', expiry);
   if (sameExpiry) SetData('x-menu-date', expiry);
   if (!signedIn) AuthApi.RemoveToken();

@@ -1,0 +1,39 @@
+import { AuthApi } from '../../src/core/api';
+import { startStubServer, type SeenRequest } from '../../src/core/auth/testing/stubServer';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from './server';
+
+export interface RecordedServer {
+  server: ReferenceServer;
+  /** Records every request on its way to the reference server. */
+  proxy: Awaited<ReturnType<typeof startStubServer>>;
+  /** A sign-in token of the user, fetched once. */
+  token: string;
+}
+
+/**
+ * For one test file: the reference server behind a recording proxy, the app pointed at the
+ * proxy, and a token of `username`. Filled in by the file's beforeAll.
+ */
+export function recordedReferenceServer(
+  username = 'sales',
+  password = 'orvek-demo',
+): RecordedServer {
+  const recorded = {} as RecordedServer;
+  beforeAll(async () => {
+    recorded.server = await startReferenceServer();
+    recorded.proxy = await startStubServer(() => undefined, recorded.server.url);
+    pointAppAt(recorded.proxy.url);
+    recorded.token = (await AuthApi.Login({ username, password })).token!;
+  }, 60000);
+  afterAll(async () => {
+    await recorded.proxy?.close();
+    await recorded.server?.close();
+  });
+  return recorded;
+}
+
+/** What the app asked the server, in order: the token check and procedure names. */
+export const askedOf = (seen: SeenRequest[]) =>
+  seen.map((request) =>
+    request.url.includes('refreshtoken') ? 'refreshtoken' : JSON.parse(request.body).query,
+  );
