@@ -1,16 +1,10 @@
 import { Button, Input, Text } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { ImageOverlay } from '../../../components/ImageOverlay';
+import { KeyboardAwareScrollView } from '../../../platform/keyboard';
 import { socialSignIn } from '../../../platform/socialSignIn';
 import { requestNotificationPermission } from '../../../platform/push';
 import { useSignIn } from './useSignIn';
@@ -29,13 +23,12 @@ export function LoginScreen() {
   }, []);
 
   return (
-    <ImageBackground
+    <ImageOverlay
       source={require('../../../assets/images/bg-login-screen.jpg')}
       style={styles.fill}
       resizeMode="cover"
     >
-      <View style={styles.overlay} />
-      <ScrollView
+      <KeyboardAwareScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="login-screen"
@@ -103,14 +96,13 @@ export function LoginScreen() {
             </Pressable>
           </View>
         </View>
-      </ScrollView>
-    </ImageBackground>
+      </KeyboardAwareScrollView>
+    </ImageOverlay>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#0B1A3D' },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   header: { alignItems: 'center', marginBottom: 24 },
   logo: { width: 225, height: 150 },
