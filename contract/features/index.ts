@@ -1,0 +1,4 @@
+export * from './devices';
+export * from './sales';
+export * from './spareparts';
+export * from './sync';

@@ -1,0 +1,5 @@
+export * from './auth';
+export * from './envelopes';
+export * from './features';
+export * from './procedure';
+export * from './routes';
