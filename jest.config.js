@@ -35,9 +35,10 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup/app.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
       moduleNameMapper: {
-        // The app's database module runs on better-sqlite3 under Jest. Import it by a
-        // path that ends in "db/database" (inside src/core/db: "../db/database").
-        '^(\\.{1,2}/)+((src/)?core/)?db/database$': '<rootDir>/src/core/db/database.node.ts',
+        // The app's database module runs on better-sqlite3 under Jest. Import it by a path
+        // that ends in "db/database" (inside src/core/db: "../db/database"); better-sqlite3's
+        // own "./database" must stay unmapped.
+        '^(\\.{1,2}/)+(.+/)?db/database$': '<rootDir>/src/core/db/database.node.ts',
       },
     },
     {

@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 // sql.js ships its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
-const kitShim = path.join(__dirname, 'src/platform/web/reactNativeForKit.js');
+const kitShim = path.join(__dirname, 'src/shims/reactNativeForKit.js');
 const defaultResolve = config.resolver.resolveRequest;
 
 // On web the controls kit gets React Native Web with a findNodeHandle that it can use.

@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { DatabaseProvider } from './core/db/DatabaseProvider';
-import { Navigation } from './core/navigation/Navigation';
-import { getDeploymentKey } from './core/release';
+import { Navigation } from './core/shell/Navigation';
+import { getDeploymentKey } from './core/config/release';
 import { persistor, store } from './core/store';
-import { ToastHost } from './core/toast';
-import { withUpdateChecks } from './core/updates';
+import { ToastHost } from './core/shell/ToastHost';
+import { withUpdateChecks } from './core/shell/updates';
 import { KeyboardProvider } from './platform/keyboard';
 
 export function StarterApp() {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithKit } from '../../test/helpers/render';
-import { Accordion, Loading, ProfileSetting, RowInfo } from './index';
+import { Accordion, Loading, ProfileSetting, RowInfo } from '.';
 
 const arrow = () => (screen.queryByTestId('icon-arrowhead-up-outline') ? 'up' : 'down');
 

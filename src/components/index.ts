@@ -78,7 +78,7 @@ export { UserHeader, type UserHeaderProps } from './UserHeader';
 export { ProfileSetting, type ProfileSettingProps } from './ProfileSetting';
 export type { RowItem, SettingRowProps } from './SettingRow';
 export { ImageOverlay, type ImageOverlayProps } from './ImageOverlay';
-export { keyboardSlide } from './KeyboardAvoidView';
+export { keyboardSlide } from './keyboard/KeyboardAvoidView';
 export { ScreenNavigationContainer } from './ScreenNavigationContainer';
 export { Spacer } from './Spacer';
 export * from './icons';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Keyboard, Platform, StyleSheet, Text } from 'react-native';
 
-import { Image, ImageOverlay, KeyboardAvoidView } from './index';
+import { Image, ImageOverlay, KeyboardAvoidView } from '.';
 
 describe('Image', () => {
   it.each([

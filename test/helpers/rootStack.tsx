@@ -9,8 +9,8 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { placeholder } from '../../src/core/navigation/placeholder';
-import type { RootNavigation } from '../../src/core/push/types';
+import { placeholder } from '../../src/components/placeholder';
+import type { RootNavigation } from '../../src/core/session/types';
 import { KitProviders } from './render';
 
 const Stack = createNativeStackNavigator<ParamListBase>();

@@ -1,6 +1,6 @@
 import * as yup from 'yup';
 
-import { FormSchemaResolver, ValidationResolver } from './index';
+import { FormSchemaResolver, ValidationResolver } from '.';
 
 const schema = yup.object({
   name: yup.string().required('Name is required').min(3, 'Name is too short'),

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { database, databaseReady } from './database';
+import { database, databaseReady } from '../db/database';
 import type { LocalDatabase } from './connection';
 
 const DatabaseContext = createContext<LocalDatabase>(database);

@@ -32,7 +32,7 @@ import {
   toRaw,
   update,
   write,
-} from './index';
+} from '.';
 
 const reset = () =>
   executeRaw(

@@ -28,7 +28,7 @@ import {
   preparePINVS,
   prepareTranslations,
   type PinvsSyncSummary,
-} from './index';
+} from '.';
 
 jest.setTimeout(60_000);
 

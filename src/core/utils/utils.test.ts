@@ -23,7 +23,7 @@ import {
   sendSMS,
   sendWA,
   userReload,
-} from './index';
+} from '.';
 
 jest.setTimeout(60_000);
 

@@ -1,6 +1,6 @@
 // Screens of the second controls kit's showcase, by their table name. Until the showcase is
 // written each one is a placeholder that names its route.
-import { placeholder, type ScreenTable } from '../../../core/navigation/placeholder';
+import { placeholder, type ScreenTable } from '../../../components/placeholder';
 
 const NAMES = [
   'ActionBarScreen',

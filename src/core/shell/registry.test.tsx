@@ -1,8 +1,8 @@
 import { SampleScreen } from '../../screens/samples/registry';
 import { SalesProspectScreen } from '../../screens/sales/registry';
 import { SparePartScreen } from '../../screens/spareparts/registry';
-import { NotFoundScreen } from './NotFoundScreen';
-import { placeholder } from './placeholder';
+import { NotFoundScreen } from '../../components/NotFoundScreen';
+import { placeholder } from '../../components/placeholder';
 import { AppScreen, DefaultScreen, listKeys, mergeRegistries } from './registry';
 
 describe('screen registries', () => {

@@ -6,7 +6,7 @@ import type { MenuEntry } from '../../auth/types';
 import { registerDevice } from '../../device';
 import { GetString, SetData } from '../../storage';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { listKeys } from '../../navigation/registry';
+import { listKeys } from '../registry';
 import { Filter } from './menu';
 
 /** The Apps page's state: the shown entries, the search text, focus reload and pull-to-refresh. */

@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewProps } from '../platform/keyboard';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewProps,
+} from '../../platform/keyboard';
 
 export type KeyboardAvoidingViewProps = KeyboardAwareScrollViewProps & {
   /** Keyboard handling on Android as well (on by default). */

@@ -8,7 +8,7 @@ import { AlertHost } from '../../platform/alert';
 import { requestStartupPermissions } from '../../platform/permissions';
 import { hideSplash } from '../../platform/splash';
 import { useAppSelector } from '../store';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 import { applySecondKitColours, applySecondKitTheme } from './secondKit';
 import { customMapping } from './theme';

@@ -1,6 +1,6 @@
 // Route map of the warehouse screens. Every screen but "SPPartValidation" (and the two
 // entry screens' optional `dataKDP`) opens without parameters, so a menu entry can open it.
-import { placeholder, placeholders, type ScreenTable } from '../../core/navigation/placeholder';
+import { placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
 
 const caseValidation = placeholder('SPCaseValidation');
 

@@ -7,8 +7,8 @@ import { SampleScreen } from '../../screens/samples/registry';
 import { SalesProspectScreen } from '../../screens/sales/registry';
 import { UnitRequestScreen } from '../../screens/sales/unitRequest/registry';
 import { SparePartScreen } from '../../screens/spareparts/registry';
-import { NotFoundScreen } from './NotFoundScreen';
-import { placeholder, type ScreenTable } from './placeholder';
+import { NotFoundScreen } from '../../components/NotFoundScreen';
+import { placeholder, type ScreenTable } from '../../components/placeholder';
 
 export type { ScreenTable };
 export { SampleScreen };

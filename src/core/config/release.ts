@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { settings, type Channel, type DeploymentKeyTable } from './config';
-import { GetData, _CURR_RELEASE } from './storage';
+import { settings, type Channel, type DeploymentKeyTable } from '.';
+import { GetData, _CURR_RELEASE } from '../storage';
 
 /** Release channel names, exactly as the key tables hold them. */
 export const CHANNELS = {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { getDeploymentKey, getListDeploymentKey } from './release';
-import { SetData, _CURR_RELEASE } from './storage';
+import { SetData, _CURR_RELEASE } from '../storage';
 
 const setOS = (os: typeof Platform.OS) =>
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });

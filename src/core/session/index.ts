@@ -4,13 +4,13 @@ import { push } from '../../platform/push';
 import type { LocalDatabase } from '../db';
 import { store } from '../store';
 import { appBootStrap } from './bootstrap';
-import { createLinkHandler } from './linkHandler';
+import { createLinkHandler } from '../links/linkHandler';
 import type { RootNavigation } from './types';
 
 export { appBootStrap } from './bootstrap';
-export { JOIN_DELAY_MS, createLinkHandler } from './linkHandler';
-export { decodeMFARegPayload, linkSegments, parseLink, readMFARegLink } from './links';
-export type { LinkRoute, MFARegLink } from './links';
+export { JOIN_DELAY_MS, createLinkHandler } from '../links/linkHandler';
+export { decodeMFARegPayload, linkSegments, parseLink, readMFARegLink } from '../links/links';
+export type { LinkRoute, MFARegLink } from '../links/links';
 export { foregroundHandler, openedHandler } from './routing';
 export { SHINFO_KEY, type RootNavigation, type SalesHeadInfo } from './types';
 

@@ -10,8 +10,8 @@ import { linkingFake } from '../../platform/linking/fake';
 import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
 import { recordingStore } from '../auth/testing/recordingStore';
-import { BottomTabNavigator } from './BottomTabNavigator';
-import { NotFoundScreen } from './NotFoundScreen';
+import { BottomTabNavigator } from './TabNavigator';
+import { NotFoundScreen } from '../../components/NotFoundScreen';
 
 let server: ReferenceServer;
 let token: string;

@@ -2,7 +2,7 @@
 import { ServerApi, procedure } from '../api';
 import { RemoveData, SetData } from '../storage';
 import { parseLink } from './links';
-import { SHINFO_KEY, type RootNavigation } from './types';
+import { SHINFO_KEY, type RootNavigation } from '../session/types';
 
 /** The join screen opens this long after the sales head's details are stored. */
 export const JOIN_DELAY_MS = 1000;

@@ -1,5 +1,5 @@
 // Route map of the vehicle unit-request screens.
-import { placeholders, type ScreenTable } from '../../../core/navigation/placeholder';
+import { placeholders, type ScreenTable } from '../../../components/placeholder';
 
 export const UnitRequestScreen: ScreenTable = placeholders([
   'WHReqUnit',

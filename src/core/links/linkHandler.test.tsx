@@ -9,7 +9,7 @@ import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
 import { AuthApi } from '../api';
 import { GetString, RemoveData, SetData } from '../storage';
 import { createLinkHandler, JOIN_DELAY_MS, type LinkHandler } from './linkHandler';
-import { SHINFO_KEY, type RootNavigation } from './types';
+import { SHINFO_KEY, type RootNavigation } from '../session/types';
 
 const ROUTES = ['MFARegScreen', 'YRAJoinMember'];
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

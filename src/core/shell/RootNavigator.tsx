@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LookupScreen } from '../../components/lookup/LookupScreen';
 import { ComponentsPreview } from '../../components/preview/ComponentsPreview';
 import { ShowcaseScreens } from '../../screens/samples/showcase/table';
-import { AuthNavigator } from '../screens/Login/AuthNavigator';
-import { LoadingScreen } from '../screens/LoadingScreen';
-import { BottomTabNavigator } from './BottomTabNavigator';
-import { NotFoundScreen } from './NotFoundScreen';
+import { AuthNavigator } from './Login/AuthNavigator';
+import { LoadingScreen } from './LoadingScreen';
+import { BottomTabNavigator } from './TabNavigator';
+import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { AppScreen, SampleScreen } from './registry';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 
-import { checkUpdatesOnResume } from '../platform/updates';
+import { checkUpdatesOnResume } from '../../platform/updates';
 
 /** Wraps the root so the update client checks, with one fixed key, whenever the app resumes. */
 export function withUpdateChecks<P extends object>(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { KeyboardAvoidingView } from '../KeyboardAvoidingView';
+import { KeyboardAvoidingView } from './KeyboardAvoidingView';
 
 /** Scroll container for forms; only its children are used. */
 export function KeyBoardScrollView({

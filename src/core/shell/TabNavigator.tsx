@@ -4,14 +4,14 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { database } from '../db';
-import { UserNotification } from '../push';
-import { AppsScreen } from '../screens/AppsScreen';
-import { HomeScreen } from '../screens/HomeScreen';
-import { NotificationScreen } from '../screens/NotificationScreen';
+import { UserNotification } from '../session';
+import { AppsScreen } from './AppsScreen';
+import { HomeScreen } from './HomeScreen';
+import { NotificationScreen } from './NotificationScreen';
 import { useAppSelector } from '../store';
-import { BottomNavigationAccessoriesShowcase } from './BottomNavigationAccessoriesShowcase';
-import { placeholder } from './placeholder';
-import type { RootScreenProps } from './types';
+import { BottomNavigationAccessoriesShowcase } from './TabBar';
+import { placeholder } from '../../components/placeholder';
+import type { RootScreenProps } from '../navigation/types';
 
 export type TabParamList = {
   Home: undefined;

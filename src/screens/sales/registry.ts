@@ -1,5 +1,5 @@
 // Route map of the sales-prospect screens (and the warehouse sync screen reached from sales).
-import { placeholders, type ScreenTable } from '../../core/navigation/placeholder';
+import { placeholders, type ScreenTable } from '../../components/placeholder';
 
 export const SalesProspectScreen: ScreenTable = placeholders([
   'YRA4WEntryKDP',

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { toast, ToastHost } from './toast';
+import { toast, ToastHost } from './ToastHost';
 
 describe('toast', () => {
   it('drops a call made before its host is drawn', () => {

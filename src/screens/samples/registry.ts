@@ -1,5 +1,5 @@
 // Sample screens of device facilities, registered on the root stack under their keys.
-import { placeholders, type ScreenTable } from '../../core/navigation/placeholder';
+import { placeholders, type ScreenTable } from '../../components/placeholder';
 
 export const SampleScreen: ScreenTable = placeholders([
   'Sample0001',
