@@ -1,15 +1,9 @@
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
+import type { TokenClaims } from '../../contract';
 import type { UserRow } from './users';
 
-/** The claims the app reads from the token. */
-export interface TokenClaims {
-  'x-hasura-org-id': string;
-  'x-hasura-branch': string;
-  'x-hasura-allowed-roles': string[];
-  'x-hasura-atpmid': string;
-  displayName: string;
-}
+export type { TokenClaims };
 
 export interface VerifiedToken {
   uid: string;

@@ -1,9 +1,7 @@
-import type { TokenClaims } from '../auth/tokens';
+import type { AnyProcedureDef, TablesOf, TokenClaims } from '../../contract';
 import type { UserRow } from '../auth/users';
 import type { ServerSettings } from '../config';
 import type { Db } from '../db';
-
-export type Row = Record<string, unknown>;
 
 /**
  * A table that SQLite has already written as a JSON array (UTF-8 bytes). Large replies
@@ -14,13 +12,21 @@ export class JsonRows {
   constructor(readonly json: Buffer) {}
 }
 
-export type ReplyTable = Row[] | JsonRows;
+export type ReplyTable = object[] | JsonRows;
 
 export interface ProcedureReply {
   success: boolean;
   Count: number;
   message: string;
   data: Record<string, ReplyTable>;
+}
+
+/** The reply of a declared procedure: each table holds its declared rows (or their JSON). */
+export interface TypedProcedureReply<P extends AnyProcedureDef> {
+  success: boolean;
+  Count: number;
+  message: string;
+  data: { [K in keyof TablesOf<P>]?: TablesOf<P>[K][] | JsonRows };
 }
 
 /** The signed-in caller, always taken from the verified token. */
@@ -37,15 +43,21 @@ export interface ProcedureContext {
   now: Date;
 }
 
+/** "public" runs without a sign-in; "user" needs a valid token on either endpoint. */
+export type Access = 'public' | 'user';
+
+/** A procedure as the registry holds it: it reads and checks its own variables. */
 export interface Procedure {
   name: string;
-  /** "public" runs without a sign-in; "user" needs a valid token on either endpoint. */
-  access: 'public' | 'user';
+  access: Access;
   run(context: ProcedureContext, variables: Record<string, unknown>): ProcedureReply;
 }
 
 /** A successful reply; Count is the row count of the first table unless given (a JSON table needs it given). */
-export function reply(tables: Record<string, ReplyTable>, count?: number): ProcedureReply {
+export function reply<D extends Record<string, ReplyTable>>(
+  tables: D,
+  count?: number,
+): { success: true; Count: number; message: string; data: D } {
   return {
     success: true,
     Count: count ?? (Array.isArray(tables.Table) ? tables.Table.length : 0),

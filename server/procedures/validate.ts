@@ -1,30 +1,60 @@
 import { badRequest } from '../errors';
 import { isDateText } from '../time';
 
-type Kind = 'string' | 'number' | 'boolean' | 'date' | 'id';
+/** What each field kind reads as once checked. */
+interface KindValue {
+  string: string;
+  number: number;
+  boolean: boolean;
+  /** "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss" ("T" between the two is read as a space). */
+  date: string;
+  /** A record id; a whole number reads as its text. */
+  id: string;
+}
 
-interface FieldSpec {
-  kind: Kind;
-  optional?: boolean;
+type Kind = keyof KindValue;
+
+export interface FieldSpec<K extends Kind = Kind, O extends boolean = boolean> {
+  kind: K;
+  optional: O;
   maxLength?: number;
 }
 
 export type Shape = Record<string, FieldSpec>;
 
+type OptionalKeys<S extends Shape> = {
+  [N in keyof S]: S[N]['optional'] extends true ? N : never;
+}[keyof S];
+
+type Flatten<T> = { [N in keyof T]: T[N] };
+
+/** The variables a shape reads: each field typed by its kind, optional ones possibly absent. */
+export type Parsed<S extends Shape> = Flatten<
+  { [N in Exclude<keyof S, OptionalKeys<S>>]: KindValue[S[N]['kind']] } & {
+    [N in OptionalKeys<S>]?: KindValue[S[N]['kind']];
+  }
+>;
+
+const spec = <K extends Kind, O extends boolean>(
+  kind: K,
+  optional: O,
+  maxLength?: number,
+): FieldSpec<K, O> => ({ kind, optional, maxLength });
+
 export const field = {
-  string: (maxLength = 500): FieldSpec => ({ kind: 'string', maxLength }),
-  optionalString: (maxLength = 500): FieldSpec => ({ kind: 'string', maxLength, optional: true }),
-  boolean: (): FieldSpec => ({ kind: 'boolean' }),
-  optionalBoolean: (): FieldSpec => ({ kind: 'boolean', optional: true }),
-  number: (): FieldSpec => ({ kind: 'number' }),
-  date: (): FieldSpec => ({ kind: 'date' }),
+  string: (maxLength = 500) => spec('string', false, maxLength),
+  optionalString: (maxLength = 500) => spec('string', true, maxLength),
+  boolean: () => spec('boolean', false),
+  optionalBoolean: () => spec('boolean', true),
+  number: () => spec('number', false),
+  date: () => spec('date', false),
   /** A record id: a short text of letters, digits, "-" and "_", or a whole number. */
-  id: (): FieldSpec => ({ kind: 'id' }),
+  id: () => spec('id', false),
 };
 
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-function check(name: string, value: unknown, spec: FieldSpec): unknown {
+function check(name: string, value: unknown, spec: FieldSpec): KindValue[Kind] {
   switch (spec.kind) {
     case 'string':
       if (typeof value !== 'string') throw badRequest(`"${name}" must be a text`);
@@ -61,7 +91,7 @@ function check(name: string, value: unknown, spec: FieldSpec): unknown {
 export function readVariables<S extends Shape>(
   variables: Record<string, unknown>,
   shape: S,
-): Record<keyof S, any> {
+): Parsed<S> {
   const out: Record<string, unknown> = {};
   for (const [name, spec] of Object.entries(shape)) {
     const value = variables[name];
@@ -71,5 +101,5 @@ export function readVariables<S extends Shape>(
     }
     out[name] = check(name, value, spec);
   }
-  return out as Record<keyof S, any>;
+  return out as Parsed<S>;
 }

@@ -2,10 +2,13 @@ import { hashPassword } from '../auth/passwords';
 import type { ServerSettings } from '../config';
 import { getMeta, setMeta, type Db } from '../db';
 import { dateTimeText } from '../time';
-import { BRANCHES, COMPANIES, LOOKUPS, MENUS, MODULES, TRANSLATIONS, USERS } from './demo';
-import { seedInvoices } from './pinvs';
+import { FEATURE_SEEDS } from '../features';
+import { BRANCHES, COMPANIES, MENUS, MODULES, USERS } from './demo';
 
-/** Fills a new database with the demo data; a database seeded before is left alone. */
+/**
+ * Fills a new database with the demo data, the base rows then each feature's, in one
+ * transaction; a database seeded before is left alone.
+ */
 export async function seedIfEmpty(
   db: Db,
   settings: ServerSettings,
@@ -57,18 +60,7 @@ export async function seedIfEmpty(
       menu.run(parent, route, icon, caption, seq + 1, roles ? JSON.stringify(roles) : null),
     );
 
-    const text = db.prepare(
-      'insert into translations (name, ind, eng, jpn, lang1, lang2, updated_at) values (?, ?, ?, ?, null, null, ?)',
-    );
-    for (const [eng, ind, jpn] of TRANSLATIONS) text.run(eng, ind, eng, jpn, stamp);
-    const lookup = db.prepare(
-      'insert into datalookups (groupid, code, caption, parentid, seq, isactive, updated_at) values (?, ?, ?, ?, ?, 1, ?)',
-    );
-    for (const [group, code, caption, seq, parent] of LOOKUPS) {
-      lookup.run(group, code, caption, parent, seq, stamp);
-    }
-
-    seedInvoices(db, { lines: settings.invoiceLines, boxes: settings.invoiceBoxes }, now);
+    for (const seed of FEATURE_SEEDS) seed(db, { settings, now, stamp });
     setMeta(db, 'seeded', stamp);
   })();
   return true;

@@ -1,5 +1,6 @@
-import type { Db } from '../db';
-import { dateText } from '../time';
+import type { Db } from '../../db';
+import type { FeatureSeed } from '../../seed/types';
+import { dateText } from '../../time';
 
 export interface InvoiceVolume {
   lines: number;
@@ -95,3 +96,7 @@ export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()):
     });
   })();
 }
+
+/** The invoice volume the settings ask for. */
+export const seedSpareparts: FeatureSeed = (db, { settings, now }) =>
+  seedInvoices(db, { lines: settings.invoiceLines, boxes: settings.invoiceBoxes }, now);

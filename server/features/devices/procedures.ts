@@ -1,31 +1,32 @@
-import { dateTimeText } from '../time';
-import { reply, type Procedure } from './types';
-import { field, readVariables } from './validate';
+import { registerUserDevices } from '../../../contract';
+import { defineServerProcedure } from '../../procedures/define';
+import { reply } from '../../procedures/types';
+import { field } from '../../procedures/validate';
+import { dateTimeText } from '../../time';
 
 /**
  * Records the phone the caller works on. The user comes from the token alone: a `uuid` that
  * names anyone else is refused, and without a sign-in the device is kept unbound.
  */
-export const registerUserDevices: Procedure = {
-  name: 'register_user_devices',
+export const registerUserDevicesProcedure = defineServerProcedure(registerUserDevices, {
   access: 'public',
-  run({ db, caller, now }, variables) {
-    const v = readVariables(variables, {
-      uuid: field.string(128),
-      DeviceID: field.string(128),
-      Token: field.optionalString(512),
-      MFG: field.optionalString(),
-      OS: field.optionalString(),
-      OSVersion: field.optionalString(),
-      Emulator: field.optionalBoolean(),
-      Referrer: field.optionalString(),
-      DeviceName: field.optionalString(),
-      Brand: field.optionalString(),
-      Carrier: field.optionalString(),
-      Version: field.optionalString(),
-      UserName: field.optionalString(),
-      BuildNumber: field.optionalString(),
-    });
+  variables: {
+    uuid: field.string(128),
+    DeviceID: field.string(128),
+    Token: field.optionalString(512),
+    MFG: field.optionalString(),
+    OS: field.optionalString(),
+    OSVersion: field.optionalString(),
+    Emulator: field.optionalBoolean(),
+    Referrer: field.optionalString(),
+    DeviceName: field.optionalString(),
+    Brand: field.optionalString(),
+    Carrier: field.optionalString(),
+    Version: field.optionalString(),
+    UserName: field.optionalString(),
+    BuildNumber: field.optionalString(),
+  },
+  run({ db, caller, now }, v) {
     if (!v.DeviceID) return { success: false, Count: 0, message: 'DeviceID is empty', data: {} };
     // `uuid` names the user the device is for, or repeats the device id when there is none:
     // a device is never bound to a user other than the one the token names.
@@ -69,4 +70,6 @@ export const registerUserDevices: Procedure = {
       Table: [{ result: 1, DeviceID: v.DeviceID, UserID: caller?.user.uid ?? null }],
     });
   },
-};
+});
+
+export const DEVICES_PROCEDURES = [registerUserDevicesProcedure];

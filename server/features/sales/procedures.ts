@@ -1,15 +1,16 @@
-import { rolesOf, type UserRow } from '../auth/users';
-import { reply, type Procedure } from './types';
-import { field, readVariables } from './validate';
+import { yraShInfo } from '../../../contract';
+import { rolesOf, type UserRow } from '../../auth/users';
+import { defineServerProcedure } from '../../procedures/define';
+import { reply } from '../../procedures/types';
+import { field } from '../../procedures/validate';
 
 export const SALES_HEAD_ROLE = 'YRA SH';
 
 /** The sales head named by a team-join link, as the join screen shows them. */
-export const yraShInfo: Procedure = {
-  name: 'yra_sh_info',
+export const yraShInfoProcedure = defineServerProcedure(yraShInfo, {
   access: 'user',
-  run({ db }, variables) {
-    const { shid } = readVariables(variables, { shid: field.id() });
+  variables: { shid: field.id() },
+  run({ db }, { shid }) {
     const head = db.prepare('select * from users where uid = ? and active = 1').get(shid) as
       UserRow | undefined;
     if (!head || !rolesOf(head).includes(SALES_HEAD_ROLE)) return reply({ Table: [] });
@@ -32,4 +33,6 @@ export const yraShInfo: Procedure = {
       ],
     });
   },
-};
+});
+
+export const SALES_PROCEDURES = [yraShInfoProcedure];

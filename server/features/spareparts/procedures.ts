@@ -1,8 +1,10 @@
 import type { Statement } from 'better-sqlite3';
 
-import type { Db } from '../db';
-import { JsonRows, reply, type Procedure, type Row } from './types';
-import { field, readVariables } from './validate';
+import { spGetPinvs, type PinvsTotalsRow } from '../../../contract';
+import type { Db } from '../../db';
+import { defineServerProcedure } from '../../procedures/define';
+import { JsonRows, reply } from '../../procedures/types';
+import { field } from '../../procedures/validate';
 
 // A real that holds a whole number is written as an integer, the way JSON.stringify
 // writes it ("68000", not SQLite's "68000.0"); anything else goes out unchanged.
@@ -41,7 +43,7 @@ const TOTALS = `
 interface Statements {
   lines: Statement<[string], Buffer>;
   boxes: Statement<[string], Buffer>;
-  totals: Statement<[string], Row>;
+  totals: Statement<[string], PinvsTotalsRow>;
 }
 
 const prepared = new WeakMap<Db, Statements>();
@@ -52,7 +54,7 @@ function statementsOf(db: Db): Statements {
     statements = {
       lines: db.prepare<[string], Buffer>(LINES).pluck(),
       boxes: db.prepare<[string], Buffer>(BOXES).pluck(),
-      totals: db.prepare<[string], Row>(TOTALS),
+      totals: db.prepare<[string], PinvsTotalsRow>(TOTALS),
     };
     prepared.set(db, statements);
   }
@@ -65,11 +67,10 @@ function statementsOf(db: Db): Statements {
  * The two row tables are written as JSON by SQLite: at warehouse scale that is most of
  * the reply's cost.
  */
-export const spGetPinvs: Procedure = {
-  name: 'sp_get_pinvs',
+export const spGetPinvsProcedure = defineServerProcedure(spGetPinvs, {
   access: 'user',
-  run({ db }, variables) {
-    const { update } = readVariables(variables, { update: field.date() });
+  variables: { update: field.date() },
+  run({ db }, { update }) {
     const start = update.slice(0, 10);
     const statements = statementsOf(db);
     const totals = statements.totals.get(start)!;
@@ -78,4 +79,6 @@ export const spGetPinvs: Procedure = {
     // One transaction holds the three reads: the count is that of the lines sent.
     return reply({ Table: lines, Table1: [totals], Table2: boxes }, Number(totals.RowTotal));
   },
-};
+});
+
+export const SPAREPARTS_PROCEDURES = [spGetPinvsProcedure];

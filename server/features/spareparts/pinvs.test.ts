@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase, type Db } from '../db';
-import { jsonRowsBody } from '../routes/core';
-import { seedInvoices } from '../seed/pinvs';
-import { spGetPinvs } from './pinvs';
-import type { ProcedureContext } from './types';
+import { openDatabase, type Db } from '../../db';
+import type { ProcedureContext } from '../../procedures/types';
+import { jsonRowsBody } from '../../routes/core';
+import { spGetPinvsProcedure } from './procedures';
+import { seedInvoices } from './seed';
 
 // What the reply was when every row went through JS objects and JSON.stringify.
 function stringifiedReply(db: Db, start: string): string {
@@ -48,7 +48,7 @@ describe('sp_get_pinvs reply text', () => {
   let db: Db;
   const body = (update: string) => {
     const context = { db, caller: null, now: new Date() } as unknown as ProcedureContext;
-    return jsonRowsBody(db.transaction(() => spGetPinvs.run(context, { update }))())!;
+    return jsonRowsBody(db.transaction(() => spGetPinvsProcedure.run(context, { update }))())!;
   };
 
   beforeAll(() => {

@@ -1,0 +1,21 @@
+// Every feature's procedures, tables and demo rows. A new feature adds its line to each list.
+import type { Procedure } from '../procedures/types';
+import type { FeatureSeed } from '../seed/types';
+import { DEVICES_PROCEDURES } from './devices/procedures';
+import { SALES_PROCEDURES } from './sales/procedures';
+import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
+import { seedSpareparts } from './spareparts/seed';
+import { SYNC_PROCEDURES } from './sync/procedures';
+import { seedSync } from './sync/seed';
+
+export { FEATURE_SCHEMAS } from './schemas';
+
+export const FEATURE_PROCEDURES: readonly Procedure[] = [
+  ...SYNC_PROCEDURES,
+  ...SPAREPARTS_PROCEDURES,
+  ...DEVICES_PROCEDURES,
+  ...SALES_PROCEDURES,
+];
+
+/** Run in this order after the base seed. */
+export const FEATURE_SEEDS: readonly FeatureSeed[] = [seedSync, seedSpareparts];

@@ -1,0 +1,6 @@
+// The features' tables, created after the base schema (they may reference users).
+import { DEVICES_SCHEMA } from './devices/schema';
+import { SPAREPARTS_SCHEMA } from './spareparts/schema';
+import { SYNC_SCHEMA } from './sync/schema';
+
+export const FEATURE_SCHEMAS: readonly string[] = [SYNC_SCHEMA, SPAREPARTS_SCHEMA, DEVICES_SCHEMA];

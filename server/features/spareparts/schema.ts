@@ -1,0 +1,17 @@
+export const SPAREPARTS_SCHEMA = `
+create table if not exists pinvs (
+  id integer primary key,
+  company_code text not null, fpj_no text not null, dn_no text not null, doc_no text not null,
+  part_no text not null, box_no text, part_name text, purchase_price real not null,
+  discount real not null, received_qty real not null, product_type text,
+  created_date text not null, location text, image_id text
+);
+-- Covers the invoice download's totals and box filter: both read only these two columns.
+create index if not exists pinvs_created_dn on pinvs (created_date, dn_no);
+create table if not exists pinvs_boxes (
+  fpj_no text not null, dn_no text not null, box_no text not null, total real not null,
+  qty real not null, status integer not null, doc_date text not null, supplier_code text not null,
+  primary key (fpj_no, box_no)
+);
+create index if not exists pinvs_boxes_dn on pinvs_boxes (dn_no);
+`;
