@@ -21,10 +21,11 @@ const allowList = [
 ].join('|');
 
 module.exports = {
+  // A global option: Jest 29 ignores it inside a project.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      testTimeout: 30000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
@@ -43,7 +44,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -3,6 +3,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { t } from '../core/i18n';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from '../core/utils/formats';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { fieldStyles, useFieldScheme, type FieldProps } from './form/fieldScheme';
@@ -138,6 +139,8 @@ export function DateTimePicker(props: DateTimePickerProps) {
         date={pickerDate}
         onConfirm={onConfirm}
         onCancel={() => setOpen(false)}
+        confirmText={t('Confirm')}
+        cancelText={t('Cancel')}
         testID={`${id}-picker`}
       />
     </View>

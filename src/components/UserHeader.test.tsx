@@ -16,7 +16,13 @@ const USER: User = {
   uid: 1001,
   username: 'sales',
   role: 'Sales',
-  data: { displayName: 'Sari Sales' },
+  data: {
+    'x-hasura-org-id': '1',
+    'x-hasura-branch': '1',
+    'x-hasura-allowed-roles': ['Sales'],
+    'x-hasura-atpmid': '1',
+    displayName: 'Sari Sales',
+  },
   Avatar: 'https://pictures.example/old.png',
 };
 

@@ -1,6 +1,8 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { PLATFORM_DIR, platformFacilities } from '../setup/platformFacilities';
+
 const ROOT = join(__dirname, '../..');
 
 function sourceFiles(dir: string): string[] {
@@ -22,4 +24,21 @@ it('gives every web file the extension of the file it stands in for', () => {
     })
     .map((file) => relative(ROOT, file));
   expect(mismatched).toEqual([]);
+});
+
+describe('platform adapters', () => {
+  const facilities = platformFacilities();
+
+  it('are found', () => {
+    expect(facilities.length).toBeGreaterThan(0);
+  });
+
+  // The shared types keep the phone, web and fake versions alike; the central setup
+  // installs the fake of every folder.
+  it.each(facilities)('"%s" has its types, its phone version and its fake', (facility) => {
+    const names = readdirSync(join(PLATFORM_DIR, facility));
+    expect(names).toContain('types.ts');
+    expect(names.filter((name) => /^index\.tsx?$/.test(name))).toHaveLength(1);
+    expect(names.filter((name) => /^fake\.tsx?$/.test(name))).toHaveLength(1);
+  });
 });

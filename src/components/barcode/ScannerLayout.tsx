@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { t } from '../../core/i18n';
 import { ScreenWidth } from '../../core/utils/metrics';
 import { BarcodeCamera } from '../../platform/barcodeCamera';
 import { speech } from '../../platform/speech';
@@ -78,12 +79,18 @@ export function ScannerLayout({ onRead, onCancel, torchOn, handleTourch }: Scann
     }
   };
 
+  const cameraTexts = {
+    noAccess: t('No access to the camera'),
+    notInBrowser: t('Camera not available in the browser'),
+  };
+
   return (
     <View style={styles.screen} testID="barcode-reader">
       <BarcodeCamera
         style={styles.camera}
         torch={torchOn}
         onRead={(text) => read.current(text)}
+        texts={cameraTexts}
         testID="barcode-camera"
       />
       <View style={styles.panel}>

@@ -1,6 +1,7 @@
 import { RemoveData, SetData } from '../storage';
-import { request, TOKEN_KEY } from './request';
+import { request } from './request';
 import type { LoginCredentials, LoginReply, RefreshTokenReply } from './types';
+import { KEYS } from '../keys';
 
 type Body = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ export const AuthApi = Object.freeze({
       false,
     ),
   SaveToken(token: string): void {
-    SetData(TOKEN_KEY, token);
+    SetData(KEYS.token, token);
   },
   RefreshToken: () => request<RefreshTokenReply>({ url: '/api/token/refreshtoken', method: 'GET' }),
   SignUp: (record: Body) =>
@@ -19,7 +20,7 @@ export const AuthApi = Object.freeze({
   ChangePassword: (record: Body) =>
     request({ url: '/api/token/changepassword', method: 'POST', data: record }),
   RemoveToken(): void {
-    RemoveData(TOKEN_KEY);
+    RemoveData(KEYS.token);
   },
   UserClaims: () => request({ url: '/api/token/claims', method: 'GET' }),
   UserProfile: () => request({ url: '/api/token/myprofile', method: 'GET' }),

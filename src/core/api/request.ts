@@ -3,15 +3,14 @@ import { AxiosHeaders, create, isAxiosError } from 'axios';
 import { settings } from '../config';
 import { GetString } from '../storage';
 import type { HttpFailure, RequestCall } from './types';
+import { KEYS } from '../keys';
 
 export const REQUEST_TIMEOUT_MS = 60000;
 export const MAX_REPLY_BYTES = 150000000;
 
-export const TOKEN_KEY = 'x-token';
-
 /** The stored sign-in token, read afresh at each call. */
 export function storedToken(): string | undefined {
-  return GetString(TOKEN_KEY) || undefined;
+  return GetString(KEYS.token) || undefined;
 }
 
 /** `path` joined to `base` with exactly one "/" between them. */

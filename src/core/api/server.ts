@@ -1,5 +1,4 @@
 import { settings } from '../config';
-import { GetData, RemoveData, SetData } from '../storage';
 import { connection } from './connection';
 import { request } from './request';
 import type { ProcedureCall, ProcedureReply } from './types';
@@ -52,9 +51,6 @@ export const ServerApi = Object.freeze({
   },
   Translate: (From: string, To: string, Text: string) =>
     request({ url: 'api/core/translate', method: 'POST', data: { From, To, Text } }),
-  GetData,
-  SetData,
-  RemoveData,
   get BASE_URL() {
     return settings.BASE_URL;
   },

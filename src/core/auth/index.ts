@@ -5,27 +5,28 @@ import type { AppThunk } from '../store/thunk';
 import type { Company } from '../store/types';
 import { buildSessionProfile, isValidTokenCheck, parseCachedProfile } from './profile';
 import type { MenuEntry, MenuModule, Profile, SessionProfile, User } from './types';
+import { ignoreFailure, ignoredAs } from '../ignoreFailure';
+import { KEYS } from '../keys';
 
 export type * from './types';
 export { MalformedProfileError } from './profile';
-
-export const USER_INFO_KEY = 'x-user-info';
-export const EXP_DATE_KEY = 'x-exp-date';
 
 /**
  * Reloads the signed-in user's profile from the token check, or from the cache when the
  * check fails for any reason (a 401 included). Yields null when neither gives one.
  */
 export const reloadUserProfile = (): AppThunk<SessionProfile | null> => async (dispatch) => {
-  const reply = await AuthApi.RefreshToken().catch(() => undefined);
+  const reply = await AuthApi.RefreshToken().catch(
+    ignoredAs('token check, the cached profile is used'),
+  );
   let profile: SessionProfile | null;
   if (isValidTokenCheck(reply)) {
     profile = buildSessionProfile(reply);
-    SetData(USER_INFO_KEY, JSON.stringify(profile));
-    SetData(EXP_DATE_KEY, reply.expdate);
+    SetData(KEYS.userInfo, JSON.stringify(profile));
+    SetData(KEYS.expDate, reply.expdate);
   } else {
     // An unreadable cache counts as none, so an offline start is not stuck on it.
-    profile = parseCachedProfile(GetString(USER_INFO_KEY));
+    profile = parseCachedProfile(GetString(KEYS.userInfo));
   }
   if (profile) {
     dispatch({ type: 'LOGIN', data: profile.User });
@@ -40,15 +41,16 @@ export const reloadUserProfile = (): AppThunk<SessionProfile | null> => async (d
 /** Signs out on this phone: the store, the token and the cached profile. */
 export const handleLogout = (): AppThunk<void> => async (dispatch) => {
   dispatch({ type: 'LOGOUT' });
-  storageKV.remove('x-token');
-  storageKV.remove(USER_INFO_KEY);
+  storageKV.remove(KEYS.token);
+  storageKV.remove(KEYS.userInfo);
   // Unbind the push subscription from the user, so the user's messages (sign-in
   // approvals among them) stop reaching this phone. A push failure must not undo
   // the sign-out itself.
   try {
     await push.removeExternalUserId();
-  } catch {
+  } catch (error) {
     // Already signed out locally; the next sign-in binds the subscription again.
+    ignoreFailure('push unbinding at sign-out', error);
   }
 };
 

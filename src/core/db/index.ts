@@ -1,5 +1,6 @@
 export { database, databaseReady, DB_NAME } from '../db/database';
 export { LocalDatabase } from './connection';
+export { inTransaction } from './transaction';
 export type { RawRow, SqlDriver, SqlValue } from './driver';
 export * from './schema';
 export * from './conditions';
@@ -15,6 +16,7 @@ export {
   prepareCreateFrom,
   prepareRaw,
   prepareUpdate,
+  prepareUpsert,
   rawQuery,
   update,
   write,

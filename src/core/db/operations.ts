@@ -13,6 +13,7 @@ import {
 } from './records';
 import { belongsTo } from './schema';
 import { q } from './setup';
+import { inTransaction } from './transaction';
 
 /** SQLite's cap on bound values in one statement. */
 export const MAX_BOUND_VALUES = 32766;
@@ -199,21 +200,20 @@ function withRelations(meta: TableMeta, values: Record<string, unknown>): Record
 
 // ---------------------------------------------------------------- writes
 
-/** Runs `fn` in one transaction; any failure rolls everything back. */
-export function inTransaction<R>(driver: SqlDriver, fn: () => R): R {
-  driver.exec('begin immediate');
-  try {
-    const result = fn();
-    driver.exec('commit');
-    return result;
-  } catch (error) {
-    try {
-      driver.exec('rollback');
-    } catch {
-      // The failure may already have ended the transaction.
-    }
-    throw error;
-  }
+/**
+ * A prepared (not saved) change that updates the first stored row `where` matches with
+ * `values`, or creates a row of `created` (by default the same values) when none matches
+ * or no `where` is given.
+ */
+export function prepareUpsert<T extends SQLiteTable>(
+  database: LocalDatabase,
+  table: T,
+  where: SQL | undefined,
+  values: ModelValues<T>,
+  created: ModelValues<T> = values,
+): PreparedChange {
+  const [found] = where === undefined ? [] : fetch(database, table, { where });
+  return found ? prepareUpdate(table, found, values) : prepareCreate(table, created);
 }
 
 const insertSqlCache = new Map<string, string>();

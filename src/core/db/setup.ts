@@ -2,6 +2,7 @@ import { getTableColumns, getTableName } from 'drizzle-orm';
 import { getTableConfig, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import type { SqlDriver } from './driver';
+import { inTransaction } from './transaction';
 import { mySchema, unmappedColumns } from './schema';
 
 export const q = (name: string): string => `"${name.replace(/"/g, '""')}"`;
@@ -44,15 +45,10 @@ export function readVersion(driver: SqlDriver): number {
 export function setUpSchema(driver: SqlDriver): number {
   const found = readVersion(driver);
   if (found !== 0) return found;
-  driver.exec('begin immediate');
-  try {
+  inTransaction(driver, () => {
     for (const table of mySchema.tables)
       for (const statement of tableDDL(table)) driver.run(statement);
     driver.exec(`pragma user_version = ${mySchema.version}`);
-    driver.exec('commit');
-  } catch (error) {
-    driver.exec('rollback');
-    throw error;
-  }
+  });
   return mySchema.version;
 }

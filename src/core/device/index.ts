@@ -1,25 +1,48 @@
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
-import { ServerApi } from '../api';
+import { registerUserDevices, type DeviceRegistrationVariables } from '../../../contract';
+import { callPublic } from '../api';
 import type { SessionProfile } from '../auth/types';
 import { CODE_VERSION, Version } from '../config';
 
-/** The parameters of "register_user_devices", in the order they are sent. */
-export interface DeviceRegistration {
-  uuid: string;
-  DeviceID: string;
-  Token: string;
-  MFG: string;
-  OS: string;
-  OSVersion: string;
-  Emulator: boolean;
-  Referrer: string;
-  DeviceName: string;
-  Brand: string;
-  Carrier: string;
-  Version: string;
-  UserName?: string;
-  BuildNumber: string;
+/** The parameters of "register_user_devices". */
+export type DeviceRegistration = DeviceRegistrationVariables;
+export type DeviceField = keyof DeviceRegistration;
+
+/** The order in which the registration after sign-in and from the Apps page sends the fields. */
+export const REGISTRATION_ORDER: readonly DeviceField[] = [
+  'uuid',
+  'DeviceID',
+  'Token',
+  'MFG',
+  'OS',
+  'OSVersion',
+  'Emulator',
+  'Referrer',
+  'DeviceName',
+  'Brand',
+  'Carrier',
+  'Version',
+  'UserName',
+  'BuildNumber',
+];
+
+/**
+ * The fields of `values` in `order`; a field without a value is left out, as the JSON
+ * text the server receives would leave it out.
+ */
+export function deviceRecord(
+  order: readonly DeviceField[],
+  values: Partial<DeviceRegistration>,
+): DeviceRegistration {
+  const record: Record<string, unknown> = {};
+  for (const field of order) if (values[field] !== undefined) record[field] = values[field];
+  return record as unknown as DeviceRegistration;
+}
+
+/** Sends a device record; the reply is not read. */
+export async function sendDeviceRecord(record: DeviceRegistration): Promise<void> {
+  await callPublic(registerUserDevices, record);
 }
 
 /** A user record with its own id, as some callers pass it instead of a profile. */
@@ -28,17 +51,19 @@ export interface RegisteringUser {
   username?: string;
 }
 
-export type DeviceFacts = Pick<
-  DeviceRegistration,
-  | 'DeviceID'
-  | 'MFG'
-  | 'OS'
-  | 'OSVersion'
-  | 'Emulator'
-  | 'Referrer'
-  | 'DeviceName'
-  | 'Brand'
-  | 'Carrier'
+export type DeviceFacts = Required<
+  Pick<
+    DeviceRegistration,
+    | 'DeviceID'
+    | 'MFG'
+    | 'OS'
+    | 'OSVersion'
+    | 'Emulator'
+    | 'Referrer'
+    | 'DeviceName'
+    | 'Brand'
+    | 'Carrier'
+  >
 >;
 
 /** Asks the device information for each fact in turn; the first failure reaches the caller. */
@@ -78,24 +103,14 @@ export async function registerDevice(
   const user = userOf(profile);
   if (user) await push.setExternalUserId(user.uid);
   const { subscriptionId } = await push.getDeviceState();
-  const record: DeviceRegistration = {
-    uuid: user ? user.uid : facts.DeviceID,
-    DeviceID: facts.DeviceID,
-    Token: subscriptionId,
-    MFG: facts.MFG,
-    OS: facts.OS,
-    OSVersion: facts.OSVersion,
-    Emulator: facts.Emulator,
-    Referrer: facts.Referrer,
-    DeviceName: facts.DeviceName,
-    Brand: facts.Brand,
-    Carrier: facts.Carrier,
-    Version: Version.number,
-    ...(user ? { UserName: user.username } : {}),
-    BuildNumber: CODE_VERSION,
-  };
-  await ServerApi.BrowseDataPublic({
-    query: 'register_user_devices',
-    variables: JSON.stringify(record),
-  });
+  await sendDeviceRecord(
+    deviceRecord(REGISTRATION_ORDER, {
+      ...facts,
+      uuid: user ? user.uid : facts.DeviceID,
+      Token: subscriptionId,
+      Version: Version.number,
+      UserName: user?.username,
+      BuildNumber: CODE_VERSION,
+    }),
+  );
 }

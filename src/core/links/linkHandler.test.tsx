@@ -9,7 +9,9 @@ import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
 import { AuthApi } from '../api';
 import { GetString, RemoveData, SetData } from '../storage';
 import { createLinkHandler, JOIN_DELAY_MS, type LinkHandler } from './linkHandler';
-import { SHINFO_KEY, type RootNavigation } from '../session/types';
+import type { RootNavigation } from '../session/types';
+
+const SHINFO_KEY = '_SHINFO_';
 
 const ROUTES = ['MFARegScreen', 'YRAJoinMember'];
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');

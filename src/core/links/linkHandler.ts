@@ -1,8 +1,11 @@
 // Deep links into the signed-in shell: device linking and team join.
-import { ServerApi, procedure } from '../api';
+import { yraShInfo } from '../../../contract';
+import { call } from '../api';
+import { ignoreFailure } from '../ignoreFailure';
 import { RemoveData, SetData } from '../storage';
 import { parseLink } from './links';
-import { SHINFO_KEY, type RootNavigation } from '../session/types';
+import type { RootNavigation } from '../session/types';
+import { KEYS } from '../keys';
 
 /** The join screen opens this long after the sales head's details are stored. */
 export const JOIN_DELAY_MS = 1000;
@@ -30,19 +33,20 @@ export function createLinkHandler(navigation: RootNavigation): LinkHandler {
         return;
       }
       const { shid, empid } = route;
-      const reply = await ServerApi.BrowseData(procedure('yra_sh_info', { shid }));
+      const reply = await call(yraShInfo, { shid });
       const head = reply.data.Table?.[0];
       // No row means no such sales head: drop an older head's details rather than show them.
-      if (head) SetData(SHINFO_KEY, JSON.stringify(head));
-      else RemoveData(SHINFO_KEY);
+      if (head) SetData(KEYS.salesHeadInfo, JSON.stringify(head));
+      else RemoveData(KEYS.salesHeadInfo);
       if (disposed) return;
       const timer = setTimeout(() => {
         timers.delete(timer);
         if (!disposed) navigation.push('YRAJoinMember', { shid, empid });
       }, JOIN_DELAY_MS);
       timers.add(timer);
-    } catch {
+    } catch (error) {
       // An unreadable payload or a failed call ends this link's handling; nothing is shown.
+      ignoreFailure('link handling', error);
     }
   }
 

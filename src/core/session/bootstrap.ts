@@ -1,13 +1,12 @@
 // The start-up of a signed-in user, run at each mount of the shell.
 import { StackActions } from '@react-navigation/native';
 
-import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
-import { ServerApi } from '../api';
 import { handleLogout, reloadUserProfile } from '../auth';
 import { CODE_VERSION, PUSH_APP_ID, Version } from '../config';
 import type { LocalDatabase } from '../db';
-import type { DeviceRegistration } from '../device';
+import { deviceRecord, readDeviceFacts, sendDeviceRecord, type DeviceField } from '../device';
+import { ignoreFailure } from '../ignoreFailure';
 import type { AppDispatch } from '../store';
 import { prepareCacheDatalookup, prepareCoBra } from '../sync';
 import { foregroundHandler, openedHandler } from './routing';
@@ -21,7 +20,23 @@ export interface BootStrapContext {
   isDisposed?: () => boolean;
 }
 
-type Registration = Partial<DeviceRegistration>;
+/** The start-up sends the user's name, the build and the version last, in this order. */
+const START_UP_ORDER: readonly DeviceField[] = [
+  'uuid',
+  'DeviceID',
+  'Token',
+  'MFG',
+  'OS',
+  'OSVersion',
+  'Emulator',
+  'Referrer',
+  'DeviceName',
+  'Brand',
+  'Carrier',
+  'UserName',
+  'BuildNumber',
+  'Version',
+];
 
 /**
  * Push set-up, profile reload, device registration and the two reference-data syncs,
@@ -30,23 +45,16 @@ type Registration = Partial<DeviceRegistration>;
 export async function appBootStrap(context: BootStrapContext): Promise<void> {
   try {
     await runBootStrap(context);
-  } catch {
+  } catch (error) {
     // Offline the registration fails, so neither sync runs at this mount; nothing is shown.
+    ignoreFailure('signed-in start-up', error);
   }
 }
 
 async function runBootStrap({ navigation, database, dispatch, isDisposed }: BootStrapContext) {
-  const uniqueId = await deviceInfo.getUniqueId();
-  // Field order is the order of first assignment: the server receives them so.
-  const record: Registration = { uuid: uniqueId, DeviceID: uniqueId, Token: uniqueId };
-  record.MFG = await deviceInfo.getManufacturer();
-  record.OS = await deviceInfo.getSystemName();
-  record.OSVersion = await deviceInfo.getSystemVersion();
-  record.Emulator = await deviceInfo.isEmulator();
-  record.Referrer = await deviceInfo.getInstallReferrer();
-  record.DeviceName = await deviceInfo.getDeviceName();
-  record.Brand = await deviceInfo.getBrand();
-  record.Carrier = await deviceInfo.getCarrier();
+  const facts = await readDeviceFacts();
+  let uuid: string | undefined = facts.DeviceID;
+  let UserName: string | undefined;
 
   push.setup({ appId: PUSH_APP_ID, logLevel: 4, visualLevel: 0, requiresPrivacyConsent: false });
   // A shell that is already gone must not leave handlers that navigate over "Auth".
@@ -61,19 +69,22 @@ async function runBootStrap({ navigation, database, dispatch, isDisposed }: Boot
     navigation.dispatch(StackActions.replace('Auth'));
   } else {
     const uid = profile.User?.uid;
-    record.uuid = uid === undefined || uid === null ? undefined : String(uid);
-    record.UserName = profile.User?.username;
-    if (!record.Emulator && record.uuid) await push.setExternalUserId(record.uuid);
+    uuid = uid === undefined || uid === null ? undefined : String(uid);
+    UserName = profile.User?.username;
+    if (!facts.Emulator && uuid) await push.setExternalUserId(uuid);
   }
 
-  record.Token = (await push.getDeviceState()).subscriptionId;
-  record.BuildNumber = CODE_VERSION;
-  record.Version = Version.number;
-
-  await ServerApi.BrowseDataPublic({
-    query: 'register_user_devices',
-    variables: JSON.stringify(record),
-  });
+  const Token = (await push.getDeviceState()).subscriptionId;
+  await sendDeviceRecord(
+    deviceRecord(START_UP_ORDER, {
+      ...facts,
+      uuid,
+      Token,
+      UserName,
+      BuildNumber: CODE_VERSION,
+      Version: Version.number,
+    }),
+  );
   await prepareCacheDatalookup(database);
   await prepareCoBra(database);
 }

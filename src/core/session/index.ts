@@ -2,6 +2,7 @@
 import { linking } from '../../platform/linking';
 import { push } from '../../platform/push';
 import type { LocalDatabase } from '../db';
+import { ignoredAs } from '../ignoreFailure';
 import { store } from '../store';
 import { appBootStrap } from './bootstrap';
 import { createLinkHandler } from '../links/linkHandler';
@@ -12,7 +13,7 @@ export { JOIN_DELAY_MS, createLinkHandler } from '../links/linkHandler';
 export { decodeMFARegPayload, linkSegments, parseLink, readMFARegLink } from '../links/links';
 export type { LinkRoute, MFARegLink } from '../links/links';
 export { foregroundHandler, openedHandler } from './routing';
-export { SHINFO_KEY, type RootNavigation, type SalesHeadInfo } from './types';
+export type { RootNavigation, SalesHeadInfo } from './types';
 
 /**
  * Starts, without waiting for any of them, the launch link, the link subscription, the
@@ -25,10 +26,10 @@ export function UserNotification(navigation: RootNavigation, database: LocalData
   void linking
     .getInitialURL()
     .then((url) => links.handle(url))
-    .catch(() => undefined);
+    .catch(ignoredAs('launch link'));
   const unsubscribeLinks = linking.addLinkListener(({ url }) => void links.handle(url));
   void appBootStrap({ navigation, database, dispatch: store.dispatch, isDisposed: () => disposed });
-  void linking.getInitialDynamicLink().catch(() => undefined);
+  void linking.getInitialDynamicLink().catch(ignoredAs('dynamic link'));
   const unsubscribeDynamic = linking.onDynamicLink(() => undefined);
 
   return () => {

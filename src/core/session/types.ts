@@ -12,5 +12,3 @@ export interface SalesHeadInfo {
   BranchCode?: string;
   [field: string]: unknown;
 }
-
-export const SHINFO_KEY = '_SHINFO_';

@@ -1,12 +1,13 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import { getEncryptionKey } from '../../platform/secureKey';
+import { KEYS } from '../keys';
 
-export const _CURR_PRINTER = '@orvek/current-printer';
-export const _CURR_RELEASE = '@orvek/current-release';
+export const _CURR_PRINTER = KEYS.currentPrinter;
+export const _CURR_RELEASE = KEYS.currentRelease;
 
 // Keys whose values are secrets: kept in an encrypted instance of their own.
-const SECRET_KEYS = new Set(['x-token']);
+const SECRET_KEYS = new Set<string>([KEYS.token]);
 
 const SECRET_INSTANCE_ID = 'orvek.secure';
 const MAIN_INSTANCE_ID = 'orvek.main';

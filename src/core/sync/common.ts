@@ -2,29 +2,14 @@ import dayjs from 'dayjs';
 import type { SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 
-import { procedure, ServerApi, type ProcedureReply } from '../api';
-import {
-  batch,
-  copyFields,
-  count,
-  fetch,
-  prepareCreate,
-  prepareUpdate,
-  write,
-  type LocalDatabase,
-} from '../db';
+import type { syncDatalookup, syncTranslations } from '../../../contract';
+import { callPublic, type ProcedureReply } from '../api';
+import { batch, copyFields, count, prepareUpsert, write, type LocalDatabase } from '../db';
+import { ignoreFailure } from '../ignoreFailure';
 import { GetData, SetData } from '../storage';
 import { DATE_TIME_FORMAT } from '../utils/formats';
 
 export const NEVER = '2000-01-01';
-
-/** Calls a public procedure with its parameters as JSON text. */
-export function callPublic(
-  query: string,
-  parameters: Record<string, unknown>,
-): Promise<ProcedureReply> {
-  return ServerApi.BrowseDataPublic(procedure(query, parameters));
-}
 
 /** The server's time of change in the phone's local "YYYY-MM-DD HH:mm:ss", or undefined when unreadable. */
 export function syncTime(value: unknown): string | undefined {
@@ -52,14 +37,14 @@ export function table(
 
 /** A local table kept up to date with the rows the server changed since the last download. */
 export interface SinceLastSync<T extends SQLiteTable> {
-  query: string;
+  procedure: typeof syncTranslations | typeof syncDatalookup;
   /** Storage key of the last synced time. */
   syncKey: string;
   table: T;
   /** Field of the reply's Table[0] holding the rows as JSON text. */
-  rowsField: string;
+  rowsField: 'JsonData' | 'LookupData';
   /** Field of the reply's Table[0] holding the server's time of change. */
-  timeField: string;
+  timeField: 'InfoUpdate' | 'LookupUpdate';
   /** The stored row a received row replaces. */
   match: (row: Record<string, unknown>) => SQL | undefined;
 }
@@ -71,24 +56,28 @@ export interface SinceLastSync<T extends SQLiteTable> {
  */
 export async function syncSinceLast<T extends SQLiteTable>(
   database: LocalDatabase,
-  { query, syncKey, table: model, rowsField, timeField, match }: SinceLastSync<T>,
+  { procedure, syncKey, table: model, rowsField, timeField, match }: SinceLastSync<T>,
 ): Promise<number> {
   const stored = count(database, model);
   const lastupdate = stored === 0 ? NEVER : GetData(syncKey, NEVER);
   try {
-    const reply = await callPublic(query, { lastupdate });
+    const reply = await callPublic(procedure, { lastupdate });
     if (reply?.success !== true) return 0;
-    const info = (reply.data?.Table as Record<string, unknown>[] | undefined)?.[0];
+    const info = reply.data?.Table?.[0] as Record<string, unknown> | undefined;
     if (!info) return 0;
     const received = await write(database, () => {
       const rows = parseRows(info[rowsField]);
       batch(
         database,
-        rows.map((row) => {
-          const values = copyFields(model, row);
-          const [found] = stored === 0 ? [] : fetch(database, model, { where: match(row) });
-          return found ? prepareUpdate(model, found, values) : prepareCreate(model, values);
-        }),
+        // An empty table has nothing to replace: every row is created without a lookup.
+        rows.map((row) =>
+          prepareUpsert(
+            database,
+            model,
+            stored === 0 ? undefined : match(row),
+            copyFields(model, row),
+          ),
+        ),
       );
       return rows.length;
     });
@@ -96,7 +85,8 @@ export async function syncSinceLast<T extends SQLiteTable>(
     const next = syncTime(info[timeField]);
     if (next) SetData(syncKey, next);
     return received;
-  } catch {
+  } catch (error) {
+    ignoreFailure(`download of ${procedure.name}`, error);
     return 0;
   }
 }

@@ -1,7 +1,7 @@
+import { syncDatalookup } from '../../../contract';
 import { DataLookup, and, eq, type LocalDatabase } from '../db';
 import { syncSinceLast } from './common';
-
-export const DATALOOKUP_SYNC_KEY = 'datalookupsSync';
+import { KEYS } from '../keys';
 
 /**
  * Brings the option lists up to date with the server's changes; the number of rows the
@@ -9,8 +9,8 @@ export const DATALOOKUP_SYNC_KEY = 'datalookupsSync';
  */
 export async function prepareCacheDatalookup(database: LocalDatabase): Promise<number> {
   return syncSinceLast(database, {
-    query: 'sync_datalookup',
-    syncKey: DATALOOKUP_SYNC_KEY,
+    procedure: syncDatalookup,
+    syncKey: KEYS.datalookupSync,
     table: DataLookup,
     rowsField: 'LookupData',
     timeField: 'LookupUpdate',

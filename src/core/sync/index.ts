@@ -1,6 +1,6 @@
 export { getDataLookup, prepareCoBra, setDataSysParam } from './lookups';
 export type { LookupItem } from './lookups';
-export { prepareTranslations, TRANSLATION_SYNC_KEY } from './translations';
-export { prepareCacheDatalookup, DATALOOKUP_SYNC_KEY } from './datalookups';
-export { preparePINVS, PINVS_SYNC_KEY } from './pinvs';
+export { prepareTranslations } from './translations';
+export { prepareCacheDatalookup } from './datalookups';
+export { preparePINVS } from './pinvs';
 export type { PinvsSyncSummary } from './pinvs';

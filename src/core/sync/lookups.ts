@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 
+import { appGetCobra } from '../../../contract';
+import { callPublic } from '../api';
+
 import {
   Branch,
   Company,
@@ -10,14 +13,15 @@ import {
   copyFields,
   eq,
   fetch,
-  prepareCreate,
-  prepareUpdate,
+  prepareUpsert,
   write,
   type LocalDatabase,
   type PreparedChange,
 } from '../db';
 import { DATE_FORMAT } from '../utils/formats';
-import { callPublic, NEVER, table } from './common';
+import { ignoreFailure } from '../ignoreFailure';
+import { NEVER, table } from './common';
+import { COBRA_SYNC_PARAM } from '../keys';
 
 export interface LookupItem {
   value: string;
@@ -32,7 +36,8 @@ export async function getDataLookup(database: LocalDatabase, group: string): Pro
       where: eq(DataLookup.GroupID, group),
       orderBy: [asc(DataLookup.Seq)],
     }).map((row) => ({ value: row.Code ?? '', label: row.Caption ?? '', seq: row.Seq ?? null }));
-  } catch {
+  } catch (error) {
+    ignoreFailure(`lookup group ${group}`, error);
     return [];
   }
 }
@@ -42,47 +47,56 @@ export async function setDataSysParam(
   database: LocalDatabase,
   param: { Name: string; Value: string },
 ): Promise<PreparedChange> {
-  const [found] = fetch(database, SysParameter, { where: eq(SysParameter.Name, param.Name) });
-  return found
-    ? prepareUpdate(SysParameter, found, { Value: param.Value })
-    : prepareCreate(SysParameter, { Name: param.Name, Value: param.Value });
+  // An update writes the value alone; a new row also takes the name.
+  return prepareUpsert(
+    database,
+    SysParameter,
+    eq(SysParameter.Name, param.Name),
+    { Value: param.Value },
+    { Name: param.Name, Value: param.Value },
+  );
 }
-
-const COBRA_KEY = 'cobra_lastupdate';
 
 /** Downloads companies and branches; the number of rows the server sent, 0 when nothing was applied. */
 export async function prepareCoBra(database: LocalDatabase): Promise<number> {
-  const [remembered] = fetch(database, SysParameter, { where: eq(SysParameter.Name, COBRA_KEY) });
+  const [remembered] = fetch(database, SysParameter, {
+    where: eq(SysParameter.Name, COBRA_SYNC_PARAM),
+  });
   const lastupdate = remembered?.Value || NEVER;
   try {
-    const reply = await callPublic('app_get_cobra', { lastupdate });
+    const reply = await callPublic(appGetCobra, { lastupdate });
     if (reply?.success !== true) return 0;
     return await write(database, async () => {
       const companies = table(reply, 'Table');
       const branches = table(reply, 'Table1');
       const bookkeeping = await setDataSysParam(database, {
-        Name: COBRA_KEY,
+        Name: COBRA_SYNC_PARAM,
         Value: dayjs().format(DATE_FORMAT),
       });
-      const upsert = <T extends typeof Company | typeof Branch>(
-        model: T,
-        match: T['CID'] | T['Code'],
-        key: 'CID' | 'Code',
-        row: Record<string, unknown>,
-      ) => {
-        const [found] = fetch(database, model, { where: eq(match, String(row[key] ?? '')) });
-        const values = copyFields(model, row);
-        return found ? prepareUpdate(model, found, values) : prepareCreate(model, values);
-      };
       batch(
         database,
-        companies.map((row) => upsert(Company, Company.CID, 'CID', row)),
-        branches.map((row) => upsert(Branch, Branch.Code, 'Code', row)),
+        companies.map((row) =>
+          prepareUpsert(
+            database,
+            Company,
+            eq(Company.CID, String(row.CID ?? '')),
+            copyFields(Company, row),
+          ),
+        ),
+        branches.map((row) =>
+          prepareUpsert(
+            database,
+            Branch,
+            eq(Branch.Code, String(row.Code ?? '')),
+            copyFields(Branch, row),
+          ),
+        ),
         bookkeeping,
       );
       return companies.length + branches.length;
     });
-  } catch {
+  } catch (error) {
+    ignoreFailure('company and branch download', error);
     return 0;
   }
 }

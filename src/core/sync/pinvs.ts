@@ -1,5 +1,8 @@
 import dayjs from 'dayjs';
 
+import { spGetPinvs } from '../../../contract';
+import { callPublic } from '../api';
+
 import {
   PINVS,
   PINVSBOX,
@@ -12,9 +15,9 @@ import {
 } from '../db';
 import { SetData } from '../storage';
 import { DATE_TIME_FORMAT } from '../utils/formats';
-import { callPublic, table } from './common';
-
-export const PINVS_SYNC_KEY = 'SYNC_PINVS';
+import { table } from './common';
+import { ignoreFailure } from '../ignoreFailure';
+import { KEYS } from '../keys';
 
 /** What the last invoice-line download brought, stored as JSON under "SYNC_PINVS". */
 export interface PinvsSyncSummary {
@@ -33,7 +36,7 @@ export interface PinvsSyncSummary {
  */
 export async function preparePINVS(database: LocalDatabase, start: string): Promise<number> {
   try {
-    const reply = await callPublic('sp_get_pinvs', { update: start });
+    const reply = await callPublic(spGetPinvs, { update: start });
     if (reply?.success === true) {
       const summary = await write(database, () => {
         const lines = table(reply, 'Table');
@@ -56,10 +59,11 @@ export async function preparePINVS(database: LocalDatabase, start: string): Prom
         };
         return result;
       });
-      SetData(PINVS_SYNC_KEY, JSON.stringify(summary));
+      SetData(KEYS.pinvsSync, JSON.stringify(summary));
     }
-  } catch {
+  } catch (error) {
     // The screens read "SYNC_PINVS" again afterwards; nothing to show here.
+    ignoreFailure('invoice-line download', error);
   }
   return count(database, PINVS);
 }

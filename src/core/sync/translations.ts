@@ -1,8 +1,8 @@
+import { syncTranslations } from '../../../contract';
 import { Translation, eq, rawQuery, type LocalDatabase } from '../db';
 import type { TextTables } from '../i18n';
 import { syncSinceLast } from './common';
-
-export const TRANSLATION_SYNC_KEY = 'translationSync';
+import { KEYS } from '../keys';
 
 /**
  * Brings the translation table up to date with the server's changes and returns the texts
@@ -12,8 +12,8 @@ export const TRANSLATION_SYNC_KEY = 'translationSync';
 export async function prepareTranslations(database: LocalDatabase): Promise<TextTables> {
   // Offline or refused: the texts come from the rows already stored.
   await syncSinceLast(database, {
-    query: 'sync_translations',
-    syncKey: TRANSLATION_SYNC_KEY,
+    procedure: syncTranslations,
+    syncKey: KEYS.translationSync,
     table: Translation,
     rowsField: 'JsonData',
     timeField: 'InfoUpdate',

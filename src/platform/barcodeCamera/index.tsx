@@ -1,18 +1,17 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../core/i18n';
 import type { BarcodeCameraComponent } from './types';
 
-export type { BarcodeCameraComponent, BarcodeCameraProps } from './types';
+export type { BarcodeCameraComponent, BarcodeCameraProps, BarcodeCameraTexts } from './types';
 
 /** expo-camera's view with barcode scanning; the app asks for the permission at start-up. */
-export const BarcodeCamera: BarcodeCameraComponent = ({ onRead, torch, style, testID }) => {
+export const BarcodeCamera: BarcodeCameraComponent = ({ onRead, torch, texts, style, testID }) => {
   const [permission] = useCameraPermissions();
   if (permission && !permission.granted) {
     return (
       <View style={[styles.box, style]} testID={testID}>
-        <Text style={styles.note}>{t('No access to the camera')}</Text>
+        <Text style={styles.note}>{texts.noAccess}</Text>
       </View>
     );
   }

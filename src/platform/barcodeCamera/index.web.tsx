@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../core/i18n';
 import type { BarcodeCameraComponent } from './types';
 
-export type { BarcodeCameraComponent, BarcodeCameraProps } from './types';
+export type { BarcodeCameraComponent, BarcodeCameraProps, BarcodeCameraTexts } from './types';
 
 // Browsers have no barcode camera here: codes are typed into the manual box.
-export const BarcodeCamera: BarcodeCameraComponent = ({ style, testID }) => (
+export const BarcodeCamera: BarcodeCameraComponent = ({ texts, style, testID }) => (
   <View style={[styles.box, style]} testID={testID}>
     <View style={styles.guide} />
-    <Text style={styles.note}>{t('Camera not available in the browser')}</Text>
+    <Text style={styles.note}>{texts.notInBrowser}</Text>
   </View>
 );
 

@@ -6,8 +6,17 @@ export interface BarcodeCameraProps {
   onRead: (text: string) => void;
   /** Switches the camera's light. */
   torch: boolean;
+  /** Shown in place of the camera, translated by the caller. */
+  texts: BarcodeCameraTexts;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface BarcodeCameraTexts {
+  /** The phone's camera permission was refused. */
+  noAccess: string;
+  /** The browser build has no camera scanning. */
+  notInBrowser: string;
 }
 
 /** A camera view that scans for barcodes all the time and shows a framing guide. */

@@ -1,7 +1,6 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../core/i18n';
 import type { DateTimePickerModalComponent, DateTimePickerMode } from './types';
 
 export type { DateTimePickerModalProps, DateTimePickerMode } from './types';
@@ -30,6 +29,8 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
   date,
   onConfirm,
   onCancel,
+  confirmText,
+  cancelText,
   testID = 'date-time-picker',
 }) => {
   const [text, setText] = useState(() => toInputText(date, mode));
@@ -54,7 +55,7 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
           })}
           <View style={styles.actions}>
             <Pressable testID={`${testID}-cancel`} onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>{t('Cancel')}</Text>
+              <Text style={styles.cancel}>{cancelText}</Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}
@@ -62,7 +63,7 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
               onPress={() => picked && onConfirm(picked)}
               style={styles.button}
             >
-              <Text style={[styles.confirm, !picked && styles.disabled]}>{t('Confirm')}</Text>
+              <Text style={[styles.confirm, !picked && styles.disabled]}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>

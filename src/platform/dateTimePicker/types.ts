@@ -9,6 +9,9 @@ export interface DateTimePickerModalProps {
   date: Date;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
+  /** The button texts, translated by the caller (the phone's own picker has its own). */
+  confirmText: string;
+  cancelText: string;
   testID?: string;
 }
 

@@ -1,9 +1,9 @@
+import type { IsConnected } from './types';
+
 let connected = true;
 
 export function setConnected(value: boolean): void {
   connected = value;
 }
 
-export async function isConnected(): Promise<boolean> {
-  return connected;
-}
+export const isConnected: IsConnected = async () => connected;

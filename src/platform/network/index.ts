@@ -1,11 +1,12 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** True only when the device clearly reports a connection. */
-export async function isConnected(): Promise<boolean> {
+import type { IsConnected } from './types';
+
+export const isConnected: IsConnected = async () => {
   try {
     const state = await NetInfo.fetch();
     return state.isConnected === true;
   } catch {
     return false;
   }
-}
+};

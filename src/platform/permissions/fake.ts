@@ -1,1 +1,5 @@
-export const requestStartupPermissions = jest.fn(async () => undefined);
+import type { RequestStartupPermissions } from './types';
+
+export const requestStartupPermissions = jest.fn<ReturnType<RequestStartupPermissions>, []>(
+  async () => undefined,
+);

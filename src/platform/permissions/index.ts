@@ -2,6 +2,8 @@ import { Camera } from 'expo-camera';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
+import type { RequestStartupPermissions } from './types';
+
 const ANDROID: Permission[] = [
   PermissionsAndroid.PERMISSIONS.CAMERA,
   PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
@@ -9,8 +11,7 @@ const ANDROID: Permission[] = [
   PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
 ];
 
-/** Asks for the app's runtime permissions at start-up. The answers are not used. */
-export async function requestStartupPermissions(): Promise<void> {
+export const requestStartupPermissions: RequestStartupPermissions = async () => {
   if (Platform.OS === 'android') {
     await PermissionsAndroid.requestMultiple(ANDROID);
     await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE).catch(
@@ -25,4 +26,4 @@ export async function requestStartupPermissions(): Promise<void> {
       ExpoSpeechRecognitionModule.requestPermissionsAsync(),
     ]);
   }
-}
+};

@@ -1,2 +1,4 @@
+import type { RequestStartupPermissions } from './types';
+
 // Browsers ask for each permission when a feature first uses it.
-export async function requestStartupPermissions(): Promise<void> {}
+export const requestStartupPermissions: RequestStartupPermissions = async () => {};

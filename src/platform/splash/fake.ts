@@ -1,1 +1,3 @@
-export const hideSplash = jest.fn();
+import type { HideSplash } from './types';
+
+export const hideSplash = jest.fn<ReturnType<HideSplash>, []>();

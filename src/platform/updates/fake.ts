@@ -1,3 +1,6 @@
-export const checkUpdatesOnResume = jest.fn(
-  (_deploymentKey: string | undefined) => () => undefined,
-);
+import type { CheckUpdatesOnResume } from './types';
+
+export const checkUpdatesOnResume = jest.fn<
+  ReturnType<CheckUpdatesOnResume>,
+  Parameters<CheckUpdatesOnResume>
+>(() => () => undefined);

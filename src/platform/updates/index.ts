@@ -1,11 +1,10 @@
 import * as Updates from 'expo-updates';
 import { AppState } from 'react-native';
 
-/**
- * Checks for a new script bundle each time the app returns to the foreground, from the
- * release channel that the deployment key names. The update is installed at the next start.
- */
-export function checkUpdatesOnResume(deploymentKey: string | undefined): () => void {
+import type { CheckUpdatesOnResume } from './types';
+
+// The update is installed at the next start.
+export const checkUpdatesOnResume: CheckUpdatesOnResume = (deploymentKey) => {
   if (!Updates.isEnabled) return () => undefined;
   if (deploymentKey) {
     try {
@@ -21,4 +20,4 @@ export function checkUpdatesOnResume(deploymentKey: string | undefined): () => v
       .catch(() => undefined);
   });
   return () => subscription.remove();
-}
+};

@@ -8,6 +8,7 @@ import { GetString, SetData } from '../../storage';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { listKeys } from '../registry';
 import { Filter } from './menu';
+import { KEYS } from '../../keys';
 
 /** The Apps page's state: the shown entries, the search text, focus reload and pull-to-refresh. */
 export function useAppsMenu() {
@@ -37,9 +38,9 @@ export function useAppsMenu() {
 
   useFocusEffect(
     useCallback(() => {
-      const expiry = GetString('x-exp-date');
-      if (expiry === GetString('x-menu-date')) return;
-      SetData('x-menu-date', expiry);
+      const expiry = GetString(KEYS.expDate);
+      if (expiry === GetString(KEYS.menuDate)) return;
+      SetData(KEYS.menuDate, expiry);
       void (async () => {
         try {
           const profile = await dispatch(reloadUserProfile());

@@ -8,6 +8,7 @@ import { GetString } from '../../storage';
 import type { RootState } from '../../store';
 import { prepareTranslations } from '../../sync';
 import { userReload } from '../../utils';
+import { KEYS } from '../../keys';
 
 export type StartRoute = 'Root' | 'Auth';
 
@@ -47,7 +48,7 @@ export function useStartRoute(): () => Promise<StartRoute> {
       connected,
       tokenAccepted,
       login: auth.login === true,
-      tokenStored: !!GetString('x-token', false),
+      tokenStored: !!GetString(KEYS.token, false),
     });
   }, [store]);
 }

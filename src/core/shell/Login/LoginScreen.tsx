@@ -15,7 +15,7 @@ export function LoginScreen() {
   const { t } = useTranslation();
   const [username, setUsername] = useState<string>();
   const [password, setPassword] = useState<string>();
-  const { signIn, signInWithGoogle, signInWithFacebook } = useSignIn();
+  const { signIn, signInWith } = useSignIn();
 
   useEffect(() => {
     socialSignIn.configureGoogle();
@@ -78,14 +78,18 @@ export function LoginScreen() {
             {t('Sign in or Sign up with your social login')}
           </Text>
           <View style={styles.socialRow}>
-            <Pressable onPress={signInWithGoogle} style={styles.socialButton} testID="login-google">
+            <Pressable
+              onPress={() => void signInWith('google')}
+              style={styles.socialButton}
+              testID="login-google"
+            >
               <Image
                 source={require('../../../assets/images/google-64.png')}
                 style={styles.socialImage}
               />
             </Pressable>
             <Pressable
-              onPress={signInWithFacebook}
+              onPress={() => void signInWith('facebook')}
               style={styles.socialButton}
               testID="login-facebook"
             >

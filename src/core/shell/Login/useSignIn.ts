@@ -7,8 +7,19 @@ import { AuthApi } from '../../api';
 import { ChangeUserAvatar, handleLogin, reloadUserProfile } from '../../auth';
 import { registerDevice } from '../../device';
 import { t } from '../../i18n';
+import { ignoreFailure } from '../../ignoreFailure';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppDispatch } from '../../store';
+
+export type SocialProvider = 'google' | 'facebook';
+
+const PROVIDERS: Record<
+  SocialProvider,
+  { username: string; accessToken: () => Promise<string | undefined> }
+> = {
+  google: { username: 'Google', accessToken: () => socialSignIn.googleAccessToken() },
+  facebook: { username: 'facebook', accessToken: () => socialSignIn.facebookAccessToken() },
+};
 
 export interface Credentials {
   username: string;
@@ -58,25 +69,22 @@ export function useSignIn() {
     [LoginToServer],
   );
 
-  const signInWithGoogle = useCallback(async () => {
-    let token: string | undefined;
-    try {
-      token = await socialSignIn.googleAccessToken();
-    } catch {
-      return;
-    }
-    if (token) await LoginToServer({ username: 'Google', password: token });
-  }, [LoginToServer]);
+  /** Signs in with a provider's access token; the server takes the provider's name as the user. */
+  const signInWith = useCallback(
+    async (provider: SocialProvider) => {
+      const { username, accessToken } = PROVIDERS[provider];
+      let token: string | undefined;
+      try {
+        token = await accessToken();
+      } catch (error) {
+        // Cancelled or unavailable: the user stays on the sign-in page.
+        ignoreFailure(`${provider} sign-in`, error);
+        return;
+      }
+      if (token) await LoginToServer({ username, password: token });
+    },
+    [LoginToServer],
+  );
 
-  const signInWithFacebook = useCallback(async () => {
-    let token: string | undefined;
-    try {
-      token = await socialSignIn.facebookAccessToken();
-    } catch {
-      return;
-    }
-    if (token) await LoginToServer({ username: 'facebook', password: token });
-  }, [LoginToServer]);
-
-  return { signIn, signInWithGoogle, signInWithFacebook, LoginToServer };
+  return { signIn, signInWith, LoginToServer };
 }

@@ -1,0 +1,32 @@
+// Every key of the key-value store and every fixed event-bus name, in one place.
+
+/** Key-value keys. Only the token and the cached profile are ever deleted (at sign-out). */
+export const KEYS = {
+  token: 'x-token',
+  userInfo: 'x-user-info',
+  expDate: 'x-exp-date',
+  menuDate: 'x-menu-date',
+  translationSync: 'translationSync',
+  datalookupSync: 'datalookupsSync',
+  salesHeadInfo: '_SHINFO_',
+  pinvsSync: 'SYNC_PINVS',
+  preBinning: 'PRE_BINNING',
+  currentRelease: '@orvek/current-release',
+  currentPrinter: '@orvek/current-printer',
+} as const;
+
+/** Kept in the local sys-parameter table rather than the key-value store. */
+export const COBRA_SYNC_PARAM = 'cobra_lastupdate';
+
+/** Event names under which the barcode reader answers the screens that opened it. */
+export const BARCODE_EVENTS = {
+  mfaList: 'read_barcode_mfa_list',
+  qrScreen: 'read_barcode_qr_screen',
+  partInquiry: 'read_barcode_part_inquiry_screen',
+  caseScan: 'read_barcode_case_scan_screen',
+  partScan: 'read_barcode_part_scan_screen',
+  receiving: 'read_barcode_receiving_screen',
+} as const;
+
+export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
+export type BarcodeEvent = (typeof BARCODE_EVENTS)[keyof typeof BARCODE_EVENTS];

@@ -1,0 +1,2 @@
+/** True only when the device clearly reports a connection. */
+export type IsConnected = () => Promise<boolean>;
