@@ -2,8 +2,14 @@ import { Layout, Text } from '@ui-kitten/components';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+/** Any screen a registry maps a route key to. */
+export type Screen = ComponentType<any>;
+
+/** Route key → screen; the keys of a typed registry are exactly its route list. */
+export type ScreenTable<K extends string = string> = Record<K, Screen>;
+
 /** A plain screen that names its route, for screens whose feature has not been built yet. */
-export function placeholder(routeKey: string): ComponentType<any> {
+export function placeholder(routeKey: string): Screen {
   function PlaceholderScreen() {
     return (
       <Layout style={styles.container} testID={`placeholder-${routeKey}`}>
@@ -15,10 +21,17 @@ export function placeholder(routeKey: string): ComponentType<any> {
   return PlaceholderScreen;
 }
 
-export type ScreenTable = Record<string, ComponentType<any>>;
+export const placeholders = <K extends string>(keys: readonly K[]): ScreenTable<K> =>
+  Object.fromEntries(keys.map((key) => [key, placeholder(key)])) as ScreenTable<K>;
 
-export const placeholders = (keys: readonly string[]): ScreenTable =>
-  Object.fromEntries(keys.map((key) => [key, placeholder(key)]));
+/**
+ * The table's screens under the keys of `keys`, in that order (route keys are never
+ * integer-like, so object key order is insertion order).
+ */
+export const inOrder = <K extends string>(
+  keys: readonly K[],
+  table: ScreenTable<K>,
+): ScreenTable<K> => Object.fromEntries(keys.map((key) => [key, table[key]])) as ScreenTable<K>;
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },

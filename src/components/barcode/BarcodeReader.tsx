@@ -5,6 +5,11 @@ import type { RootScreenProps } from '../../core/navigation/types';
 import { playBeep } from '../../platform/beep';
 import { ScannerLayout } from './ScannerLayout';
 
+/** Route parameters of "BarcodeReader": the event name the read code is emitted under. */
+export interface BarcodeReaderParams {
+  onReadBarcode?: string;
+}
+
 export interface BarcodeScannerProps {
   onRead: (text: string) => void;
   onCancel: () => void;

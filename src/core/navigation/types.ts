@@ -1,16 +1,20 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
-/** Route parameters of the root stack; routes of the registries take what their screens read. */
+// The root stack's param list is React Navigation's global `RootParamList`, which the shell
+// assembles from the features' lists: services and components name routes through it
+// without importing a feature.
+
+// Mapped, so that it is a plain object type as the navigators' constraints want.
 export type RootStackParamList = {
-  LoadingFirst: undefined;
-  Auth: undefined;
-  Root: undefined;
-  lookup: Record<string, unknown> | undefined;
-  NotFound: undefined;
-  [routeKey: string]: Record<string, unknown> | undefined;
+  [K in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[K];
 };
 
-export type RootScreenProps<K extends keyof RootStackParamList = string> = NativeStackScreenProps<
-  RootStackParamList,
-  K
->;
+export type RootRoute = keyof RootStackParamList;
+
+export type RootScreenProps<K extends RootRoute> = NativeStackScreenProps<RootStackParamList, K>;
+
+/** The root stack's navigation, as a screen on it holds it. */
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,7 +1,4 @@
-import type { RootScreenProps } from '../navigation/types';
-
-/** The root stack's navigation, as the shell ("Root") holds it. */
-export type RootNavigation = RootScreenProps<'Root'>['navigation'];
+export type { RootNavigation } from '../navigation/types';
 
 /** The sales head a team-join link names: the first row of "yra_sh_info", kept under "_SHINFO_". */
 export interface SalesHeadInfo {

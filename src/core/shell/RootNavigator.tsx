@@ -1,19 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LookupScreen } from '../../components/lookup/LookupScreen';
+import type { Screen, ScreenTable } from '../../components/placeholder';
 import { ComponentsPreview } from '../../components/preview/ComponentsPreview';
-import { ShowcaseScreens } from '../../screens/samples/showcase/table';
 import { AuthNavigator } from './Login/AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { BottomTabNavigator } from './TabNavigator';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
-import { AppScreen, SampleScreen } from './registry';
-import type { RootStackParamList } from '../navigation/types';
+import { AppScreen, SampleScreen, ShowcaseScreens } from './registry';
+import type { RootRoute, RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const tableRoutes = (table: Record<string, React.ComponentType<any>>) =>
-  Object.entries(table).map(([key, component]) => (
+const tableRoutes = <K extends RootRoute>(table: ScreenTable<K>) =>
+  (Object.entries(table) as [K, Screen][]).map(([key, component]) => (
     <Stack.Screen key={key} name={key} component={component} />
   ));
 

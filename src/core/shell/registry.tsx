@@ -1,73 +1,55 @@
 // Route registries: every screen that a menu entry, push message, deep link or another
 // screen opens by route key. The root stack registers one route per key of `AppScreen`.
-import type { ComponentType } from 'react';
-
+import {
+  APP_SCREEN_ROUTES,
+  DEFAULT_ROUTES,
+  SALES_AGAIN,
+  type AppScreenRoute,
+  type DefaultRoute,
+} from '../../../contract';
 import { BarcodeReader } from '../../components/barcode/BarcodeReader';
-import { SampleScreen } from '../../screens/samples/registry';
+import { inOrder, type Screen, type ScreenTable } from '../../components/placeholder';
+import { AccountScreen } from '../../screens/account/registry';
+import { ChatScreen } from '../../screens/common/Chat/registry';
 import { SalesProspectScreen } from '../../screens/sales/registry';
 import { UnitRequestScreen } from '../../screens/sales/unitRequest/registry';
+import { SampleMenuScreen, SampleScreen, ShowcaseScreens } from '../../screens/samples/registry';
 import { SparePartScreen } from '../../screens/spareparts/registry';
-import { NotFoundScreen } from '../../components/NotFoundScreen';
-import { placeholder, type ScreenTable } from '../../components/placeholder';
 
 export type { ScreenTable };
-export { SampleScreen };
-
-const documentView = placeholder('DocView');
+export { SampleScreen, ShowcaseScreens };
 
 /** The core registry: account, security and chat screens, the barcode reader and the sample lists. */
-export const DefaultScreen: ScreenTable = {
-  SampleUsage: placeholder('SampleUsage'),
-  UILibDemo: placeholder('UILibDemo'),
-  UserProfile: placeholder('UserProfile'),
-  AccountType: placeholder('AccountType'),
-  DevicePermission: placeholder('DevicePermission'),
-  HelpCenter: placeholder('HelpCenter'),
-  PrivacyPolicy: documentView,
-  Suggestion: placeholder('Suggestion'),
-  TermOfService: documentView,
-  ServicePolicy: NotFoundScreen,
-  Settings: placeholder('Settings'),
-  PrinterSetup: placeholder('PrinterSetup'),
-  MFAScreen: placeholder('MFAScreen'),
-  MFARegScreen: placeholder('MFARegScreen'),
+export const DefaultScreen: ScreenTable<DefaultRoute> = inOrder(DEFAULT_ROUTES, {
+  ...SampleMenuScreen,
+  ...AccountScreen,
   BarcodeReader,
-  LinkedDevices: placeholder('LinkedDevices'),
-  ChatMessage: placeholder('ChatMessage'),
-};
-
-// The KDP screens that the app registry names once more after the feature maps.
-const SALES_AGAIN = [
-  'YRA4WEntryKDP',
-  'YRA4WListKdp',
-  'ViewKDP',
-  'PreYRA',
-  'PreYRAView',
-  'ListKDPSH',
-];
+  ...ChatScreen,
+});
 
 /**
  * Copies the tables into one new map, in order. A key copied again takes the later
  * screen and keeps the position of its first copy (route keys are never integer-like,
  * so object key order is insertion order).
  */
-export function mergeRegistries(...tables: ScreenTable[]): ScreenTable {
-  const merged: ScreenTable = {};
+export function mergeRegistries<K extends string>(
+  ...tables: Partial<ScreenTable<K>>[]
+): ScreenTable<K> {
+  const merged: Partial<ScreenTable<K>> = {};
   for (const table of tables) {
-    for (const [key, screen] of Object.entries(table)) merged[key] = screen;
+    for (const [key, screen] of Object.entries(table) as [K, Screen][]) merged[key] = screen;
   }
-  return merged;
+  return merged as ScreenTable<K>;
 }
 
-const salesAgain: ScreenTable = Object.fromEntries(
-  SALES_AGAIN.filter((key) => key in SalesProspectScreen).map(
-    (key): [string, ComponentType<any>] => [key, SalesProspectScreen[key]],
-  ),
+// The KDP screens that the merged registry names once more after the feature maps.
+const salesAgain: Partial<ScreenTable<AppScreenRoute>> = Object.fromEntries(
+  SALES_AGAIN.map((key) => [key, SalesProspectScreen[key]]),
 );
 
 /** The merged registry, built once when the app loads. */
-export const AppScreen: ScreenTable = Object.freeze(
-  mergeRegistries(
+export const AppScreen: Readonly<ScreenTable<AppScreenRoute>> = Object.freeze(
+  mergeRegistries<AppScreenRoute>(
     DefaultScreen,
     SalesProspectScreen,
     SparePartScreen,
@@ -77,4 +59,11 @@ export const AppScreen: ScreenTable = Object.freeze(
 );
 
 /** The keys of `AppScreen` in order, as a new list at each call. */
-export const listKeys = (): string[] => Object.keys(AppScreen);
+export const listKeys = (): AppScreenRoute[] => Object.keys(AppScreen) as AppScreenRoute[];
+
+/** True for a key of the merged registry, the only keys a menu entry may open. */
+export const isAppScreenRoute = (key: string | null | undefined): key is AppScreenRoute =>
+  !!key && Object.prototype.hasOwnProperty.call(AppScreen, key);
+
+// The contract's list and the merged map agree; the registry test holds them to it.
+export const APP_SCREEN_ORDER = APP_SCREEN_ROUTES;

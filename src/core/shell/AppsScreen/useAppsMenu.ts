@@ -1,4 +1,9 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { handleLogout, reloadUserProfile } from '../../auth';
@@ -6,7 +11,7 @@ import type { MenuEntry } from '../../auth/types';
 import { registerDevice } from '../../device';
 import { GetString, SetData } from '../../storage';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { listKeys } from '../registry';
+import { isAppScreenRoute } from '../registry';
 import { Filter } from './menu';
 import { KEYS } from '../../keys';
 
@@ -73,7 +78,8 @@ export function useAppsMenu() {
   const open = useCallback(
     (entry: MenuEntry) => {
       const route = entry.Route;
-      navigation.navigate((route && listKeys().includes(route) ? route : 'NotFound') as never);
+      // The key is checked against the merged registry; the action names it as the server sent it.
+      navigation.dispatch(CommonActions.navigate(isAppScreenRoute(route) ? route : 'NotFound'));
     },
     [navigation],
   );

@@ -1,5 +1,6 @@
 // Screens of the second controls kit's showcase, by their table name. Until the showcase is
 // written each one is a placeholder that names its route.
+import type { ShowcaseRoute } from '../../../../contract';
 import { placeholder, type ScreenTable } from '../../../components/placeholder';
 
 const NAMES = [
@@ -82,6 +83,7 @@ const NAMES = [
 /** The showcase table name with its first "Screen" removed is the root-stack route key. */
 export const showcaseRouteKey = (name: string): string => name.replace('Screen', '');
 
-export const ShowcaseScreens: ScreenTable = Object.fromEntries(
+// The registry test holds the keys to the shared list of showcase routes.
+export const ShowcaseScreens = Object.fromEntries(
   NAMES.map((name) => [showcaseRouteKey(name), placeholder(showcaseRouteKey(name))]),
-);
+) as ScreenTable<ShowcaseRoute>;

@@ -1,0 +1,1 @@
+export type { SamplesParamList } from './routes';
