@@ -14,7 +14,7 @@ import { useTranslation } from 'react-i18next';
 
 import { procedure, ServerApi } from '../../core/api';
 import type { LocalDatabase } from '../../core/db';
-import { database } from '../../core/db/database';
+import { useDatabase } from '../../core/db/DatabaseProvider';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { getDataLookup } from '../../core/sync';
 import { paddingTopHeader } from '../../core/utils/metrics';
@@ -48,6 +48,7 @@ async function loadRows(
 /** The lookup picker: picks one row and hands it back under the opener's event name. */
 export function LookupScreen({ navigation, route }: RootScreenProps<'lookup'>) {
   const { t } = useTranslation();
+  const database = useDatabase();
   const params = (route.params ?? {}) as LookupParams;
   const { title, code, items, addEmpty, ctxId } = params;
   const [full, setFull] = useState<LookupRow[]>(() => (code ? [] : (items ?? [])));

@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { database } from '../db';
+import { useDatabase } from '../db/DatabaseProvider';
 import { UserNotification } from '../session';
 import { AppsScreen } from './AppsScreen';
 import { HomeScreen } from './HomeScreen';
@@ -33,7 +33,8 @@ export function BottomTabNavigator({ navigation }: RootScreenProps<'Root'>) {
   const { t } = useTranslation();
 
   // Links, push messages and the signed-in start-up, once per mount of the shell.
-  useEffect(() => UserNotification(navigation, database), [navigation]);
+  const database = useDatabase();
+  useEffect(() => UserNotification(navigation, database), [navigation, database]);
 
   useEffect(() => {
     setStatusBarStyle(theme === 'dark' ? 'light' : 'dark', true);

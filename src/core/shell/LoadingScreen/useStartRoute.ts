@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { isConnected } from '../../../platform/network';
-import { database } from '../../db';
+import { useDatabase } from '../../db/DatabaseProvider';
 import { startTranslations } from '../../i18n';
 import { GetString } from '../../storage';
 import type { RootState } from '../../store';
@@ -34,6 +34,7 @@ export function nextRoute({
 /** Brings the texts up to date, then picks the first route from network, sign-in and token. */
 export function useStartRoute(): () => Promise<StartRoute> {
   const store = useStore<RootState>();
+  const database = useDatabase();
   return useCallback(async () => {
     const { auth, application } = store.getState();
     try {
@@ -50,5 +51,5 @@ export function useStartRoute(): () => Promise<StartRoute> {
       login: auth.login === true,
       tokenStored: !!GetString(KEYS.token, false),
     });
-  }, [store]);
+  }, [store, database]);
 }
