@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { spawnReferenceServer, type RunningServer } from '../scripts/reference-server';
-import { TRANSLATIONS } from '../server/seed/demo';
+import { TRANSLATIONS } from '../server/features/sync/seed';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { launch, openPage } from './browser';
 import { e2eServerPort, WEB_DIR } from './config';

@@ -61,7 +61,7 @@ function LogoButton({ selected, theme }: { selected: boolean; theme: Theme }) {
  * The shell's tab bar. Its highlight follows presses in the bar only, so a tab that
  * changes the shown tab by itself (its back action) leaves the highlight where it was.
  */
-export function BottomNavigationAccessoriesShowcase({ navigation, state, t, theme }: TabBarProps) {
+export function TabBar({ navigation, state, t, theme }: TabBarProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   const onSelect = (index: number) => {

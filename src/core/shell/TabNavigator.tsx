@@ -9,17 +9,12 @@ import { AppsScreen } from './AppsScreen';
 import { HomeScreen } from './HomeScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { useAppSelector } from '../store';
-import { BottomNavigationAccessoriesShowcase } from './TabBar';
+import { TabBar } from './TabBar';
 import { placeholder } from '../../components/placeholder';
 import type { RootScreenProps } from '../navigation/types';
+import type { TabParamList } from './routes';
 
-export type TabParamList = {
-  Home: undefined;
-  Message: undefined;
-  Apps: undefined;
-  Notification: undefined;
-  MyAccount: undefined;
-};
+export type { TabParamList };
 
 // The conversation list and the account page come with the account and chat screens.
 const ChatView = placeholder('Message');
@@ -44,7 +39,7 @@ export function BottomTabNavigator({ navigation }: RootScreenProps<'Root'>) {
     <Tab.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
-      tabBar={(props) => <BottomNavigationAccessoriesShowcase {...props} t={t} theme={theme} />}
+      tabBar={(props) => <TabBar {...props} t={t} theme={theme} />}
     >
       <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="Message" component={ChatView} />

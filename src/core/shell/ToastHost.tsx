@@ -1,48 +1,14 @@
-import type { ReactElement } from 'react';
 import Toast from 'react-native-toast-notifications';
-import type { ToastOptions } from 'react-native-toast-notifications/lib/typescript/toast';
 
-type ToastHandle = InstanceType<typeof Toast>;
+import { attachToastHost, TOAST_COLORS } from '../toast';
 
-export interface ToastShowOptions {
-  type?: string;
-  placement?: 'top' | 'bottom';
-  duration?: number;
-  animationType?: 'zoom-in' | 'slide-in';
-}
-
-let host: ToastHandle | null = null;
-
-/**
- * The app-wide toast. A call made before the host is first drawn (or after it is gone)
- * is dropped rather than failing.
- */
-export const toast = {
-  show(text: string | ReactElement, options?: ToastShowOptions): string | undefined {
-    return host?.show(text, options as ToastOptions);
-  },
-  hide(id: string): void {
-    host?.hide(id);
-  },
-  hideAll(): void {
-    host?.hideAll();
-  },
-};
-
-export const TOAST_COLORS = {
-  success: '#00B383',
-  warning: '#FFAA00',
-  danger: '#FF3D71',
-  normal: '#222B45',
-};
+export { toast } from '../toast';
 
 /** The single toast host; drawn once above the navigation. */
 export function ToastHost() {
   return (
     <Toast
-      ref={(ref) => {
-        host = ref;
-      }}
+      ref={attachToastHost}
       placement="bottom"
       duration={3000}
       successColor={TOAST_COLORS.success}
