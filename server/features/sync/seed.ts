@@ -53,6 +53,45 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Home', 'Beranda', 'ホーム'],
   ['Notification', 'Notifikasi', '通知'],
   ['Message', 'Pesan', 'メッセージ'],
+  ['Welcome to ORVEK', 'Selamat datang di ORVEK', 'ORVEKへようこそ'],
+  [
+    'Please sign-in to your account and start the adventure',
+    'Silakan masuk ke akun Anda dan mulailah petualangan',
+    'アカウントにサインインして冒険を始めましょう',
+  ],
+  ['USER NAME', 'NAMA PENGGUNA', 'ユーザー名'],
+  [
+    'Enter your username here',
+    'Masukkan nama pengguna Anda di sini',
+    'ユーザー名を入力してください',
+  ],
+  ['PASSWORD', 'KATA SANDI', 'パスワード'],
+  ['Enter your password here', 'Masukkan kata sandi Anda di sini', 'パスワードを入力してください'],
+  ['SIGN IN', 'MASUK', 'サインイン'],
+  [
+    'Sign in or Sign up with your social login',
+    'Masuk atau daftar dengan akun media sosial Anda',
+    'ソーシャルアカウントでサインインまたは登録',
+  ],
+  [
+    'Please enter your username and password',
+    'Masukkan nama pengguna dan kata sandi Anda',
+    'ユーザー名とパスワードを入力してください',
+  ],
+  ['HOME', 'BERANDA', 'ホーム'],
+  ['MESSAGE', 'PESAN', 'メッセージ'],
+  ['INFO', 'INFO', 'お知らせ'],
+  ['ACCOUNT', 'AKUN', 'アカウント'],
+  [
+    'Camera not available in the browser',
+    'Kamera tidak tersedia di peramban',
+    'ブラウザではカメラを使用できません',
+  ],
+  ['No access to the camera', 'Tidak ada akses ke kamera', 'カメラへのアクセスがありません'],
+  ['Confirm', 'Konfirmasi', '確認'],
+  ['City', 'Kota', '市区町村'],
+  ['DN No', 'No. DN', 'DN番号'],
+  ['Date', 'Tanggal', '日付'],
 ];
 
 // Option lists of the sales forms.

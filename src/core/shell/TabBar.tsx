@@ -30,6 +30,8 @@ const ITEMS: readonly { title: string; icon: string }[] = [
   { title: 'ACCOUNT', icon: 'person' },
 ];
 const APPS = 2;
+/** The tab titles, all passed through the translator. */
+export const TAB_TITLES = ITEMS.map((item) => item.title).filter((title) => title !== '');
 
 export interface TabBarProps extends BottomTabBarProps {
   t: (key: string) => string;

@@ -1,0 +1,91 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { TRANSLATIONS } from '../../server/features/sync/seed';
+import { MENUS, MODULES } from '../../server/seed/demo';
+import { TAB_TITLES } from '../../src/core/shell/TabBar';
+
+// The app runs in Indonesian by default: every text it passes through the translator needs
+// an Indonesian row in the seeded table, or the screens mix two languages.
+
+const ROOT = join(__dirname, '../..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    const code = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|(^|\/)fake\.tsx?$/.test(entry.name);
+    return code ? [path] : [];
+  });
+}
+
+const FIELDS =
+  'TextBox|DateBox|CheckBox|ComboBox|LookupBox|LookupValue|BarcodeLookup|DateTimePicker';
+
+interface Found {
+  keys: Set<string>;
+  /** Translator calls whose key is not written out: "file: argument". */
+  dynamic: string[];
+}
+
+/** The translator's keys written in the code: t("..."), i18n.t("...") and kit field labels. */
+function collect(files: string[]): Found {
+  const found: Found = { keys: new Set(), dynamic: [] };
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    const where = relative(ROOT, file);
+    for (const call of code.matchAll(/(?<![\w.$])(?:i18n\.)?t\(([^()]*(?:\([^()]*\)[^()]*)*)\)/g)) {
+      const argument = call[1].trim();
+      const literal = /^(['"`])((?:\\.|(?!\1).)*)\1\s*(?:,[\s\S]*)?$/.exec(argument);
+      if (literal && !literal[2].includes('${')) found.keys.add(literal[2].replace(/\\(.)/g, '$1'));
+      else found.dynamic.push(`${where}: ${argument}`);
+    }
+    // A kit field translates its label, or its name when it has no label.
+    for (const field of code.matchAll(new RegExp(`<(?:${FIELDS})\\b([^>]*?)/?>`, 'gs'))) {
+      const props = field[1];
+      const label = /\blabel=(["'])(.*?)\1/.exec(props) ?? /\bname=(["'])(.*?)\1/.exec(props);
+      if (label) found.keys.add(label[2]);
+    }
+  }
+  return found;
+}
+
+// The translator's own module passes its caller's key on.
+const found = collect(
+  sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
+);
+const seeded = new Map(TRANSLATIONS.map(([english, indonesian]) => [english, indonesian]));
+
+describe('the seeded translation table', () => {
+  it('finds the texts the app translates', () => {
+    // Guards the collector itself: a sample of keys from different screens.
+    for (const key of ['Welcome to ORVEK', 'Connection failed', 'Search', 'City', 'Confirm']) {
+      expect(found.keys).toContain(key);
+    }
+  });
+
+  it('knows where every key that is not written out comes from', () => {
+    // A new call with a computed key needs its keys checked below.
+    expect(found.dynamic.sort()).toEqual(
+      [
+        // The picker's title is its field's label, collected with the fields.
+        "src/components/lookup/LookupScreen.tsx: title ?? ''",
+        "src/core/shell/AppsScreen/index.tsx: String(entry.Caption ?? '')",
+        "src/core/shell/AppsScreen/index.tsx: String(item.module.Caption ?? '')",
+        'src/core/shell/TabBar.tsx: item.title',
+      ].sort(),
+    );
+  });
+
+  it('holds an Indonesian row for every text the app passes through the translator', () => {
+    const keys = [
+      ...found.keys,
+      // The tab bar's titles, and the server's module and entry captions on the Apps tab.
+      ...TAB_TITLES,
+      ...MODULES.map((module) => module.caption),
+      ...MENUS.map(([, , , caption]) => caption),
+    ];
+    const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
+    expect(missing).toEqual([]);
+  });
+});
