@@ -59,7 +59,9 @@ export function Accordion({
         {hint !== undefined && hint !== null ? (
           <Text
             testID={`${testID}-title`}
-            status={headerStatus}
+            // An explicit undefined would override the kit's default status and leave it
+            // without a style for the title (it warns "unsupported configuration").
+            {...(headerStatus ? { status: headerStatus } : null)}
             style={[styles.title, textStyle]}
             onPress={toggle}
           >

@@ -39,6 +39,22 @@ describe('Accordion', () => {
     expect(screen.getByTestId('accordion-title')).toHaveTextContent('DETAILS');
     expect(arrow()).toBe('up');
   });
+
+  it.each([
+    ['without headerStatus, in the default text colour', undefined, '#222B45'],
+    ['in its headerStatus', 'danger', '#FF3D71'],
+  ])('draws the title %s, with a style the kit knows', (_case, headerStatus, colour) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      renderWithKit(<Accordion hint="Details" headerStatus={headerStatus} />);
+      expect(StyleSheet.flatten(screen.getByTestId('accordion-title').props.style).color).toBe(
+        colour,
+      );
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+  });
 });
 
 describe('ProfileSetting and RowInfo', () => {

@@ -6,9 +6,23 @@ import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import type { ReactElement, ReactNode } from 'react';
 
-// Compiling the kit's mapping takes ~0.3 s: do it once per test file, not per render.
+import { customMapping } from '../../src/core/navigation/theme';
+
+type Tree = Record<string, unknown>;
+const isTree = (value: unknown): value is Tree =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+function merge(base: Tree, over: Tree): Tree {
+  const out: Tree = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    out[key] = isTree(value) && isTree(out[key]) ? merge(out[key] as Tree, value) : value;
+  }
+  return out;
+}
+
+// The app's mapping, as its root compiles it. Compiling takes ~0.3 s: once per test file.
 let styles: ThemeStyleType | undefined;
-const kitStyles = () => (styles ??= new SchemaProcessor().process(eva.mapping));
+const kitStyles = () =>
+  (styles ??= new SchemaProcessor().process(merge(eva.mapping as Tree, customMapping) as any));
 
 /** The controls kit's providers, as the app's root gives them. */
 export function KitProviders({ children }: { children: ReactNode }) {
