@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 function onPath(name: string): string | undefined {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
@@ -45,15 +45,47 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A page that records its uncaught errors; `assertNoErrors` fails the test on any. */
-export async function openPage(browser: Browser, url: string): Promise<Page & { errors: Error[] }> {
+export type Viewport = { width: number; height: number };
+export const PHONE: Viewport = { width: 390, height: 844 };
+export const DESKTOP: Viewport = { width: 1280, height: 800 };
+
+export type RecordingPage = Page & { errors: Error[] };
+
+// The bundle's own scripts: a warning logged from there comes from the app or a library it
+// drives. Failed resource loads (a 401 the app expects, a stopped server) name the resource.
+const fromAppCode = (url: string) => /\/_expo\/static\/js\//.test(url);
+
+/**
+ * A page that records its uncaught errors and the console warnings and errors of the app's
+ * scripts in `errors`; the tests end by asserting that list is empty.
+ */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  options: { viewport?: Viewport; prepare?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<RecordingPage> {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
   });
-  const page = (await context.newPage()) as Page & { errors: Error[] };
+  await options.prepare?.(context);
+  const page = (await context.newPage()) as RecordingPage;
   page.errors = [];
   page.on('pageerror', (error) => page.errors.push(error));
+  page.on('console', (message) => {
+    const kind = message.type();
+    if ((kind === 'warning' || kind === 'error') && fromAppCode(message.location().url)) {
+      page.errors.push(new Error(`console ${kind}: ${message.text()}`));
+    }
+  });
   await page.goto(url);
   return page;
+}
+
+/** How far the page reaches past the window's right edge, in CSS pixels (0 when it fits). */
+export async function overflowX(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - window.innerWidth,
+  );
 }

@@ -2,12 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { spawnReferenceServer, type RunningServer } from '../scripts/reference-server';
 import { TRANSLATIONS } from '../server/features/sync/seed';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
-import { launch, openPage } from './browser';
+import { launch, openPage, type RecordingPage, type Viewport } from './browser';
 import { e2eServerPort, WEB_DIR } from './config';
 
 export const DEMO_PASSWORD = process.env.ORVEK_DEMO_PASSWORD ?? 'orvek-demo';
@@ -17,15 +17,33 @@ export interface Session {
   web: StaticServer;
   server: RunningServer;
   dataDir: string;
-  /** Starts the reference server again on the same address and data (after `server.stop()`). */
+  /** Starts the reference server again on the same data (after `server.stop()`). */
   restartServer(): Promise<void>;
+  /** A fresh browser context on the app whose server calls reach this session's server. */
+  open(viewport?: Viewport): Promise<RecordingPage>;
   close(): Promise<void>;
 }
 
-/** The web build, a fresh reference server on the address baked into the build, and Chromium. */
+/**
+ * Sends the page's calls to the address baked into the build on to this session's server, so
+ * that sessions run side by side, each with its own data. A stopped server refuses them.
+ */
+async function routeToServer(context: BrowserContext, session: Session) {
+  const baked = `http://127.0.0.1:${e2eServerPort()}/`;
+  await context.route(`${baked}**`, async (route) => {
+    const target = session.server.url + route.request().url().slice(baked.length);
+    try {
+      await route.fulfill({ response: await route.fetch({ url: target }) });
+    } catch {
+      await route.abort('connectionrefused').catch(() => undefined);
+    }
+  });
+}
+
+/** The web build, a fresh reference server of its own, and Chromium. */
 export async function startSession(): Promise<Session> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvek-e2e-'));
-  const env = { ORVEK_SERVER_PORT: e2eServerPort(), ORVEK_DATA_DIR: dataDir, ORVEK_QUIET: '1' };
+  const env = { ORVEK_SERVER_PORT: '0', ORVEK_DATA_DIR: dataDir, ORVEK_QUIET: '1' };
   const session: Session = {
     server: await spawnReferenceServer(env),
     web: await serveStatic(WEB_DIR),
@@ -34,6 +52,11 @@ export async function startSession(): Promise<Session> {
     async restartServer() {
       session.server = await spawnReferenceServer(env);
     },
+    open: (viewport) =>
+      openPage(session.browser, session.web.url, {
+        viewport,
+        prepare: (context) => routeToServer(context, session),
+      }),
     async close() {
       await session.browser.close();
       await session.web.close();
@@ -45,8 +68,13 @@ export async function startSession(): Promise<Session> {
 }
 
 /** Opens the app and signs `username` in through the login screen; resolves on the shell. */
-export async function signIn(session: Session, username = 'sales', password = DEMO_PASSWORD) {
-  const page = await openPage(session.browser, session.web.url);
+export async function signIn(
+  session: Session,
+  username = 'sales',
+  password = DEMO_PASSWORD,
+  viewport?: Viewport,
+) {
+  const page = await session.open(viewport);
   await page.getByTestId('@login-username/input').waitFor();
   await fillLogin(page, username, password);
   await page.getByTestId('login-submit').click();

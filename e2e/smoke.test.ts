@@ -22,6 +22,7 @@ after(async () => {
 
 test('the web build starts, with no server to reach, on the login screen', async () => {
   const page = await openPage(browser, web.url);
+  // No translation table yet: the texts show in English, their keys.
   await page.getByText('Welcome to ORVEK').waitFor();
   await page.screenshot({ path: 'e2e/screenshots/smoke-login.png' });
   assert.deepEqual(page.errors.map(String), []);

@@ -1,2 +1,0 @@
-// Phones reach the preview only from code; the browser build listens for its address.
-export {};
