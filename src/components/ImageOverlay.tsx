@@ -22,11 +22,19 @@ export function ImageOverlay({
   style,
   children,
   testID = 'image-overlay',
+  imageStyle,
   ...imageProps
 }: ImageOverlayProps) {
-  const { overlayColor, ...imageStyle } = (StyleSheet.flatten(style) ?? {}) as OverlayImageStyle;
+  const { overlayColor, ...frameStyle } = (StyleSheet.flatten(style) ?? {}) as OverlayImageStyle;
   return (
-    <ImageBackground testID={testID} {...imageProps} style={imageStyle}>
+    <ImageBackground
+      testID={testID}
+      {...imageProps}
+      style={frameStyle}
+      // The picture takes the frame's size: left alone it keeps the file's own width on web
+      // and pushes the page wider than the window.
+      imageStyle={[styles.picture, imageStyle]}
+    >
       <View
         testID={`${testID}-layer`}
         style={[StyleSheet.absoluteFill, { backgroundColor: overlayColor ?? DEFAULT_OVERLAY }]}
@@ -35,5 +43,9 @@ export function ImageOverlay({
     </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+});
 
 export default ImageOverlay;
