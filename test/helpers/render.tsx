@@ -6,7 +6,7 @@ import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
 import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import type { ReactElement, ReactNode } from 'react';
 
-import { customMapping } from '../../src/core/navigation/theme';
+import { customMapping } from '../../src/core/shell/theme';
 
 type Tree = Record<string, unknown>;
 const isTree = (value: unknown): value is Tree =>

@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../core/i18n';
 import { ScreenWidth } from '../../core/utils/metrics';
-import { BarcodeCamera } from '../../platform/barcodeCamera';
+import { BarcodeCamera, torchAvailable } from '../../platform/barcodeCamera';
 import { speech } from '../../platform/speech';
 import { spokenCode } from './spokenCode';
 import { TorchButton } from './TorchButton';
 
 const LOCALE = 'id-ID';
+const UNAVAILABLE = '#C5CEE0';
 
 export interface ScannerLayoutProps {
   /** A read of a code, from the camera, the manual box or speech. */
@@ -35,6 +36,9 @@ export function ScannerLayout({ onRead, onCancel, torchOn, handleTourch }: Scann
   const [box, setBox] = useState('');
   const [listening, setListening] = useState(false);
   const [, setRecognition] = useState<Recognition>({});
+  // A device without the facility shows its button greyed out and ignores presses.
+  const [canListen] = useState(() => speech.isAvailable());
+  const [hasTorch] = useState(() => torchAvailable());
   const read = useRef(onRead);
   useEffect(() => {
     read.current = onRead;
@@ -100,15 +104,21 @@ export function ScannerLayout({ onRead, onCancel, torchOn, handleTourch }: Scann
           </Pressable>
           <Text style={styles.title}>BARCODE SCANNER</Text>
           <View style={[styles.side, styles.right]}>
-            <TorchButton torchOn={torchOn} handleTourch={handleTourch} />
+            <TorchButton torchOn={torchOn} handleTourch={handleTourch} disabled={!hasTorch} />
           </View>
         </View>
         <View style={styles.inputRow}>
-          <Pressable style={styles.mic} onPress={onMic} testID="barcode-mic">
+          <Pressable
+            style={styles.mic}
+            onPress={onMic}
+            disabled={!canListen}
+            accessibilityState={{ disabled: !canListen }}
+            testID="barcode-mic"
+          >
             <MaterialIcons
               name="graphic-eq"
               size={40}
-              color={listening ? 'green' : 'red'}
+              color={!canListen ? UNAVAILABLE : listening ? 'green' : 'red'}
               testID={listening ? 'barcode-mic-on' : 'barcode-mic-off'}
             />
           </Pressable>
@@ -117,7 +127,10 @@ export function ScannerLayout({ onRead, onCancel, torchOn, handleTourch }: Scann
             placeholder="Input Manual"
             value={box}
             onChangeText={setBox}
-            onSubmitEditing={() => read.current(box)}
+            // A blank box is no code: the reader stays open.
+            onSubmitEditing={() => {
+              if (box.trim() !== '') read.current(box);
+            }}
             autoCorrect={false}
             returnKeyType="done"
             testID="barcode-manual"

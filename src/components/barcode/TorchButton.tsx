@@ -39,13 +39,17 @@ export interface TorchButtonProps {
   torchOn: boolean;
   /** Called with the current state on a press. */
   handleTourch: (torchOn: boolean) => void;
+  /** No light to switch: the bulb shows faded and presses do nothing. */
+  disabled?: boolean;
 }
 
-export function TorchButton({ torchOn, handleTourch }: TorchButtonProps) {
+export function TorchButton({ torchOn, handleTourch, disabled = false }: TorchButtonProps) {
   return (
     <Pressable
       onPress={() => handleTourch(torchOn)}
-      style={{ margin: ScreenWidth * 0.04 }}
+      disabled={disabled}
+      accessibilityState={{ disabled }}
+      style={{ margin: ScreenWidth * 0.04, opacity: disabled ? 0.3 : 1 }}
       testID="barcode-torch"
     >
       {torchOn ? <LightOn /> : <LightOff />}

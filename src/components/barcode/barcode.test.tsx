@@ -87,16 +87,27 @@ describe('the barcode reader', () => {
     expect(routeNames()).toEqual(['Root', 'Opener']);
   });
 
+  it('submitting the manual box reads the code as typed', async () => {
+    await openReader();
+    const box = screen.getByTestId('barcode-manual');
+    fireEvent.changeText(box, ' DN-778');
+    fireEvent(box, 'submitEditing');
+    await settle();
+    expect(heard.map((h) => h.text)).toEqual([' DN-778']);
+  });
+
   it.each([
-    ['a typed code', 'DN-778'],
     ['an empty box', ''],
-  ])('submitting the manual box reads %s', async (_case, typed) => {
+    ['a blank box', '   '],
+  ])('submitting %s is no read: the reader stays open', async (_case, typed) => {
     await openReader();
     const box = screen.getByTestId('barcode-manual');
     if (typed) fireEvent.changeText(box, typed);
     fireEvent(box, 'submitEditing');
     await settle();
-    expect(heard.map((h) => h.text)).toEqual([typed]);
+    expect(heard).toEqual([]);
+    expect(beepFake.count()).toBe(0);
+    expect(routeNames()).toEqual(['Root', 'Opener', 'BarcodeReader']);
   });
 
   it('closes at the first read and emits nothing without onReadBarcode', async () => {
@@ -124,6 +135,20 @@ describe('the barcode reader', () => {
     fireEvent.press(screen.getByTestId('barcode-torch'));
     expect(screen.getByTestId('light-off')).toBeTruthy();
     expect(barcodeCameraFake.torch()).toBe(false);
+  });
+
+  it('a device without a light or speech input shows both buttons disabled', async () => {
+    barcodeCameraFake.setTorchAvailable(false);
+    speechFake.setAvailable(false);
+    await openReader();
+    for (const id of ['barcode-torch', 'barcode-mic']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    fireEvent.press(screen.getByTestId('barcode-torch'));
+    mic();
+    expect(screen.getByTestId('light-off')).toBeTruthy();
+    expect(barcodeCameraFake.torch()).toBe(false);
+    expect(speechFake.calls()).not.toContain('start:id-ID');
   });
 });
 

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { BarcodeCameraComponent, BarcodeCameraProps } from './types';
+import type { BarcodeCameraComponent, BarcodeCameraProps, TorchAvailable } from './types';
 
-export type { BarcodeCameraComponent, BarcodeCameraProps } from './types';
+export type { BarcodeCameraComponent, BarcodeCameraProps, TorchAvailable } from './types';
 
 let mounted: BarcodeCameraProps | undefined;
 let owner: object | undefined;
+let torch = true;
 
 /** Test controls of the fake camera: deliver codes, read the light's state. */
 export const barcodeCameraFake = {
@@ -17,11 +18,18 @@ export const barcodeCameraFake = {
   },
   isShown: () => mounted !== undefined,
   torch: () => mounted?.torch,
+  /** Whether the device has a light; it has one unless a test says otherwise. */
+  setTorchAvailable(available: boolean): void {
+    torch = available;
+  },
   reset(): void {
+    torch = true;
     owner = undefined;
     mounted = undefined;
   },
 };
+
+export const torchAvailable: TorchAvailable = () => torch;
 
 export const BarcodeCamera: BarcodeCameraComponent = (props) => {
   const [token] = useState(() => ({}));

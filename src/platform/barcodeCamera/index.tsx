@@ -1,9 +1,17 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BarcodeCameraComponent } from './types';
+import type { BarcodeCameraComponent, TorchAvailable } from './types';
 
-export type { BarcodeCameraComponent, BarcodeCameraProps, BarcodeCameraTexts } from './types';
+export type {
+  BarcodeCameraComponent,
+  BarcodeCameraProps,
+  BarcodeCameraTexts,
+  TorchAvailable,
+} from './types';
+
+// Phones that scan have a light beside the camera.
+export const torchAvailable: TorchAvailable = () => true;
 
 /** expo-camera's view with barcode scanning; the app asks for the permission at start-up. */
 export const BarcodeCamera: BarcodeCameraComponent = ({ onRead, torch, texts, style, testID }) => {

@@ -21,3 +21,6 @@ export interface BarcodeCameraTexts {
 
 /** A camera view that scans for barcodes all the time and shows a framing guide. */
 export type BarcodeCameraComponent = ComponentType<BarcodeCameraProps>;
+
+/** Whether this device's camera has a light that the reader can switch. */
+export type TorchAvailable = () => boolean;

@@ -6,6 +6,7 @@ let handlers: SpeechHandlers = {};
 const calls: string[] = [];
 let startFailure: Error | undefined;
 let stopFailure: Error | undefined;
+let available = true;
 
 /** Test controls of the fake recognizer: deliver phrases, see what the screen asked for. */
 export const speechFake = {
@@ -31,7 +32,12 @@ export const speechFake = {
   failStop(error: Error | undefined): void {
     stopFailure = error;
   },
+  /** Whether the device can recognize speech; it can unless a test says otherwise. */
+  setAvailable(next: boolean): void {
+    available = next;
+  },
   reset(): void {
+    available = true;
     handlers = {};
     calls.length = 0;
     startFailure = undefined;
@@ -40,6 +46,7 @@ export const speechFake = {
 };
 
 export const speech: SpeechRecognizer = {
+  isAvailable: () => available,
   setHandlers(next) {
     handlers = { ...next };
   },

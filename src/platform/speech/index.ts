@@ -12,8 +12,9 @@ function detach(): void {
   subscriptions = [];
 }
 
-// expo-speech-recognition on the phones and, through the browser's own recognizer, on the web.
+// expo-speech-recognition on the phones.
 export const speech: SpeechRecognizer = {
+  isAvailable: () => ExpoSpeechRecognitionModule.isRecognitionAvailable(),
   setHandlers(handlers: SpeechHandlers) {
     detach();
     const module = ExpoSpeechRecognitionModule;

@@ -14,6 +14,8 @@ export interface SpeechHandlers {
 
 /** The app's single speech recognizer. */
 export interface SpeechRecognizer {
+  /** Whether this device can recognize speech at all. */
+  isAvailable(): boolean;
   /** Attaches `handlers`, replacing those attached before. */
   setHandlers(handlers: SpeechHandlers): void;
   /** Starts listening in `locale` (e.g. "id-ID"), with partial results. */
