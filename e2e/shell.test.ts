@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { overflowX } from './browser';
 import { signIn, startSession, type Session } from './session';
 
 let session: Session;
@@ -16,6 +17,7 @@ after(async () => {
 test('the Apps menu in the browser', async (t) => {
   // The developer's menu holds every module and one entry this app has no screen for.
   const page = await signIn(session, 'developer');
+  assert.equal(await overflowX(page), 0);
   await page.getByTestId('home-screen').waitFor();
   await page.screenshot({ path: 'e2e/screenshots/shell-1-home.png' });
 
@@ -50,9 +52,8 @@ test('the Apps menu in the browser', async (t) => {
     await page.getByTestId('menu-entry-YRA4WListKdp').click();
     await page.getByTestId('placeholder-YRA4WListKdp').waitFor();
     await page.screenshot({ path: 'e2e/screenshots/shell-4-entry.png' });
-    // A placeholder screen has no way back; a reload starts again in the signed-in shell.
-    await page.reload();
-    await page.getByTestId('tab-Apps').click();
+    // A placeholder screen has no way back of its own: the browser's Back leads to Apps.
+    await page.goBack();
     await page.getByTestId('apps-screen').waitFor();
   });
 

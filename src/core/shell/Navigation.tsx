@@ -9,6 +9,7 @@ import { requestStartupPermissions } from '../../platform/permissions';
 import { hideSplash } from '../../platform/splash';
 import { useAppSelector } from '../store';
 import { navigationRef } from '../navigation/navigationRef';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { applySecondKitColours, applySecondKitTheme } from './secondKit';
 import { customMapping } from './theme';
@@ -39,7 +40,11 @@ export function Navigation() {
       theme={dark ? eva.dark : eva.light}
       customMapping={customMapping as any}
     >
-      <NavigationContainer ref={navigationRef} theme={dark ? DarkTheme : DefaultTheme}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={dark ? DarkTheme : DefaultTheme}
+      >
         <RootNavigator />
       </NavigationContainer>
       <AlertHost />

@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { launchState, startLinking } from '../linking';
 import { LoadingAnimation } from './LoadingAnimation';
 import { useStartRoute } from './useStartRoute';
 
@@ -12,7 +13,11 @@ export function LoadingScreen() {
   useEffect(() => {
     let active = true;
     decide().then((route) => {
-      if (active) navigation.dispatch(StackActions.replace(route));
+      if (!active) return;
+      // A signed-in reload in the browser returns to the screen of its address.
+      const reopened = route === 'Root' ? launchState() : undefined;
+      startLinking();
+      navigation.dispatch(reopened ? CommonActions.reset(reopened) : StackActions.replace(route));
     });
     return () => {
       active = false;
