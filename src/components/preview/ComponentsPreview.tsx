@@ -1,5 +1,6 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Layout, Text } from '@ui-kitten/components';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
@@ -7,15 +8,31 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useAppSelector } from '../../core/store';
 import { paddingTopHeader } from '../../core/utils/metrics';
 import { BarcodeLookup } from '../barcode/BarcodeLookup';
+import { DateTimePicker } from '../DateTimePicker';
 import { LookupValue } from '../lookup/LookupValue';
 import { UserHeader } from '../UserHeader';
-import './opener';
 
-/** A development screen that shows the shared pickers on one form. */
+/**
+ * A development screen that shows the shared pickers on one form, reached by its address
+ * only, and only by a signed-in user: anyone else lands on the login screen.
+ */
 export function ComponentsPreview() {
+  const signedIn = useAppSelector((state) => state.auth.login);
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    if (!signedIn) navigation.dispatch(StackActions.replace('Auth'));
+  }, [signedIn, navigation]);
+
+  return signedIn ? <PreviewForm /> : null;
+}
+
+function PreviewForm() {
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.auth.userData);
-  const { control, setValue } = useForm<FieldValues>({ defaultValues: { City: '', DNNo: '' } });
+  const { control, setValue } = useForm<FieldValues>({
+    defaultValues: { City: '', DNNo: '', Date: '' },
+  });
   const [last, setLast] = useState('');
 
   return (
@@ -43,6 +60,14 @@ export function ComponentsPreview() {
             setValue('DNNo', text);
             setLast(`DNNo: ${text}`);
           }}
+        />
+        <DateTimePicker
+          name="Date"
+          label="Date"
+          format="DD MMM YYYY"
+          control={control}
+          t={t}
+          showLabel
         />
         <Text appearance="hint" style={styles.last} testID="preview-last">
           {last}
