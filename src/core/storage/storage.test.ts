@@ -10,6 +10,7 @@ import {
   pad,
   storageKV,
 } from '.';
+import { secureKeyFake } from '../../platform/secureKey/fake';
 
 // Record the instances the module opens, to see where each key lands.
 jest.mock('react-native-mmkv', () => {
@@ -110,37 +111,32 @@ describe('key-value store', () => {
 });
 
 describe('the encrypted instance at start', () => {
-  type Loaded = {
-    storage: typeof import('.');
-    fake: typeof import('../../platform/secureKey/fake');
-    opened: { config: any; instance: any }[];
-  };
+  type Loaded = { storage: typeof import('.'); opened: { config: any; instance: any }[] };
   // A start of the app: the module loads anew over what the instances already hold.
-  const start = (before?: (fake: Loaded['fake']) => void): Loaded => {
+  const start = (before?: () => void): Loaded => {
     let loaded: Loaded | undefined;
     jest.isolateModules(() => {
-      // The adapter as the module under test receives it: the fake installed by the setup.
-      const fake = require('../../platform/secureKey');
-      before?.(fake);
+      before?.();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const storage = require('.');
       const { opened } = jest.requireMock('react-native-mmkv');
-      loaded = { storage, fake, opened };
+      loaded = { storage, opened };
     });
     return loaded!;
   };
 
   afterEach(() => {
     jest.restoreAllMocks();
-    (require('../../platform/secureKey') as Loaded['fake']).secureKeyFake.reset();
+    secureKeyFake.reset();
   });
 
   it.each([
     [
       'the secure key cannot be read',
-      (fake: Loaded['fake']) => fake.secureKeyFake.failReads(new Error('keystore invalidated')),
+      () => secureKeyFake.failReads(new Error('keystore invalidated')),
       ['orvek.secure.key'],
     ],
-    ['the key was lost and is made anew', (fake: Loaded['fake']) => fake.secureKeyFake.reset(), []],
+    ['the key was lost and is made anew', () => secureKeyFake.reset(), []],
   ])('starts afresh when %s: the token is gone, other keys stay', (_name, lose, replaced) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const first = start();
@@ -150,12 +146,12 @@ describe('the encrypted instance at start', () => {
     let next: Loaded | undefined;
     expect(() => (next = start(lose))).not.toThrow();
 
-    const { storage, fake, opened } = next!;
+    const { storage, opened } = next!;
     expect(storage.GetString('x-token')).toBeUndefined();
     expect(storage.GetData('PRE_BINNING')).toBe('7');
     storage.SetData('x-token', 'new-token');
     expect(storage.GetString('x-token')).toBe('new-token');
-    expect(fake.secureKeyFake.replaced()).toEqual(replaced);
+    expect(secureKeyFake.replaced()).toEqual(replaced);
     // The instance of this start is encrypted still, under the key it was given.
     const { config } = opened.filter((o) => o.config.id === 'orvek.secure').at(-1)!;
     expect(config.encryptionType).toBe('AES-256');
