@@ -2,7 +2,7 @@ import { IndexPath, Select, SelectItem, type SelectProps } from '@ui-kitten/comp
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { database as appDatabase } from '../../core/db/database';
+import { useDatabase } from '../../core/db/DatabaseProvider';
 import { getDataLookup } from '../../core/sync';
 import { fieldStyles, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
 
@@ -54,6 +54,7 @@ export function LookupBox(props: LookupBoxProps) {
   // Registered with the last value seen as default: null at first, not the empty text.
   const { field, id, chrome, rest } = useFieldScheme(props, null);
   const { items, codeID, database, onChangeValue, onInitData, style, ...selectProps } = rest;
+  const appDatabase = useDatabase();
   const lastSeen = useRef<unknown>(null);
   const [options, setOptions] = useState<LookupOption[]>(() =>
     items && items.length > 0 ? present(items) : [],
