@@ -68,7 +68,9 @@ function renderField(props: ImageViewProps = {}) {
 
 async function choose(item: 'take' | 'choose' | 'clear') {
   fireEvent.press(screen.getByTestId('image-view'));
-  fireEvent.press(await screen.findByTestId(`image-view-${item}`));
+  const entry = await screen.findByTestId(`image-view-${item}`);
+  // The pick answers asynchronously: let it land inside act.
+  await act(async () => fireEvent.press(entry));
 }
 
 const idle = () => waitFor(() => expect(screen.queryByTestId('image-view-busy')).toBeNull());
