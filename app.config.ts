@@ -28,6 +28,15 @@ const DEPLOYMENT_KEYS = {
   },
 };
 
+// iOS ends an app that asks for one of these without its text.
+const USAGE = {
+  camera: 'ORVEK uses the camera to read barcodes and to take pictures for your records.',
+  microphone: 'ORVEK uses the microphone when you speak a code or a text instead of typing it.',
+  speechRecognition:
+    'ORVEK turns what you say into text when you speak a code instead of typing it.',
+  photoLibrary: 'ORVEK lets you choose a picture from your library for a record or your profile.',
+};
+
 const config: ExpoConfig = {
   name: APP_NAME,
   slug: 'orvek',
@@ -38,6 +47,24 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.orvek.app', buildNumber: CODE_VERSION },
   android: { package: 'com.orvek.app', versionCode: Number(CODE_VERSION) || 1 },
   web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-speech-recognition',
+      {
+        speechRecognitionPermission: USAGE.speechRecognition,
+        microphonePermission: USAGE.microphone,
+      },
+    ],
+    ['expo-camera', { cameraPermission: USAGE.camera, microphonePermission: USAGE.microphone }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: USAGE.photoLibrary,
+        cameraPermission: USAGE.camera,
+        microphonePermission: USAGE.microphone,
+      },
+    ],
+  ],
   extra: {
     CODE_NAME,
     APP_NAME,

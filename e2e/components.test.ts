@@ -48,6 +48,24 @@ test('the lookup picker and the barcode reader in the browser', async (t) => {
   await openPreview(page);
   await page.screenshot({ path: 'e2e/screenshots/components-1-preview.png' });
 
+  await t.test('two fields in a row take the widths their styles give them', async () => {
+    const box = async (id: string) => {
+      const found = await page.getByTestId(id).boundingBox();
+      assert.ok(found, `${id} is not drawn`);
+      return found;
+    };
+    const row = await box('preview-row');
+    const fixed = await box('Qty-field');
+    const rest = await box('DueDate-field');
+    assert.equal(Math.round(fixed.width), 120);
+    // The second fills what is left after the first and its own left margin of 8.
+    assert.equal(Math.round(rest.width), Math.round(row.width - 120 - 8));
+    assert.equal(Math.round(rest.x - (fixed.x + fixed.width)), 8);
+    assert.equal(Math.round(fixed.y), Math.round(rest.y));
+    // The top margin of 16 stands above each field in the row.
+    assert.equal(Math.round(fixed.y - row.y), 16);
+  });
+
   await t.test(
     'the lookup picker lists the synced group, filters it and hands back a row',
     async () => {

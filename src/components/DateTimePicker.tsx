@@ -6,7 +6,7 @@ import { Pressable, View } from 'react-native';
 import { t } from '../core/i18n';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from '../core/utils/formats';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
-import { fieldStyles, useFieldScheme, type FieldProps } from './form/fieldScheme';
+import { fieldStyle, useFieldScheme, type FieldProps } from './form/fieldScheme';
 
 export interface DateTimePickerProps extends FieldProps, Omit<InputProps, 'label' | 'testID'> {
   /** What the picker offers and which text is stored: "date" (the default) or "datetime". */
@@ -120,7 +120,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
   );
 
   return (
-    <View style={fieldStyles.field}>
+    <View style={fieldStyle(style)} testID={`${id}-field`}>
       <Input
         autoCorrect={false}
         {...chrome}
@@ -131,7 +131,6 @@ export function DateTimePicker(props: DateTimePickerProps) {
         accessoryRight={CalendarButton}
         testID={id}
         {...inputProps}
-        style={style}
       />
       <DateTimePickerModal
         isVisible={open}

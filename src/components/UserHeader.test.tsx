@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Provider, useSelector } from 'react-redux';
 
 import { renderWithKit } from '../../test/helpers/render';
@@ -104,9 +104,14 @@ describe('UserHeader', () => {
     uploadReply = { success: false, message: 'refused' };
     imagePickerFake.willPick({ path: 'file:///p.jpg', width: 800, height: 600 });
     const { actions } = renderHeaders(USER);
+    const before = stub.seen.length;
     fireEvent.press(screen.getAllByTestId('user-header-avatar')[0]);
     fireEvent.press(await screen.findByTestId('user-header-avatar-take'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The upload was sent and its reply handled: the spinner is gone again.
+    await waitFor(() =>
+      expect(stub.seen.slice(before).map((r) => r.url)).toEqual(['/api/filesystem/uploadphoto']),
+    );
+    await waitFor(() => expect(screen.queryByTestId('user-header-avatar-busy')).toBeNull());
     expect(actions.filter((a) => a.type === 'CHANGE_AVATAR')).toEqual([]);
     expect(avatars()[0]).toEqual({ uri: 'https://pictures.example/old.png' });
   });

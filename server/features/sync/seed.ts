@@ -92,6 +92,8 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['City', 'Kota', '市区町村'],
   ['DN No', 'No. DN', 'DN番号'],
   ['Date', 'Tanggal', '日付'],
+  ['Qty', 'Jml', '数量'],
+  ['Due date', 'Jatuh tempo', '期日'],
 ];
 
 // Option lists of the sales forms.

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { EventBus } from '../../core/events';
-import { fieldStyles, useFieldScheme, valueText, type FieldProps } from '../form/fieldScheme';
+import { fieldStyle, useFieldScheme, valueText, type FieldProps } from '../form/fieldScheme';
 import { usePrivateEventName } from '../lookup/eventName';
 import { useReopenGuard } from '../lookup/reopenGuard';
 
@@ -50,7 +50,7 @@ export function BarcodeLookup(props: BarcodeLookupProps) {
   );
 
   return (
-    <View style={fieldStyles.field}>
+    <View style={fieldStyle(style)} testID={`${id}-field`}>
       <Input
         autoCorrect={false}
         clearButtonMode="while-editing"
@@ -62,7 +62,6 @@ export function BarcodeLookup(props: BarcodeLookupProps) {
         accessoryRight={HashAccessory}
         testID={id}
         {...inputProps}
-        style={style}
       />
     </View>
   );

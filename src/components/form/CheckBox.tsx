@@ -5,7 +5,7 @@ import {
 import { View } from 'react-native';
 import { useController } from 'react-hook-form';
 
-import { ErrorText, errorMessage, fieldStyles, labelText, type FieldProps } from './fieldScheme';
+import { ErrorText, errorMessage, labelText, type FieldProps } from './fieldScheme';
 
 export interface CheckBoxProps extends FieldProps, Omit<KitCheckBoxProps, 'testID'> {
   upperCase?: boolean;
@@ -27,7 +27,7 @@ export function CheckBox({
   const { field } = useController({ control, name, defaultValue: '' });
   const id = testID ?? name;
   return (
-    <View style={fieldStyles.field}>
+    <View>
       <KitCheckBox
         testID={id}
         {...boxProps}

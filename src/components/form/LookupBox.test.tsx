@@ -39,6 +39,15 @@ describe('LookupBox shown text', () => {
     expect(shown()).toBe(text);
   });
 
+  it('shows a NaN value as its text, and calls onInitData once for it', () => {
+    const onInitData = jest.fn();
+    const { form } = renderBox({ items: leasing, onInitData });
+    act(() => form().setValue('Payment', Number.NaN));
+    expect(shown()).toBe('NaN');
+    act(() => form().setValue('Payment', Number.NaN));
+    expect(onInitData.mock.calls).toEqual([[Number.NaN]]);
+  });
+
   it('starts as null without a default', () => {
     const { form } = renderBox({ items: leasing });
     expect(form().getValues('Payment')).toBeNull();
@@ -58,12 +67,18 @@ describe('LookupBox options', () => {
     [].concat(select().props.children).map((c: { props: { title: string } }) => c.props.title);
   const flush = () => act(async () => undefined);
 
-  it('reads the group (by seq) when items is empty; a value set before the rows came shows its label', async () => {
-    renderBox({ items: [], codeID: 'PAY', database }, { Payment: 'C' });
-    expect(shown()).toBe('C');
-    await waitFor(() => expect(shown()).toBe('Cash'));
-    expect(titles()).toEqual(['Credit', 'Cash']);
-  });
+  it.each([
+    ['the given database', { database }],
+    ["the app's database when none is given", {}],
+  ])(
+    'reads the group (by seq) from %s; a value set before the rows came shows its label',
+    async (_name, given) => {
+      renderBox({ items: [], codeID: 'PAY', ...given }, { Payment: 'C' });
+      expect(shown()).toBe('C');
+      await waitFor(() => expect(shown()).toBe('Cash'));
+      expect(titles()).toEqual(['Credit', 'Cash']);
+    },
+  );
 
   it('shows the group rows until the caller changes items, then items (empty included)', async () => {
     renderForm((kit) => <Host {...kit} start={[]} codeID="PAY" database={database} />);

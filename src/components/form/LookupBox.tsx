@@ -2,6 +2,7 @@ import { IndexPath, Select, SelectItem, type SelectProps } from '@ui-kitten/comp
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { useDatabase } from '../../core/db/DatabaseProvider';
 import { getDataLookup } from '../../core/sync';
 import { fieldStyles, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
 
@@ -20,6 +21,7 @@ export interface LookupBoxProps
   items?: (LookupOption | null | undefined)[] | null;
   /** Group of the local lookup table. */
   codeID?: string;
+  /** The local database holding the group; the app's own when not given. */
   database?: LookupDatabase;
   /** Called after a pick with the item's value and the item. */
   onChangeValue?: (value: unknown, item: LookupOption) => void;
@@ -52,6 +54,7 @@ export function LookupBox(props: LookupBoxProps) {
   // Registered with the last value seen as default: null at first, not the empty text.
   const { field, id, chrome, rest } = useFieldScheme(props, null);
   const { items, codeID, database, onChangeValue, onInitData, style, ...selectProps } = rest;
+  const appDatabase = useDatabase();
   const lastSeen = useRef<unknown>(null);
   const [options, setOptions] = useState<LookupOption[]>(() =>
     items && items.length > 0 ? present(items) : [],
@@ -65,7 +68,7 @@ export function LookupBox(props: LookupBoxProps) {
   useEffect(() => {
     if ((items && items.length > 0) || !codeID) return;
     let live = true;
-    Promise.resolve(getDataLookup(database as LookupDatabase, codeID))
+    Promise.resolve(getDataLookup(database ?? appDatabase, codeID))
       .then((rows) => {
         if (live && !callerListChanged.current) setOptions(present(rows as LookupOption[]));
       })
@@ -85,15 +88,16 @@ export function LookupBox(props: LookupBoxProps) {
 
   const value = field.value as unknown;
   // Emptied (by a reset or by the screen): no option stays marked.
+  // Object.is: a NaN value equals itself, so it cannot set state on every render.
   const [markedFor, setMarkedFor] = useState(value);
-  if (markedFor !== value) {
+  if (!Object.is(markedFor, value)) {
     setMarkedFor(value);
     if (value === null || value === '') setSelected(undefined);
   }
 
   useEffect(() => {
     const seen = value === undefined ? null : value;
-    if (seen !== lastSeen.current) {
+    if (!Object.is(seen, lastSeen.current)) {
       lastSeen.current = seen;
       onInitData?.(seen);
     }

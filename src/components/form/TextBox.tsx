@@ -1,7 +1,7 @@
 import { Input, type InputProps } from '@ui-kitten/components';
 import { View } from 'react-native';
 
-import { fieldStyles, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
+import { fieldStyle, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
 
 export interface TextBoxProps extends FieldProps, Omit<InputProps, 'label' | 'testID'> {
   /** Typed text is stored upper-cased. */
@@ -19,7 +19,7 @@ export function TextBox(props: TextBoxProps) {
   };
 
   return (
-    <View style={fieldStyles.field}>
+    <View style={fieldStyle(style)} testID={`${id}-field`}>
       <Input
         autoCorrect={false}
         clearButtonMode="while-editing"
@@ -30,7 +30,6 @@ export function TextBox(props: TextBoxProps) {
         onBlur={field.onBlur}
         testID={id}
         {...inputProps}
-        style={style}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { Text } from '@ui-kitten/components';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useController, type Control, type FieldValues } from 'react-hook-form';
 
 import { t as appT } from '../../core/i18n';
@@ -124,6 +124,14 @@ export const fieldStyles = StyleSheet.create({
   // Every field stands 16 below what precedes it, whatever the caller's style says.
   field: { marginTop: 16 },
 });
+
+/**
+ * The style of the whole field (label, control and message): the caller's, so a width or
+ * flex lays the field out in a row, then the top margin.
+ */
+export function fieldStyle(style: unknown): StyleProp<ViewStyle> {
+  return [style as StyleProp<ViewStyle>, fieldStyles.field];
+}
 
 const styles = StyleSheet.create({
   error: { marginTop: 4 },

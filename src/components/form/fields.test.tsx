@@ -1,14 +1,26 @@
-import { Input, Select } from '@ui-kitten/components';
+import { NavigationContext } from '@react-navigation/native';
+import { CheckBox as KitCheckBox, Input, Select } from '@ui-kitten/components';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderForm, type FieldKit } from '../../../test/helpers/form';
+import { BarcodeLookup } from '../barcode/BarcodeLookup';
 import { DateTimePicker } from '../DateTimePicker';
+import { LookupValue } from '../lookup/LookupValue';
 import { CheckBox } from './CheckBox';
 import { ComboBox } from './ComboBox';
+import { LookupBox } from './LookupBox';
 import { TextBox } from './TextBox';
 
 const tr = (key: string) => `tr:${key}`;
+
+// The pickers' fields open a screen when tapped; drawing them needs a navigation only.
+const navigation = {} as ComponentProps<typeof NavigationContext.Provider>['value'];
+const inNavigation = (field: ReactElement) => (
+  <NavigationContext.Provider value={navigation}>{field}</NavigationContext.Provider>
+);
+const cities = [{ value: 'BDG', label: 'Bandung' }];
 
 type FieldCase = [
   string,
@@ -21,6 +33,9 @@ const fields: FieldCase[] = [
   ['TextBox', (p) => <TextBox name="City" {...p} />, 'Bandung'],
   ['DateTimePicker', (p) => <DateTimePicker name="City" {...p} />, '2022-03-05'],
   ['ComboBox', (p) => <ComboBox name="City" items={['Bandung', 'Bogor']} {...p} />, 'Bogor'],
+  ['LookupBox', (p) => <LookupBox name="City" items={cities} {...p} />, 'BDG'],
+  ['LookupValue', (p) => inNavigation(<LookupValue name="City" codeID="CITY" {...p} />), 'BDG'],
+  ['BarcodeLookup', (p) => inNavigation(<BarcodeLookup name="City" {...p} />), 'DN-7'],
 ];
 
 describe.each(fields)('%s follows the field scheme', (_name, Field, value) => {
@@ -66,6 +81,8 @@ describe('status of text inputs', () => {
   it.each([
     ['TextBox', (p: FieldKit) => <TextBox name="City" {...p} />],
     ['DateTimePicker', (p: FieldKit) => <DateTimePicker name="City" {...p} />],
+    ['LookupValue', (p: FieldKit) => inNavigation(<LookupValue name="City" {...p} />)],
+    ['BarcodeLookup', (p: FieldKit) => inNavigation(<BarcodeLookup name="City" {...p} />)],
   ])('%s is "danger" while the field has an error', (_name, Field) => {
     renderForm((kit) => <Field {...kit} errors={{ City: { message: 'x' } }} />);
     expect(screen.UNSAFE_getByType(Input).props.status).toBe('danger');
@@ -74,11 +91,57 @@ describe('status of text inputs', () => {
     expect(screen.UNSAFE_getByType(Input).props.status).not.toBe('danger');
   });
 
-  it('ComboBox leaves its select status alone', () => {
-    renderForm((kit) => (
-      <ComboBox name="City" items={['A']} {...kit} errors={{ City: { message: 'x' } }} />
-    ));
+  it.each([
+    ['ComboBox', (p: FieldKit) => <ComboBox name="City" items={['A']} {...p} />],
+    ['LookupBox', (p: FieldKit) => <LookupBox name="City" items={cities} {...p} />],
+  ])('%s leaves its select status alone', (_name, Field) => {
+    renderForm((kit) => <Field {...kit} errors={{ City: { message: 'x' } }} />);
     expect(screen.UNSAFE_getByType(Select).props.status).toBeUndefined();
+  });
+});
+
+describe("the caller's style", () => {
+  const callerStyle = { width: 200, flex: 2, marginTop: 0, marginLeft: 8 };
+  // Each lays the whole field out (label, input and message): a row of fields then works.
+  it.each([
+    [
+      'TextBox',
+      (p: FieldKit & { showLabel?: boolean }) => <TextBox name="City" {...p} style={callerStyle} />,
+    ],
+    [
+      'DateTimePicker',
+      (p: FieldKit & { showLabel?: boolean }) => (
+        <DateTimePicker name="City" {...p} style={callerStyle} />
+      ),
+    ],
+    [
+      'LookupValue',
+      (p: FieldKit & { showLabel?: boolean }) =>
+        inNavigation(<LookupValue name="City" {...p} style={callerStyle} />),
+    ],
+    [
+      'BarcodeLookup',
+      (p: FieldKit & { showLabel?: boolean }) =>
+        inNavigation(<BarcodeLookup name="City" {...p} style={callerStyle} />),
+    ],
+  ])('%s puts it on the field, the top margin of 16 after it', (_name, Field) => {
+    renderForm((kit) => <Field {...kit} showLabel errors={{ City: { message: 'x' } }} />);
+    const field = screen.getByTestId('City-field');
+    expect(StyleSheet.flatten(field.props.style)).toEqual({ ...callerStyle, marginTop: 16 });
+    expect(field).toContainElement(screen.getByTestId('City-label'));
+    expect(field).toContainElement(screen.getByTestId('City-error'));
+    const input = StyleSheet.flatten(screen.UNSAFE_getByType(Input).props.style) ?? {};
+    expect(input).not.toHaveProperty('width');
+    expect(input).not.toHaveProperty('flex');
+  });
+
+  it('CheckBox gives it to the check box and adds no top margin', () => {
+    renderForm((kit) => <CheckBox name="agree" {...kit} style={callerStyle} />);
+    const box = screen.UNSAFE_getByType(KitCheckBox);
+    expect(StyleSheet.flatten(box.props.style)).toEqual(callerStyle);
+    for (let node = box.parent; node; node = node.parent) {
+      expect(StyleSheet.flatten(node.props.style)?.marginTop).not.toBe(16);
+    }
   });
 });
 
@@ -127,6 +190,9 @@ describe('CheckBox', () => {
     ));
     expect(form().getValues('agree')).toBe('');
     expect(screen.getByText('tr:I agree')).toBeTruthy();
+    // Its text stands beside the box: no label above, no placeholder.
+    expect(screen.queryByTestId('agree-label')).toBeNull();
+    expect(screen.queryByText('tr:agree')).toBeNull();
     expect(screen.getByTestId('agree-error')).toHaveTextContent('Tick it');
     fireEvent.press(screen.getByTestId('agree'));
     expect(form().getValues('agree')).toBe(true);

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { EventBus } from '../../core/events';
 import {
-  fieldStyles,
+  fieldStyle,
   hasValue,
   useFieldScheme,
   valueText,
@@ -95,7 +95,7 @@ export function LookupValue(props: LookupValueProps) {
   );
 
   return (
-    <View style={fieldStyles.field}>
+    <View style={fieldStyle(style)} testID={`${id}-field`}>
       <Input
         readOnly
         showSoftInputOnFocus={false}
@@ -105,7 +105,6 @@ export function LookupValue(props: LookupValueProps) {
         accessoryRight={SearchAccessory}
         testID={id}
         {...inputProps}
-        style={style}
       />
     </View>
   );

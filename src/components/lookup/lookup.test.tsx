@@ -273,9 +273,10 @@ describe('filterRows', () => {
 describe('the server list', () => {
   let stub: Awaited<ReturnType<typeof startStubServer>>;
   let reply: unknown;
+  let status = 200;
 
   beforeAll(async () => {
-    stub = await startStubServer(() => ({ body: reply }));
+    stub = await startStubServer(() => ({ status, body: reply }));
     pointAppAt(stub.url);
   });
   afterAll(() => stub.close());
@@ -301,13 +302,22 @@ describe('the server list', () => {
   });
 
   it.each([
-    ['a reply without Table', { success: true, data: {} }],
-    ['a refusal', undefined],
-  ])('stays empty on %s', async (_case, body) => {
+    ['a reply without Table', 200, { success: true, data: {} }],
+    ['a refused call', 401, { success: false, message: 'Unauthorized' }],
+    ['a failed call', 500, { success: false, message: 'boom' }],
+  ])('stays empty on %s', async (_case, code, body) => {
+    status = code;
     reply = body;
-    await openForm([{ name: 'City', codeID: 'app_cities', webApi: true }]);
-    await openPicker();
-    await settle();
-    expect(shownLabels()).toEqual([]);
+    try {
+      const before = stub.seen.length;
+      await openForm([{ name: 'City', codeID: 'app_cities', webApi: true }]);
+      await openPicker();
+      await waitFor(() => expect(stub.seen.length).toBe(before + 1));
+      await settle();
+      expect(shownLabels()).toEqual([]);
+      expect(screen.getByTestId('lookup-screen')).toBeTruthy();
+    } finally {
+      status = 200;
+    }
   });
 });

@@ -68,7 +68,9 @@ function renderField(props: ImageViewProps = {}) {
 
 async function choose(item: 'take' | 'choose' | 'clear') {
   fireEvent.press(screen.getByTestId('image-view'));
-  fireEvent.press(await screen.findByTestId(`image-view-${item}`));
+  const entry = await screen.findByTestId(`image-view-${item}`);
+  // The pick answers asynchronously: let it land inside act.
+  await act(async () => fireEvent.press(entry));
 }
 
 const idle = () => waitFor(() => expect(screen.queryByTestId('image-view-busy')).toBeNull());
@@ -130,11 +132,16 @@ describe('the menu', () => {
     for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('never opens when read-only', async () => {
-    renderField({ readOnly: true });
+  it('never opens when read-only, nor later for a tap made while read-only', async () => {
+    const { rerender } = renderField({ readOnly: true });
     fireEvent.press(screen.getByTestId('image-view'));
     await act(async () => undefined);
     expect(screen.queryByTestId('image-view-take')).toBeNull();
+    rerender(<ImageView url="https://pictures.example/old.png" readOnly={false} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('image-view-take')).toBeNull();
+    fireEvent.press(screen.getByTestId('image-view'));
+    expect(await screen.findByTestId('image-view-take')).toBeTruthy();
   });
 
   it('"Clear" tells the owner null and keeps showing what the owner passes', async () => {
@@ -186,35 +193,86 @@ describe('the upload', () => {
     ]);
   });
 
-  it('shows the spinner in place of the picture until the reply, then passes the whole reply', async () => {
-    let release: () => void = () => undefined;
+  // An upload server that holds each request until the test releases it.
+  async function slowUploads(reply: object) {
+    const held: (() => void)[] = [];
     let arrived: () => void = () => undefined;
-    const uploadArrived = new Promise<void>((resolve) => (arrived = resolve));
-    const reply = { success: true, link: 'https://pictures.example/new.png', message: 'x' };
+    const first = new Promise<void>((resolve) => (arrived = resolve));
     const slow = http.createServer((_req, res) => {
-      release = () => res.end(JSON.stringify(reply));
       res.writeHead(200, { 'Content-Type': 'application/json' });
+      held.push(() => res.end(JSON.stringify(reply)));
       arrived();
     });
     await new Promise<void>((resolve) => slow.listen(0, '127.0.0.1', resolve));
     pointAppAt(`http://127.0.0.1:${(slow.address() as AddressInfo).port}/`);
+    return {
+      first,
+      held,
+      async close() {
+        slow.closeAllConnections();
+        await new Promise((resolve) => slow.close(resolve));
+        pointAppAt(proxy.url);
+      },
+    };
+  }
+
+  it('shows the spinner in place of the picture until the reply, then passes the whole reply', async () => {
+    const reply = { success: true, link: 'https://pictures.example/new.png', message: 'x' };
+    const slow = await slowUploads(reply);
     try {
       imagePickerFake.willPick(PICKED);
       const { onChange } = renderField();
       await choose('take');
       expect(await screen.findByTestId('image-view-busy')).toBeTruthy();
-      await act(() => uploadArrived);
+      await act(() => slow.first);
       expect(screen.getByTestId('image-view-busy')).toBeTruthy();
       expect(screen.queryByTestId('image-view-picture')).toBeNull();
-      release();
+      slow.held[0]();
       await waitFor(() => expect(onChange).toHaveBeenCalled(), { timeout: 15000 });
       await idle();
       expect(onChange.mock.calls).toEqual([[reply.link, reply]]);
     } finally {
-      slow.closeAllConnections();
-      await new Promise((resolve) => slow.close(resolve));
-      pointAppAt(proxy.url);
+      await slow.close();
     }
+  });
+
+  it('ignores taps while an upload runs: one pick, one upload, one answer', async () => {
+    const reply = { success: true, link: 'https://pictures.example/new.png', message: 'x' };
+    const slow = await slowUploads(reply);
+    try {
+      imagePickerFake.willPick(PICKED);
+      const { onChange } = renderField();
+      await choose('take');
+      await act(() => slow.first);
+      fireEvent.press(screen.getByTestId('image-view'));
+      await act(async () => undefined);
+      expect(screen.queryByTestId('image-view-take')).toBeNull();
+      slow.held[0]();
+      await waitFor(() => expect(onChange).toHaveBeenCalled(), { timeout: 15000 });
+      await idle();
+      // The tap made during the upload left no menu waiting either.
+      expect(screen.queryByTestId('image-view-take')).toBeNull();
+      expect(imagePickerFake.requests()).toHaveLength(1);
+      expect(slow.held).toHaveLength(1);
+      expect(onChange.mock.calls).toEqual([[reply.link, reply]]);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it.each([
+    ['without data', undefined],
+    ['with empty data', ''],
+  ])('treats a cropping pick %s as a failed pick: nothing is uploaded', async (_name, data) => {
+    imagePickerFake.willPick({ ...PICKED, data });
+    const before = uploads().length;
+    const { onChange } = renderField({ cropping: true });
+    await choose('choose');
+    await waitFor(() => expect(imagePickerFake.requests()).toHaveLength(1));
+    await act(async () => undefined);
+    await idle();
+    expect(uploads()).toHaveLength(before);
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it.each([

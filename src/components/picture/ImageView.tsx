@@ -102,10 +102,12 @@ export function ImageView({
       return;
     }
     if (!picked) return;
+    // A cropped pick without its data is a failed pick: nothing to upload.
+    if (cropping && !picked.data) return;
     setBusy(true);
     try {
       const data = cropping
-        ? (picked.data ?? '')
+        ? picked.data!
         : await ResizeImage(picked.path, imageWidth, imageHeight);
       const reply = await ServerApi.UploadPhoto(folderName, data);
       if (hasLink(reply)) onChange?.(reply.link, reply);
@@ -124,7 +126,13 @@ export function ImageView({
   };
 
   const picture = (
-    <Pressable onPress={() => setMenuOpen((open) => !open)} testID={testID}>
+    <Pressable
+      // Read-only or uploading, a tap does nothing: no menu state waits for a later change.
+      onPress={() => {
+        if (!readOnly && !busy) setMenuOpen((open) => !open);
+      }}
+      testID={testID}
+    >
       {busy ? (
         <View style={[size, styles.busy]} testID={`${testID}-busy`}>
           <Spinner size="large" />

@@ -3,12 +3,13 @@ import { Layout, Text } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
 import { useForm, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { paddingTopHeader } from '../../core/utils/metrics';
 import { BarcodeLookup } from '../barcode/BarcodeLookup';
 import { DateTimePicker } from '../DateTimePicker';
+import { TextBox } from '../form/TextBox';
 import { LookupValue } from '../lookup/LookupValue';
 import { UserHeader } from '../UserHeader';
 
@@ -31,7 +32,7 @@ function PreviewForm() {
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.auth.userData);
   const { control, setValue } = useForm<FieldValues>({
-    defaultValues: { City: '', DNNo: '', Date: '' },
+    defaultValues: { City: '', DNNo: '', Date: '', Qty: '', DueDate: '' },
   });
   const [last, setLast] = useState('');
 
@@ -69,6 +70,18 @@ function PreviewForm() {
           t={t}
           showLabel
         />
+        {/* Fields side by side, as the entry forms lay them out. */}
+        <View style={styles.row} testID="preview-row">
+          <TextBox name="Qty" label="Qty" control={control} t={t} style={styles.fixed} />
+          <DateTimePicker
+            name="DueDate"
+            label="Due date"
+            mode="date"
+            control={control}
+            t={t}
+            style={styles.rest}
+          />
+        </View>
         <Text appearance="hint" style={styles.last} testID="preview-last">
           {last}
         </Text>
@@ -81,4 +94,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16 },
   last: { marginTop: 24 },
+  row: { flexDirection: 'row' },
+  fixed: { width: 120 },
+  rest: { flex: 1, marginLeft: 8 },
 });

@@ -149,16 +149,22 @@ describe('registerDevice', () => {
   });
 
   it.each([
-    ['getUniqueId' as const],
-    ['getManufacturer' as const],
-    ['isEmulator' as const],
-    ['getCarrier' as const],
-  ])('passes a failing device query (%s) to the caller and sends nothing', async (query) => {
-    const failure = new Error(`${query} failed`);
-    deviceInfoFake.fail(query, failure);
-    await expect(registerDevice(profile)).rejects.toBe(failure);
-    expect(proxy.seen).toHaveLength(0);
-    expect(push.getExternalUserId()).toBeUndefined();
+    ['getInstallReferrer' as const, { Referrer: '' }],
+    ['getUniqueId' as const, { DeviceID: '' }],
+    ['getManufacturer' as const, { MFG: '' }],
+    ['isEmulator' as const, { Emulator: false }],
+    ['getCarrier' as const, { Carrier: '' }],
+  ])('sends the record all the same when one device fact (%s) fails', async (query, expected) => {
+    deviceInfoFake.fail(query, new Error(`${query} failed`));
+    await registerDevice(profile);
+    const { record } = sent();
+    expect(record).toEqual({
+      ...deviceRecord,
+      uuid: String(profile.User.uid),
+      UserName: 'sales',
+      ...expected,
+    });
+    expect(push.getExternalUserId()).toBe(String(profile.User.uid));
   });
 
   it('passes a failing push client to the caller; an external id already set stays', async () => {

@@ -6,7 +6,10 @@ import {
   type ReferenceServer,
 } from '../../../test/helpers/server';
 import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
+import { linkingFake } from '../../platform/linking/fake';
 import { AuthApi } from '../api';
+import { database } from '../db';
+import { UserNotification } from '../session';
 import { GetString, RemoveData, SetData } from '../storage';
 import { createLinkHandler, JOIN_DELAY_MS, type LinkHandler } from './linkHandler';
 import type { RootNavigation } from '../session/types';
@@ -29,11 +32,12 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 let handler: LinkHandler;
+let navigation: RootNavigation | undefined;
 
 beforeEach(() => {
   AuthApi.SaveToken(token);
   RemoveData(SHINFO_KEY);
-  let navigation: RootNavigation | undefined;
+  linkingFake.reset();
   render(<RootStack routes={ROUTES} onNavigation={(nav) => (navigation = nav)} />);
   handler = createLinkHandler(navigation!);
 });
@@ -59,6 +63,24 @@ describe('device-linking links', () => {
   ])('ignores an %s without failing', async (_n, link) => {
     await act(() => handler.handle(link));
     expect(names()).toEqual(['Root']);
+  });
+});
+
+describe('the launch link', () => {
+  it('opens the screen of the link the app was started with, once the shell mounts', async () => {
+    const payload = b64('ctx-9|sales|https://web.example|/klor|');
+    linkingFake.setInitialURL(`orvek://mfa/register/${payload}`);
+    const dispose = UserNotification(navigation!, database);
+    try {
+      await waitFor(() => expect(names()).toEqual(['Root', 'MFARegScreen']));
+      expect(stackRoutes()[1][1]).toMatchObject({ ctxid: 'ctx-9', username: 'sales' });
+      expect(linkingFake.initialAsked()).toBe(1);
+      // The shell's own start-up ran beside it, and is done before the test ends.
+      await waitFor(() => expect(linkingFake.listenerCount()).toBe(1));
+    } finally {
+      await act(async () => dispose());
+    }
+    expect(linkingFake.listenerCount()).toBe(0);
   });
 });
 

@@ -144,20 +144,30 @@ describe('appBootStrap', () => {
     expect(pushFake.calls().map((call) => call.op)).not.toContain('setExternalUserId');
   });
 
-  it.each([
-    ['a device query', () => deviceInfoFake.fail('getBrand', new Error('no brand')), []],
-    [
-      'the push client',
-      () => pushFake.fail('getDeviceState', new Error('no push')),
-      ['refreshtoken'],
-    ],
-  ])('ends at the first failing step: %s', async (_name, failStep, expected) => {
+  it('ends at the first failing step: the push client', async () => {
     AuthApi.SaveToken(recorded.token);
-    failStep();
+    pushFake.fail('getDeviceState', new Error('no push'));
     const { navigation, dispatch } = mount();
     await expect(appBootStrap({ navigation, database, dispatch })).resolves.toBeUndefined();
-    expect(askedOf(recorded.proxy.seen)).toEqual(expected);
+    expect(askedOf(recorded.proxy.seen)).toEqual(['refreshtoken']);
     expect(downloaded()).toEqual({ lookups: 0, companies: 0 });
+  });
+
+  it('registers and downloads when one device fact cannot be read', async () => {
+    AuthApi.SaveToken(recorded.token);
+    deviceInfoFake.fail('getInstallReferrer', new Error('referrer service missing'));
+    const { navigation, dispatch } = mount();
+    await appBootStrap({ navigation, database, dispatch });
+
+    expect(askedOf(recorded.proxy.seen)).toEqual([
+      'refreshtoken',
+      'register_user_devices',
+      'sync_datalookup',
+      'app_get_cobra',
+    ]);
+    expect(registration()).toMatchObject({ uuid: '1002', Referrer: '', Brand: 'fakebrand' });
+    expect(downloaded().lookups).toBeGreaterThan(0);
+    expect(downloaded().companies).toBeGreaterThan(0);
   });
 
   it('sets no push handlers for a shell that is already gone', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { shownAlerts } from '../../platform/alert/fake';
+import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { setConnected } from '../../platform/network/fake';
 import { socialSignIn } from '../../platform/socialSignIn/fake';
 import { KitProviders } from '../../../test/helpers/render';
@@ -203,11 +204,72 @@ describe('LoginScreen', () => {
     }
   });
 
-  it('ends a cancelled Google sign-in silently', async () => {
-    socialSignIn.googleAccessToken.mockRejectedValueOnce(new Error('cancelled'));
-    render(<App first="Auth" />);
-    await act(async () => fireEvent.press(screen.getByTestId('login-google')));
-    expect(shownAlerts).toEqual([]);
+  it.each([
+    ['a Google sign-in the user cancels', 'login-google', 'googleAccessToken', 'reject'],
+    ['a cancelled Facebook sign-in', 'login-facebook', 'facebookAccessToken', 'nothing'],
+    ['a failed Facebook login', 'login-facebook', 'facebookAccessToken', 'reject'],
+  ] as const)('ends %s silently, sending nothing', async (_name, button, method, outcome) => {
+    const stub = await startStubServer(() => ({ body: { success: false } }));
+    pointAppAt(stub.url);
+    const provider = socialSignIn[method];
+    if (outcome === 'reject') provider.mockRejectedValueOnce(new Error('cancelled'));
+    else provider.mockResolvedValueOnce(undefined);
+    try {
+      render(<App first="Auth" />);
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      await waitFor(() => expect(provider).toHaveBeenCalled());
+      expect(shownAlerts).toEqual([]);
+      expect(stub.seen).toEqual([]);
+      expect(routeNames()).toEqual(['Auth']);
+    } finally {
+      await stub.close();
+      pointAppAt(server.url);
+    }
+  });
+
+  it('says "Invalid username or password" when the profile reload yields nothing, keeping the token', async () => {
+    // The sign-in goes to the reference server; the profile reload gets an unusable reply.
+    const stub = await startStubServer(
+      (request) =>
+        request.url.includes('refreshtoken') ? { body: { success: false } } : undefined,
+      server.url,
+    );
+    pointAppAt(stub.url);
+    try {
+      await signInWith('sales', 'orvek-demo');
+      await waitFor(() => expect(alertTitles()).toEqual(['Invalid username or password']));
+      expect(GetString('x-token')).toBeTruthy();
+      expect(store.getState().auth.login).toBe(false);
+      expect(routeNames()).toEqual(['Auth']);
+      expect(stub.seen.map((request) => request.url)).toEqual([
+        '/api/token/login',
+        '/api/token/refreshtoken',
+      ]);
+    } finally {
+      await stub.close();
+      pointAppAt(server.url);
+    }
+  });
+
+  it('signs in when a device fact cannot be read (no install referrer service)', async () => {
+    deviceInfoFake.fail('getInstallReferrer', new Error('referrer service missing'));
+    const sent: string[] = [];
+    const stub = await startStubServer((request) => {
+      if (request.body.includes('register_user_devices')) sent.push(request.body);
+      return undefined;
+    }, server.url);
+    pointAppAt(stub.url);
+    try {
+      await signInWith('sales', 'orvek-demo');
+      await waitFor(() => expect(routeNames()).toEqual(['Root']));
+      expect(shownAlerts).toEqual([]);
+      expect(sent).toHaveLength(1);
+      expect(JSON.parse(JSON.parse(sent[0]).variables)).toMatchObject({ Referrer: '' });
+    } finally {
+      deviceInfoFake.reset();
+      await stub.close();
+      pointAppAt(server.url);
+    }
   });
 
   it('signs a seeded user in: token stored, profile loaded, device registered, "Auth" replaced', async () => {

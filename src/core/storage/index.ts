@@ -1,6 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { getEncryptionKey } from '../../platform/secureKey';
+import { getEncryptionKey, replaceEncryptionKey } from '../../platform/secureKey';
 import { KEYS } from '../keys';
 
 export const _CURR_PRINTER = KEYS.currentPrinter;
@@ -25,11 +25,31 @@ export function KeyValueStore(id: string): KeyValueInstance {
   return createMMKV({ id });
 }
 
+// Runs while modules load: it must not throw, or the app ends before its first screen.
 function openSecret(): MMKV {
-  const encryptionKey = getEncryptionKey(`${SECRET_INSTANCE_ID}.key`);
-  return encryptionKey
-    ? createMMKV({ id: SECRET_INSTANCE_ID, encryptionKey, encryptionType: 'AES-256' })
-    : createMMKV({ id: SECRET_INSTANCE_ID });
+  const alias = `${SECRET_INSTANCE_ID}.key`;
+  let encryptionKey: string | undefined;
+  let fresh = false;
+  try {
+    const stored = getEncryptionKey(alias);
+    encryptionKey = stored?.key;
+    fresh = stored?.isNew ?? false;
+  } catch (error) {
+    // What the instance holds was written under the lost key: the user signs in again.
+    console.warn(
+      `The secure key of the key-value store could not be read (${(error as Error)?.message}); starting its encrypted instance afresh.`,
+    );
+    encryptionKey = replaceEncryptionKey(alias);
+    fresh = true;
+  }
+  if (!encryptionKey) return createMMKV({ id: SECRET_INSTANCE_ID });
+  const instance = createMMKV({
+    id: SECRET_INSTANCE_ID,
+    encryptionKey,
+    encryptionType: 'AES-256',
+  });
+  if (fresh) instance.clearAll();
+  return instance;
 }
 
 const main = createMMKV({ id: MAIN_INSTANCE_ID });

@@ -10,16 +10,20 @@ import {
   pad,
   storageKV,
 } from '.';
+import { secureKeyFake } from '../../platform/secureKey/fake';
 
 // Record the instances the module opens, to see where each key lands.
 jest.mock('react-native-mmkv', () => {
   const actual = jest.requireActual('react-native-mmkv');
   const opened: { config: any; instance: any }[] = [];
+  // What each instance id holds, kept across fresh loads of the module as on a phone's disk.
+  const disk: Map<string, unknown> = ((globalThis as any).mockKeyValueDisk ??= new Map());
   return {
     ...actual,
     opened,
     createMMKV: (config: any) => {
-      const instance = actual.createMMKV(config);
+      if (!disk.has(config.id)) disk.set(config.id, actual.createMMKV(config));
+      const instance = disk.get(config.id);
       opened.push({ config, instance });
       return instance;
     },
@@ -103,6 +107,72 @@ describe('key-value store', () => {
     const other = KeyValueStore('sample3');
     other.set('x-token', 'elsewhere');
     expect(GetString('x-token')).toBeUndefined();
+  });
+});
+
+describe('the encrypted instance at start', () => {
+  type Loaded = { storage: typeof import('.'); opened: { config: any; instance: any }[] };
+  // A start of the app: the module loads anew over what the instances already hold.
+  const start = (before?: () => void): Loaded => {
+    let loaded: Loaded | undefined;
+    jest.isolateModules(() => {
+      before?.();
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const storage = require('.');
+      const { opened } = jest.requireMock('react-native-mmkv');
+      loaded = { storage, opened };
+    });
+    return loaded!;
+  };
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    secureKeyFake.reset();
+  });
+
+  it.each([
+    [
+      'the secure key cannot be read',
+      () => secureKeyFake.failReads(new Error('keystore invalidated')),
+      ['orvek.secure.key'],
+    ],
+    ['the key was lost and is made anew', () => secureKeyFake.reset(), []],
+  ])('starts afresh when %s: the token is gone, other keys stay', (_name, lose, replaced) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const first = start();
+    first.storage.SetData('x-token', 'old-token');
+    first.storage.SetData('PRE_BINNING', '7');
+
+    let next: Loaded | undefined;
+    expect(() => (next = start(lose))).not.toThrow();
+
+    const { storage, opened } = next!;
+    expect(storage.GetString('x-token')).toBeUndefined();
+    expect(storage.GetData('PRE_BINNING')).toBe('7');
+    storage.SetData('x-token', 'new-token');
+    expect(storage.GetString('x-token')).toBe('new-token');
+    expect(secureKeyFake.replaced()).toEqual(replaced);
+    // The instance of this start is encrypted still, under the key it was given.
+    const { config } = opened.filter((o) => o.config.id === 'orvek.secure').at(-1)!;
+    expect(config.encryptionType).toBe('AES-256');
+    expect(config.encryptionKey).toMatch(replaced.length ? /^new-key/ : /^test-key/);
+    if (replaced.length) {
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain('keystore invalidated');
+      expect(String(warn.mock.calls[0][0])).not.toContain(config.encryptionKey);
+    } else {
+      expect(warn).not.toHaveBeenCalled();
+    }
+    storage.RemoveData('x-token');
+    storage.RemoveData('PRE_BINNING');
+  });
+
+  it('keeps the token when the stored key is read', () => {
+    const first = start();
+    first.storage.SetData('x-token', 'kept-token');
+    const next = start();
+    expect(next.storage.GetString('x-token')).toBe('kept-token');
+    next.storage.RemoveData('x-token');
   });
 });
 

@@ -1,3 +1,4 @@
+import { tolerant } from './tolerant';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
@@ -37,7 +38,7 @@ export const deviceInfoFake = {
   set(partial: Partial<DeviceFacts>): void {
     facts = { ...facts, ...partial };
   },
-  /** Makes every later call of `query` reject with `error`. */
+  /** Makes every later platform call of `query` reject with `error`. */
   fail(query: Query, error: Error): void {
     failures.set(query, error);
   },
@@ -61,7 +62,8 @@ function answer<K extends Query>(query: K, value: () => unknown): DeviceInfo[K] 
   }) as DeviceInfo[K];
 }
 
-export const deviceInfo: DeviceInfo = {
+// The fake fails below the same fallbacks the phone's adapter has.
+export const deviceInfo: DeviceInfo = tolerant({
   getUniqueId: answer('getUniqueId', () => facts.uniqueId),
   getManufacturer: answer('getManufacturer', () => facts.manufacturer),
   getSystemName: answer('getSystemName', () => facts.systemName),
@@ -71,4 +73,4 @@ export const deviceInfo: DeviceInfo = {
   getDeviceName: answer('getDeviceName', () => facts.deviceName),
   getBrand: answer('getBrand', () => facts.brand),
   getCarrier: answer('getCarrier', () => facts.carrier),
-};
+});

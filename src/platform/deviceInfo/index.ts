@@ -3,11 +3,12 @@ import * as Cellular from 'expo-cellular';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { tolerant } from './tolerant';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
 
-export const deviceInfo: DeviceInfo = {
+export const deviceInfo: DeviceInfo = tolerant({
   async getUniqueId() {
     if (Platform.OS === 'android') return Application.getAndroidId();
     return (await Application.getIosIdForVendorAsync()) ?? '';
@@ -22,4 +23,4 @@ export const deviceInfo: DeviceInfo = {
   getDeviceName: async () => Device.deviceName ?? '',
   getBrand: async () => Device.brand ?? '',
   getCarrier: async () => (await Cellular.getCarrierNameAsync()) ?? '',
-};
+});

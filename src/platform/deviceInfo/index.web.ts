@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 
+import { tolerant } from './tolerant';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
@@ -17,7 +18,7 @@ function browserId(): string {
   return id;
 }
 
-export const deviceInfo: DeviceInfo = {
+export const deviceInfo: DeviceInfo = tolerant({
   getUniqueId: async () => browserId(),
   getManufacturer: async () => Device.manufacturer ?? '',
   getSystemName: async () => Device.osName ?? 'web',
@@ -27,4 +28,4 @@ export const deviceInfo: DeviceInfo = {
   getDeviceName: async () => Device.deviceName ?? Device.modelName ?? '',
   getBrand: async () => Device.brand ?? '',
   getCarrier: async () => '',
-};
+});

@@ -1,8 +1,38 @@
-import type { GetEncryptionKey } from './types';
+import type { GetEncryptionKey, ReplaceEncryptionKey } from './types';
+
+export type { EncryptionKey } from './types';
 
 const keys = new Map<string, string>();
+let readFailure: Error | undefined;
+const replaced: string[] = [];
+
+/** Test controls of the fake secure store. */
+export const secureKeyFake = {
+  /** Makes every later key read throw `error`, as an unreadable secure store does. */
+  failReads(error: Error): void {
+    readFailure = error;
+  },
+  /** The aliases whose keys were replaced since the last reset. */
+  replaced(): readonly string[] {
+    return [...replaced];
+  },
+  reset(): void {
+    readFailure = undefined;
+    replaced.length = 0;
+    keys.clear();
+  },
+};
 
 export const getEncryptionKey: GetEncryptionKey = (alias) => {
-  if (!keys.has(alias)) keys.set(alias, `test-key-${alias}`.padEnd(32, '0').slice(0, 32));
-  return keys.get(alias);
+  if (readFailure) throw readFailure;
+  const isNew = !keys.has(alias);
+  if (isNew) keys.set(alias, `test-key-${alias}`.padEnd(32, '0').slice(0, 32));
+  return { key: keys.get(alias)!, isNew };
+};
+
+export const replaceEncryptionKey: ReplaceEncryptionKey = (alias) => {
+  replaced.push(alias);
+  const key = `new-key-${alias}`.padEnd(32, '0').slice(0, 32);
+  keys.set(alias, key);
+  return key;
 };

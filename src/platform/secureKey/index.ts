@@ -1,9 +1,12 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-import type { GetEncryptionKey } from './types';
+import type { GetEncryptionKey, ReplaceEncryptionKey } from './types';
+
+export type { EncryptionKey } from './types';
 
 const HEX = '0123456789abcdef';
+const OPTIONS = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
 
 // 16 random bytes as 32 hex characters: an AES-256 key for the key-value store.
 function newKey(): string {
@@ -13,9 +16,19 @@ function newKey(): string {
 }
 
 export const getEncryptionKey: GetEncryptionKey = (alias) => {
-  const stored = SecureStore.getItem(alias);
-  if (stored) return stored;
+  const stored = SecureStore.getItem(alias, OPTIONS);
+  if (stored) return { key: stored, isNew: false };
   const key = newKey();
-  SecureStore.setItem(alias, key, { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK });
+  SecureStore.setItem(alias, key, OPTIONS);
+  return { key, isNew: true };
+};
+
+export const replaceEncryptionKey: ReplaceEncryptionKey = (alias) => {
+  const key = newKey();
+  try {
+    SecureStore.setItem(alias, key, OPTIONS);
+  } catch {
+    // Kept for this run only: the next start makes another key and starts afresh again.
+  }
   return key;
 };
