@@ -49,8 +49,8 @@ test('the Apps menu in the browser', async (t) => {
   });
 
   await t.test('an entry opens its screen', async () => {
-    await page.getByTestId('menu-entry-YRA4WListKdp').click();
-    await page.getByTestId('placeholder-YRA4WListKdp').waitFor();
+    await page.getByTestId('menu-entry-YRASalesProfile').click();
+    await page.getByTestId('placeholder-YRASalesProfile').waitFor();
     await page.screenshot({ path: 'e2e/screenshots/shell-4-entry.png' });
     // A placeholder screen has no way back of its own: the browser's Back leads to Apps.
     await page.goBack();

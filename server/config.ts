@@ -12,6 +12,8 @@ export interface ServerSettings {
   /** Invoice lines and boxes that the demo data carries. */
   invoiceLines: number;
   invoiceBoxes: number;
+  /** Generated prospects added to the salesperson's demo ones. */
+  kdpExtra: number;
   maxUploadBytes: number;
   /** Origins allowed besides any loopback origin. */
   corsOrigins: string[];
@@ -36,6 +38,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     tokenTtlSeconds: int(env.ORVEK_TOKEN_TTL_SECONDS, 12 * 3600, 'ORVEK_TOKEN_TTL_SECONDS'),
     invoiceLines: int(env.ORVEK_SEED_INVOICE_LINES, 2000, 'ORVEK_SEED_INVOICE_LINES'),
     invoiceBoxes: int(env.ORVEK_SEED_INVOICE_BOXES, 200, 'ORVEK_SEED_INVOICE_BOXES'),
+    kdpExtra: int(env.ORVEK_SEED_KDP_EXTRA, 0, 'ORVEK_SEED_KDP_EXTRA'),
     maxUploadBytes: int(env.ORVEK_MAX_UPLOAD_BYTES, 5 * 1024 * 1024, 'ORVEK_MAX_UPLOAD_BYTES'),
     corsOrigins: (env.ORVEK_CORS_ORIGINS ?? '')
       .split(',')

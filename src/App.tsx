@@ -9,20 +9,23 @@ import { getDeploymentKey } from './core/config/release';
 import { persistor, store } from './core/store';
 import { ToastHost } from './core/shell/ToastHost';
 import { withUpdateChecks } from './core/shell/updates';
+import { ActionSheetHost } from './platform/actionSheet';
 import { KeyboardProvider } from './platform/keyboard';
 
 export function StarterApp() {
   return (
     <KeyboardProvider>
       <IconRegistry icons={EvaIconsPack} />
-      <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
-          <DatabaseProvider>
-            <Navigation />
-          </DatabaseProvider>
-          <ToastHost />
-        </PersistGate>
-      </Provider>
+      <ActionSheetHost>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <DatabaseProvider>
+              <Navigation />
+            </DatabaseProvider>
+            <ToastHost />
+          </PersistGate>
+        </Provider>
+      </ActionSheetHost>
     </KeyboardProvider>
   );
 }

@@ -20,3 +20,119 @@ export interface SalesHeadRow {
 export const yraShInfo = defineProcedure<SalesHeadVariables, { Table: SalesHeadRow }>(
   'yra_sh_info',
 );
+
+/** How far a prospect has come; the lookup group PSTS holds the codes offered. */
+export type KdpProgress = 'P' | 'HP' | 'SPK' | 'DO' | 'LOST';
+
+export const KDP_PROGRESS: readonly KdpProgress[] = ['P', 'HP', 'SPK', 'DO', 'LOST'];
+
+/** The counts above a KDP list, row 0 of its Table. */
+export interface KdpCounts {
+  ALL: number;
+  P: number;
+  HP: number;
+  SPK: number;
+  /** "YYYY-MM-DD HH:mm:ss" of the latest change, null when nothing changed yet. */
+  LastSync?: string | null;
+}
+
+export interface KdpHistoryEntry {
+  Updatedate: string;
+  LastProgress: string;
+}
+
+export interface KdpActivity {
+  ActivityID: string | number;
+  ActivityType: string;
+  ActivityDate: string;
+  NextFollowUpDate: string | null;
+  ActivityDetail: string;
+  CommentDetail: string;
+  CommentDate: string | null;
+}
+
+/** One prospect as the server sends it; field names are the server's. */
+export interface KdpRecord {
+  InquiryNumber: string;
+  InquiryDate?: string | null;
+  StatusProspek?: string | null;
+  PerolehanData?: string | null;
+  Keterangan?: string | null;
+  NamaProspek?: string | null;
+  Kontak?: string | null;
+  Handphone?: string | null;
+  Email?: string | null;
+  AlamatProspek?: string | null;
+  City?: string | null;
+  CityID?: string | null;
+  Pekerjaan?: string | null;
+  DetailPekerjaan?: string | null;
+  NamaPerusahaan?: string | null;
+  AlamatPerusahaan?: string | null;
+  Jabatan?: string | null;
+  Faximile?: string | null;
+  TipeKendaraan?: string | null;
+  Variant?: string | null;
+  Transmisi?: string | null;
+  ColourCode?: string | null;
+  CaraPembayaran?: string | null;
+  Pembayaran?: string | null;
+  Leasing?: string | null;
+  DownPayment?: string | null;
+  Tenor?: string | null;
+  TestDrive?: string | null;
+  QuantityInquiry?: number | string | null;
+  DocType?: string | null;
+  DocumentNo?: string | null;
+  LastProgress?: string | null;
+  LastUpdateStatus?: string | null;
+  SPKDate?: string | null;
+  StatusVehicle?: string | null;
+  LostCaseDate?: string | null;
+  LostCaseCategory?: string | null;
+  LostCaseReasonID?: string | null;
+  MerkLain?: string | null;
+  LostCaseOtherReason?: string | null;
+  LostCaseVoiceOfCustomer?: string | null;
+  FollowupDate?: string | null;
+  FollowUpType?: string | null;
+  FUNotes?: string | null;
+  NextFollowUp?: string | null;
+  NextFU?: string | null;
+  /** JSON text of an object (its `Avatar` is the picture's address); an object once changed here. */
+  MobileData?: string | Record<string, unknown> | null;
+  /** JSON text of `KdpHistoryEntry[]`. */
+  History?: string | null;
+  /** JSON text of `KdpActivity[]`. */
+  Activities?: string | null;
+  HID?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** Row 0 of the save's Table. `INFO` is "1" (or 1) when the change took effect. */
+export interface SaveResult {
+  MESSAGE: string;
+  TYPE: string;
+  INFO: string | number;
+}
+
+export type KdpSaveMode = 'AVATAR' | 'UPDATESTATUS' | 'ACTIVITY' | 'COMMENT' | 'KDP';
+
+export interface KdpListVariables {
+  /** One record, fresh; without it, the caller's whole list. */
+  inquiryNo?: string;
+}
+
+/** The caller's counts and records, or (with `inquiryNo`) one record in Table1. */
+export const yraListKdpByEmpId = defineProcedure<
+  KdpListVariables | void,
+  { Table: KdpCounts; Table1: KdpRecord }
+>('yra_listkdpbyempid');
+
+export interface KdpSaveVariables {
+  mode: KdpSaveMode;
+  /** Nested in the same JSON, not a JSON text of its own. */
+  data: Record<string, unknown>;
+}
+
+export const yraSaveKdp = defineProcedure<KdpSaveVariables, { Table: SaveResult }>('yra_savekdp');

@@ -3,6 +3,7 @@ import type { Procedure } from '../procedures/types';
 import type { FeatureSeed } from '../seed/types';
 import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
+import { seedSales } from './sales/seed';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
 import { seedSpareparts } from './spareparts/seed';
 import { SYNC_PROCEDURES } from './sync/procedures';
@@ -18,4 +19,4 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
 ];
 
 /** Run in this order after the base seed. */
-export const FEATURE_SEEDS: readonly FeatureSeed[] = [seedSync, seedSpareparts];
+export const FEATURE_SEEDS: readonly FeatureSeed[] = [seedSync, seedSpareparts, seedSales];

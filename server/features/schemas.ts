@@ -1,6 +1,12 @@
 // The features' tables, created after the base schema (they may reference users).
 import { DEVICES_SCHEMA } from './devices/schema';
+import { SALES_SCHEMA } from './sales/schema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 
-export const FEATURE_SCHEMAS: readonly string[] = [SYNC_SCHEMA, SPAREPARTS_SCHEMA, DEVICES_SCHEMA];
+export const FEATURE_SCHEMAS: readonly string[] = [
+  SYNC_SCHEMA,
+  SPAREPARTS_SCHEMA,
+  DEVICES_SCHEMA,
+  SALES_SCHEMA,
+];

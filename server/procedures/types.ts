@@ -41,6 +41,8 @@ export interface ProcedureContext {
   settings: ServerSettings;
   caller: Caller | null;
   now: Date;
+  /** The server's address as the caller reached it, ending in "/". */
+  origin?: string;
 }
 
 /** "public" runs without a sign-in; "user" needs a valid token on either endpoint. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { callerOf, type ServerContext } from '../context';
+import { callerOf, originOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import type { Caller, ProcedureReply } from '../procedures';
 import { JsonRows } from '../procedures/types';
@@ -25,14 +25,22 @@ function readCall(body: unknown): { query: string; variables: Record<string, unk
   return { query, variables: parsed as Record<string, unknown> };
 }
 
-function run(ctx: ServerContext, caller: Caller | null, body: unknown): ProcedureReply {
+function run(
+  ctx: ServerContext,
+  caller: Caller | null,
+  body: unknown,
+  origin: string,
+): ProcedureReply {
   const { query, variables } = readCall(body);
   const procedure = ctx.registry.get(query);
   if (!procedure) throw badRequest(`Unknown procedure "${query}"`);
   if (procedure.access === 'user' && !caller) throw unauthorized();
   // One transaction per call: a procedure that fails halfway leaves nothing behind.
   return ctx.db.transaction(() =>
-    procedure.run({ db: ctx.db, settings: ctx.settings, caller, now: new Date() }, variables),
+    procedure.run(
+      { db: ctx.db, settings: ctx.settings, caller, now: new Date(), origin },
+      variables,
+    ),
   )();
 }
 
@@ -65,11 +73,11 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   app.post('/api/core/function', async (request: FastifyRequest, response: FastifyReply) => {
     const caller = await callerOf(ctx, request);
     if (!caller) throw unauthorized('Token is missing, invalid or expired');
-    return send(response, run(ctx, caller, request.body));
+    return send(response, run(ctx, caller, request.body, originOf(request)));
   });
 
   // The public twin: a missing or stale token runs the public procedures anonymously.
   app.post('/api/core/fnpublic', async (request: FastifyRequest, response: FastifyReply) => {
-    return send(response, run(ctx, await callerOf(ctx, request), request.body));
+    return send(response, run(ctx, await callerOf(ctx, request), request.body, originOf(request)));
   });
 }

@@ -102,6 +102,21 @@ export const USERS: DemoUser[] = [
     salesId: '',
     atpmId: '',
   },
+  {
+    uid: '1006',
+    username: 'sales2',
+    displayName: 'BAYU SAPUTRA',
+    email: 'bayu.saputra@orvek-motor.co.id',
+    phone: '081234560106',
+    role: 'Sales Consultant',
+    roles: ['YRA'],
+    company: 'OMJ',
+    branch: 'JKT01',
+    employeeId: 'EMP0106',
+    salesId: 'SC0106',
+    atpmId: 'ATPM0106',
+    head: '1001',
+  },
 ];
 
 export const MODULES = [

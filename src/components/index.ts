@@ -81,4 +81,5 @@ export { ImageOverlay, type ImageOverlayProps } from './ImageOverlay';
 export { keyboardSlide } from './keyboard/KeyboardAvoidView';
 export { ScreenNavigationContainer } from './ScreenNavigationContainer';
 export { Spacer } from './Spacer';
+export { SortMenu, type SortMenuProps } from './SortMenu';
 export * from './icons';

@@ -28,5 +28,11 @@ export const BARCODE_EVENTS = {
   receiving: 'read_barcode_receiving_screen',
 } as const;
 
+/** Event names under which the KDP modal forms are filled by the screens that hold them. */
+export const KDP_FORM_EVENTS = {
+  updateStatus: 'updateStatusModalForm',
+  activity: 'ActivityModalForm',
+} as const;
+
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
 export type BarcodeEvent = (typeof BARCODE_EVENTS)[keyof typeof BARCODE_EVENTS];

@@ -1,8 +1,21 @@
-import { yraShInfo } from '../../../contract';
+import {
+  yraListKdpByEmpId,
+  yraSaveKdp,
+  yraShInfo,
+  type KdpActivity,
+  type KdpCounts,
+  type KdpHistoryEntry,
+  type SaveResult,
+} from '../../../contract';
 import { rolesOf, type UserRow } from '../../auth/users';
+import type { Db } from '../../db';
+import { badRequest } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
-import { reply } from '../../procedures/types';
+import { reply, type Procedure, type ProcedureContext } from '../../procedures/types';
 import { field } from '../../procedures/validate';
+import { dateTimeText, isDateText } from '../../time';
+
+type Row = Record<string, unknown>;
 
 export const SALES_HEAD_ROLE = 'YRA SH';
 
@@ -35,4 +48,330 @@ export const yraShInfoProcedure = defineServerProcedure(yraShInfo, {
   },
 });
 
-export const SALES_PROCEDURES = [yraShInfoProcedure];
+export const MAX_TEXT = 500;
+export const MAX_MOBILE_DATA = 4000;
+
+interface KdpRow {
+  inquiry_number: string;
+  owner_uid: string;
+  progress: string;
+  fields: string;
+  history: string;
+  activities: string;
+  mobile_data: string | null;
+  next_fu: string | null;
+  updated_at: string;
+}
+
+const SPK_FIELDS = ['SPKDate', 'StatusVehicle'] as const;
+const LOST_FIELDS = [
+  'LostCaseDate',
+  'LostCaseCategory',
+  'LostCaseReasonID',
+  'MerkLain',
+  'LostCaseOtherReason',
+  'LostCaseVoiceOfCustomer',
+] as const;
+const ACTIVITY_FIELDS = ['FollowupDate', 'FollowUpType', 'FUNotes', 'NextFollowUp'] as const;
+
+/** Fields holding a date text, and fields holding a code of a lookup group. */
+const DATE_FIELDS = new Set(['SPKDate', 'LostCaseDate', 'FollowupDate', 'NextFollowUp']);
+const CODE_GROUPS: Record<string, string> = {
+  LastProgress: 'PSTS',
+  StatusVehicle: 'STSVHC',
+  LostCaseCategory: 'PLCC',
+  LostCaseReasonID: 'ITLR',
+  FollowUpType: 'PACT',
+};
+
+function caption(db: Db, group: string, code: unknown): string | null {
+  if (typeof code !== 'string' || code === '') return null;
+  const row = db
+    .prepare('select caption from datalookups where groupid = ? and code = ? and isactive = 1')
+    .get(group, code) as { caption: string } | undefined;
+  return row?.caption ?? null;
+}
+
+function parseObject(text: string | null): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The phone's data as sent to the phone. Pictures the server holds are stored by their path
+ * ("link/<id>"), so that they reach the phone under the address it used to reach the server.
+ */
+function mobileDataOut(text: string | null, origin: string | undefined): string | null {
+  const data = parseObject(text);
+  if (!data || typeof data.Avatar !== 'string' || !data.Avatar.startsWith('link/') || !origin) {
+    return text;
+  }
+  return JSON.stringify({ ...data, Avatar: `${origin}${data.Avatar}` });
+}
+
+function recordOut(db: Db, row: KdpRow, origin: string | undefined): Row {
+  const fields = JSON.parse(row.fields) as Row;
+  return {
+    ...fields,
+    InquiryNumber: row.inquiry_number,
+    LastProgress: row.progress,
+    Kontak: fields.Handphone ?? null,
+    Pembayaran: caption(db, 'PMBY', fields.CaraPembayaran),
+    NextFU: row.next_fu,
+    MobileData: mobileDataOut(row.mobile_data, origin),
+    History: row.history,
+    Activities: row.activities,
+  };
+}
+
+function countsOf(db: Db, owner: string): KdpCounts {
+  const row = db
+    .prepare(
+      `select count(*) as ALL_, coalesce(sum(progress = 'P'), 0) as P,
+              coalesce(sum(progress = 'HP'), 0) as HP, coalesce(sum(progress = 'SPK'), 0) as SPK,
+              max(updated_at) as LastSync
+         from kdp where owner_uid = ?`,
+    )
+    .get(owner) as { ALL_: number; P: number; HP: number; SPK: number; LastSync: string | null };
+  return { ALL: row.ALL_, P: row.P, HP: row.HP, SPK: row.SPK, LastSync: row.LastSync };
+}
+
+const findRecord = (db: Db, inquiryNumber: string) =>
+  db.prepare('select * from kdp where inquiry_number = ?').get(inquiryNumber) as KdpRow | undefined;
+
+const ownerOf = (db: Db, uid: string) =>
+  db.prepare('select uid, head_uid from users where uid = ?').get(uid) as
+    Pick<UserRow, 'uid' | 'head_uid'> | undefined;
+
+/** A typed row as a reply table holds it. */
+const asRow = (value: object) => value as Row;
+
+const notFound = () => ({ success: false, Count: 0, message: 'KDP not found', data: {} });
+
+function callerOf(context: ProcedureContext): UserRow {
+  // The route lets only signed-in callers reach a 'user' procedure.
+  return context.caller!.user;
+}
+
+/** The caller's counts and records; with {inquiryNo}, one record they own or whose owner they head. */
+export const yraListKdpByEmpIdProcedure: Procedure = {
+  name: yraListKdpByEmpId.name,
+  access: 'user',
+  run(context, variables) {
+    const { db, origin } = context;
+    const caller = callerOf(context);
+    const inquiryNo = variables.inquiryNo;
+    if (inquiryNo !== undefined && inquiryNo !== null) {
+      if (typeof inquiryNo !== 'string' || inquiryNo.length > 64) {
+        throw badRequest('"inquiryNo" must be a text of up to 64 characters');
+      }
+      const row = findRecord(db, inquiryNo);
+      const owner = row && ownerOf(db, row.owner_uid);
+      if (!row || !owner || (owner.uid !== caller.uid && owner.head_uid !== caller.uid)) {
+        return notFound();
+      }
+      return reply({
+        Table: [asRow(countsOf(db, row.owner_uid))],
+        Table1: [recordOut(db, row, origin)],
+      });
+    }
+    const rows = db
+      .prepare('select * from kdp where owner_uid = ? order by inquiry_number desc')
+      .all(caller.uid) as KdpRow[];
+    return reply({
+      Table: [asRow(countsOf(db, caller.uid))],
+      Table1: rows.map((row) => recordOut(db, row, origin)),
+    });
+  },
+};
+
+type Data = Record<string, unknown>;
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** Checks the values this mode reads; any fault is a 400 and nothing is stored. */
+function checkValues(db: Db, data: Data, names: readonly string[]): void {
+  for (const name of names) {
+    const value = data[name];
+    if (isEmpty(value)) continue;
+    if (typeof value !== 'string') throw badRequest(`"${name}" must be a text`);
+    if (value.length > MAX_TEXT) {
+      throw badRequest(`"${name}" is longer than ${MAX_TEXT} characters`);
+    }
+    if (DATE_FIELDS.has(name) && !isDateText(value)) {
+      throw badRequest(`"${name}" must be a date as YYYY-MM-DD`);
+    }
+    const group = CODE_GROUPS[name];
+    if (group && caption(db, group, value) === null) {
+      throw badRequest(`"${name}" is not a code of group ${group}`);
+    }
+  }
+}
+
+const text = (value: unknown): string | null => (isEmpty(value) ? null : String(value));
+/** A date as the record keeps it ("T" between date and time read as a space). */
+const dateValue = (value: unknown): string | null =>
+  isEmpty(value)
+    ? null
+    : String(value)
+        .replace('T', ' ')
+        .replace(/\.\d+Z?$|Z$/, '');
+
+const result = (MESSAGE: string, INFO: '0' | '1'): SaveResult => ({
+  MESSAGE,
+  TYPE: INFO === '1' ? 'success' : 'danger',
+  INFO,
+});
+
+function readMobileData(value: unknown): string {
+  let data: unknown = value;
+  if (typeof value === 'string') {
+    if (value.length > MAX_MOBILE_DATA) {
+      throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
+    }
+    try {
+      data = JSON.parse(value);
+    } catch {
+      throw badRequest('"MobileData" is not valid JSON');
+    }
+  }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw badRequest('"MobileData" must be an object');
+  }
+  const avatar = (data as Data).Avatar;
+  if (avatar !== undefined && avatar !== null && typeof avatar !== 'string') {
+    throw badRequest('"Avatar" must be a text or null');
+  }
+  const json = JSON.stringify(data);
+  if (json.length > MAX_MOBILE_DATA) {
+    throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
+  }
+  return json;
+}
+
+/** A picture the phone sends back in the full address this server gave it is kept by its path. */
+function storedMobileData(json: string, origin: string | undefined): string {
+  const data = JSON.parse(json) as Data;
+  if (origin && typeof data.Avatar === 'string' && data.Avatar.startsWith(`${origin}link/`)) {
+    return JSON.stringify({ ...data, Avatar: data.Avatar.slice(origin.length) });
+  }
+  return json;
+}
+
+function saveAvatar(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
+  const json = storedMobileData(readMobileData(data.MobileData ?? {}), context.origin);
+  context.db
+    .prepare('update kdp set mobile_data = ?, updated_at = ? where inquiry_number = ?')
+    .run(json, dateTimeText(context.now), row.inquiry_number);
+  return result('Picture saved', '1');
+}
+
+function saveStatus(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
+  const { db, now } = context;
+  if (isEmpty(data.LastProgress)) throw badRequest('"LastProgress" is required');
+  checkValues(db, data, ['LastProgress', ...SPK_FIELDS, ...LOST_FIELDS]);
+  const progress = String(data.LastProgress);
+  if (progress === 'SPK' && isEmpty(data.SPKDate)) return result('SPK date is required', '0');
+  if (progress === 'LOST' && isEmpty(data.LostCaseDate)) {
+    return result('Lost case date is required', '0');
+  }
+  if (progress === 'LOST' && isEmpty(data.LostCaseCategory)) {
+    return result('Lost case category is required', '0');
+  }
+
+  const fields = JSON.parse(row.fields) as Data;
+  // Only the new code's own facts stay; the other section's are emptied.
+  for (const name of [...SPK_FIELDS, ...LOST_FIELDS]) fields[name] = null;
+  const own = progress === 'SPK' ? SPK_FIELDS : progress === 'LOST' ? LOST_FIELDS : [];
+  for (const name of own)
+    fields[name] = DATE_FIELDS.has(name) ? dateValue(data[name]) : text(data[name]);
+  const stamp = dateTimeText(now);
+  fields.LastUpdateStatus = stamp;
+  const history = JSON.parse(row.history) as KdpHistoryEntry[];
+  history.push({ Updatedate: stamp, LastProgress: progress });
+  db.prepare(
+    `update kdp set progress = ?, fields = ?, history = ?, updated_at = ? where inquiry_number = ?`,
+  ).run(progress, JSON.stringify(fields), JSON.stringify(history), stamp, row.inquiry_number);
+  return result('Status updated', '1');
+}
+
+function saveActivity(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
+  const { db, now } = context;
+  checkValues(db, data, ACTIVITY_FIELDS);
+  if (isEmpty(data.FollowupDate)) return result('Follow-up date is required', '0');
+  if (isEmpty(data.FollowUpType)) return result('Follow-up type is required', '0');
+
+  const activities = JSON.parse(row.activities) as KdpActivity[];
+  const last = activities.reduce((max, a) => Math.max(max, Number(a.ActivityID) || 0), 0);
+  const next = dateValue(data.NextFollowUp);
+  activities.push({
+    ActivityID: String(last + 1),
+    ActivityType: caption(db, 'PACT', data.FollowUpType) ?? String(data.FollowUpType),
+    ActivityDate: dateValue(data.FollowupDate)!,
+    NextFollowUpDate: next,
+    ActivityDetail: text(data.FUNotes) ?? '',
+    CommentDetail: '',
+    CommentDate: null,
+  });
+  const fields = JSON.parse(row.fields) as Data;
+  fields.FollowupDate = dateValue(data.FollowupDate);
+  fields.FollowUpType = text(data.FollowUpType);
+  fields.FUNotes = text(data.FUNotes);
+  fields.NextFollowUp = next;
+  db.prepare(
+    `update kdp set fields = ?, activities = ?, next_fu = ?, updated_at = ? where inquiry_number = ?`,
+  ).run(
+    JSON.stringify(fields),
+    JSON.stringify(activities),
+    next ? next.slice(0, 10) : null,
+    dateTimeText(now),
+    row.inquiry_number,
+  );
+  return result('Activity saved', '1');
+}
+
+const SAVERS = {
+  AVATAR: saveAvatar,
+  UPDATESTATUS: saveStatus,
+  ACTIVITY: saveActivity,
+} as const;
+
+/** Changes one part of a record the caller owns; `mode` says which. */
+export const yraSaveKdpProcedure: Procedure = {
+  name: yraSaveKdp.name,
+  access: 'user',
+  run(context, variables) {
+    const { mode, data } = variables;
+    if (typeof mode !== 'string' || !mode) throw badRequest('"mode" is required');
+    if (!Object.hasOwn(SAVERS, mode))
+      throw badRequest(`"mode" ${JSON.stringify(mode).slice(0, 40)} is not supported`);
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw badRequest('"data" must be a record');
+    }
+    const record = data as Data;
+    for (const [name, value] of Object.entries(record)) {
+      if (name !== 'MobileData' && typeof value === 'string' && value.length > MAX_TEXT) {
+        throw badRequest(`"${name.slice(0, 40)}" is longer than ${MAX_TEXT} characters`);
+      }
+    }
+    const inquiryNumber = record.InquiryNumber;
+    if (typeof inquiryNumber !== 'string' || !inquiryNumber || inquiryNumber.length > 64) {
+      throw badRequest('"InquiryNumber" must be a text of up to 64 characters');
+    }
+    const row = findRecord(context.db, inquiryNumber);
+    if (!row || row.owner_uid !== callerOf(context).uid) return notFound();
+    const saved = SAVERS[mode as keyof typeof SAVERS](context, row, record);
+    return reply({ Table: [asRow(saved)] });
+  },
+};
+
+export const SALES_PROCEDURES = [
+  yraShInfoProcedure,
+  yraListKdpByEmpIdProcedure,
+  yraSaveKdpProcedure,
+];

@@ -10,6 +10,7 @@ import { KEYS } from '../keys';
 
 export type * from './types';
 export { MalformedProfileError } from './profile';
+export { hasRole } from './roles';
 
 /**
  * Reloads the signed-in user's profile from the token check, or from the cache when the

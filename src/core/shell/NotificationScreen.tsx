@@ -3,41 +3,20 @@ import {
   Divider,
   Icon,
   Layout,
-  MenuItem,
-  OverflowMenu,
   TopNavigation,
   TopNavigationAction,
   type IconProps,
 } from '@ui-kitten/components';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { SortMenu } from '../../components/SortMenu';
 import { paddingTopHeader } from '../utils';
 
 const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const MoreIcon = (props?: Partial<IconProps>) => <Icon {...props} name="more-vertical" />;
 
-function SortMenu() {
-  const [visible, setVisible] = useState(false);
-  const close = () => setVisible(false);
-  const anchor = () => (
-    <TopNavigationAction
-      icon={MoreIcon}
-      onPress={() => setVisible((open) => !open)}
-      testID="notification-menu"
-    />
-  );
-  return (
-    <OverflowMenu
-      anchor={anchor}
-      visible={visible}
-      onBackdropPress={close}
-      testID="notification-sort"
-    >
-      <MenuItem title="UpdateDate Desc" onPress={close} testID="sort-update-date" />
-      <MenuItem title="NextFollowUp Asc" onPress={close} testID="sort-next-follow-up" />
-    </OverflowMenu>
-  );
+function NoticesSortMenu() {
+  return <SortMenu anchorTestID="notification-menu" testID="notification-sort" />;
 }
 
 /** The notices tab: a titled page with a sort menu; notices themselves are not listed yet. */
@@ -64,7 +43,7 @@ export function NotificationScreen() {
         title="Notification"
         alignment="center"
         accessoryLeft={back}
-        accessoryRight={SortMenu}
+        accessoryRight={NoticesSortMenu}
       />
       <Divider />
     </Layout>

@@ -1,5 +1,9 @@
 // Route map of the sales-prospect screens (and the warehouse sync screen reached from sales).
 import { SALES_ROUTES, type SalesRoute } from '../../../contract';
-import { placeholders, type ScreenTable } from '../../components/placeholder';
+import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { KdpListScreen } from './kdp/KdpList';
 
-export const SalesProspectScreen: ScreenTable<SalesRoute> = placeholders(SALES_ROUTES);
+export const SalesProspectScreen: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
+  ...placeholders(SALES_ROUTES),
+  YRA4WListKdp: KdpListScreen,
+});

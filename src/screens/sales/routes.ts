@@ -1,7 +1,14 @@
-import type { SalesRoute } from '../../../contract';
+import type { KdpRecord, SalesRoute } from '../../../contract';
 
 /** Route parameters of the sales-prospect screens; a menu entry opens each without any. */
-export type SalesParamList = Record<Exclude<SalesRoute, 'YRAJoinMember'>, undefined> & {
+export type SalesParamList = Record<
+  Exclude<SalesRoute, 'YRAJoinMember' | 'ViewKDP' | 'YRA4WEntryKDP'>,
+  undefined
+> & {
+  /** One record, opened from a list. */
+  ViewKDP: { data: KdpRecord } | undefined;
+  /** A record to edit, or none for a new one. */
+  YRA4WEntryKDP: { dataKDP?: KdpRecord | null } | undefined;
   /** Opened by a team-join link with the sales head's id and an employee id (or ""). */
   YRAJoinMember: { shid: string; empid: string } | undefined;
 };

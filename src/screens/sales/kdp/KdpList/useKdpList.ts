@@ -1,0 +1,177 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { KdpCounts, KdpRecord } from '../../../../../contract';
+import { failureStatus, isHttpFailure } from '../../../../core/api';
+import { hasRole } from '../../../../core/auth';
+import { EventBus } from '../../../../core/events';
+import { KDP_FORM_EVENTS } from '../../../../core/keys';
+import { t } from '../../../../core/i18n';
+import { useAppSelector } from '../../../../core/store';
+import { toast } from '../../../../core/toast';
+import { listKdp } from '../../api';
+import type { CardCode } from '../components/KdpDashBoard';
+import { mobileDataObject } from '../components/mobileData';
+import { useSaveKdp } from '../useSaveKdp';
+
+export const STATUS_FORM = KDP_FORM_EVENTS.updateStatus;
+export const ACTIVITY_FORM = KDP_FORM_EVENTS.activity;
+export const SALES_HEAD_ROLE = 'YRA SH';
+
+const NO_COUNTS: KdpCounts = { ALL: 0, P: 0, HP: 0, SPK: 0 };
+
+/** The rows of `card` ("*": all) whose name holds `text`, any case, in the server's order. */
+export function filterKdp(rows: KdpRecord[], card: CardCode, text: string): KdpRecord[] {
+  const needle = text.toLowerCase();
+  return rows.filter((row) => {
+    if (card !== '*' && row.LastProgress !== card) return false;
+    if (needle === '') return true;
+    return typeof row.NamaProspek === 'string' && row.NamaProspek.toLowerCase().includes(needle);
+  });
+}
+
+function loadFailureText(error: unknown): string {
+  const message = isHttpFailure(error)
+    ? (error.data as { message?: unknown } | null)?.message
+    : undefined;
+  return typeof message === 'string' && message ? t(message) : t('Connection failed');
+}
+
+/** State and handlers of the KDP list. */
+export function useKdpList() {
+  const navigation = useNavigation();
+  const userData = useAppSelector((state) => state.auth.userData);
+  const save = useSaveKdp();
+
+  const [rows, setRows] = useState<KdpRecord[]>([]);
+  const [counts, setCounts] = useState<KdpCounts>(NO_COUNTS);
+  const [card, setCard] = useState<CardCode>('*');
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(true);
+  // Worked out once, on mount.
+  const [readOnly] = useState(() => hasRole(userData, SALES_HEAD_ROLE));
+  const [selected, setSelected] = useState<KdpRecord | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [statusOpen, setStatusOpen] = useState(false);
+  const [activityOpen, setActivityOpen] = useState(false);
+  const live = useRef(true);
+
+  const shown = useMemo(() => filterKdp(rows, card, text), [rows, card, text]);
+
+  const fetchKdp = useCallback(async () => {
+    try {
+      const reply = await listKdp();
+      if (!live.current) return;
+      if (reply.success && reply.Count > 0) {
+        setCounts(reply.data.Table?.[0] ?? NO_COUNTS);
+        setRows(reply.data.Table1 ?? []);
+      } else {
+        toast.show(t(String(reply.message ?? '')), { type: 'danger', placement: 'bottom' });
+      }
+    } catch (error) {
+      if (!live.current) return;
+      if (failureStatus(error) === 401) navigation.dispatch(StackActions.replace('Auth'));
+      else toast.show(loadFailureText(error), { type: 'danger', placement: 'bottom' });
+    }
+  }, [navigation]);
+
+  /** Loads the list; unless silent, the screen shows the wait sign meanwhile. */
+  const loadKDP = useCallback(
+    async (silent: boolean) => {
+      if (!silent) setLoading(true);
+      await fetchKdp();
+      if (!silent && live.current) setLoading(false);
+    },
+    [fetchKdp],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    // Loading is already shown at start.
+    void (async () => {
+      await fetchKdp();
+      if (live.current) setLoading(false);
+    })();
+    return () => {
+      live.current = false;
+    };
+    // Once, on mount: the list does not reload on focus or on a new sign-in state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = useCallback(() => void loadKDP(true), [loadKDP]);
+
+  const openRecord = useCallback(
+    (row: KdpRecord) => navigation.navigate('ViewKDP', { data: row }),
+    [navigation],
+  );
+
+  const menuShow = useCallback(
+    (row: KdpRecord) => {
+      if (readOnly) return;
+      setSelected(row);
+      setMenuOpen(true);
+      EventBus.emit(STATUS_FORM, row);
+      EventBus.emit(ACTIVITY_FORM, row);
+    },
+    [readOnly],
+  );
+
+  const callAction = useCallback(
+    (action: string) => {
+      setMenuOpen(false);
+      if (action === '1') setStatusOpen(true);
+      else if (action === '2') setActivityOpen(true);
+      else if (action === '3') {
+        navigation.dispatch(StackActions.replace('YRA4WEntryKDP', { dataKDP: selected }));
+      }
+    },
+    [navigation, selected],
+  );
+
+  const changePhoto = useCallback(
+    async (link: string | null, row: KdpRecord): Promise<boolean> => {
+      const before = row.MobileData;
+      const MobileData = { ...mobileDataObject(before), Avatar: link };
+
+      const put = (value: KdpRecord['MobileData']) =>
+        setRows((list) =>
+          list.map((r) =>
+            r.InquiryNumber === row.InquiryNumber ? { ...r, MobileData: value } : r,
+          ),
+        );
+      put(MobileData);
+      const outcome = await save('AVATAR', { InquiryNumber: row.InquiryNumber, MobileData });
+      // A picture that was not saved must not look saved: the old one comes back.
+      if (outcome !== 'saved' && live.current) put(mobileDataObject(before));
+      return outcome === 'saved';
+    },
+    [save],
+  );
+
+  return {
+    userData,
+    rows,
+    shown,
+    counts,
+    card,
+    setCard,
+    text,
+    setText,
+    loading,
+    readOnly,
+    selected,
+    menuOpen,
+    setMenuOpen,
+    statusOpen,
+    setStatusOpen,
+    activityOpen,
+    setActivityOpen,
+    reload,
+    openRecord,
+    menuShow,
+    callAction,
+    changePhoto,
+    goBack: () => navigation.goBack(),
+  };
+}

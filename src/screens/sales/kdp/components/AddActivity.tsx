@@ -1,0 +1,83 @@
+import { Button, Divider } from '@ui-kitten/components';
+import { useEffect } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { DateTimePicker } from '../../../../components/DateTimePicker';
+import { LookupBox } from '../../../../components/form/LookupBox';
+import { TextBox } from '../../../../components/form/TextBox';
+import { useDatabase } from '../../../../core/db/DatabaseProvider';
+import { KDP_LOOKUPS } from '../../db';
+import { useSaveKdp } from '../useSaveKdp';
+import { KdpModal } from './KdpModal';
+import { STATUS_FIELDS, useRecordFill, type FormValues } from './recordFill';
+import type { KdpFormProps } from './UpdateStatus';
+
+export const ACTIVITY_FIELDS = [
+  ...STATUS_FIELDS,
+  'FollowupDate',
+  'FollowUpType',
+  'FUNotes',
+  'NextFollowUp',
+];
+
+/** Records one follow-up activity on a record. */
+export function AddActivity({
+  xId = 'activity',
+  data,
+  visible,
+  setVisible,
+  onUpdate,
+  t,
+}: KdpFormProps) {
+  const form = useForm<FormValues>({ mode: 'onBlur' });
+  const { control, formState, setValue, getValues, reset } = form;
+  const database = useDatabase();
+  const save = useSaveKdp();
+  const { filled } = useRecordFill(form, xId, ACTIVITY_FIELDS);
+
+  useEffect(() => {
+    if (data && filled.current?.InquiryNumber !== data.InquiryNumber) {
+      setValue('LastProgress', data.LastProgress ?? null);
+    }
+  }, [data, filled, setValue]);
+
+  const kit = { control, errors: formState.errors, t };
+
+  const update = async () => {
+    const outcome = await save('ACTIVITY', getValues());
+    if (outcome !== 'saved') return;
+    // The saved activity must not come back as the start of the next one.
+    if (filled.current) reset(filled.current);
+    setVisible(false);
+    onUpdate?.();
+  };
+
+  return (
+    <KdpModal
+      visible={visible}
+      onClose={() => setVisible(false)}
+      title={t('ADD ACTIVITY')}
+      testID="add-activity"
+    >
+      <Divider style={{ marginTop: 8 }} />
+      <DateTimePicker {...kit} name="FollowupDate" mode="datetime" format="YYYY-MM-DD HH:mm:ss" />
+      <LookupBox
+        {...kit}
+        name="FollowUpType"
+        codeID={KDP_LOOKUPS.followUpType}
+        database={database}
+        onChangeValue={(code) => setValue('FollowUpType', code, { shouldDirty: true })}
+      />
+      <TextBox {...kit} name="FUNotes" upperCase multiline textStyle={{ minHeight: 100 }} />
+      <DateTimePicker {...kit} name="NextFollowUp" mode="datetime" format="YYYY-MM-DD HH:mm:ss" />
+      <Button
+        status="danger"
+        onPress={update}
+        style={{ marginTop: 16 }}
+        testID="add-activity-submit"
+      >
+        {t('Update')}
+      </Button>
+    </KdpModal>
+  );
+}

@@ -1,0 +1,201 @@
+import { IndexPath, Select } from '@ui-kitten/components';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import type { KdpRecord } from '../../../../../contract';
+import { deadAddress, startStubServer } from '../../../../core/auth/testing/stubServer';
+import { DataLookup, create, executeRaw } from '../../../../core/db';
+import { database } from '../../../../core/db/database';
+import { EventBus } from '../../../../core/events';
+import { toast } from '../../../../core/toast';
+import { renderWithKit } from '../../../../../test/helpers/render';
+import { pointAppAt } from '../../../../../test/helpers/server';
+import { AddActivity } from './AddActivity';
+import { UpdateStatus } from './UpdateStatus';
+
+const A: KdpRecord = {
+  InquiryNumber: 'A1',
+  NamaProspek: 'ANDI',
+  LastProgress: 'LOST',
+  LostCaseDate: '2026-12-01',
+  LostCaseCategory: '10',
+  LostCaseReasonID: '01',
+  MerkLain: 'OTHER BRAND',
+  LostCaseOtherReason: '',
+  LostCaseVoiceOfCustomer: 'TOO DEAR',
+};
+const B: KdpRecord = { InquiryNumber: 'B2', NamaProspek: 'BUDI', LastProgress: 'P' };
+const LOST_VALUES = [
+  'LostCaseDate',
+  'LostCaseCategory',
+  'LostCaseReasonID',
+  'MerkLain',
+  'LostCaseOtherReason',
+  'LostCaseVoiceOfCustomer',
+];
+
+let stub: Awaited<ReturnType<typeof startStubServer>>;
+beforeAll(async () => {
+  stub = await startStubServer(() => ({
+    body: {
+      success: true,
+      Count: 1,
+      message: '',
+      data: { Table: [{ MESSAGE: 'Saved', TYPE: 'success', INFO: '1' }] },
+    },
+  }));
+});
+afterAll(() => stub.close());
+
+beforeEach(() => {
+  pointAppAt(stub.url);
+  stub.seen.length = 0;
+  jest.spyOn(toast, 'show').mockReturnValue(undefined);
+  executeRaw(database, [['delete from datalookups']]);
+  ['P', 'HP', 'SPK', 'DO', 'LOST'].forEach((code, i) =>
+    create(database, DataLookup, {
+      GroupID: 'PSTS',
+      Code: code,
+      Caption: `${code} caption`,
+      Seq: i,
+    }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const selectOf = (name: string) =>
+  screen.UNSAFE_queryAllByType(Select).find((s) => s.props.testID === name);
+
+const sent = () => stub.seen.map((request) => JSON.parse(JSON.parse(request.body).variables));
+
+/** Both forms, mounted as a holder mounts them; `open` shows them. */
+function Holder({ onUpdate }: { onUpdate: () => void }) {
+  const [status, setStatus] = useState(true);
+  const [activity, setActivity] = useState(true);
+  return (
+    <>
+      <Pressable onPress={() => setActivity(true)} testID="open-activity" />
+      <UpdateStatus
+        xId="updateStatusModalForm"
+        visible={status}
+        setVisible={setStatus}
+        onUpdate={onUpdate}
+        t={(key) => key}
+      />
+      <AddActivity
+        xId="ActivityModalForm"
+        visible={activity}
+        setVisible={setActivity}
+        onUpdate={onUpdate}
+        t={(key) => key}
+      />
+    </>
+  );
+}
+
+function renderHolder() {
+  const onUpdate = jest.fn();
+  renderWithKit(<Holder onUpdate={onUpdate} />);
+  return onUpdate;
+}
+
+const fill = (record: KdpRecord) =>
+  act(() => {
+    EventBus.emit('updateStatusModalForm', record);
+    EventBus.emit('ActivityModalForm', record);
+  });
+
+const press = async (testID: string) => {
+  const before = stub.seen.length;
+  fireEvent.press(screen.getByTestId(testID));
+  await waitFor(() => expect(stub.seen.length).toBe(before + 1));
+  await act(async () => {});
+};
+
+describe('the update-status and add-activity forms', () => {
+  it("send none of record A's lost-case values with record B", async () => {
+    renderHolder();
+    fill(A);
+    expect(screen.getByDisplayValue('OTHER BRAND')).toBeTruthy();
+    fill(B);
+    await press('update-status-submit');
+    await press('add-activity-submit');
+    for (const { mode, data } of sent()) {
+      expect([mode, data.InquiryNumber, data.LastProgress]).toEqual([mode, 'B2', 'P']);
+      for (const name of LOST_VALUES) expect(data[name] ?? null).toBeNull();
+    }
+  });
+
+  it('keep the edits of a record that is filled in again, not of another one', async () => {
+    renderHolder();
+    fill(A);
+    fireEvent.changeText(screen.getByTestId('@MerkLain/input'), 'brand x');
+    fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'call back');
+    fill(A);
+    expect(screen.getByTestId('@MerkLain/input').props.value).toBe('BRAND X');
+    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('CALL BACK');
+    fill(B);
+    fill(A);
+    expect(screen.getByTestId('@MerkLain/input').props.value).toBe('OTHER BRAND');
+    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('');
+  });
+
+  it('empty the activity after a save that took effect, and call the holder back', async () => {
+    const onUpdate = renderHolder();
+    fill(A);
+    fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'visited');
+    fireEvent.changeText(screen.getByTestId('@FollowupDate/input'), '2026-12-20 10:00:00');
+    await press('add-activity-submit');
+    expect(sent()[0]).toEqual({
+      mode: 'ACTIVITY',
+      data: expect.objectContaining({
+        InquiryNumber: 'A1',
+        LastProgress: 'LOST',
+        MerkLain: 'OTHER BRAND',
+        FUNotes: 'VISITED',
+        FollowupDate: '2026-12-20 10:00:00',
+      }),
+    });
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('add-activity')).toBeNull();
+    fireEvent.press(screen.getByTestId('open-activity'));
+    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('');
+    expect(screen.getByTestId('@FollowupDate/input').props.value).toBe('');
+  });
+
+  it('store the code of a picked progress, and show its own section', async () => {
+    renderHolder();
+    fill(B);
+    expect(selectOf('LostCaseCategory')).toBeUndefined();
+    await waitFor(() => expect(selectOf('LastProgress')!.props.children).toHaveLength(5));
+    act(() => selectOf('LastProgress')!.props.onSelect(new IndexPath(4)));
+    expect(selectOf('LastProgress')!.props.value).toBe('LOST caption');
+    expect(selectOf('LostCaseCategory')).toBeDefined();
+    await press('update-status-submit');
+    expect(sent()[0].data).toMatchObject({ InquiryNumber: 'B2', LastProgress: 'LOST' });
+  });
+
+  it('stay open with their values when the save gets no reply', async () => {
+    const onUpdate = renderHolder();
+    pointAppAt(await deadAddress());
+    fill(A);
+    fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'kept');
+    fireEvent.press(screen.getByTestId('add-activity-submit'));
+    await waitFor(() =>
+      expect(toast.show).toHaveBeenCalledWith('Connection failed', expect.anything()),
+    );
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('KEPT');
+  });
+
+  it('drop only their own listeners when unmounted', () => {
+    const other = jest.fn();
+    EventBus.on('updateStatusModalForm', other);
+    renderHolder().mockClear();
+    screen.unmount();
+    EventBus.emit('updateStatusModalForm', A);
+    expect(other).toHaveBeenCalledWith(A);
+    EventBus.off('updateStatusModalForm', other);
+  });
+});

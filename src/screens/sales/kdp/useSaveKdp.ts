@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import type { KdpSaveMode } from '../../../../contract';
+import { failureStatus, isHttpFailure } from '../../../core/api';
+import { t } from '../../../core/i18n';
+import { toast } from '../../../core/toast';
+import { saveKdp } from '../api';
+
+/** How long after a reply (or a failure) the same holder's next save is dropped. */
+export const SAVE_GUARD_MS = 500;
+
+/**
+ * "saved": the change took effect; "declined": the server answered but did not make it;
+ * "refused": the reply failed the procedure test; "failed": no usable reply; "busy": dropped.
+ */
+export type SaveOutcome = 'saved' | 'declined' | 'refused' | 'failed' | 'busy';
+
+/** What a save that got no reply tells the user. */
+function failureText(error: unknown): string {
+  if (failureStatus(error) === 401) return t('Session expired, sign in again');
+  const message = isHttpFailure(error)
+    ? (error.data as { message?: unknown } | null)?.message
+    : undefined;
+  return typeof message === 'string' && message ? t(message) : t('Connection failed');
+}
+
+/**
+ * The save of one holder (a screen or a form): one call at a time, and none within
+ * `SAVE_GUARD_MS` after the last one answered. Every outcome but "busy" shows a toast.
+ */
+export function useSaveKdp() {
+  // A ref, not state: two presses in the same frame must see the flag the first one set.
+  const busy = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return useCallback(
+    async (mode: KdpSaveMode, data: Record<string, unknown>): Promise<SaveOutcome> => {
+      if (busy.current) return 'busy';
+      busy.current = true;
+      const release = () => {
+        timer.current = setTimeout(() => {
+          busy.current = false;
+        }, SAVE_GUARD_MS);
+      };
+      let outcome: SaveOutcome;
+      try {
+        const reply = await saveKdp({ mode, data });
+        release();
+        if (reply.success && reply.Count > 0) {
+          const result = reply.data.Table?.[0];
+          toast.show(t(String(result?.MESSAGE ?? '')), {
+            type: result?.TYPE ? String(result.TYPE) : undefined,
+            placement: 'bottom',
+          });
+          outcome = String(result?.INFO) === '1' ? 'saved' : 'declined';
+        } else {
+          toast.show(t(String(reply.message ?? '')), { type: 'error', placement: 'bottom' });
+          outcome = 'refused';
+        }
+      } catch (error) {
+        release();
+        toast.show(failureText(error), { type: 'danger', placement: 'bottom' });
+        outcome = 'failed';
+      }
+      return outcome;
+    },
+    [],
+  );
+}
