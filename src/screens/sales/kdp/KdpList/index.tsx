@@ -73,6 +73,11 @@ export function KdpListScreen() {
             keyExtractor={keyOf}
             renderItem={renderItem}
             keyboardShouldPersistTaps="handled"
+            // A phone window shows about six cards under the dashboard; each filter keystroke
+            // mounts this many, so no more than fill the first screen.
+            initialNumToRender={7}
+            maxToRenderPerBatch={7}
+            windowSize={5}
             ListHeaderComponent={
               <>
                 <KdpDashBoard
