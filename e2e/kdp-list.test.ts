@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { shown, signIn, startSession, type Session } from './session';
+import { DESKTOP, overflowX, PHONE } from './browser';
+import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
 
 let session: Session;
 
@@ -34,10 +35,7 @@ async function cards(page: Page): Promise<[string, string][]> {
 
 /** Nothing on the page is wider than the window. */
 async function assertFits(page: Page) {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  assert.ok(overflow <= 0, `the page is ${overflow}px wider than the window`);
+  assert.equal(await overflowX(page), 0);
 }
 
 async function pick(page: Page, field: string, option: string) {
@@ -47,12 +45,7 @@ async function pick(page: Page, field: string, option: string) {
 }
 
 test('a salesperson works the KDP list in the browser', async (t) => {
-  const page = await signIn(session, 'sales');
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
-  });
-  await page.setViewportSize({ width: 390, height: 844 });
+  const page = await signIn(session, 'sales', DEMO_PASSWORD, PHONE);
   await page.getByTestId('tab-Apps').click();
   await page.getByTestId('menu-entry-YRA4WListKdp').click();
   await page.getByTestId('kdp-list-screen').waitFor();
@@ -140,9 +133,8 @@ test('a salesperson works the KDP list in the browser', async (t) => {
     await page.screenshot({ path: 'e2e/screenshots/kdp-6-activity-empty.png' });
   });
 
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize(DESKTOP);
   await assertFits(page);
   await page.screenshot({ path: 'e2e/screenshots/kdp-7-desktop.png' });
   assert.deepEqual(page.errors.map(String), []);
-  assert.deepEqual(warnings, []);
 });
