@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { TRANSLATIONS } from '../../server/features/sync/seed';
+import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { MENUS, MODULES } from '../../server/seed/demo';
+import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 
 // The app runs in Indonesian by default: every text it passes through the translator needs
@@ -73,6 +75,14 @@ describe('the seeded translation table', () => {
         "src/core/shell/AppsScreen/index.tsx: String(entry.Caption ?? '')",
         "src/core/shell/AppsScreen/index.tsx: String(item.module.Caption ?? '')",
         'src/core/shell/TabBar.tsx: item.title',
+        // The KDP row menu's entries, checked below.
+        'src/screens/sales/kdp/KdpList/index.tsx: label',
+        // The server's messages: the KDP procedures' own, checked below, or a refusal's reason.
+        "src/screens/sales/kdp/KdpList/useKdpList.ts: String(reply.message ?? '')",
+        'src/screens/sales/kdp/KdpList/useKdpList.ts: message',
+        "src/screens/sales/kdp/useSaveKdp.ts: String(reply.message ?? '')",
+        "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",
+        'src/screens/sales/kdp/useSaveKdp.ts: message',
       ].sort(),
     );
   });
@@ -84,6 +94,8 @@ describe('the seeded translation table', () => {
       ...TAB_TITLES,
       ...MODULES.map((module) => module.caption),
       ...MENUS.map(([, , , caption]) => caption),
+      ...KDP_MENU,
+      ...Object.values(KDP_MESSAGES),
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

@@ -17,6 +17,19 @@ import { dateTimeText, isDateText } from '../../time';
 
 type Row = Record<string, unknown>;
 
+/** What the KDP procedures tell the phone; the phone shows each through its translations. */
+export const KDP_MESSAGES = {
+  notFound: 'KDP not found',
+  pictureSaved: 'Picture saved',
+  spkDate: 'SPK date is required',
+  lostDate: 'Lost case date is required',
+  lostCategory: 'Lost case category is required',
+  statusUpdated: 'Status updated',
+  followUpDate: 'Follow-up date is required',
+  followUpType: 'Follow-up type is required',
+  activitySaved: 'Activity saved',
+} as const;
+
 export const SALES_HEAD_ROLE = 'YRA SH';
 
 /** The sales head named by a team-join link, as the join screen shows them. */
@@ -151,7 +164,7 @@ const ownerOf = (db: Db, uid: string) =>
 /** A typed row as a reply table holds it. */
 const asRow = (value: object) => value as Row;
 
-const notFound = () => ({ success: false, Count: 0, message: 'KDP not found', data: {} });
+const notFound = () => ({ success: false, Count: 0, message: KDP_MESSAGES.notFound, data: {} });
 
 function callerOf(context: ProcedureContext): UserRow {
   // The route lets only signed-in callers reach a 'user' procedure.
@@ -268,7 +281,7 @@ function saveAvatar(context: ProcedureContext, row: KdpRow, data: Data): SaveRes
   context.db
     .prepare('update kdp set mobile_data = ?, updated_at = ? where inquiry_number = ?')
     .run(json, dateTimeText(context.now), row.inquiry_number);
-  return result('Picture saved', '1');
+  return result(KDP_MESSAGES.pictureSaved, '1');
 }
 
 function saveStatus(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
@@ -276,12 +289,12 @@ function saveStatus(context: ProcedureContext, row: KdpRow, data: Data): SaveRes
   if (isEmpty(data.LastProgress)) throw badRequest('"LastProgress" is required');
   checkValues(db, data, ['LastProgress', ...SPK_FIELDS, ...LOST_FIELDS]);
   const progress = String(data.LastProgress);
-  if (progress === 'SPK' && isEmpty(data.SPKDate)) return result('SPK date is required', '0');
+  if (progress === 'SPK' && isEmpty(data.SPKDate)) return result(KDP_MESSAGES.spkDate, '0');
   if (progress === 'LOST' && isEmpty(data.LostCaseDate)) {
-    return result('Lost case date is required', '0');
+    return result(KDP_MESSAGES.lostDate, '0');
   }
   if (progress === 'LOST' && isEmpty(data.LostCaseCategory)) {
-    return result('Lost case category is required', '0');
+    return result(KDP_MESSAGES.lostCategory, '0');
   }
 
   const fields = JSON.parse(row.fields) as Data;
@@ -297,14 +310,14 @@ function saveStatus(context: ProcedureContext, row: KdpRow, data: Data): SaveRes
   db.prepare(
     `update kdp set progress = ?, fields = ?, history = ?, updated_at = ? where inquiry_number = ?`,
   ).run(progress, JSON.stringify(fields), JSON.stringify(history), stamp, row.inquiry_number);
-  return result('Status updated', '1');
+  return result(KDP_MESSAGES.statusUpdated, '1');
 }
 
 function saveActivity(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
   const { db, now } = context;
   checkValues(db, data, ACTIVITY_FIELDS);
-  if (isEmpty(data.FollowupDate)) return result('Follow-up date is required', '0');
-  if (isEmpty(data.FollowUpType)) return result('Follow-up type is required', '0');
+  if (isEmpty(data.FollowupDate)) return result(KDP_MESSAGES.followUpDate, '0');
+  if (isEmpty(data.FollowUpType)) return result(KDP_MESSAGES.followUpType, '0');
 
   const activities = JSON.parse(row.activities) as KdpActivity[];
   const last = activities.reduce((max, a) => Math.max(max, Number(a.ActivityID) || 0), 0);
@@ -332,7 +345,7 @@ function saveActivity(context: ProcedureContext, row: KdpRow, data: Data): SaveR
     dateTimeText(now),
     row.inquiry_number,
   );
-  return result('Activity saved', '1');
+  return result(KDP_MESSAGES.activitySaved, '1');
 }
 
 const SAVERS = {

@@ -89,6 +89,8 @@ describe('the KDP list on the reference server', () => {
     const citra = (screen.getByTestId('kdp-list').props.data as KdpRecord[]).find(
       (row) => row.NamaProspek === 'CITRA DEWI',
     )!;
+    // Only the first screenful of cards is drawn: bring CITRA's into it.
+    fireEvent.press(screen.getByTestId('kdp-count-P'));
     fireEvent.press(screen.getByTestId(`kdp-badge-press-${citra.InquiryNumber}`));
     expect(screen.getByTestId('action-sheet-title').props.children).toBe('CITRA DEWI');
     fireEvent.press(screen.getByTestId('action-sheet-option-0'));
@@ -149,6 +151,8 @@ describe('a picture change on a card', () => {
       pointAppAt(stub.url);
       await showList();
       const row = rows().find((r) => String(r.MobileData).includes('Channel'))!;
+      // Only the first screenful of cards is drawn: bring this one into it.
+      fireEvent.press(screen.getByTestId(`kdp-count-${row.LastProgress}`));
       const link = `${stub.url}link/${(status === 200 ? 'b' : 'c').repeat(32)}`;
       const old = JSON.parse(row.MobileData as string);
       fireEvent(viewOf(row.InquiryNumber), 'onChange', link);

@@ -26,7 +26,15 @@ const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-ba
 const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />;
 const KdpSortMenu = () => <SortMenu anchorTestID="kdp-list-more" testID="kdp-list-sort" />;
 
-const MENU = ['Update Status', 'Add Activity', 'Edit KDP', 'Leasing', 'Gallery', 'Cancel'];
+/** The row menu's entries, in the order of their action numbers. */
+export const KDP_MENU = [
+  'Update Status',
+  'Add Activity',
+  'Edit KDP',
+  'Leasing',
+  'Gallery',
+  'Cancel',
+];
 const keyOf = (row: KdpRecord) => String(row.InquiryNumber);
 
 /** The salesperson's KDP records with counts, a progress filter and a name search. */
@@ -125,7 +133,7 @@ export function KdpListScreen() {
         visible={list.menuOpen}
         title={list.selected?.NamaProspek ?? ''}
         message={t('Please choose your action')}
-        options={MENU.map((label) => t(label))}
+        options={KDP_MENU.map((label) => t(label))}
         cancelButtonIndex={5}
         destructiveButtonIndex={0}
         onSelect={(index) => list.callAction(String(index + 1))}
