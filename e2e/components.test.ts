@@ -182,7 +182,7 @@ test("the browser's Back goes back one screen, and a reload stays where it was",
   await page.waitForURL(/\/YRA4WListKdp/);
   const entry = page.url();
   await page.reload();
-  await page.getByTestId('placeholder-YRA4WListKdp').waitFor();
+  await page.getByTestId('kdp-list-screen').waitFor();
   assert.equal(page.url(), entry);
 
   await page.goBack();
