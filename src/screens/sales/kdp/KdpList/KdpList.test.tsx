@@ -44,6 +44,8 @@ async function showList(roles: string[] | string = ['YRA']) {
   );
   act(() => rootRef.navigate('YRA4WListKdp'));
   await screen.findByTestId('kdp-list', {}, { timeout: 15000 });
+  // The rows, and the forms' option lists read from the local database, have arrived.
+  await waitFor(() => expect(shownNames()).toHaveLength(12));
 }
 
 const shownNames = () =>
