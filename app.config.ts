@@ -65,10 +65,15 @@ const config: ExpoConfig = {
         microphonePermission: USAGE.microphone,
       },
     ],
-    // Receipt printers over Bluetooth Low Energy, in the foreground only.
+    // Receipt printers over Bluetooth Low Energy, in the foreground only; scans never locate.
     [
       'react-native-ble-plx',
-      { isBackgroundEnabled: false, modes: [], bluetoothAlwaysPermission: USAGE.bluetooth },
+      {
+        isBackgroundEnabled: false,
+        modes: [],
+        neverForLocation: true,
+        bluetoothAlwaysPermission: USAGE.bluetooth,
+      },
     ],
   ],
   extra: {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IndexPath, Input, Select, Toggle } from '@ui-kitten/components';
 
-import { RootStack, settle, stackRoutes } from '../../../../test/helpers/rootStack';
+import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import type { User } from '../../../core/auth/types';
 import { i18n } from '../../../core/i18n';
 import { KEYS } from '../../../core/keys';
@@ -95,9 +95,7 @@ describe('the account tab', () => {
     ]) {
       fireEvent.press(screen.getByTestId(`${row}-button`));
       await waitFor(() => expect(stackRoutes().at(-1)?.[0]).toBe(route));
-      act(() => {
-        require('../../../../test/helpers/rootStack').rootRef.goBack();
-      });
+      act(() => rootRef.goBack());
     }
   });
 });
