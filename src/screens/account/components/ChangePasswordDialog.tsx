@@ -1,4 +1,4 @@
-import { Button, Card, Icon, Input, Text, type IconProps } from '@ui-kitten/components';
+import { Button, Icon, Input, Layout, Text, type IconProps } from '@ui-kitten/components';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 export interface ChangePasswordDialogProps {
@@ -35,7 +35,7 @@ export function ChangePasswordDialog(props: ChangePasswordDialogProps) {
           testID="password-backdrop"
           accessibilityLabel={t('Close')}
         />
-        <Card style={styles.card} disabled testID="password-dialog">
+        <Layout style={styles.card} testID="password-dialog">
           <Text style={styles.title}>{t('Change Password')}</Text>
           <Input
             label={t('OLD PASSWORD')}
@@ -64,7 +64,7 @@ export function ChangePasswordDialog(props: ChangePasswordDialogProps) {
           <Button status="danger" onPress={props.onApply} testID="password-apply">
             {t('Apply')}
           </Button>
-        </Card>
+        </Layout>
       </View>
     </Modal>
   );
@@ -72,7 +72,7 @@ export function ChangePasswordDialog(props: ChangePasswordDialogProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', paddingTop: 48 },
-  card: { width: '94%', maxWidth: 560 },
+  card: { width: '94%', maxWidth: 560, borderRadius: 8, padding: 16 },
   title: { fontSize: 18, textAlign: 'center', marginBottom: 12 },
   input: { marginBottom: 12 },
 });

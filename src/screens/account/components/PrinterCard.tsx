@@ -1,4 +1,4 @@
-import { Card, Text, Toggle } from '@ui-kitten/components';
+import { Layout, Text, Toggle } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
 import { Image } from '../../../components/Image';
@@ -16,7 +16,7 @@ export interface PrinterCardProps {
 /** One listed printer: its picture, name and address, and the toggle that selects it. */
 export function PrinterCard({ device, selected, onToggle, testID }: PrinterCardProps) {
   return (
-    <Card style={styles.card} disabled testID={testID}>
+    <Layout style={styles.card} level="2" testID={testID}>
       <View style={styles.row}>
         <Image source={picture} style={styles.picture} resizeMode="contain" />
         <View style={styles.names}>
@@ -34,12 +34,12 @@ export function PrinterCard({ device, selected, onToggle, testID }: PrinterCardP
           testID={testID ? `${testID}-toggle` : undefined}
         />
       </View>
-    </Card>
+    </Layout>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginBottom: 8 },
+  card: { marginBottom: 8, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 48, height: 48 },
   names: { flex: 1, marginHorizontal: 12 },
