@@ -35,6 +35,7 @@ const USAGE = {
   speechRecognition:
     'ORVEK turns what you say into text when you speak a code instead of typing it.',
   photoLibrary: 'ORVEK lets you choose a picture from your library for a record or your profile.',
+  bluetooth: 'ORVEK connects to your Bluetooth receipt printer to print receipts.',
 };
 
 const config: ExpoConfig = {
@@ -62,6 +63,16 @@ const config: ExpoConfig = {
         photosPermission: USAGE.photoLibrary,
         cameraPermission: USAGE.camera,
         microphonePermission: USAGE.microphone,
+      },
+    ],
+    // Receipt printers over Bluetooth Low Energy, in the foreground only; scans never locate.
+    [
+      'react-native-ble-plx',
+      {
+        isBackgroundEnabled: false,
+        modes: [],
+        neverForLocation: true,
+        bluetoothAlwaysPermission: USAGE.bluetooth,
       },
     ],
   ],

@@ -29,6 +29,7 @@ it('gives iOS a usage text of our own for each permission the app asks for', asy
     'NSMicrophoneUsageDescription',
     'NSCameraUsageDescription',
     'NSPhotoLibraryUsageDescription',
+    'NSBluetoothAlwaysUsageDescription',
   ]) {
     expect(texts[key]).toEqual(expect.stringMatching(/^ORVEK .{20,}\.$/));
   }

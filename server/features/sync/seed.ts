@@ -1,4 +1,5 @@
 import type { FeatureSeed } from '../../seed/types';
+import { ACCOUNT_TEXTS } from './texts/account';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -82,6 +83,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['MESSAGE', 'PESAN', 'メッセージ'],
   ['INFO', 'INFO', 'お知らせ'],
   ['ACCOUNT', 'AKUN', 'アカウント'],
+  ...ACCOUNT_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',

@@ -11,14 +11,14 @@ import { NotificationScreen } from './NotificationScreen';
 import { useAppSelector } from '../store';
 import { TabBar } from './TabBar';
 import { placeholder } from '../../components/placeholder';
+import { MyAccountScreen } from '../../screens/account';
 import type { RootScreenProps } from '../navigation/types';
 import type { TabParamList } from './routes';
 
 export type { TabParamList };
 
-// The conversation list and the account page come with the account and chat screens.
+// The conversation list comes with the chat screens.
 const ChatView = placeholder('Message');
-const AccountPage = placeholder('MyAccount');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -45,7 +45,7 @@ export function BottomTabNavigator({ navigation }: RootScreenProps<'Root'>) {
       <Tab.Screen name="Message" component={ChatView} />
       <Tab.Screen name="Apps" component={AppsScreen} />
       <Tab.Screen name="Notification" component={NotificationScreen} />
-      <Tab.Screen name="MyAccount" component={AccountPage} />
+      <Tab.Screen name="MyAccount" component={MyAccountScreen} />
     </Tab.Navigator>
   );
 }

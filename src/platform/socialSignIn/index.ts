@@ -19,4 +19,8 @@ export const socialSignIn: SocialSignIn = {
     const current = await AccessToken.getCurrentAccessToken();
     return current?.accessToken.toString() || undefined;
   },
+  async googleSignOut() {
+    GoogleSignin.configure();
+    await GoogleSignin.signOut();
+  },
 };

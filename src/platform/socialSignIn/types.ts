@@ -5,4 +5,6 @@ export interface SocialSignIn {
   googleAccessToken(): Promise<string | undefined>;
   /** Resolves undefined when the user cancelled or no token is there; rejects when the login failed. */
   facebookAccessToken(): Promise<string | undefined>;
+  /** Forgets the Google account on this phone, so the next Google sign-in asks again. */
+  googleSignOut(): Promise<void>;
 }

@@ -8,10 +8,15 @@ jest.mock('expo-updates', () => ({
   setUpdateRequestHeadersOverride: (headers: Record<string, string>) =>
     mockCalls.push(`channel ${headers['expo-channel-name']}`),
   checkForUpdateAsync: async () => (mockCalls.push('check'), { isAvailable: mockUpdate.available }),
-  fetchUpdateAsync: async () => (mockCalls.push('fetch'), {}),
+  fetchUpdateAsync: async () => (mockCalls.push('fetch'), { isNew: true }),
+  reloadAsync: async () => {
+    mockCalls.push('reload');
+  },
 }));
 
-const { checkUpdatesOnResume } = jest.requireActual('./index') as typeof import('./index');
+const { checkUpdatesOnResume, checkForUpdate, syncUpdate } = jest.requireActual(
+  './index',
+) as typeof import('./index');
 
 let onChange: ((state: AppStateStatus) => void) | undefined;
 const remove = jest.fn();
@@ -46,6 +51,28 @@ describe('checkUpdatesOnResume', () => {
 
   it('keeps the build channel when no key is given', () => {
     checkUpdatesOnResume(undefined);
+    expect(mockCalls).toEqual([]);
+  });
+});
+
+describe('checking and installing by hand', () => {
+  it('checks the channel of the key it is given', async () => {
+    await expect(checkForUpdate('key-2')).resolves.toBe(true);
+    mockUpdate.available = false;
+    await expect(checkForUpdate('key-3')).resolves.toBe(false);
+    expect(mockCalls).toEqual(['channel key-2', 'check', 'channel key-3', 'check']);
+  });
+
+  it.each([
+    ['with a key, from that channel', 'key-4', ['channel key-4', 'fetch', 'reload']],
+    ['without one, from the channel last checked', undefined, ['fetch', 'reload']],
+  ])('installs %s and restarts at once', async (_case, deploymentKey, calls) => {
+    await syncUpdate({ deploymentKey, confirm: async () => true });
+    expect(mockCalls).toEqual(calls);
+  });
+
+  it('installs nothing when the dialog is declined', async () => {
+    await syncUpdate({ confirm: async () => false });
     expect(mockCalls).toEqual([]);
   });
 });

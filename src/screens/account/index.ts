@@ -1,1 +1,2 @@
 export type { AccountParamList } from './routes';
+export { MyAccountScreen } from './MyAccount';

@@ -1,7 +1,9 @@
 // Route map of the account, security and settings screens.
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { PrinterSetupScreen } from './PrinterSetup';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
+import { SettingsScreen } from './Settings';
 
 // The privacy policy and the terms are one document viewer.
 const documentView = placeholder('DocView');
@@ -11,4 +13,6 @@ export const AccountScreen: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, 
   PrivacyPolicy: documentView,
   TermOfService: documentView,
   ServicePolicy: NotFoundScreen,
+  Settings: SettingsScreen,
+  PrinterSetup: PrinterSetupScreen,
 });

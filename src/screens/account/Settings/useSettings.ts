@@ -1,0 +1,69 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { CODE_VERSION } from '../../../core/config';
+import { ignoredAs } from '../../../core/ignoreFailure';
+import { GetData, SetData, _CURR_RELEASE } from '../../../core/storage';
+import { useAppSelector } from '../../../core/store';
+import { showAlert } from '../../../platform/alert';
+import { printer } from '../../../platform/printer';
+import { CHANNEL_LIST, shownChannel } from '../channels';
+import { hasRoleClaim } from '../roles';
+import { storedPrinter } from '../storedPrinter';
+import { messageOf, runUpdateCheck } from '../updateCheck';
+
+/** The settings screen's state; everything is read once, when the screen mounts. */
+export function useSettings() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const user = useAppSelector((state) => state.auth.userData);
+
+  const [developer] = useState(() => hasRoleClaim(user, 'Developer'));
+  const [buildNumber] = useState(CODE_VERSION);
+  const [printerName] = useState(() => storedPrinter()?.name || 'Select Device');
+  const [channel, setChannel] = useState(() => shownChannel(GetData(_CURR_RELEASE)));
+  const [bluetooth, setBluetooth] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    printer
+      .isBluetoothEnabled()
+      .then((enabled) => {
+        if (live) setBluetooth(Boolean(enabled));
+      })
+      .catch(ignoredAs('Bluetooth state, the toggle stays off'));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pickChannel = (picked: { row: number } | undefined) => {
+    const entry = picked ? CHANNEL_LIST[picked.row] : undefined;
+    if (!entry) return;
+    setChannel(entry.label);
+    SetData(_CURR_RELEASE, entry.value);
+  };
+
+  const switchBluetooth = (on: boolean) => {
+    const change = on ? printer.enableBluetooth() : printer.disableBluetooth();
+    change.then(
+      () => setBluetooth(on),
+      (error: unknown) => showAlert(messageOf(error)),
+    );
+  };
+
+  return {
+    t,
+    developer,
+    buildNumber,
+    printerName,
+    channel,
+    bluetooth,
+    pickChannel,
+    switchBluetooth,
+    checkUpdate: () => runUpdateCheck(t, true),
+    goBack: () => navigation.goBack(),
+    openPrinterSetup: () => navigation.navigate('PrinterSetup'),
+  };
+}
