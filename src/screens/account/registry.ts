@@ -2,6 +2,7 @@
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
+import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 
 // The privacy policy and the terms are one document viewer.
 const documentView = placeholder('DocView');
@@ -11,4 +12,7 @@ export const AccountScreen: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, 
   PrivacyPolicy: documentView,
   TermOfService: documentView,
   ServicePolicy: NotFoundScreen,
+  MFAScreen,
+  MFARegScreen,
+  LinkedDevices: LinkedDeviceScreen,
 });
