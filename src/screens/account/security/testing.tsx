@@ -104,7 +104,7 @@ export function renderStack(
   if (theme) store.dispatch({ type: 'CHANGE_THEME' });
   let navigation!: Parameters<NonNullable<Parameters<typeof RootStack>[0]['onNavigation']>>[0];
   const routes = [
-    ...new Set([...Object.keys(screens), 'Auth', 'Other', 'BarcodeReader', 'MFARegScreen']),
+    ...new Set([...Object.keys(screens), 'Auth', 'Settings', 'BarcodeReader', 'MFARegScreen']),
   ];
   render(
     <RootStack

@@ -30,7 +30,10 @@ describe('sign-in approval', () => {
   ])(
     '%s sends the whole push data back with its Status and closes after the reply',
     async (_name, tile, status, animation) => {
-      const request = { ...(await pendingSignIn(context)), Extra: { kept: true } };
+      const request: Record<string, unknown> = {
+        ...(await pendingSignIn(context)),
+        Extra: { kept: true },
+      };
       await open(request);
       expect(screen.getByTestId('mfa-url')).toHaveTextContent(String(request.Url));
       expect(screen.getByTestId('mfa-time')).toHaveTextContent(String(request.RequestTime));
@@ -105,7 +108,7 @@ describe('sign-in approval', () => {
     const navigation = await open(await pendingSignIn(context));
     fireEvent.press(screen.getByTestId('mfa-approve'));
     await waitFor(() => expect(mfaCalls(context)).toHaveLength(1));
-    await act(async () => navigation().push('Other'));
-    await waitFor(() => expect(names()).toEqual(['Root', 'Other']), { timeout: 10000 });
+    await act(async () => navigation().push('Settings'));
+    await waitFor(() => expect(names()).toEqual(['Root', 'Settings']), { timeout: 10000 });
   });
 });

@@ -47,6 +47,9 @@ export function LinkedDeviceCard({
           checked={on}
           status={on ? 'success' : 'danger'}
           onChange={(checked) => onSwitch(row, checked)}
+          accessibilityRole="switch"
+          accessibilityState={{ checked: on }}
+          accessibilityLabel={row.Url}
           testID={`linked-device-${row.ID}-switch`}
         />
       </View>
