@@ -25,7 +25,7 @@ const switchOf = async () => {
   await firstCard();
   return screen.getByRole('switch');
 };
-const isOn = async () => (await switchOf()).props.accessibilityState?.checked;
+const isOn = async () => (await switchOf()).props['aria-checked'];
 
 describe('last login', () => {
   it.each([

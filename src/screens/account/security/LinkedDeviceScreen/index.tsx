@@ -18,7 +18,7 @@ export function LinkedDeviceScreen() {
   const top = (
     <View style={styles.top}>
       <Image source={securityWeb} style={styles.picture} />
-      <Text category="s1" style={styles.caption}>
+      <Text status="basic" category="s1" style={styles.caption}>
         {`${t('Use ORVEK to verify')}\n${t('RARI Dor Udedez')}`}
       </Text>
       <Button
@@ -66,7 +66,7 @@ export function LinkedDeviceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { paddingBottom: 24 },
+  list: { paddingBottom: 24, width: '100%', maxWidth: 720, alignSelf: 'center' },
   top: { alignItems: 'center', padding: 16 },
   picture: { width: 128, height: 128 },
   caption: { fontWeight: '600', textAlign: 'center', marginTop: 12 },

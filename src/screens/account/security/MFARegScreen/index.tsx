@@ -28,13 +28,13 @@ export function MFARegScreen({ route }: RootScreenProps<'MFARegScreen'>) {
         <Image source={logo} style={styles.logo} resizeMode="contain" />
         {link?.url !== undefined ? (
           <>
-            <Text category="h5" style={styles.label}>
+            <Text status="basic" category="h5" style={styles.label}>
               {t('Register MFA')}
             </Text>
             <Text category="h6" status="info" style={styles.value} testID="mfa-reg-url">
               {link.url}
             </Text>
-            <Text category="label" style={styles.label}>
+            <Text status="basic" category="label" style={styles.label}>
               {t('UserName')}
             </Text>
             <Text status="info" style={styles.value} testID="mfa-reg-username">
@@ -42,7 +42,7 @@ export function MFARegScreen({ route }: RootScreenProps<'MFARegScreen'>) {
             </Text>
             {employeeName !== undefined ? (
               <>
-                <Text category="label" style={styles.label}>
+                <Text status="basic" category="label" style={styles.label}>
                   {t('Employee Name')}
                 </Text>
                 <Text status="info" style={styles.value} testID="mfa-reg-employee">
@@ -81,7 +81,7 @@ export function MFARegScreen({ route }: RootScreenProps<'MFARegScreen'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', padding: 24 },
+  content: { alignItems: 'center', padding: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
   logo: { width: 225, height: 150, maxWidth: '100%' },
   label: { marginTop: 16, textAlign: 'center' },
   value: { marginTop: 4, textAlign: 'center' },

@@ -40,7 +40,7 @@ export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
       testID={testID}
     >
       <Image source={picture} style={styles.tileImage} />
-      <Text category="s1" style={styles.tileLabel}>
+      <Text status="basic" category="s1" style={styles.tileLabel}>
         {t(label)}
       </Text>
     </Pressable>
@@ -55,7 +55,7 @@ export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
             {t('This is a sample request: there is nothing to answer')}
           </Text>
         ) : null}
-        <Text category="h5" style={styles.centred}>
+        <Text status="basic" category="h5" style={styles.centred}>
           {t('Are you logging in to')}
         </Text>
         <Text category="h6" status="info" style={styles.url} testID="mfa-url">
@@ -86,7 +86,7 @@ export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', padding: 24 },
+  content: { alignItems: 'center', padding: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
   logo: { width: 225, height: 150, maxWidth: '100%' },
   centred: { textAlign: 'center', marginTop: 16 },
   url: { textAlign: 'center', marginTop: 8, marginBottom: 16 },
@@ -94,7 +94,14 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24, marginRight: 12 },
   value: { flex: 1 },
   notice: { textAlign: 'center', marginVertical: 12 },
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 24 },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 24,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   tile: { alignItems: 'center', padding: 8 },
   disabled: { opacity: 0.35 },
   tileImage: { width: 72, height: 72 },

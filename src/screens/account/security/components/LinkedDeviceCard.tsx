@@ -38,8 +38,8 @@ export function LinkedDeviceCard({
           <Text status="info" style={styles.url}>
             {row.Url}
           </Text>
-          <Text>{row.UserName}</Text>
-          <Text appearance="hint" category="c1">
+          <Text status="basic">{row.UserName}</Text>
+          <Text status="basic" appearance="hint" category="c1">
             {t('Last login at ') + lastLoginText(row.LastLogin)}
           </Text>
         </View>
@@ -47,9 +47,9 @@ export function LinkedDeviceCard({
           checked={on}
           status={on ? 'success' : 'danger'}
           onChange={(checked) => onSwitch(row, checked)}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: on }}
-          accessibilityLabel={row.Url}
+          role="switch"
+          aria-checked={on}
+          aria-label={row.Url}
           testID={`linked-device-${row.ID}-switch`}
         />
       </View>
