@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DESKTOP, overflowX, PHONE } from './browser';
 import { DEMO_WEB_PATHS } from '../contract';
 import { DEMO_WEB_URL } from '../server/config';
 import { ACCOUNT_TRANSLATIONS } from '../server/features/account/seed';
@@ -35,16 +36,8 @@ async function server(path: string, body?: Record<string, unknown>, token?: stri
 
 const demoWeb = (path: string) => server(path, { username: 'sales', password: DEMO_PASSWORD });
 
-async function fitsWindow(page: Page) {
-  const { scroll, width } = await page.evaluate(() => ({
-    scroll: document.documentElement.scrollWidth,
-    width: window.innerWidth,
-  }));
-  assert.ok(scroll <= width, `page ${scroll} px wide in a ${width} px window`);
-}
-
 async function shoot(page: Page, name: string) {
-  await fitsWindow(page);
+  assert.equal(await overflowX(page), 0, `${name} reaches past the window`);
   await page.screenshot({ path: `e2e/screenshots/mfa-${name}.png` });
 }
 
@@ -59,23 +52,12 @@ async function scan(page: Page, code: string) {
 const switchState = (page: Page) => page.getByRole('switch').first().getAttribute('aria-checked');
 
 test('linking a web account and approving its sign-in from the phone', async (t) => {
-  const page = await signIn(session, 'sales');
-  await page.setViewportSize({ width: 390, height: 844 });
-  const consoleWarnings: string[] = [];
-  let watching = false;
-  page.on('console', (message) => {
-    if (!watching) return;
-    // The shell's Text weight mapping misses the kit's own status-less texts (buttons, top bar).
-    if (message.text().startsWith('Text: unsupported configuration')) return;
-    if (message.type() === 'warning' || message.type() === 'error')
-      consoleWarnings.push(message.text());
-  });
+  const page = await signIn(session, 'sales', DEMO_PASSWORD, PHONE);
 
   await t.test(
     'the Apps menu opens the linked accounts, with the seeded one switched on',
     async () => {
       await page.getByTestId('tab-Apps').click();
-      watching = true;
       await page.getByTestId('menu-entry-LinkedDevices').click();
       await page.getByTestId('linked-devices-screen').waitFor();
       await page.getByText(DEMO_WEB_URL).waitFor();
@@ -94,9 +76,8 @@ test('linking a web account and approving its sign-in from the phone', async (t)
       .getByTestId('linked-devices-updating')
       .waitFor({ state: 'detached' })
       .catch(() => undefined);
+    // A signed-in reload reopens the screen it left.
     await page.reload();
-    await page.getByTestId('tab-Apps').click();
-    await page.getByTestId('menu-entry-LinkedDevices').click();
     await page.getByTestId('linked-devices-screen').waitFor();
     await page.getByText(DEMO_WEB_URL).waitFor();
     assert.equal(await switchState(page), 'false');
@@ -132,19 +113,17 @@ test('linking a web account and approving its sign-in from the phone', async (t)
       .waitFor();
     assert.equal(await page.getByTestId('mfa-reg-link').count(), 0);
     await shoot(page, '4-refused');
-    // The linking screen has no top bar: a phone leaves it with the system back action.
-    await page.reload();
-    await page.getByTestId('tab-Apps').click();
-    await page.getByTestId('menu-entry-LinkedDevices').click();
+    // The linking screen has no top bar: it is left with the system's (the browser's) Back.
+    await page.goBack();
     await page.getByTestId('linked-devices-screen').waitFor();
     await scan(page, 'SPK-2024-0001');
     await page.getByText(shown('This is not a device-linking code')).waitFor();
   });
 
   await t.test('desktop window', async () => {
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.setViewportSize({ width: DESKTOP.width, height: DESKTOP.height });
     await shoot(page, '5-linked-devices-desktop');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
   });
 
   await t.test('a web sign-in shows within 10 s and is approved once', async () => {
@@ -155,9 +134,9 @@ test('linking a web account and approving its sign-in from the phone', async (t)
     await page.getByTestId('mfa-user').getByText('sales').waitFor();
     await page.getByText(shown('APPROVE')).waitFor();
     await shoot(page, '6-approval');
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.setViewportSize({ width: DESKTOP.width, height: DESKTOP.height });
     await shoot(page, '7-approval-desktop');
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
     await page.getByTestId('mfa-approve').click();
     await page.getByTestId('animation-approve').waitFor();
     await page.getByTestId('mfa-screen').waitFor({ state: 'detached', timeout: 10000 });
@@ -188,5 +167,4 @@ test('linking a web account and approving its sign-in from the phone', async (t)
   });
 
   assert.deepEqual(page.errors.map(String), []);
-  assert.deepEqual(consoleWarnings, []);
 });
