@@ -8,7 +8,7 @@ import type { ServerSettings } from './config';
 import type { ServerContext } from './context';
 import type { Db } from './db';
 import { HttpError } from './errors';
-import { accountRoutes } from './features';
+import { accountRoutes } from './features/account/routes';
 import { buildRegistry, type Procedure } from './procedures';
 import { coreRoutes } from './routes/core';
 import { fileRoutes } from './routes/files';

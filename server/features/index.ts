@@ -12,7 +12,6 @@ import { SYNC_PROCEDURES } from './sync/procedures';
 import { seedSync } from './sync/seed';
 
 export { FEATURE_SCHEMAS } from './schemas';
-export { accountRoutes } from './account/routes';
 
 export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SYNC_PROCEDURES,
