@@ -22,10 +22,19 @@ async function open(options?: Parameters<typeof renderStack>[1]) {
 
 const firstCard = () => screen.findByTestId(/^linked-device-\d+$/);
 const switchOf = async () => {
-  await firstCard();
-  return screen.getByRole('switch');
+  const id = (await firstCard()).props.testID as string;
+  return screen.getByTestId(`${id}-switch`);
 };
-const isOn = async () => (await switchOf()).props['aria-checked'];
+/** The position the card's switch is drawn in (the kit's toggle holds it as `checked`). */
+interface Node {
+  parent: Node | null;
+  props: { checked?: boolean };
+}
+const isOn = async () => {
+  let node: Node | null = (await switchOf()) as unknown as Node;
+  while (node && node.props.checked === undefined) node = node.parent;
+  return node?.props.checked;
+};
 
 describe('last login', () => {
   it.each([

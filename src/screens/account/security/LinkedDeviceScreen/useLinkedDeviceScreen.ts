@@ -8,6 +8,7 @@ import { BARCODE_EVENTS } from '../../../../core/keys';
 import { readMFARegLink } from '../../../../core/links/links';
 import { useAppSelector } from '../../../../core/store';
 import { listLinkedDevices, switchLinkedDevice } from '../api';
+import { MESSAGES } from '../messages';
 
 const withStatus = (rows: LinkedDeviceRow[], id: unknown, Status: number) =>
   rows.map((row) => (row.ID === id ? { ...row, Status } : row));
@@ -47,7 +48,7 @@ export function useLinkedDeviceScreen() {
       if (typeof text !== 'string' || !text) return;
       const link = readMFARegLink(text);
       if (!link) {
-        setMessage('This is not a device-linking code');
+        setMessage(MESSAGES.notACode);
         return;
       }
       setMessage(undefined);
@@ -76,7 +77,7 @@ export function useLinkedDeviceScreen() {
         else throw new Error(reply.message || 'refused');
       } catch {
         setDevices((rows) => withStatus(rows, row.ID, before));
-        setMessage('The change was not saved');
+        setMessage(MESSAGES.notSaved);
       } finally {
         busy.current = false;
         setUpdating(false);

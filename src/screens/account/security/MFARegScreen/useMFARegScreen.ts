@@ -9,13 +9,14 @@ import { useDelayedClose } from '../../../../core/navigation/useDelayedClose';
 import { useAppDispatch, useAppSelector } from '../../../../core/store';
 import { registerLink } from '../api';
 import { isWebSystemUrl } from '../webHosts';
+import { MESSAGES } from '../messages';
 
 export type MFARegView = 'form' | 'linked';
 
 /** Why a link cannot be registered, or null when it can. */
 export function refusalOf(link: MFARegLink | undefined): string | null {
-  if (!link || typeof link.url !== 'string') return 'No link to register';
-  if (!isWebSystemUrl(link.url)) return "This link does not come from the group's web system";
+  if (!link || typeof link.url !== 'string') return MESSAGES.noLink;
+  if (!isWebSystemUrl(link.url)) return MESSAGES.otherHost;
   return null;
 }
 
@@ -40,9 +41,9 @@ export function useMFARegScreen(link: MFARegLink | undefined) {
     try {
       const reply = await registerLink(link, uid);
       linked = reply.Count === 1;
-      if (!linked) setMessage(reply.message || 'The device could not be linked');
+      if (!linked) setMessage(reply.message || MESSAGES.notLinked);
     } catch {
-      setMessage('The device could not be linked');
+      setMessage(MESSAGES.notLinked);
     } finally {
       inFlight.current = false;
       setBusy(false);

@@ -41,7 +41,7 @@ export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
     >
       <Image source={picture} style={styles.tileImage} />
       <Text status="basic" category="s1" style={styles.tileLabel}>
-        {t(label)}
+        {label}
       </Text>
     </Pressable>
   );
@@ -76,8 +76,8 @@ export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
         ) : null}
       </ScrollView>
       <View style={styles.tiles}>
-        {tile(1, denyPicture, 'DENY', 'mfa-deny')}
-        {tile(2, approvePicture, 'APPROVE', 'mfa-approve')}
+        {tile(1, denyPicture, t('DENY'), 'mfa-deny')}
+        {tile(2, approvePicture, t('APPROVE'), 'mfa-approve')}
       </View>
     </Layout>
   );

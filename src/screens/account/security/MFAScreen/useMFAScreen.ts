@@ -6,6 +6,7 @@ import { ignoreFailure } from '../../../../core/ignoreFailure';
 import { useDelayedClose } from '../../../../core/navigation/useDelayedClose';
 import { useAppSelector } from '../../../../core/store';
 import { answerSignIn } from '../api';
+import { MESSAGES } from '../messages';
 
 /** The sign-in a push message asks about, as the screen shows it. */
 export interface MFARequest {
@@ -74,10 +75,10 @@ export function useMFAScreen(params: Record<string, unknown> | undefined) {
           return;
         }
         setView('request');
-        setMessage(reply.message || 'The answer could not be sent');
+        setMessage(reply.message || MESSAGES.answerNotSent);
       } catch {
         setView('request');
-        setMessage('The answer could not be sent');
+        setMessage(MESSAGES.answerNotSent);
       } finally {
         sending.current = false;
       }
