@@ -19,7 +19,14 @@ export interface ServerSettings {
   corsOrigins: string[];
   /** A module whose `verify` confirms Google and Facebook access tokens; none refuses them. */
   socialVerifierModule?: string;
+  /** The demo web system's routes (account linking and sign-ins to approve). */
+  demoWeb: boolean;
+  /** The address the demo web system links accounts under. */
+  demoWebUrl: string;
 }
+
+/** The demo web system's address; the app's ORVEK_MFA_WEB_HOSTS defaults to its host. */
+export const DEMO_WEB_URL = 'https://web.orvek.example/klor';
 
 function int(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
@@ -45,5 +52,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       .map((origin: string) => origin.trim())
       .filter(Boolean),
     socialVerifierModule: env.ORVEK_SOCIAL_VERIFIER || undefined,
+    demoWeb: !['0', 'false', 'off', 'no'].includes((env.ORVEK_DEMO_WEB ?? '').toLowerCase()),
+    demoWebUrl: env.ORVEK_DEMO_WEB_URL || DEMO_WEB_URL,
   };
 }

@@ -1,3 +1,4 @@
+export * from './account';
 export * from './devices';
 export * from './sales';
 export * from './spareparts';

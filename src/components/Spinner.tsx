@@ -12,6 +12,8 @@ export interface SpinnerProps {
   visible?: boolean;
   textContent?: string;
   textStyle?: StyleProp<TextStyle>;
+  /** The spinner's colour; white by default. */
+  color?: string;
   testID?: string;
 }
 
@@ -20,12 +22,13 @@ export function Spinner({
   visible = false,
   textContent,
   textStyle,
+  color = '#fff',
   testID = 'spinner',
 }: SpinnerProps) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={testID}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={color} />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}
       </View>
     </Modal>

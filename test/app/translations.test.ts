@@ -1,11 +1,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { REFUSALS } from '../../server/features/account/procedures';
+import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { MENUS, MODULES } from '../../server/seed/demo';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
+import { MESSAGES } from '../../src/screens/account/security/messages';
 
 // The app runs in Indonesian by default: every text it passes through the translator needs
 // an Indonesian row in the seeded table, or the screens mix two languages.
@@ -56,7 +59,9 @@ function collect(files: string[]): Found {
 const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
-const seeded = new Map(TRANSLATIONS.map(([english, indonesian]) => [english, indonesian]));
+const seeded = new Map(
+  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS].map(([english, indonesian]) => [english, indonesian]),
+);
 
 describe('the seeded translation table', () => {
   it('finds the texts the app translates', () => {
@@ -83,6 +88,11 @@ describe('the seeded translation table', () => {
         "src/screens/sales/kdp/useSaveKdp.ts: String(reply.message ?? '')",
         "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",
         'src/screens/sales/kdp/useSaveKdp.ts: message',
+        // The security screens' notices: their fixed texts and the server's refusals.
+        'src/screens/account/security/LinkedDeviceScreen/index.tsx: message',
+        'src/screens/account/security/MFARegScreen/index.tsx: message',
+        'src/screens/account/security/MFARegScreen/index.tsx: refusal',
+        'src/screens/account/security/MFAScreen/index.tsx: message',
       ].sort(),
     );
   });
@@ -96,6 +106,8 @@ describe('the seeded translation table', () => {
       ...MENUS.map(([, , , caption]) => caption),
       ...KDP_MENU,
       ...Object.values(KDP_MESSAGES),
+      ...Object.values(MESSAGES),
+      ...Object.values(REFUSALS),
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

@@ -40,3 +40,7 @@ jest.mock('@ui-kitten/eva-icons', () => {
   };
   ui.measureInWindow ??= (_node, done) => setTimeout(() => done(0, 0, 70, 70), 0);
 }
+
+// Reanimated needs the native worklet runtime, which Jest lacks: both libraries' own mocks.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -10,6 +10,8 @@ interface BuildSettings {
   BASE_URL: string;
   DB_NAME: string;
   PUSH_APP_ID: string;
+  /** Hosts of the group's web system, in lower case. */
+  MFA_WEB_HOSTS: readonly string[];
   DEPLOYMENT_KEYS: { ios: DeploymentKeyTable; android: DeploymentKeyTable };
 }
 
@@ -26,6 +28,7 @@ export const CODE_VERSION = settings.CODE_VERSION;
 export const BASE_URL = settings.BASE_URL;
 export const DB_NAME = settings.DB_NAME;
 export const PUSH_APP_ID = settings.PUSH_APP_ID;
+export const MFA_WEB_HOSTS = settings.MFA_WEB_HOSTS;
 
 export const Version = Object.freeze({
   number: '1.0.224',

@@ -7,6 +7,9 @@ const fiveFields = b64(`ctx-9|budi|https://web.example|/login|${b64(JSON.stringi
 const fourFields = b64('ctx-9|budi|https://web.example|/login');
 const emptyFifth = b64('ctx-9|budi|https://web.example|/login|');
 const linked = { ctxid: 'ctx-9', username: 'budi', url: 'https://web.example/login' };
+// Standard Base64 of a text starting "???" starts "Pz8/": a payload holding "/".
+const slashed = b64('???|budi|https://web.example|/login');
+const slashedLink = { ctxid: '???', username: 'budi', url: 'https://web.example/login' };
 
 describe('parseLink', () => {
   it.each([
@@ -50,6 +53,21 @@ describe('parseLink', () => {
       `orvek://mfa/register/${fourFields}`,
       { kind: 'mfaRegister', link: linked },
     ],
+    [
+      'payload holding "/"',
+      `orvek://mfa/register/${slashed}`,
+      { kind: 'mfaRegister', link: slashedLink },
+    ],
+    [
+      'payload holding "/", trailing "/"',
+      `https://h.example/mfa/register/${slashed}/`,
+      { kind: 'mfaRegister', link: slashedLink },
+    ],
+    [
+      'a payload that decodes keeps ignoring what follows',
+      `orvek://mfa/register/${fourFields}/more/segments`,
+      { kind: 'mfaRegister', link: linked },
+    ],
   ])('%s', (_name, link, expected) => {
     expect(parseLink(link)).toEqual(expected);
   });
@@ -84,6 +102,12 @@ describe('readMFARegLink (scanned codes)', () => {
   it.each([
     ['scheme and segments', `orvek://mfa/register/${fourFields}`, linked],
     ['bare segments', `mfa/register/${fourFields}`, linked],
+    ['payload holding "/"', `mfa/register/${slashed}`, slashedLink],
+    ['employee part empty', `mfa/register/${emptyFifth}`, { ...linked, emp: '' }],
+    ['employee part', `mfa/register/${fiveFields}`, { ...linked, emp: employee }],
+    ['employee part not Base64 JSON', `mfa/register/${b64(`c|u|a|b|${b64('{oops')}`)}`, null],
+    ['under four parts', `mfa/register/${b64('ctx|budi|https://web')}`, null],
+    ['not a link', 'SPK-2024-0001', null],
     ['https host is not dropped', `https://h.example/mfa/register/${fourFields}`, null],
     ['bad payload', 'mfa/register/@@@', null],
     ['nothing', undefined, null],

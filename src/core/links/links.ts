@@ -42,6 +42,19 @@ export function decodeMFARegPayload(payload: string): MFARegLink {
 const isMFARegister = (segments: string[]) => segments[0] === 'mfa' && segments[1] === 'register';
 
 /**
+ * The payload after "mfa/register". Standard Base64 may hold "/": when the third segment
+ * alone does not decode and more follow, the rest of the path is read as one payload.
+ */
+function readPayload(segments: string[]): MFARegLink {
+  try {
+    return decodeMFARegPayload(segments[2] ?? '');
+  } catch (error) {
+    if (segments.length <= 3) throw error;
+    return decodeMFARegPayload(segments.slice(2).join('/').replace(/\/+$/, ''));
+  }
+}
+
+/**
  * What a deep link asks for, or null for any other link. Throws when a device-linking
  * payload is unreadable.
  */
@@ -49,7 +62,7 @@ export function parseLink(text: string | null | undefined): LinkRoute | null {
   if (!text) return null;
   const segments = linkSegments(text, true);
   if (isMFARegister(segments)) {
-    return { kind: 'mfaRegister', link: decodeMFARegPayload(segments[2] ?? '') };
+    return { kind: 'mfaRegister', link: readPayload(segments) };
   }
   if (segments[0] === 'yra' && segments[1] === 'salesteam') {
     return { kind: 'salesTeam', shid: segments[2] ?? '', empid: segments[3] ?? '' };
@@ -66,7 +79,7 @@ export function readMFARegLink(text: string | null | undefined): MFARegLink | nu
   const segments = linkSegments(text, false);
   if (!isMFARegister(segments)) return null;
   try {
-    return decodeMFARegPayload(segments[2] ?? '');
+    return readPayload(segments);
   } catch {
     return null;
   }

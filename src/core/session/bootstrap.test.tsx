@@ -74,7 +74,10 @@ describe('appBootStrap', () => {
       logLevel: 4,
       visualLevel: 0,
       requiresPrivacyConsent: false,
+      inbox: { url: expect.stringMatching(/[^/]\/api\/push\/inbox$/), token: expect.any(Function) },
     });
+    // The browser's stand-in reads the stored token at each fetch.
+    expect(pushFake.setupOptions()?.inbox?.token()).toBe(GetString('x-token'));
     expect(push.getExternalUserId()).toBe('1002');
     const sent = registration();
     expect(Object.keys(sent)).toEqual([

@@ -1,9 +1,11 @@
 // The start-up of a signed-in user, run at each mount of the shell.
 import { StackActions } from '@react-navigation/native';
 
+import { PUSH_INBOX_PATH } from '../../../contract';
 import { push } from '../../platform/push';
+import { joinUrl, storedToken } from '../api';
 import { handleLogout, reloadUserProfile } from '../auth';
-import { CODE_VERSION, PUSH_APP_ID, Version } from '../config';
+import { CODE_VERSION, PUSH_APP_ID, settings, Version } from '../config';
 import type { LocalDatabase } from '../db';
 import { deviceRecord, readDeviceFacts, sendDeviceRecord, type DeviceField } from '../device';
 import { ignoreFailure } from '../ignoreFailure';
@@ -56,7 +58,13 @@ async function runBootStrap({ navigation, database, dispatch, isDisposed }: Boot
   let uuid: string | undefined = facts.DeviceID;
   let UserName: string | undefined;
 
-  push.setup({ appId: PUSH_APP_ID, logLevel: 4, visualLevel: 0, requiresPrivacyConsent: false });
+  push.setup({
+    appId: PUSH_APP_ID,
+    logLevel: 4,
+    visualLevel: 0,
+    requiresPrivacyConsent: false,
+    inbox: { url: joinUrl(settings.BASE_URL, PUSH_INBOX_PATH), token: storedToken },
+  });
   // A shell that is already gone must not leave handlers that navigate over "Auth".
   if (!isDisposed?.()) {
     push.setForegroundHandler(foregroundHandler(navigation));

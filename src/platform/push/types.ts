@@ -42,6 +42,11 @@ export interface PushSetup {
   /** Log level of on-screen alerts. */
   visualLevel: number;
   requiresPrivacyConsent: boolean;
+  /**
+   * Where a browser, which gets no push service, fetches the messages kept for the user:
+   * the inbox address and the stored sign-in token at each fetch. Ignored on phones.
+   */
+  inbox?: { url: string; token: () => string | undefined };
 }
 
 /** `complete(true)` shows the message as a notice, `complete(false)` drops it silently. */

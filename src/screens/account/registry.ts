@@ -4,6 +4,7 @@ import { inOrder, placeholder, placeholders, type ScreenTable } from '../../comp
 import { PrinterSetupScreen } from './PrinterSetup';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
 import { SettingsScreen } from './Settings';
+import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 
 // The privacy policy and the terms are one document viewer.
 const documentView = placeholder('DocView');
@@ -15,4 +16,7 @@ export const AccountScreen: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, 
   ServicePolicy: NotFoundScreen,
   Settings: SettingsScreen,
   PrinterSetup: PrinterSetupScreen,
+  MFAScreen,
+  MFARegScreen,
+  LinkedDevices: LinkedDeviceScreen,
 });

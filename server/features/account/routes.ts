@@ -1,0 +1,98 @@
+// The demo web system (what the group's web system does when it links an account or waits
+// for a sign-in approval) and the push inbox that stands in for a push service.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  DEMO_WEB_PATHS,
+  PUSH_INBOX_PATH,
+  type DemoLinkOfferReply,
+  type DemoSignInReply,
+  type DemoSignInState,
+  type PushInboxReply,
+} from '../../../contract';
+import { verifyPassword } from '../../auth/passwords';
+import { findUserByName, type UserRow } from '../../auth/users';
+import { callerOf, type ServerContext } from '../../context';
+import { badRequest, HttpError, unauthorized } from '../../errors';
+import { createOffer, offerPayload, requestSignIns } from './store';
+
+const bodyText = (body: unknown, name: string, required = true): string => {
+  const value = (body as Record<string, unknown> | null)?.[name];
+  if (value === undefined && !required) return '';
+  if (typeof value !== 'string' || value.length > 200) throw badRequest(`"${name}" must be a text`);
+  return value;
+};
+
+async function webUser(ctx: ServerContext, request: FastifyRequest): Promise<UserRow> {
+  const username = bodyText(request.body, 'username');
+  const password = bodyText(request.body, 'password');
+  const user = findUserByName(ctx.db, username);
+  if (!user || !(await verifyPassword(password, user.password_hash))) {
+    throw new HttpError(401, 'Invalid username or password');
+  }
+  return user;
+}
+
+function demoWebRoutes(app: FastifyInstance, ctx: ServerContext) {
+  app.post(DEMO_WEB_PATHS.linkOffer, async (request): Promise<DemoLinkOfferReply> => {
+    const user = await webUser(ctx, request);
+    const offer = createOffer(ctx.db, user, ctx.settings.demoWebUrl, new Date());
+    return {
+      link: `orvek://mfa/register/${offerPayload(offer)}`,
+      ConnectionId: offer.connectionId,
+      ExpiresAt: offer.expiresAt.toISOString(),
+    };
+  });
+
+  app.post(DEMO_WEB_PATHS.signIn, async (request): Promise<DemoSignInReply> => {
+    const user = await webUser(ctx, request);
+    const where = {
+      City: bodyText(request.body, 'City', false) || 'Jakarta',
+      Loc: bodyText(request.body, 'Loc', false) || '-6.2088,106.8456',
+    };
+    const RequestIds = ctx.db.transaction(() =>
+      requestSignIns(ctx.db, user.uid, where, new Date()),
+    )();
+    return { RequestIds };
+  });
+
+  app.get<{ Params: { id: string } }>(`${DEMO_WEB_PATHS.signIn}/:id`, async (request) => {
+    const row = ctx.db
+      .prepare('select status, expires_at from mfa_requests where id = ?')
+      .get(request.params.id) as { status: 'P' | 'A' | 'D'; expires_at: number } | undefined;
+    if (!row) throw new HttpError(404, 'No such sign-in request');
+    const Status: DemoSignInState =
+      row.status === 'P' && row.expires_at <= Date.now() ? 'expired' : row.status;
+    return { RequestId: request.params.id, Status };
+  });
+}
+
+export async function accountRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  // Each message is handed out once: read and marked in one transaction.
+  app.get(PUSH_INBOX_PATH, async (request): Promise<PushInboxReply> => {
+    const caller = await callerOf(ctx, request);
+    if (!caller) throw unauthorized('Token is missing, invalid or expired');
+    const messages = ctx.db.transaction(() => {
+      const rows = ctx.db
+        .prepare(
+          'select id, title, body, data from push_outbox where uid = ? and delivered = 0 order by id',
+        )
+        .all(caller.user.uid) as {
+        id: number;
+        title: string | null;
+        body: string | null;
+        data: string;
+      }[];
+      const mark = ctx.db.prepare('update push_outbox set delivered = 1 where id = ?');
+      for (const row of rows) mark.run(row.id);
+      return rows.map((row) => ({
+        title: row.title ?? undefined,
+        body: row.body ?? undefined,
+        additionalData: JSON.parse(row.data) as Record<string, unknown>,
+      }));
+    })();
+    return { messages };
+  });
+
+  if (ctx.settings.demoWeb) demoWebRoutes(app, ctx);
+}

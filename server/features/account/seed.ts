@@ -1,0 +1,68 @@
+import type { FeatureSeed } from '../../seed/types';
+
+/** Users whose web account is linked to their phone from the start. */
+export const LINKED_USERS = ['1002', '1001'];
+
+/** [English key, Indonesian, Japanese] of the sign-in approval and linked-account screens. */
+export const ACCOUNT_TRANSLATIONS: [string, string, string][] = [
+  ['Are you logging in to', 'Apakah Anda masuk ke', 'ログイン先'],
+  ['DENY', 'TOLAK', '拒否'],
+  ['APPROVE', 'SETUJUI', '承認'],
+  [
+    'This is a sample request: there is nothing to answer',
+    'Ini contoh permintaan: tidak ada yang perlu dijawab',
+    'これはサンプルです。回答するものはありません',
+  ],
+  ['The answer could not be sent', 'Jawaban tidak dapat dikirim', '回答を送信できませんでした'],
+  ['Register MFA', 'Daftarkan MFA', 'MFA登録'],
+  ['UserName', 'Nama Pengguna', 'ユーザー名'],
+  ['Employee Name', 'Nama Karyawan', '社員名'],
+  ['Link Device', 'Tautkan Perangkat', 'デバイスをリンク'],
+  ['No link to register', 'Tidak ada tautan untuk didaftarkan', '登録するリンクがありません'],
+  [
+    "This link does not come from the group's web system",
+    'Tautan ini tidak berasal dari sistem web grup',
+    'このリンクはグループのウェブシステムのものではありません',
+  ],
+  [
+    'The device could not be linked',
+    'Perangkat tidak dapat ditautkan',
+    'デバイスをリンクできませんでした',
+  ],
+  ['Updating', 'Memperbarui', '更新中'],
+  ['Use ORVEK to verify', 'Gunakan ORVEK untuk verifikasi', 'ORVEKで確認'],
+  ['RARI Dor Udedez', 'RARI Dor Udedez', 'RARI Dor Udedez'],
+  ['Last login at ', 'Terakhir masuk pada ', '最終ログイン '],
+  ['The change was not saved', 'Perubahan tidak tersimpan', '変更は保存されませんでした'],
+  [
+    'This is not a device-linking code',
+    'Ini bukan kode penautan perangkat',
+    'これはデバイスリンク用のコードではありません',
+  ],
+  [
+    'This link is not valid or has expired',
+    'Tautan ini tidak valid atau sudah kedaluwarsa',
+    'このリンクは無効か期限切れです',
+  ],
+  [
+    'This sign-in request is no longer waiting for an answer',
+    'Permintaan masuk ini tidak lagi menunggu jawaban',
+    'このログイン要求はもう回答を待っていません',
+  ],
+  ['No such linked account', 'Akun tertaut tidak ditemukan', 'リンクされたアカウントがありません'],
+];
+
+/** The screens' texts, and a switched-on link of the demo web system for the sales users. */
+export const seedAccount: FeatureSeed = (db, { settings, stamp }) => {
+  const text = db.prepare(
+    'insert into translations (name, ind, eng, jpn, lang1, lang2, updated_at) values (?, ?, ?, ?, null, null, ?)',
+  );
+  for (const [eng, ind, jpn] of ACCOUNT_TRANSLATIONS) text.run(eng, ind, eng, jpn, stamp);
+  const link = db.prepare(
+    `insert into mfa_links (uid, url, username, emp_id, emp_data, status, last_login, linked_at)
+     select uid, ?, username, employee_id,
+            json_object('EmpId', employee_id, 'EmpName', display_name), 1, ?, ?
+       from users where uid = ?`,
+  );
+  for (const uid of LINKED_USERS) link.run(settings.demoWebUrl, stamp, stamp, uid);
+};

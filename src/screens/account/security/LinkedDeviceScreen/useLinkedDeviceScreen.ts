@@ -1,0 +1,103 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { LinkedDeviceRow } from '../../../../../contract';
+import { EventBus } from '../../../../core/events';
+import { ignoreFailure } from '../../../../core/ignoreFailure';
+import { BARCODE_EVENTS } from '../../../../core/keys';
+import { readMFARegLink } from '../../../../core/links/links';
+import { useAppSelector } from '../../../../core/store';
+import { listLinkedDevices, switchLinkedDevice } from '../api';
+import { MESSAGES } from '../messages';
+
+const withStatus = (rows: LinkedDeviceRow[], id: unknown, Status: number) =>
+  rows.map((row) => (row.ID === id ? { ...row, Status } : row));
+
+export function useLinkedDeviceScreen() {
+  const navigation = useNavigation();
+  const uid = useAppSelector((state) => state.auth.userData?.uid);
+  const dark = useAppSelector((state) => state.application.theme === 'dark');
+  const [devices, setDevices] = useState<LinkedDeviceRow[]>([]);
+  const [updating, setUpdating] = useState(false);
+  const [message, setMessage] = useState<string>();
+  const busy = useRef(false);
+
+  // Every focus reloads: the first showing and each return from the reader or the linking.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      listLinkedDevices(uid)
+        .then((reply) => {
+          if (active && reply.success && reply.Count > 0) setDevices(reply.data.Table ?? []);
+        })
+        .catch((error) => ignoreFailure('linked accounts list', error));
+      return () => {
+        active = false;
+      };
+    }, [uid]),
+  );
+
+  const registerMFA = useCallback(
+    (link: NonNullable<ReturnType<typeof readMFARegLink>>) =>
+      navigation.navigate('MFARegScreen', link),
+    [navigation],
+  );
+
+  const MyReader = useCallback(
+    (text?: unknown) => {
+      if (typeof text !== 'string' || !text) return;
+      const link = readMFARegLink(text);
+      if (!link) {
+        setMessage(MESSAGES.notACode);
+        return;
+      }
+      setMessage(undefined);
+      registerMFA(link);
+    },
+    [registerMFA],
+  );
+
+  useEffect(() => {
+    EventBus.on(BARCODE_EVENTS.mfaList, MyReader);
+    return () => EventBus.off(BARCODE_EVENTS.mfaList);
+  }, [MyReader]);
+
+  const setupDeviceConnection = useCallback(
+    async (row: LinkedDeviceRow, on: boolean) => {
+      // While a change is being sent, another is neither shown nor sent.
+      if (busy.current) return;
+      busy.current = true;
+      const before = row.Status;
+      setMessage(undefined);
+      setDevices((rows) => withStatus(rows, row.ID, on ? 1 : 0));
+      setUpdating(true);
+      try {
+        const reply = await switchLinkedDevice(row, on, uid);
+        if (reply.success && reply.Count > 0) setDevices(reply.data.Table ?? []);
+        else throw new Error(reply.message || 'refused');
+      } catch {
+        setDevices((rows) => withStatus(rows, row.ID, before));
+        setMessage(MESSAGES.notSaved);
+      } finally {
+        busy.current = false;
+        setUpdating(false);
+      }
+    },
+    [uid],
+  );
+
+  const openReader = useCallback(() => {
+    setMessage(undefined);
+    navigation.navigate('BarcodeReader', { onReadBarcode: BARCODE_EVENTS.mfaList });
+  }, [navigation]);
+
+  return {
+    devices,
+    updating,
+    message,
+    overlayColor: dark ? '#fff' : '#3366FF',
+    setupDeviceConnection,
+    openReader,
+    goBack: () => navigation.goBack(),
+  };
+}

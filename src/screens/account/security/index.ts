@@ -1,0 +1,3 @@
+export { LinkedDeviceScreen } from './LinkedDeviceScreen';
+export { MFARegScreen } from './MFARegScreen';
+export { MFAScreen } from './MFAScreen';
