@@ -12,6 +12,8 @@ export interface SpinnerProps {
   visible?: boolean;
   textContent?: string;
   textStyle?: StyleProp<TextStyle>;
+  /** A second line under the text (how far the work is). */
+  detail?: string;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export function Spinner({
   visible = false,
   textContent,
   textStyle,
+  detail,
   testID = 'spinner',
 }: SpinnerProps) {
   return (
@@ -27,6 +30,11 @@ export function Spinner({
       <View style={styles.backdrop} testID={testID}>
         <ActivityIndicator size="large" color="#fff" />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}
+        {detail ? (
+          <Text style={styles.detail} testID={`${testID}-detail`}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
@@ -40,6 +48,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
   text: { marginTop: 16, fontSize: 20, fontWeight: 'bold', color: '#fff' },
+  detail: { marginTop: 8, fontSize: 15, color: '#fff', textAlign: 'center', paddingHorizontal: 16 },
 });
 
 export default Spinner;
