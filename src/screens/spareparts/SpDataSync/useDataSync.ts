@@ -75,7 +75,7 @@ export function failureText(failure: PinvsFailure): string {
       return t('Download failed: sign-in expired');
     case 'http':
       return t('Download failed: {{message}} (HTTP {{status}})', {
-        message: failure.message ? t(failure.message) : t('the server answered with an error'),
+        message: failure.message ?? t('the server answered with an error'),
         status: failure.status,
       });
     case 'refused':
