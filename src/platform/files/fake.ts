@@ -1,3 +1,5 @@
+import { existsSync, rmSync } from 'node:fs';
+
 import type { Files } from './types';
 
 export type { Files } from './types';
@@ -58,6 +60,9 @@ export const files: Files = {
   async deleteFile(uri) {
     deleted.push(uri);
     if (deletesFail) throw new Error(`Cannot delete ${uri}`);
-    if (!contents.delete(uri)) throw new Error(`File not found: ${uri}`);
+    if (contents.delete(uri)) return;
+    // A test that points a folder at a real one (a database copy) deletes the real file.
+    if (!existsSync(uri)) throw new Error(`File not found: ${uri}`);
+    rmSync(uri);
   },
 };
