@@ -74,14 +74,16 @@ export function DataSyncScreen({ navigation, route }: RootScreenProps<SyncVarian
             </View>
           )}
         >
-          {cardRows(summary).map(([label, value]) => (
-            <View key={label} style={styles.row}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} testID={`pinvs-${label.trim().replace(/\W/g, '')}`}>
-                {value}
-              </Text>
-            </View>
-          ))}
+          <View style={styles.cardBody}>
+            {cardRows(summary).map(([label, value]) => (
+              <View key={label} style={styles.row}>
+                <Text style={styles.label}>{label}</Text>
+                <Text style={styles.value} testID={`pinvs-${label.trim().replace(/\W/g, '')}`}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
         </Card>
       </ScrollView>
       <Divider />
@@ -104,6 +106,7 @@ const styles = StyleSheet.create({
   fields: { paddingVertical: 8 },
   start: { marginTop: 12 },
   card: { marginTop: 16 },
+  cardBody: { paddingHorizontal: 12, paddingVertical: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   label: { flexShrink: 0 },
   value: { flexShrink: 1, textAlign: 'right', fontWeight: '600', marginLeft: 12 },
