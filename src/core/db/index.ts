@@ -32,5 +32,3 @@ export type {
   PreparedChange,
   QueryOptions,
 } from './operations';
-export { shareDatabase, ShareDatabaseError, SHARED_DATABASE_NAME } from './shareDatabase';
-export type { ShareDatabaseTexts } from './shareDatabase';

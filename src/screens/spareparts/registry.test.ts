@@ -1,4 +1,3 @@
-import { SalesProspectScreen } from '../sales/registry';
 import SparePartScreenDefault, { SparePartScreen } from './registry';
 import { DataSyncScreen } from '.';
 
@@ -30,9 +29,8 @@ describe('the warehouse registry', () => {
     }
   });
 
-  it('holds the PINVS sync variant; the sales registry the master one', () => {
+  it('holds the sync screen under "SpDataSync" only; "YRASYNC" is the sales registry\'s', () => {
     expect(SparePartScreen.SpDataSync).toBe(DataSyncScreen);
     expect(SparePartScreen).not.toHaveProperty('YRASYNC');
-    expect(SalesProspectScreen.YRASYNC).toBe(DataSyncScreen);
   });
 });

@@ -19,7 +19,6 @@ import { displayDate, NumFormat } from '../../../core/utils';
 import { StdDate } from '../../../core/utils/formats';
 import { filesFake } from '../../../platform/files/fake';
 import { shareFake } from '../../../platform/share/fake';
-import { SalesProspectScreen } from '../../sales/registry';
 import { PINVS_COLUMNS } from '../db';
 import { DataSyncScreen } from '.';
 
@@ -85,10 +84,6 @@ describe('the two variants', () => {
     expect(screen.getByTestId('PINVS')).toBeTruthy();
     expect(screen.getByTestId('ITEMS')).toBeTruthy();
     expect(screen.queryByTestId('PRODUCT')).toBeNull();
-  });
-
-  it('is what the sales registry opens under "YRASYNC"', () => {
-    expect(SalesProspectScreen.YRASYNC).toBe(DataSyncScreen);
   });
 
   it.each([

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { shareDatabase, ShareDatabaseError } from '../../../core/db';
+// Apart from the database index: it reaches the share sheet, which plain Node has not.
+import { shareDatabase, ShareDatabaseError } from '../../../core/db/shareDatabase';
 import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { t } from '../../../core/i18n';
 import { KEYS } from '../../../core/keys';
