@@ -1,5 +1,3 @@
-import { utils, write } from '@e965/xlsx';
-
 import type { LocalDatabase } from '../../core/db';
 import { PINVS_COLUMNS, pinvsCount, pinvsPage } from './db';
 
@@ -35,6 +33,9 @@ export async function pinvsWorkbook(
   onProgress?: (progress: ExportProgress) => void,
   pause: () => Promise<void> = nextTask,
 ): Promise<Uint8Array> {
+  // The writer is large and only an export needs it: evaluated then, not at start-up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { utils, write } = require('@e965/xlsx') as typeof import('@e965/xlsx');
   let sheet: ReturnType<typeof utils.aoa_to_sheet>;
   try {
     const total = pinvsCount(database);
