@@ -1,5 +1,5 @@
 // Invoice-line download at warehouse scale: the reference server seeded with 100,000 lines
-// in 10,000 boxes, `preparePINVS` over loopback into a fresh database file, against the
+// in 10,000 boxes, `downloadPINVS` with progress reporting over loopback into a fresh database file, against the
 // floor of the same rows inserted by plain better-sqlite3 prepared statements.
 import './support/appInNode';
 
@@ -11,6 +11,7 @@ import { startReferenceServer } from '../test/helpers/server';
 
 const ROWS = 100_000;
 const BOXES = 10_000;
+const RUNS = 3;
 
 async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -21,7 +22,7 @@ async function main() {
     require('../src/core/db/connection') as typeof import('../src/core/db/connection');
   const { betterSqliteDriver } =
     require('../src/core/db/drivers/betterSqlite') as typeof import('../src/core/db/drivers/betterSqlite');
-  const { preparePINVS } = require('../src/core/sync') as typeof import('../src/core/sync');
+  const { downloadPINVS } = require('../src/core/sync') as typeof import('../src/core/sync');
   const { tableMeta } =
     require('../src/core/db/records') as typeof import('../src/core/db/records');
   const { PINVS, PINVSBOX } =
@@ -38,12 +39,24 @@ async function main() {
     // Warm the server's statement caches and the HTTP path once, outside the measurement.
     await ServerApi.BrowseDataPublic(procedure('sp_get_pinvs', { update: '2999-01-01' }));
 
-    const driver = betterSqliteDriver(path.join(dir, 'download.db'));
-    const database = new LocalDatabase().attach(driver);
-    const started = process.hrtime.bigint();
-    const stored = await preparePINVS(database, '2000-01-01');
-    const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+    // Each side is timed RUNS times on fresh files and its best run counts: one run of
+    // either swings by a third on a shared machine.
+    let seconds = Infinity;
+    let driver!: ReturnType<typeof betterSqliteDriver>;
+    for (let run = 0; run < RUNS; run++) {
+      driver?.close();
+      driver = betterSqliteDriver(path.join(dir, `download-${run}.db`));
+      const database = new LocalDatabase().attach(driver);
+      const started = process.hrtime.bigint();
+      let reports = 0;
+      const outcome = await downloadPINVS(database, '2000-01-01', () => reports++);
+      seconds = Math.min(seconds, Number(process.hrtime.bigint() - started) / 1e9);
+      if (!outcome.ok || reports === 0) {
+        throw new Error(`The download failed: ${JSON.stringify(outcome)}`);
+      }
+    }
     const peakRssMb = process.resourceUsage().maxRSS / 1024;
+    const stored = Number(driver.all('select count(*) as n from pinvs')[0].n);
     const boxes = Number(driver.all('select count(*) as n from pinvsbox')[0].n);
     if (stored !== ROWS || boxes !== BOXES) {
       throw new Error(`Downloaded ${stored} lines in ${boxes} boxes, expected ${ROWS} in ${BOXES}`);
@@ -52,12 +65,6 @@ async function main() {
     // The floor: the same rows, one prepared insert per row in one transaction.
     const lines = driver.all('select * from pinvs');
     const boxRows = driver.all('select * from pinvsbox');
-    const floorDriver = betterSqliteDriver(path.join(dir, 'floor.db'));
-    new LocalDatabase().attach(floorDriver);
-    const insertOf = (name: string, columns: string[]) =>
-      floorDriver.client.prepare(
-        `insert into "${name}" (${columns.map((c) => `"${c}"`).join(',')}) values (${columns.map(() => '?').join(',')})`,
-      );
     const columnsOf = (meta: ReturnType<typeof tableMeta>) => [
       'id',
       ...meta.properties.map((p) => p.column),
@@ -66,16 +73,25 @@ async function main() {
     ];
     const lineColumns = columnsOf(tableMeta(PINVS));
     const boxColumns = columnsOf(tableMeta(PINVSBOX));
-    const insertLine = insertOf('pinvs', lineColumns);
-    const insertBox = insertOf('pinvsbox', boxColumns);
-    const floorStarted = process.hrtime.bigint();
-    floorDriver.client.transaction(() => {
-      for (const row of lines) insertLine.run(lineColumns.map((c) => row[c]));
-      for (const row of boxRows) insertBox.run(boxColumns.map((c) => row[c]));
-    })();
-    const floorSeconds = Number(process.hrtime.bigint() - floorStarted) / 1e9;
+    let floorSeconds = Infinity;
+    for (let run = 0; run < RUNS; run++) {
+      const floorDriver = betterSqliteDriver(path.join(dir, `floor-${run}.db`));
+      new LocalDatabase().attach(floorDriver);
+      const insertOf = (name: string, columns: string[]) =>
+        floorDriver.client.prepare(
+          `insert into "${name}" (${columns.map((c) => `"${c}"`).join(',')}) values (${columns.map(() => '?').join(',')})`,
+        );
+      const insertLine = insertOf('pinvs', lineColumns);
+      const insertBox = insertOf('pinvsbox', boxColumns);
+      const floorStarted = process.hrtime.bigint();
+      floorDriver.client.transaction(() => {
+        for (const row of lines) insertLine.run(lineColumns.map((c) => row[c]));
+        for (const row of boxRows) insertBox.run(boxColumns.map((c) => row[c]));
+      })();
+      floorSeconds = Math.min(floorSeconds, Number(process.hrtime.bigint() - floorStarted) / 1e9);
+      floorDriver.close();
+    }
     driver.close();
-    floorDriver.close();
 
     console.log(
       `pinvs-download rows=${ROWS} boxes=${BOXES} seconds=${seconds.toFixed(3)} ` +

@@ -14,6 +14,8 @@ export interface SpinnerProps {
   textStyle?: StyleProp<TextStyle>;
   /** The spinner's colour; white by default. */
   color?: string;
+  /** A second line under the text (how far the work is). */
+  detail?: string;
   testID?: string;
 }
 
@@ -23,6 +25,7 @@ export function Spinner({
   textContent,
   textStyle,
   color = '#fff',
+  detail,
   testID = 'spinner',
 }: SpinnerProps) {
   return (
@@ -30,6 +33,11 @@ export function Spinner({
       <View style={styles.backdrop} testID={testID}>
         <ActivityIndicator size="large" color={color} />
         {textContent ? <Text style={[styles.text, textStyle]}>{textContent}</Text> : null}
+        {detail ? (
+          <Text style={styles.detail} testID={`${testID}-detail`}>
+            {detail}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
@@ -43,6 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
   text: { marginTop: 16, fontSize: 20, fontWeight: 'bold', color: '#fff' },
+  detail: { marginTop: 8, fontSize: 15, color: '#fff', textAlign: 'center', paddingHorizontal: 16 },
 });
 
 export default Spinner;

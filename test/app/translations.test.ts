@@ -9,6 +9,7 @@ import { MENUS, MODULES } from '../../server/seed/demo';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
+import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
 
 // The app runs in Indonesian by default: every text it passes through the translator needs
 // an Indonesian row in the seeded table, or the screens mix two languages.
@@ -102,6 +103,8 @@ describe('the seeded translation table', () => {
       ...found.keys,
       // The tab bar's titles, and the server's module and entry captions on the Apps tab.
       ...TAB_TITLES,
+      // The data sync screens' check boxes, labelled by their field names.
+      ...Object.values(CHECK_BOXES).flat(),
       ...MODULES.map((module) => module.caption),
       ...MENUS.map(([, , , caption]) => caption),
       ...KDP_MENU,

@@ -1,5 +1,9 @@
 import { AuthApi } from '../../src/core/api';
-import { startStubServer, type SeenRequest } from '../../src/core/auth/testing/stubServer';
+import {
+  startStubServer,
+  type SeenRequest,
+  type StubReply,
+} from '../../src/core/auth/testing/stubServer';
 import { pointAppAt, startReferenceServer, type ReferenceServer } from './server';
 
 export interface RecordedServer {
@@ -8,6 +12,8 @@ export interface RecordedServer {
   proxy: Awaited<ReturnType<typeof startStubServer>>;
   /** A sign-in token of the user, fetched once. */
   token: string;
+  /** When set, the proxy answers what it returns a reply for, instead of the server. */
+  answer?: (request: SeenRequest) => StubReply | undefined;
 }
 
 /**
@@ -21,7 +27,10 @@ export function recordedReferenceServer(
   const recorded = {} as RecordedServer;
   beforeAll(async () => {
     recorded.server = await startReferenceServer();
-    recorded.proxy = await startStubServer(() => undefined, recorded.server.url);
+    recorded.proxy = await startStubServer(
+      (request) => recorded.answer?.(request),
+      recorded.server.url,
+    );
     pointAppAt(recorded.proxy.url);
     recorded.token = (await AuthApi.Login({ username, password })).token!;
   }, 60000);

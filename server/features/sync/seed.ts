@@ -134,6 +134,91 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Lost case category is required', 'Kategori lost case wajib diisi', '失注カテゴリは必須です'],
   ['Follow-up date is required', 'Tanggal follow up wajib diisi', 'フォローアップ日時は必須です'],
   ['Follow-up type is required', 'Jenis follow up wajib diisi', 'フォローアップ種別は必須です'],
+  // The data sync screens.
+  ['Parameter', 'Parameter', 'パラメーター'],
+  ['StartDate', 'Tanggal Mulai', '開始日'],
+  ['PRODUCT', 'PRODUK', '製品'],
+  ['LOCATION', 'LOKASI', 'ロケーション'],
+  ['MAOS', 'MAOS', 'MAOS'],
+  ['OPTION', 'OPSI', 'オプション'],
+  ['PINVS', 'PINVS', 'PINVS'],
+  ['ITEMS', 'ITEM', 'アイテム'],
+  ['Syncronize', 'Sinkronkan', '同期'],
+  ['Share Database', 'Bagikan Database', 'データベースを共有'],
+  ['Empty Database', 'Kosongkan Database', 'データベースを空にする'],
+  ['Pick a start date', 'Pilih tanggal mulai', '開始日を選んでください'],
+  [
+    'Downloading {{received}} of {{total}} MB',
+    'Mengunduh {{received}} dari {{total}} MB',
+    '{{received}} / {{total}} MB ダウンロード中',
+  ],
+  ['Downloading {{received}} MB', 'Mengunduh {{received}} MB', '{{received}} MB ダウンロード中'],
+  [
+    'Storing {{stored}} of {{total}} lines',
+    'Menyimpan {{stored}} dari {{total}} baris',
+    '{{stored}} / {{total}} 行を保存中',
+  ],
+  ['{{done}} of {{total}} rows', '{{done}} dari {{total}} baris', '{{done}} / {{total}} 行'],
+  [
+    'Download failed: no connection to the server',
+    'Unduhan gagal: tidak ada koneksi ke server',
+    'ダウンロード失敗: サーバーに接続できません',
+  ],
+  [
+    'Download failed: sign-in expired',
+    'Unduhan gagal: sesi masuk telah berakhir',
+    'ダウンロード失敗: サインインの有効期限切れ',
+  ],
+  [
+    'Download failed: {{message}} (HTTP {{status}})',
+    'Unduhan gagal: {{message}} (HTTP {{status}})',
+    'ダウンロード失敗: {{message}} (HTTP {{status}})',
+  ],
+  [
+    'the server answered with an error',
+    'server menjawab dengan kesalahan',
+    'サーバーがエラーを返しました',
+  ],
+  [
+    'Download failed: the server refused the download',
+    'Unduhan gagal: server menolak unduhan',
+    'ダウンロード失敗: サーバーが拒否しました',
+  ],
+  [
+    'Download failed: the reply could not be read',
+    'Unduhan gagal: balasan tidak dapat dibaca',
+    'ダウンロード失敗: 応答を読み取れません',
+  ],
+  [
+    'Download failed: the lines could not be stored',
+    'Unduhan gagal: baris tidak dapat disimpan',
+    'ダウンロード失敗: 行を保存できません',
+  ],
+  [
+    'Export failed: the file could not be written',
+    'Ekspor gagal: file tidak dapat ditulis',
+    'エクスポート失敗: ファイルを書き込めません',
+  ],
+  [
+    'Export failed: the lines could not be read',
+    'Ekspor gagal: baris tidak dapat dibaca',
+    'エクスポート失敗: 行を読み取れません',
+  ],
+  [
+    'Sharing failed: the file could not be shared',
+    'Berbagi gagal: file tidak dapat dibagikan',
+    '共有失敗: ファイルを共有できません',
+  ],
+  [
+    'Sharing failed: the database could not be copied',
+    'Berbagi gagal: database tidak dapat disalin',
+    '共有失敗: データベースをコピーできません',
+  ],
+  [
+    'Sharing is not available on this device',
+    'Berbagi tidak tersedia di perangkat ini',
+    'この端末では共有できません',
+  ],
 ];
 
 // Option lists of the sales forms.

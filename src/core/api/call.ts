@@ -1,5 +1,6 @@
 import type { AnyProcedureDef, TypedReply, VarsOf } from '../../../contract';
 import { procedure, ServerApi } from './server';
+import type { DownloadProgress } from './types';
 
 // A procedure that takes no variables is called with none.
 type VarsArg<P> = [VarsOf<P>] extends [void] ? [] : [vars: VarsOf<P>];
@@ -21,4 +22,16 @@ export function callPublic<P extends AnyProcedureDef>(
   ...vars: VarsArg<P>
 ): Promise<TypedReply<P>> {
   return ServerApi.BrowseDataPublic(asCall(def, vars)) as Promise<TypedReply<P>>;
+}
+
+/** `callPublic` that hears the reply's bytes as they arrive. */
+export function callPublicWithProgress<P extends AnyProcedureDef>(
+  def: P,
+  vars: VarsOf<P>,
+  onDownloadProgress: (progress: DownloadProgress) => void,
+): Promise<TypedReply<P>> {
+  return ServerApi.BrowseDataPublic(
+    procedure(def.name, vars as Record<string, unknown> | undefined),
+    onDownloadProgress,
+  ) as Promise<TypedReply<P>>;
 }

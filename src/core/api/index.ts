@@ -10,7 +10,7 @@ export {
   REQUEST_TIMEOUT_MS,
   storedToken,
 } from './request';
-export { call, callPublic } from './call';
+export { call, callPublic, callPublicWithProgress } from './call';
 export { procedure, ServerApi } from './server';
 export type * from './types';
 export { encodeUploadBody, UploadPhoto } from './upload';

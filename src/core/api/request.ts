@@ -13,6 +13,11 @@ export function storedToken(): string | undefined {
   return GetString(KEYS.token) || undefined;
 }
 
+const isReactNative = () =>
+  typeof navigator !== 'undefined' &&
+  navigator.product === 'ReactNative' &&
+  typeof XMLHttpRequest !== 'undefined';
+
 /** `path` joined to `base` with exactly one "/" between them. */
 export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
@@ -38,10 +43,12 @@ export async function request<T = any>(
   baseURL: string = settings.BASE_URL,
 ): Promise<T> {
   const token = withToken ? storedToken() : undefined;
+  const { onDownloadProgress } = call;
   // A fresh client per call: nothing (headers, interceptors) leaks from one call to the next.
-  // The fetch adapter does real HTTP on the phone, on the web and under Node alike.
+  // The fetch adapter does real HTTP on the phone, on the web and under Node alike; React
+  // Native's fetch gives no body stream to count, so there progress comes from XHR.
   const client = create({
-    adapter: 'fetch',
+    adapter: onDownloadProgress && isReactNative() ? 'xhr' : 'fetch',
     timeout: REQUEST_TIMEOUT_MS,
     maxContentLength: MAX_REPLY_BYTES,
     headers: token ? { 'x-token': token } : {},
@@ -52,6 +59,13 @@ export async function request<T = any>(
       method: call.method,
       data: call.data,
       headers: call.headers,
+      onDownloadProgress: onDownloadProgress
+        ? (event) =>
+            onDownloadProgress({
+              received: event.loaded,
+              total: event.total && event.total > 0 ? event.total : undefined,
+            })
+        : undefined,
     });
     return reply.data;
   } catch (error) {

@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { connection } from './connection';
 import { request } from './request';
-import type { ProcedureCall, ProcedureReply } from './types';
+import type { DownloadProgress, ProcedureCall, ProcedureReply } from './types';
 import { UploadPhoto } from './upload';
 
 function procedureBody(call: ProcedureCall): Record<string, unknown> {
@@ -27,11 +27,15 @@ export const ServerApi = Object.freeze({
       method: 'POST',
       data: procedureBody(call),
     }),
-  BrowseDataPublic: (call: ProcedureCall) =>
+  BrowseDataPublic: (
+    call: ProcedureCall,
+    onDownloadProgress?: (progress: DownloadProgress) => void,
+  ) =>
     request<ProcedureReply>({
       url: '/api/core/fnpublic',
       method: 'POST',
       data: procedureBody(call),
+      onDownloadProgress,
     }),
   UploadPhoto,
   GraphqlData: (query: string, parameters?: Record<string, unknown> | null) => {

@@ -20,6 +20,13 @@ export interface RequestCall {
   /** A record goes out as JSON; a text goes out as it is (form-encoded bodies). */
   data?: Record<string, unknown> | string;
   headers?: Record<string, string>;
+  /** Hears the reply's bytes as they arrive; `total` when the server names the length. */
+  onDownloadProgress?: (progress: DownloadProgress) => void;
+}
+
+export interface DownloadProgress {
+  received: number;
+  total?: number;
 }
 
 /** What a request rejects with when the server answered outside 200 to 299. */

@@ -7,11 +7,13 @@ export * from './conditions';
 export { copyFields, toRaw, newId } from './records';
 export {
   batch,
+  batchInChunks,
   count,
   create,
   executeRaw,
   fetch,
   find,
+  mapChanges,
   prepareCreate,
   prepareCreateFrom,
   prepareRaw,
@@ -22,4 +24,11 @@ export {
   write,
   MAX_BOUND_VALUES,
 } from './operations';
-export type { Model, ModelValues, PreparedChange, QueryOptions } from './operations';
+export type {
+  ChangeList,
+  ChunkedBatchOptions,
+  Model,
+  ModelValues,
+  PreparedChange,
+  QueryOptions,
+} from './operations';

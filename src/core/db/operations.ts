@@ -290,6 +290,71 @@ export function batch(database: LocalDatabase, ...changes: BatchArg[]): void {
   inTransaction(driver, () => applyChanges(driver, list));
 }
 
+/** Changes read one by one: a list, or rows turned into changes as they are reached. */
+export interface ChangeList {
+  readonly length: number;
+  at(index: number): PreparedChange | undefined;
+}
+
+/** The rows as changes, each prepared only when the batch reaches it. */
+export const mapChanges = <T>(
+  rows: readonly T[],
+  prepare: (row: T) => PreparedChange,
+): ChangeList => ({ length: rows.length, at: (index) => prepare(rows[index]) });
+
+export interface ChunkedBatchOptions {
+  /** Changes applied between two pauses. */
+  chunkSize?: number;
+  /** Told after each chunk how many changes are in so far. */
+  onChunk?: (applied: number) => void;
+  /** Lets the UI run between chunks. */
+  pause?: () => Promise<void>;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * `batch` for many changes: still one transaction, applied a chunk at a time with a pause
+ * between chunks so the screen keeps drawing. Run it inside `write`: nothing else may write
+ * while the transaction is open.
+ */
+export async function batchInChunks(
+  database: LocalDatabase,
+  lists: ChangeList[],
+  { chunkSize = 4 * 1927, onChunk, pause = nextTask }: ChunkedBatchOptions = {},
+): Promise<void> {
+  const driver = database.driver;
+  const total = lists.reduce((sum, list) => sum + list.length, 0);
+  const chunk: PreparedChange[] = [];
+  let applied = 0;
+  driver.exec('begin immediate');
+  try {
+    for (const list of lists) {
+      for (let i = 0; i < list.length; i++) {
+        const change = list.at(i);
+        if (change) chunk.push(change);
+        if (chunk.length < chunkSize) continue;
+        applyChanges(driver, chunk);
+        applied += chunk.length;
+        chunk.length = 0;
+        onChunk?.(applied);
+        if (applied < total) await pause();
+      }
+    }
+    applyChanges(driver, chunk);
+    applied += chunk.length;
+    driver.exec('commit');
+    onChunk?.(applied);
+  } catch (error) {
+    try {
+      driver.exec('rollback');
+    } catch {
+      // The failure may already have ended the transaction.
+    }
+    throw error;
+  }
+}
+
 export function create<T extends SQLiteTable>(
   database: LocalDatabase,
   table: T,

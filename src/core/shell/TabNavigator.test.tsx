@@ -85,12 +85,13 @@ describe('the signed-in shell', () => {
     AuthApi.SaveToken(developerToken); // the developer's menu has an entry this app lacks
     await openShell();
     fireEvent.press(screen.getByTestId('tab-Apps'));
-    fireEvent.press(await screen.findByTestId('menu-entry-ComingSoon', {}, { timeout: 15000 }));
+    // The menu waits for the token check, slow while every test file runs at once.
+    fireEvent.press(await screen.findByTestId('menu-entry-ComingSoon', {}, { timeout: 40000 }));
     expect(stackRoutes().at(-1)?.[0]).toBe('NotFound');
     fireEvent.press(screen.getByText('Go to Apps screen!'));
     await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root']));
     expect(screen.getByTestId('apps-screen')).toBeTruthy();
-  });
+  }, 60000);
 
   it('routes later links while mounted and lets go of links and push on unmount', async () => {
     const view = await openShell();

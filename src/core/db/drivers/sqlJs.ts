@@ -7,9 +7,13 @@ export interface SqlJsDriver extends SqlDriver {
   readonly client: SqlJsDatabase;
   /** The whole file; sql.js frees every prepared statement when it exports. */
   exportFile(): Uint8Array;
+  /** True while a transaction is open: an export then would close the connection under it. */
+  readonly inTransaction: boolean;
 }
 
 const READS = /^\s*(select|pragma|with|explain)\b/i;
+const BEGIN = /^\s*begin\b/i;
+const END = /^\s*(commit|rollback|end)\b/i;
 
 /** The web driver: sql.js in memory. `onWrite` hears of every statement that may change data. */
 export function sqlJsDriver(client: SqlJsDatabase, onWrite: () => void = () => {}): SqlJsDriver {
@@ -28,8 +32,12 @@ export function sqlJsDriver(client: SqlJsDatabase, onWrite: () => void = () => {
       if (!READS.test(query)) onWrite();
     },
   };
+  let open = false;
   return {
     client,
+    get inTransaction() {
+      return open;
+    },
     orm: drizzle(client, { logger }) as unknown as OrmDatabase,
     all(text: string, args: readonly SqlValue[] = []): RawRow[] {
       if (!READS.test(text)) onWrite();
@@ -54,7 +62,12 @@ export function sqlJsDriver(client: SqlJsDatabase, onWrite: () => void = () => {
     },
     exec(script: string) {
       if (!READS.test(script)) onWrite();
-      client.exec(script);
+      try {
+        client.exec(script);
+      } finally {
+        if (END.test(script)) open = false;
+      }
+      if (BEGIN.test(script)) open = true;
     },
     exportFile() {
       statements.clear();

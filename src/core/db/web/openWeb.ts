@@ -19,7 +19,13 @@ export async function openWebDatabase(
   const client = bytes ? new SQL.Database(bytes) : new SQL.Database();
   let persister: Persister | undefined;
   const driver = sqlJsDriver(client, () => persister?.markDirty());
-  persister = new Persister(store, () => driver.exportFile(), options);
+  persister = new Persister(
+    store,
+    () => driver.exportFile(),
+    options,
+    undefined,
+    () => !driver.inTransaction,
+  );
   return { driver, persister };
 }
 

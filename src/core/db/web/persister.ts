@@ -24,6 +24,8 @@ export class Persister {
     private readonly exportFile: () => Uint8Array,
     options: PersisterOptions = {},
     private readonly onError: (error: unknown) => void = () => {},
+    /** False while the file cannot be taken (a transaction is open): the save waits. */
+    private readonly canSave: () => boolean = () => true,
   ) {
     this.settleMs = options.settleMs ?? 500;
     this.maxWaitMs = options.maxWaitMs ?? 5000;
@@ -44,6 +46,10 @@ export class Persister {
     this.timer = undefined;
     while (this.saving) await this.saving;
     if (!this.dirty) return;
+    if (!this.canSave()) {
+      this.timer = setTimeout(() => void this.flush(), this.settleMs);
+      return;
+    }
     this.dirty = false;
     const bytes = this.exportFile();
     this.saving = this.store.save(bytes).catch((error) => {
