@@ -8,6 +8,7 @@ import type { ServerSettings } from './config';
 import type { ServerContext } from './context';
 import type { Db } from './db';
 import { HttpError } from './errors';
+import { chatHub } from './features/chat/hub';
 import { buildRegistry, type Procedure } from './procedures';
 import { coreRoutes } from './routes/core';
 import { fileRoutes } from './routes/files';
@@ -69,5 +70,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await tokenRoutes(app, ctx);
   await coreRoutes(app, ctx);
   await fileRoutes(app, ctx);
+  await chatHub(app, ctx);
   return app;
 }

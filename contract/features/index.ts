@@ -1,3 +1,4 @@
+export * from './chat';
 export * from './devices';
 export * from './sales';
 export * from './spareparts';

@@ -1,6 +1,8 @@
 // Every feature's procedures, tables and demo rows. A new feature adds its line to each list.
 import type { Procedure } from '../procedures/types';
 import type { FeatureSeed } from '../seed/types';
+import { CHAT_PROCEDURES } from './chat/procedures';
+import { seedChat } from './chat/seed';
 import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
@@ -16,7 +18,8 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SPAREPARTS_PROCEDURES,
   ...DEVICES_PROCEDURES,
   ...SALES_PROCEDURES,
+  ...CHAT_PROCEDURES,
 ];
 
 /** Run in this order after the base seed. */
-export const FEATURE_SEEDS: readonly FeatureSeed[] = [seedSync, seedSpareparts, seedSales];
+export const FEATURE_SEEDS: readonly FeatureSeed[] = [seedSync, seedSpareparts, seedSales, seedChat];

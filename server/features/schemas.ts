@@ -1,4 +1,5 @@
 // The features' tables, created after the base schema (they may reference users).
+import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { SALES_SCHEMA } from './sales/schema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
@@ -9,4 +10,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   SPAREPARTS_SCHEMA,
   DEVICES_SCHEMA,
   SALES_SCHEMA,
+  CHAT_SCHEMA,
 ];
