@@ -72,14 +72,12 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         const ticket = ticketOf(request);
         const uid = ticket ? redeemTicket(ctx.db, ticket) : undefined;
         if (!uid) {
-          return response
-            .status(401)
-            .send({
-              success: false,
-              Count: 0,
-              message: 'Chat ticket missing, used or expired',
-              data: {},
-            });
+          return response.status(401).send({
+            success: false,
+            Count: 0,
+            message: 'Chat ticket missing, used or expired',
+            data: {},
+          });
         }
         users.set(request, uid);
       },

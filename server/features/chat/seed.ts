@@ -43,7 +43,7 @@ export const seedChat: FeatureSeed = (db: Db, { now }) => {
     'insert into chat_messages (cid, type, message, created_by, created_at) values (?, 0, ?, ?, ?)',
   );
   const latest = new Map<number, string>();
-  for (const [cid, author, daysAgo, time, text] of MESSAGES) {
+  for (const [cid, , daysAgo, time] of MESSAGES) {
     const stamp = dateTimeText(at(now, daysAgo, time));
     if ((latest.get(cid) ?? '') < stamp) latest.set(cid, stamp);
   }

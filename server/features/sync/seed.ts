@@ -134,6 +134,9 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Lost case category is required', 'Kategori lost case wajib diisi', '失注カテゴリは必須です'],
   ['Follow-up date is required', 'Tanggal follow up wajib diisi', 'フォローアップ日時は必須です'],
   ['Follow-up type is required', 'Jenis follow up wajib diisi', 'フォローアップ種別は必須です'],
+  ['Messages', 'Pesan', 'メッセージ'],
+  ['Message not sent', 'Pesan tidak terkirim', 'メッセージを送信できませんでした'],
+  ['No conversation', 'Tidak ada percakapan', '会話がありません'],
 ];
 
 // Option lists of the sales forms.
