@@ -47,5 +47,7 @@ export function createHubConnection(baseUrl: string = settings.BASE_URL): HubCon
     .build();
 }
 
-// Built once; the chat carrier starts it while the signed-in shell is shown.
-export const connection = createHubConnection();
+let connection: HubConnection | undefined;
+
+/** The app's hub connection, built at its first use; the chat carrier starts and stops it. */
+export const hubConnection = (): HubConnection => (connection ??= createHubConnection());

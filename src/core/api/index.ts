@@ -1,5 +1,5 @@
 export { AuthApi } from './auth';
-export { connection, createHubConnection, hubTicket, MyLogger } from './connection';
+export { createHubConnection, hubConnection, hubTicket, MyLogger } from './connection';
 export { failureText } from './failure';
 export { pictureUrl } from './picture';
 export {

@@ -17,7 +17,7 @@ export interface ChatCarrierOptions {
   retryMs?: number;
 }
 
-const appConnection = () => import('../api/connection').then((module) => module.connection);
+const appConnection = () => import('../api/connection').then((module) => module.hubConnection());
 
 /** The open and close callbacks of a connection go to whichever carrier runs on it now. */
 interface Watch {

@@ -62,7 +62,7 @@ describe('the signed-in shell', () => {
     expect(screen.getByTestId('tab-logo-selected')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Message'));
-    expect(screen.getByTestId('placeholder-Message')).toBeTruthy();
+    expect(await screen.findByTestId('chat-view')).toBeTruthy();
     expect(screen.getByTestId('tab-logo')).toBeTruthy();
     expect(selected('Message')).toBe(true);
   });
