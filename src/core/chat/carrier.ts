@@ -17,6 +17,9 @@ export interface ChatCarrierOptions {
   retryMs?: number;
 }
 
+/** How long a send waits for a reconnect under way before it counts as failed. */
+export const SEND_WAIT_MS = 5000;
+
 const appConnection = () => import('../api/connection').then((module) => module.hubConnection());
 
 /** The open and close callbacks of a connection go to whichever carrier runs on it now. */
@@ -135,7 +138,9 @@ export function startChat({
       } catch (first) {
         // Refused by a hub that is still there: trying again would be refused again.
         if (connected(hub)) throw first;
-        await open(hub);
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SEND_WAIT_MS)));
+        await Promise.race([open(hub), waited]).finally(() => clearTimeout(timer));
         if (!connected(hub)) throw first;
         await invoke(hub, args);
       }
