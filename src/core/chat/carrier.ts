@@ -2,7 +2,7 @@
 import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
 
 import { appChatMessages, CHAT_HUB, type SendMessageArgs } from '../../../contract';
-import { call, failureText } from '../api';
+import { call, failureText, hubConnection } from '../api';
 import type { LocalDatabase } from '../db';
 import { EventBus } from '../events';
 import { ignoreFailure } from '../ignoreFailure';
@@ -20,7 +20,7 @@ export interface ChatCarrierOptions {
 /** How long a send waits for a reconnect under way before it counts as failed. */
 export const SEND_WAIT_MS = 5000;
 
-const appConnection = () => import('../api/connection').then((module) => module.hubConnection());
+const appConnection = async () => hubConnection();
 
 /** The open and close callbacks of a connection go to whichever carrier runs on it now. */
 interface Watch {

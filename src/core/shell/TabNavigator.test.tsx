@@ -63,6 +63,8 @@ describe('the signed-in shell', () => {
 
     fireEvent.press(screen.getByTestId('tab-Message'));
     expect(await screen.findByTestId('chat-view')).toBeTruthy();
+    // The signed-in user's conversations, from the server.
+    expect(await screen.findByText('HENDRA WIJAYA')).toBeTruthy();
     expect(screen.getByTestId('tab-logo')).toBeTruthy();
     expect(selected('Message')).toBe(true);
   });
