@@ -22,4 +22,9 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
 ];
 
 /** Run in this order after the base seed. */
-export const FEATURE_SEEDS: readonly FeatureSeed[] = [seedSync, seedSpareparts, seedSales, seedChat];
+export const FEATURE_SEEDS: readonly FeatureSeed[] = [
+  seedSync,
+  seedSpareparts,
+  seedSales,
+  seedChat,
+];
