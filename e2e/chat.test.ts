@@ -2,9 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
-import WebSocket from 'ws';
 
-import { DESKTOP, overflowX, PHONE, type RecordingPage, type Viewport } from './browser';
+import { DESKTOP, overflowX, PHONE, type Viewport } from './browser';
 import { fillLogin, shown, startSession, type Session } from './session';
 
 let session: Session;
@@ -17,30 +16,8 @@ after(async () => {
   await session?.close();
 });
 
-/** The hub's socket goes to this session's server, as its HTTP calls do. */
-async function routeHub(page: Page) {
-  await page.context().routeWebSocket(/\/chathub/, (client) => {
-    const address = `${session.server.url.replace(/^http/, 'ws')}chathub${new URL(client.url()).search}`;
-    const upstream = new WebSocket(address);
-    const early: string[] = [];
-    const end = () => void client.close().catch(() => undefined);
-    upstream.on('open', () => early.splice(0).forEach((text) => upstream.send(text)));
-    upstream.on('message', (data) => client.send(data.toString()));
-    upstream.on('unexpected-response', end);
-    upstream.on('error', end);
-    upstream.on('close', end);
-    client.onMessage((text) => {
-      const frame = text.toString();
-      if (upstream.readyState === upstream.OPEN) upstream.send(frame);
-      else early.push(frame);
-    });
-    client.onClose(() => upstream.close());
-  });
-}
-
 async function signedIn(username: string, viewport: Viewport) {
   const page = await session.open(viewport);
-  await routeHub(page);
   await page.getByTestId('@login-username/input').waitFor();
   await fillLogin(page, username, 'orvek-demo');
   await page.getByTestId('login-submit').click();
@@ -50,10 +27,6 @@ async function signedIn(username: string, viewport: Viewport) {
 
 const bubbles = (page: Page, side: 'incoming' | 'reply') =>
   page.getByTestId(`chat-bubble-${side}`).allInnerTexts();
-
-// The browser's own report of a socket that could not open, while the server is stopped.
-const appErrors = (page: RecordingPage) =>
-  page.errors.map(String).filter((text) => !/WebSocket connection to .* failed/.test(text));
 
 test('two users write to each other live', async (t) => {
   const head = await signedIn('saleshead', DESKTOP);
@@ -124,6 +97,6 @@ test('two users write to each other live', async (t) => {
     }
   });
 
-  assert.deepEqual(appErrors(head), []);
-  assert.deepEqual(appErrors(sales), []);
+  assert.deepEqual(head.errors.map(String), []);
+  assert.deepEqual(sales.errors.map(String), []);
 });
