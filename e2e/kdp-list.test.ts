@@ -52,6 +52,8 @@ test('a salesperson works the KDP list in the browser', async (t) => {
   await page.locator('[data-testid^="kdp-card-"]').first().waitFor();
 
   await t.test('the dashboard shows the counts and the list every record', async () => {
+    // The list draws its first rows first: wait for the last before counting.
+    await page.locator('[data-testid^="kdp-card-"]').nth(11).waitFor();
     assert.equal(await count(page, 'ALL'), 12);
     assert.equal(await count(page, 'HP'), 3);
     assert.match(

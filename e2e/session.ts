@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import WebSocket from 'ws';
 
 import { spawnReferenceServer, type RunningServer } from '../scripts/reference-server';
 import { TRANSLATIONS } from '../server/features/sync/seed';
@@ -37,6 +38,25 @@ async function routeToServer(context: BrowserContext, session: Session) {
     } catch {
       await route.abort('connectionrefused').catch(() => undefined);
     }
+  });
+  // The chat hub's socket too, relayed frame by frame.
+  const bakedSocket = baked.replace(/^http/, 'ws');
+  await context.routeWebSocket(`${bakedSocket}**`, (client) => {
+    const upstream = new WebSocket(
+      session.server.url.replace(/^http/, 'ws') + client.url().slice(bakedSocket.length),
+    );
+    const early: string[] = [];
+    const end = () => void client.close().catch(() => undefined);
+    upstream.on('open', () => early.splice(0).forEach((text) => upstream.send(text)));
+    upstream.on('message', (data) => client.send(data.toString()));
+    upstream.on('unexpected-response', end);
+    upstream.on('error', end);
+    upstream.on('close', end);
+    client.onMessage((text) => {
+      if (upstream.readyState === upstream.OPEN) upstream.send(text.toString());
+      else early.push(text.toString());
+    });
+    client.onClose(() => upstream.close());
   });
 }
 

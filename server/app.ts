@@ -9,6 +9,7 @@ import type { ServerContext } from './context';
 import type { Db } from './db';
 import { HttpError } from './errors';
 import { accountRoutes } from './features/account/routes';
+import { chatHub } from './features/chat/hub';
 import { buildRegistry, type Procedure } from './procedures';
 import { coreRoutes } from './routes/core';
 import { fileRoutes } from './routes/files';
@@ -71,5 +72,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await coreRoutes(app, ctx);
   await fileRoutes(app, ctx);
   await accountRoutes(app, ctx);
+  await chatHub(app, ctx);
   return app;
 }

@@ -3,6 +3,8 @@ import type { Procedure } from '../procedures/types';
 import type { FeatureSeed } from '../seed/types';
 import { ACCOUNT_PROCEDURES } from './account/procedures';
 import { seedAccount } from './account/seed';
+import { CHAT_PROCEDURES } from './chat/procedures';
+import { seedChat } from './chat/seed';
 import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
@@ -19,6 +21,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...DEVICES_PROCEDURES,
   ...SALES_PROCEDURES,
   ...ACCOUNT_PROCEDURES,
+  ...CHAT_PROCEDURES,
 ];
 
 /** Run in this order after the base seed. */
@@ -27,4 +30,5 @@ export const FEATURE_SEEDS: readonly FeatureSeed[] = [
   seedSpareparts,
   seedSales,
   seedAccount,
+  seedChat,
 ];

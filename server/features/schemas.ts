@@ -1,5 +1,6 @@
 // The features' tables, created after the base schema (they may reference users).
 import { ACCOUNT_SCHEMA } from './account/schema';
+import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { SALES_SCHEMA } from './sales/schema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
@@ -11,4 +12,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   DEVICES_SCHEMA,
   SALES_SCHEMA,
   ACCOUNT_SCHEMA,
+  CHAT_SCHEMA,
 ];

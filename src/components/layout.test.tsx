@@ -96,7 +96,10 @@ describe('KeyboardAvoidView', () => {
   ])('autoDismiss %p: a tap closes the keyboard (%p calls)', (autoDismiss, times) => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
     render(<KeyboardAvoidView autoDismiss={autoDismiss} />);
-    fireEvent.press(screen.getByTestId('keyboard-avoid-dismiss'));
+    const target = screen.queryByTestId('keyboard-avoid-dismiss');
+    if (target) fireEvent.press(target);
     expect(dismiss).toHaveBeenCalledTimes(times);
+    // Without it nothing wraps the fields (on the web a disabled wrapper disables them).
+    expect(!!target).toBe(autoDismiss);
   });
 });

@@ -34,5 +34,17 @@ export const KDP_FORM_EVENTS = {
   activity: 'ActivityModalForm',
 } as const;
 
+/** The chat's events: the conversation screen's side and the carrier's side. */
+export const CHAT_EVENTS = {
+  /** The conversation id whose messages to bring into the local table. */
+  load: 'loadChats',
+  /** {msg, target}: a text for the other party (their user name). */
+  send: 'sendmessage',
+  /** [row]: a message the hub delivered, already in the local table. */
+  receive: 'rcvMsg',
+  /** {msg, target, message}: a text that did not go out, and why. */
+  sendFailed: 'sendmessageFailed',
+} as const;
+
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
 export type BarcodeEvent = (typeof BARCODE_EVENTS)[keyof typeof BARCODE_EVENTS];

@@ -219,6 +219,9 @@ export const TRANSLATIONS: [string, string, string][] = [
     'Berbagi tidak tersedia di perangkat ini',
     'この端末では共有できません',
   ],
+  ['Messages', 'Pesan', 'メッセージ'],
+  ['Message not sent', 'Pesan tidak terkirim', 'メッセージを送信できませんでした'],
+  ['No conversation', 'Tidak ada percakapan', '会話がありません'],
 ];
 
 // Option lists of the sales forms.

@@ -61,16 +61,20 @@ export function KeyboardAvoidView({
     };
   }, []);
 
+  const slide = (
+    <Animated.View {...viewProps} style={[{ transform: [{ translateY: keyboardSlide }] }, style]}>
+      {children}
+    </Animated.View>
+  );
+  // A disabled touchable would mark every field inside it disabled on the web.
+  if (!autoDismiss) return slide;
   return (
     <TouchableWithoutFeedback
       testID="keyboard-avoid-dismiss"
       accessible={false}
-      disabled={!autoDismiss}
       onPress={() => Keyboard.dismiss()}
     >
-      <Animated.View {...viewProps} style={[{ transform: [{ translateY: keyboardSlide }] }, style]}>
-        {children}
-      </Animated.View>
+      {slide}
     </TouchableWithoutFeedback>
   );
 }

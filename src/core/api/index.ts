@@ -1,5 +1,6 @@
 export { AuthApi } from './auth';
-export { connection, MyLogger } from './connection';
+export { createHubConnection, hubConnection, hubTicket, MyLogger } from './connection';
+export { failureText } from './failure';
 export { pictureUrl } from './picture';
 export {
   failureStatus,

@@ -1,5 +1,4 @@
 import { settings } from '../config';
-import { connection } from './connection';
 import { request } from './request';
 import type { DownloadProgress, ProcedureCall, ProcedureReply } from './types';
 import { UploadPhoto } from './upload';
@@ -58,5 +57,4 @@ export const ServerApi = Object.freeze({
   get BASE_URL() {
     return settings.BASE_URL;
   },
-  connection,
 });

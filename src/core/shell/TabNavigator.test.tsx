@@ -62,7 +62,9 @@ describe('the signed-in shell', () => {
     expect(screen.getByTestId('tab-logo-selected')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('tab-Message'));
-    expect(screen.getByTestId('placeholder-Message')).toBeTruthy();
+    expect(await screen.findByTestId('chat-view')).toBeTruthy();
+    // The signed-in user's conversations, from the server.
+    expect(await screen.findByText('HENDRA WIJAYA')).toBeTruthy();
     expect(screen.getByTestId('tab-logo')).toBeTruthy();
     expect(selected('Message')).toBe(true);
   });

@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { startChat } from '../chat';
 import { useDatabase } from '../db/DatabaseProvider';
 import { UserNotification } from '../session';
 import { AppsScreen } from './AppsScreen';
@@ -10,15 +11,12 @@ import { HomeScreen } from './HomeScreen';
 import { NotificationScreen } from './NotificationScreen';
 import { useAppSelector } from '../store';
 import { TabBar } from './TabBar';
-import { placeholder } from '../../components/placeholder';
 import { MyAccountScreen } from '../../screens/account';
+import { ChatView } from '../../screens/common/Chat';
 import type { RootScreenProps } from '../navigation/types';
 import type { TabParamList } from './routes';
 
 export type { TabParamList };
-
-// The conversation list comes with the chat screens.
-const ChatView = placeholder('Message');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -30,6 +28,8 @@ export function BottomTabNavigator({ navigation }: RootScreenProps<'Root'>) {
   // Links, push messages and the signed-in start-up, once per mount of the shell.
   const database = useDatabase();
   useEffect(() => UserNotification(navigation, database), [navigation, database]);
+  // The chat's hub connection lives as long as the shell.
+  useEffect(() => startChat({ database }), [database]);
 
   useEffect(() => {
     setStatusBarStyle(theme === 'dark' ? 'light' : 'dark', true);

@@ -8,6 +8,8 @@ export interface FastImageProps extends ViewProps {
   source?: ImageSourcePropType | { uri?: string } | null;
   style?: StyleProp<ImageStyle>;
   resizeMode: FastImageResizeMode;
+  /** Called when the picture cannot be loaded. */
+  onError?: () => void;
 }
 
 export type FastImageComponent = ComponentType<FastImageProps>;

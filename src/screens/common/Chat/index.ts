@@ -1,1 +1,2 @@
-export type { ChatParamList } from './routes';
+export type { ChatParamList, ConversationInfo } from './routes';
+export { ChatView } from './ChatView';

@@ -1,5 +1,6 @@
 // Route map of the chat screens.
-import { placeholders, type ScreenTable } from '../../../components/placeholder';
-import { CHAT_ROUTES, type ChatRoute } from './routes';
+import type { ScreenTable } from '../../../components/placeholder';
+import { ChatMessage } from './ChatMessage';
+import type { ChatRoute } from './routes';
 
-export const ChatScreen: ScreenTable<ChatRoute> = placeholders(CHAT_ROUTES);
+export const ChatScreen: ScreenTable<ChatRoute> = { ChatMessage };

@@ -1,0 +1,118 @@
+// The chat's tables, shared by the procedures and the hub.
+import { createHash, randomBytes } from 'node:crypto';
+
+import { CHAT_HUB, type ChatMessageRow, type ConversationRow } from '../../../contract';
+import type { Db } from '../../db';
+import { dateTimeText } from '../../time';
+
+const MESSAGE_COLUMNS = `mid as MID, cid as CID, type as Type, message as Message,
+  attachment as Attachment, filename as Filename, image_url as ImageUrl,
+  cast(created_by as integer) as CreatedBy, created_at as CreatedDate`;
+
+/** The caller's conversations, latest activity first. */
+export function conversationsOf(db: Db, uid: string): ConversationRow[] {
+  return db
+    .prepare(
+      `select c.cid, cast(u.uid as integer) as target, u.username, u.display_name as displayname,
+         coalesce(u.avatar, '') as avatar,
+         coalesce((select m.message from chat_messages m where m.cid = c.cid
+                   order by m.created_at desc, m.mid desc limit 1), '') as msg,
+         c.updated_at as updatedate
+       from chat_conversations c
+       join users u on u.uid = case when c.user1 = @uid then c.user2 else c.user1 end
+       where @uid in (c.user1, c.user2)
+       order by c.updated_at desc, c.cid desc`,
+    )
+    .all({ uid }) as ConversationRow[];
+}
+
+export function isParticipant(db: Db, cid: number, uid: string): boolean {
+  return !!db
+    .prepare('select 1 from chat_conversations where cid = ? and ? in (user1, user2)')
+    .get(cid, uid);
+}
+
+/** The newest rows of a conversation, oldest first (by time, then id). */
+export function messagesOf(db: Db, cid: number): ChatMessageRow[] {
+  return db
+    .prepare(
+      `select * from (select ${MESSAGE_COLUMNS} from chat_messages where cid = ?
+         order by created_at desc, mid desc limit ?)
+       order by CreatedDate, MID`,
+    )
+    .all(cid, CHAT_HUB.readLimit) as ChatMessageRow[];
+}
+
+export interface Delivery {
+  row: ChatMessageRow;
+  /** Both parties' user ids. */
+  parties: [string, string];
+}
+
+export class ChatRefusal extends Error {}
+
+/**
+ * Stores a text from `uid` to the other party of their conversation, named by user name.
+ * Refused (nothing stored) when there is no such conversation or the text's length is off.
+ */
+export function storeMessage(db: Db, uid: string, args: unknown, now = new Date()): Delivery {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+    throw new ChatRefusal('SendMessage takes {target, msg}');
+  }
+  const { target, msg } = args as Record<string, unknown>;
+  if (typeof target !== 'string' || !target) throw new ChatRefusal('"target" must be a user name');
+  if (typeof msg !== 'string' || msg.length === 0) throw new ChatRefusal('"msg" is empty');
+  if (msg.length > CHAT_HUB.maxMessageLength) {
+    throw new ChatRefusal(`"msg" is longer than ${CHAT_HUB.maxMessageLength} characters`);
+  }
+  const conversation = db
+    .prepare(
+      `select c.cid, u.uid as other from chat_conversations c
+       join users u on u.username = @target and u.active = 1
+         and u.uid = case when c.user1 = @uid then c.user2 else c.user1 end
+       where @uid in (c.user1, c.user2)`,
+    )
+    .get({ uid, target }) as { cid: number; other: string } | undefined;
+  if (!conversation) throw new ChatRefusal(`No conversation with "${target}"`);
+  const stamp = dateTimeText(now);
+  const row = db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        `insert into chat_messages (cid, type, message, created_by, created_at)
+         values (?, 0, ?, ?, ?)`,
+      )
+      .run(conversation.cid, msg, uid, stamp);
+    db.prepare('update chat_conversations set updated_at = ? where cid = ?').run(
+      stamp,
+      conversation.cid,
+    );
+    return db
+      .prepare(`select ${MESSAGE_COLUMNS} from chat_messages where mid = ?`)
+      .get(lastInsertRowid) as ChatMessageRow;
+  })();
+  return { row, parties: [uid, conversation.other] };
+}
+
+// Tickets are kept as digests: the table never holds a pass that would open the hub.
+const digest = (ticket: string) => createHash('sha256').update(ticket).digest('hex');
+
+export function issueTicket(db: Db, uid: string, now = Date.now()): string {
+  const ticket = randomBytes(32).toString('base64url');
+  db.prepare('delete from chat_hub_tickets where expires_at <= ?').run(now);
+  db.prepare('insert into chat_hub_tickets (hash, uid, expires_at) values (?, ?, ?)').run(
+    digest(ticket),
+    uid,
+    now + CHAT_HUB.ticketSeconds * 1000,
+  );
+  return ticket;
+}
+
+/** The user a ticket was issued to, once; undefined for an unknown, used or expired one. */
+export function redeemTicket(db: Db, ticket: string, now = Date.now()): string | undefined {
+  const found = db
+    .prepare('delete from chat_hub_tickets where hash = ? returning uid, expires_at')
+    .get(digest(ticket)) as { uid: string; expires_at: number } | undefined;
+  if (!found || found.expires_at <= now) return undefined;
+  const active = db.prepare('select 1 from users where uid = ? and active = 1').get(found.uid);
+  return active ? found.uid : undefined;
+}

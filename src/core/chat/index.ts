@@ -1,0 +1,2 @@
+export { startChat, type ChatCarrierOptions } from './carrier';
+export { saveMessages } from './messages';

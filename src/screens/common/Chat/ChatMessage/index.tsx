@@ -1,0 +1,87 @@
+import {
+  Button,
+  Divider,
+  Input,
+  Layout,
+  Text,
+  TopNavigation,
+  TopNavigationAction,
+} from '@ui-kitten/components';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet } from 'react-native';
+
+import { BackIcon } from '../../../../components/icons';
+import { KeyboardAvoidView } from '../../../../components/keyboard/KeyboardAvoidView';
+import { paddingTopHeader } from '../../../../core/utils';
+import { Avatar } from '../components/Avatar';
+import { Chat } from '../components/Chat';
+import { PaperPlaneIcon, PlusIcon } from '../components/icons';
+import { useChatMessage } from './useChatMessage';
+
+// The bar rides up with the keyboard on iOS; Android resizes the window itself.
+const keyboardOffset = (height: number) => (Platform.OS === 'ios' ? height : 0);
+
+/** A conversation: its messages by side, and the bar to write to the other party. */
+export function ChatMessage() {
+  const { t } = useTranslation();
+  const { info, chats, text, setText, onSendButtonPress, back } = useChatMessage();
+  const Back = () => <TopNavigationAction testID="chat-back" icon={BackIcon} onPress={back} />;
+
+  if (!info) {
+    return (
+      <Layout style={[styles.container, { paddingTop: paddingTopHeader() }]} testID="chat-message">
+        <TopNavigation alignment="center" accessoryLeft={Back} />
+        <Divider />
+        <Text style={styles.none} appearance="hint" testID="chat-none">
+          {t('No conversation')}
+        </Text>
+      </Layout>
+    );
+  }
+
+  return (
+    <Layout style={[styles.container, { paddingTop: paddingTopHeader() }]} testID="chat-message">
+      <TopNavigation
+        alignment="center"
+        title={info.displayname == null ? '' : String(info.displayname)}
+        accessoryLeft={Back}
+        accessoryRight={() => <Avatar uri={info.avatar} style={styles.avatar} />}
+      />
+      <Divider />
+      <Chat
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        followEnd
+        data={chats}
+        testID="chat-list"
+      />
+      <KeyboardAvoidView offset={keyboardOffset} style={styles.bar}>
+        <Button appearance="ghost" accessoryLeft={PlusIcon} testID="chat-plus" />
+        <Input
+          style={styles.input}
+          placeholder="Message..."
+          value={text}
+          onChangeText={setText}
+          testID="chat-input"
+        />
+        <Button
+          appearance="ghost"
+          accessoryLeft={PaperPlaneIcon}
+          disabled={text.length === 0}
+          onPress={onSendButtonPress}
+          testID="chat-send"
+        />
+      </KeyboardAvoidView>
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  none: { margin: 24, textAlign: 'center' },
+  avatar: { width: 42, height: 42, borderRadius: 21, marginRight: 8 },
+  list: { flex: 1 },
+  content: { paddingHorizontal: 12, paddingVertical: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 8 },
+  input: { flex: 1, marginHorizontal: 4 },
+});
