@@ -161,12 +161,17 @@ describe('the lookup protocol', () => {
     fireEvent.press(icon());
     fireEvent.press(icon());
     expect(routeNames()).toEqual(['Root', 'lookup']);
+    // Each picker loads its rows as it opens.
+    await settle();
+    expect(shownLabels()).toEqual(['Malang', 'Jakarta', 'Surabaya']);
     act(() => jest.advanceTimersByTime(999));
     fireEvent.press(icon());
     expect(routeNames()).toEqual(['Root', 'lookup']);
     act(() => jest.advanceTimersByTime(1));
     fireEvent.press(icon());
     expect(routeNames()).toEqual(['Root', 'lookup', 'lookup']);
+    await settle();
+    expect(shownLabels()).toEqual(['Malang', 'Jakarta', 'Surabaya']);
   });
 
   it('stops listening when it unmounts', async () => {

@@ -9,6 +9,8 @@ import {
 import { linkingFake } from '../../platform/linking/fake';
 import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
+import { KEYS } from '../keys';
+import { RemoveData } from '../storage';
 import { recordingStore } from '../auth/testing/recordingStore';
 import { BottomTabNavigator } from './TabNavigator';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
@@ -28,6 +30,8 @@ afterAll(() => server?.close());
 
 beforeEach(() => {
   AuthApi.SaveToken(token);
+  // Both users' tokens can expire in the same second: each test's Apps page loads its own menu.
+  RemoveData(KEYS.menuDate);
   pushFake.reset();
   linkingFake.reset();
 });

@@ -105,6 +105,8 @@ describe('the release channel', () => {
     screen.unmount();
     renderSettings('Developer Setting');
     expect(select().props.value).toBe('R220322');
+    // The Bluetooth state it asks for as it opens.
+    await settle();
   });
 
   it('checks and installs from the stored channel', async () => {

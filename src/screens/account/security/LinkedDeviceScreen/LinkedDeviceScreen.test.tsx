@@ -81,11 +81,11 @@ describe('linked accounts', () => {
     const { store } = await open();
     await firstCard();
     // Another user's id is refused by the server like a row that is not theirs.
-    store.dispatch({ type: 'LOGIN', data: { uid: '1001', username: 'saleshead' } });
+    act(() => store.dispatch({ type: 'LOGIN', data: { uid: '1001', username: 'saleshead' } }));
     fireEvent(await switchOf(), 'onChange', false);
     await screen.findByText('The change was not saved');
     expect(await isOn()).toBe(true);
-    store.dispatch({ type: 'LOGIN', data: { uid: '1002', username: 'sales' } });
+    act(() => store.dispatch({ type: 'LOGIN', data: { uid: '1002', username: 'sales' } }));
     context.answer = failProcedure(500);
     fireEvent(await switchOf(), 'onChange', false);
     await waitFor(() => expect(screen.queryByTestId('linked-devices-updating')).toBeNull());
@@ -108,13 +108,14 @@ describe('linked accounts', () => {
   });
 
   it('opens the reader, and a read link opens the linking screen with it', async () => {
+    // Asked for first: the list reloads on the return from the reader.
+    const link = await linkOffer(context);
     await open();
     fireEvent.press(screen.getByTestId('linked-devices-link'));
     await waitFor(() =>
       expect(stackRoutes().at(-1)).toEqual(['BarcodeReader', { onReadBarcode: EVENT }]),
     );
     await act(async () => rootRef.goBack());
-    const link = await linkOffer(context);
     await act(async () => EventBus.emit(EVENT, link));
     await waitFor(() => expect(names().at(-1)).toBe('MFARegScreen'));
     expect(stackRoutes().at(-1)?.[1]).toMatchObject({

@@ -94,14 +94,17 @@ function Holder({ onUpdate }: { onUpdate: () => void }) {
   );
 }
 
-function renderHolder() {
+/** Mounts the holder and waits for the forms' option lists, read from the local database. */
+async function renderHolder() {
   const onUpdate = jest.fn();
   renderWithKit(<Holder onUpdate={onUpdate} />);
+  await waitFor(() => expect(selectOf('LastProgress')!.props.children).toHaveLength(5));
   return onUpdate;
 }
 
+// A lost record shows the lost-case boxes, which read their lists as they appear.
 const fill = (record: KdpRecord) =>
-  act(() => {
+  act(async () => {
     EventBus.emit('updateStatusModalForm', record);
     EventBus.emit('ActivityModalForm', record);
   });
@@ -115,10 +118,10 @@ const press = async (testID: string) => {
 
 describe('the update-status and add-activity forms', () => {
   it("send none of record A's lost-case values with record B", async () => {
-    renderHolder();
-    fill(A);
+    await renderHolder();
+    await fill(A);
     expect(screen.getByDisplayValue('OTHER BRAND')).toBeTruthy();
-    fill(B);
+    await fill(B);
     await press('update-status-submit');
     await press('add-activity-submit');
     for (const { mode, data } of sent()) {
@@ -128,22 +131,22 @@ describe('the update-status and add-activity forms', () => {
   });
 
   it('keep the edits of a record that is filled in again, not of another one', async () => {
-    renderHolder();
-    fill(A);
+    await renderHolder();
+    await fill(A);
     fireEvent.changeText(screen.getByTestId('@MerkLain/input'), 'brand x');
     fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'call back');
-    fill(A);
+    await fill(A);
     expect(screen.getByTestId('@MerkLain/input').props.value).toBe('BRAND X');
     expect(screen.getByTestId('@FUNotes/input').props.value).toBe('CALL BACK');
-    fill(B);
-    fill(A);
+    await fill(B);
+    await fill(A);
     expect(screen.getByTestId('@MerkLain/input').props.value).toBe('OTHER BRAND');
     expect(screen.getByTestId('@FUNotes/input').props.value).toBe('');
   });
 
   it('empty the activity after a save that took effect, and call the holder back', async () => {
-    const onUpdate = renderHolder();
-    fill(A);
+    const onUpdate = await renderHolder();
+    await fill(A);
     fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'visited');
     fireEvent.changeText(screen.getByTestId('@FollowupDate/input'), '2026-12-20 10:00:00');
     await press('add-activity-submit');
@@ -159,14 +162,15 @@ describe('the update-status and add-activity forms', () => {
     });
     expect(onUpdate).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('add-activity')).toBeNull();
-    fireEvent.press(screen.getByTestId('open-activity'));
+    // The reopened form's type box reads its list as it appears.
+    await act(async () => fireEvent.press(screen.getByTestId('open-activity')));
     expect(screen.getByTestId('@FUNotes/input').props.value).toBe('');
     expect(screen.getByTestId('@FollowupDate/input').props.value).toBe('');
   });
 
   it('store the code of a picked progress, and show its own section', async () => {
-    renderHolder();
-    fill(B);
+    await renderHolder();
+    await fill(B);
     expect(selectOf('LostCaseCategory')).toBeUndefined();
     await waitFor(() => expect(selectOf('LastProgress')!.props.children).toHaveLength(5));
     act(() => selectOf('LastProgress')!.props.onSelect(new IndexPath(4)));
@@ -177,9 +181,9 @@ describe('the update-status and add-activity forms', () => {
   });
 
   it('stay open with their values when the save gets no reply', async () => {
-    const onUpdate = renderHolder();
+    const onUpdate = await renderHolder();
     pointAppAt(await deadAddress());
-    fill(A);
+    await fill(A);
     fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'kept');
     fireEvent.press(screen.getByTestId('add-activity-submit'));
     await waitFor(() =>
@@ -189,10 +193,10 @@ describe('the update-status and add-activity forms', () => {
     expect(screen.getByTestId('@FUNotes/input').props.value).toBe('KEPT');
   });
 
-  it('drop only their own listeners when unmounted', () => {
+  it('drop only their own listeners when unmounted', async () => {
     const other = jest.fn();
     EventBus.on('updateStatusModalForm', other);
-    renderHolder().mockClear();
+    (await renderHolder()).mockClear();
     screen.unmount();
     EventBus.emit('updateStatusModalForm', A);
     expect(other).toHaveBeenCalledWith(A);
