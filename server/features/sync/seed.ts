@@ -222,6 +222,19 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Messages', 'Pesan', 'メッセージ'],
   ['Message not sent', 'Pesan tidak terkirim', 'メッセージを送信できませんでした'],
   ['No conversation', 'Tidak ada percakapan', '会話がありません'],
+  ['Comment saved', 'Komentar tersimpan', 'コメントを保存しました'],
+  [
+    'This activity already has a comment',
+    'Aktivitas ini sudah diberi komentar',
+    'この活動にはすでにコメントがあります',
+  ],
+  ['Activity not found', 'Aktivitas tidak ditemukan', '活動が見つかりません'],
+  [
+    'Only a sales head can see the team',
+    'Hanya sales head yang dapat melihat tim',
+    'チームを見られるのはセールスヘッドのみです',
+  ],
+  ['Not in your team', 'Bukan anggota tim Anda', 'あなたのチームではありません'],
 ];
 
 // Option lists of the sales forms.
