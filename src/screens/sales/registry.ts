@@ -3,10 +3,12 @@ import { SALES_ROUTES, type SalesRoute } from '../../../contract';
 import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DataSyncScreen } from '../spareparts';
 import { KdpListScreen } from './kdp/KdpList';
+import { ViewKdpScreen } from './kdp/ViewKdp';
 
 export const SalesProspectScreen: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   ...placeholders(SALES_ROUTES),
   YRA4WListKdp: KdpListScreen,
   // The master data variant: the screen picks it by this route name.
   YRASYNC: DataSyncScreen,
+  ViewKDP: ViewKdpScreen,
 });
