@@ -169,7 +169,19 @@ export interface SalesHeadKdpVariables {
   salesEmpId?: string;
 }
 
+/** As the server takes it: with or without {salesEmpId}. */
 export const yraShGetKdp = defineProcedure<
   SalesHeadKdpVariables | void,
   { Table: KdpCounts; Table1: SalesSummaryRow | KdpRecord }
+>('yra_sh_getkdp');
+
+/** The same procedure without variables: the team's counts and one row per salesperson. */
+export const yraShGetTeamKdp = defineProcedure<void, { Table: KdpCounts; Table1: SalesSummaryRow }>(
+  'yra_sh_getkdp',
+);
+
+/** The same procedure for one member: their counts and records. */
+export const yraShGetMemberKdp = defineProcedure<
+  { salesEmpId: string },
+  { Table: KdpCounts; Table1: KdpRecord }
 >('yra_sh_getkdp');

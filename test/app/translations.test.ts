@@ -90,6 +90,8 @@ describe('the seeded translation table', () => {
         "src/screens/sales/kdp/KdpList/useKdpList.ts: String(reply.message ?? '')",
         'src/screens/sales/kdp/KdpList/useKdpList.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(reply.message ?? '')",
+        "src/screens/sales/kdp/TeamList/useTeamList.ts: String(reply.message ?? '')",
+        'src/screens/sales/kdp/TeamList/useTeamList.ts: message',
         "src/screens/sales/kdp/ViewKdp/useViewKdp.ts: String(reply.message ?? '')",
         'src/screens/sales/kdp/ViewKdp/useViewKdp.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",

@@ -2,7 +2,8 @@
 import {
   yraListKdpByEmpId,
   yraSaveKdp,
-  yraShGetKdp,
+  yraShGetMemberKdp,
+  yraShGetTeamKdp,
   yraShListSalesTeam,
   type KdpSaveVariables,
 } from '../../../contract';
@@ -19,6 +20,8 @@ export const saveKdp = (variables: KdpSaveVariables) => call(yraSaveKdp, variabl
 /** The sales head's team roster. */
 export const listSalesTeam = () => call(yraShListSalesTeam);
 
-/** The team's counts and one row per salesperson; with an employee id, that person's list. */
-export const salesHeadKdp = (salesEmpId?: string) =>
-  call(yraShGetKdp, salesEmpId === undefined ? undefined : { salesEmpId });
+/** The team's counts and one row per salesperson the signed-in sales head heads. */
+export const teamKdp = () => call(yraShGetTeamKdp);
+
+/** One team member's counts and records. */
+export const memberKdp = (salesEmpId: string) => call(yraShGetMemberKdp, { salesEmpId });

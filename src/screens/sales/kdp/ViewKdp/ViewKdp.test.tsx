@@ -54,12 +54,12 @@ afterEach(() => jest.restoreAllMocks());
 const userWith = (roles?: unknown): User => ({
   uid: '1002',
   username: 'sales',
-  data: roles === undefined ? {} : ({ 'x-hasura-allowed-roles': roles } as never),
+  data: (roles === undefined ? {} : { 'x-hasura-allowed-roles': roles }) as never,
 });
 
 async function recordOf(name: string): Promise<KdpRecord> {
   const reply = await listKdp();
-  return reply.data.Table1.find((row) => row.NamaProspek === name)!;
+  return reply.data.Table1!.find((row) => row.NamaProspek === name)!;
 }
 
 async function showView(data: KdpRecord, roles: unknown = ['YRA']) {
