@@ -85,7 +85,9 @@ function ActivityCard({
           : undefined
       }
     >
-      <Text>{activity.ActivityDetail ?? ''}</Text>
+      <View style={styles.activityBody}>
+        <Text>{activity.ActivityDetail ?? ''}</Text>
+      </View>
     </Card>
   );
 }
@@ -110,70 +112,72 @@ export function ViewKdpScreen() {
       />
       <KdpCard data={record} viewMode readOnly />
       <KeyBoardScrollView>
-        <Accordion hint={t('GENERAL INFO')} upperCase expand testID="view-general">
-          <RowInfo
-            hint={t('Inquiry No')}
-            value={record.InquiryNumber}
-            onClick={readOnly ? undefined : view.edit}
-            testID="view-inquiry-no"
-          />
-          <RowInfo
-            hint={t('Inquiry Date')}
-            value={showDate(record.InquiryDate, DAY)}
-            testID="view-inquiry-date"
-          />
-          <RowInfo hint={t('Status Inquiry')} value={record.ProspekStatus} testID="view-status" />
-          <RowInfo hint={t('Perolehan Data')} value={record.PerolehanData} />
-          {record.Keterangan === '' ? null : (
-            <RowInfo hint={t('Keterangan')} value={record.Keterangan} testID="view-keterangan" />
-          )}
-        </Accordion>
-        <Accordion hint={t('INFO PROSPEK')} upperCase expand testID="view-prospect">
-          <RowInfo hint={t('Nama Prospek')} value={record.NamaProspek} />
-          <RowInfo
-            hint={t('Phone')}
-            value={record.Handphone}
-            onClick={view.openSheet}
-            testID="view-phone"
-          />
-          <RowInfo hint={t('Alamat')} value={record.AlamatProspek} />
-        </Accordion>
-        <Accordion hint={t('Info Kendaraan')} upperCase expand testID="view-vehicle">
-          <RowInfo hint={t('Tipe')} value={record.TipeKendaraan} />
-          <RowInfo hint={t('Variant')} value={record.Variant} />
-          <RowInfo hint={t('Color')} value={record.Color} testID="view-color" />
-          <RowInfo
-            hint={t('CaraPembayaran')}
-            value={record.CaraPembayaranLabel}
-            testID="view-payment"
-          />
-          {record.Leasing ? <RowInfo hint={t('Leasing')} value={record.Leasing} /> : null}
-          <RowInfo hint={t('TestDrive')} value={record.TestDriveLabel} testID="view-test-drive" />
-        </Accordion>
-        <Accordion hint={t('HISTORY STATUS')} upperCase expand testID="view-history">
-          <RowInfo
-            hint={t('Last Update')}
-            value={showDate(record.LastUpdateStatus, DAY_TIME)}
-            testID="view-last-update"
-          />
-          {view.history.map((entry, i) => (
+        <View style={styles.sections}>
+          <Accordion hint={t('GENERAL INFO')} upperCase expand testID="view-general">
             <RowInfo
-              key={i}
-              hint={showDate(entry.Updatedate, DAY)}
-              value={progressLabel(entry.LastProgress)}
-              testID={`view-history-${i}`}
+              hint={t('Inquiry No')}
+              value={record.InquiryNumber}
+              onClick={readOnly ? undefined : view.edit}
+              testID="view-inquiry-no"
             />
-          ))}
-        </Accordion>
-        <Accordion hint={t('History Activities')} upperCase expand testID="view-activities">
-          {view.activities.map((activity, i) => (
-            <ActivityCard
-              key={`${activity.ActivityID}-${i}`}
-              activity={activity}
-              onPress={view.comment}
+            <RowInfo
+              hint={t('Inquiry Date')}
+              value={showDate(record.InquiryDate, DAY)}
+              testID="view-inquiry-date"
             />
-          ))}
-        </Accordion>
+            <RowInfo hint={t('Status Inquiry')} value={record.ProspekStatus} testID="view-status" />
+            <RowInfo hint={t('Perolehan Data')} value={record.PerolehanData} />
+            {record.Keterangan === '' ? null : (
+              <RowInfo hint={t('Keterangan')} value={record.Keterangan} testID="view-keterangan" />
+            )}
+          </Accordion>
+          <Accordion hint={t('INFO PROSPEK')} upperCase expand testID="view-prospect">
+            <RowInfo hint={t('Nama Prospek')} value={record.NamaProspek} />
+            <RowInfo
+              hint={t('Phone')}
+              value={record.Handphone}
+              onClick={view.openSheet}
+              testID="view-phone"
+            />
+            <RowInfo hint={t('Alamat')} value={record.AlamatProspek} />
+          </Accordion>
+          <Accordion hint={t('Info Kendaraan')} upperCase expand testID="view-vehicle">
+            <RowInfo hint={t('Tipe')} value={record.TipeKendaraan} />
+            <RowInfo hint={t('Variant')} value={record.Variant} />
+            <RowInfo hint={t('Color')} value={record.Color} testID="view-color" />
+            <RowInfo
+              hint={t('CaraPembayaran')}
+              value={record.CaraPembayaranLabel}
+              testID="view-payment"
+            />
+            {record.Leasing ? <RowInfo hint={t('Leasing')} value={record.Leasing} /> : null}
+            <RowInfo hint={t('TestDrive')} value={record.TestDriveLabel} testID="view-test-drive" />
+          </Accordion>
+          <Accordion hint={t('HISTORY STATUS')} upperCase expand testID="view-history">
+            <RowInfo
+              hint={t('Last Update')}
+              value={showDate(record.LastUpdateStatus, DAY_TIME)}
+              testID="view-last-update"
+            />
+            {view.history.map((entry, i) => (
+              <RowInfo
+                key={i}
+                hint={showDate(entry.Updatedate, DAY)}
+                value={progressLabel(entry.LastProgress)}
+                testID={`view-history-${i}`}
+              />
+            ))}
+          </Accordion>
+          <Accordion hint={t('History Activities')} upperCase expand testID="view-activities">
+            {view.activities.map((activity, i) => (
+              <ActivityCard
+                key={`${activity.ActivityID}-${i}`}
+                activity={activity}
+                onPress={view.comment}
+              />
+            ))}
+          </Accordion>
+        </View>
         <View style={styles.spacer} />
       </KeyBoardScrollView>
       {readOnly ? null : (
@@ -217,7 +221,9 @@ export function ViewKdpScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  activity: { marginHorizontal: 8, marginVertical: 4 },
+  sections: { paddingHorizontal: 12 },
+  activity: { marginVertical: 4 },
+  activityBody: { paddingHorizontal: 16, paddingVertical: 4 },
   activityHeader: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   shrink: { flexShrink: 1 },
   bold: { fontWeight: 'bold' },
