@@ -109,7 +109,7 @@ test("a sales head sees the team's figures and comments a salesperson's activity
   assert.equal(await page.getByTestId('sales-name-EMP0102').innerText(), 'DEWI LESTARI');
   // Her roster picture has loaded.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="sales-picture-EMP0102"] img')].some(
+    Array.from(document.querySelectorAll('[data-testid="sales-picture-EMP0102"] img')).some(
       (img) => (img as HTMLImageElement).naturalWidth > 0,
     ),
   );
