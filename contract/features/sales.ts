@@ -136,3 +136,52 @@ export interface KdpSaveVariables {
 }
 
 export const yraSaveKdp = defineProcedure<KdpSaveVariables, { Table: SaveResult }>('yra_savekdp');
+
+/** One member of the calling sales head's team. */
+export interface SalesTeamMember {
+  EmpId: string;
+  EmpName: string;
+  Handphone: string | null;
+  SalesId: string | null;
+  /** Address of the member's picture, null without one. */
+  Avatar: string | null;
+}
+
+/** The caller's team roster; empty for anyone who heads no team. */
+export const yraShListSalesTeam = defineProcedure<void, { Table: SalesTeamMember }>(
+  'yra_sh_listsalesteam',
+);
+
+/** One salesperson's counts on the sales head's list. */
+export interface SalesSummaryRow {
+  EmployeeID: string;
+  EmployeeName: string;
+  ALL: number;
+  P: number;
+  HP: number;
+  SPK: number;
+  /** Added by the app from the roster. */
+  Avatar?: string | null;
+}
+
+export interface SalesHeadKdpVariables {
+  /** One member's counts and records; without it, the team's counts and one row per member. */
+  salesEmpId?: string;
+}
+
+/** As the server takes it: with or without {salesEmpId}. */
+export const yraShGetKdp = defineProcedure<
+  SalesHeadKdpVariables | void,
+  { Table: KdpCounts; Table1: SalesSummaryRow | KdpRecord }
+>('yra_sh_getkdp');
+
+/** The same procedure without variables: the team's counts and one row per salesperson. */
+export const yraShGetTeamKdp = defineProcedure<void, { Table: KdpCounts; Table1: SalesSummaryRow }>(
+  'yra_sh_getkdp',
+);
+
+/** The same procedure for one member: their counts and records. */
+export const yraShGetMemberKdp = defineProcedure<
+  { salesEmpId: string },
+  { Table: KdpCounts; Table1: KdpRecord }
+>('yra_sh_getkdp');

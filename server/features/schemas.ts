@@ -2,7 +2,7 @@
 import { ACCOUNT_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
-import { SALES_SCHEMA } from './sales/schema';
+import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 
@@ -13,4 +13,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   SALES_SCHEMA,
   ACCOUNT_SCHEMA,
   CHAT_SCHEMA,
+  SALES_TEAM_SCHEMA,
 ];

@@ -7,6 +7,7 @@ import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { MENUS, MODULES } from '../../server/seed/demo';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
+import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
@@ -83,10 +84,16 @@ describe('the seeded translation table', () => {
         'src/core/shell/TabBar.tsx: item.title',
         // The KDP row menu's entries, checked below.
         'src/screens/sales/kdp/KdpList/index.tsx: label',
+        // The floating actions of View KDP, checked below.
+        'src/screens/sales/kdp/ViewKdp/index.tsx: action.text',
         // The server's messages: the KDP procedures' own, checked below, or a refusal's reason.
         "src/screens/sales/kdp/KdpList/useKdpList.ts: String(reply.message ?? '')",
         'src/screens/sales/kdp/KdpList/useKdpList.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(reply.message ?? '')",
+        "src/screens/sales/kdp/TeamList/useTeamList.ts: String(reply.message ?? '')",
+        'src/screens/sales/kdp/TeamList/useTeamList.ts: message',
+        "src/screens/sales/kdp/ViewKdp/useViewKdp.ts: String(reply.message ?? '')",
+        'src/screens/sales/kdp/ViewKdp/useViewKdp.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",
         'src/screens/sales/kdp/useSaveKdp.ts: message',
         // The security screens' notices: their fixed texts and the server's refusals.
@@ -108,6 +115,7 @@ describe('the seeded translation table', () => {
       ...MODULES.map((module) => module.caption),
       ...MENUS.map(([, , , caption]) => caption),
       ...KDP_MENU,
+      ...VIEW_ACTIONS.map((action) => action.text),
       ...Object.values(KDP_MESSAGES),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),

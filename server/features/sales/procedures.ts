@@ -1,7 +1,9 @@
 import {
   yraListKdpByEmpId,
   yraSaveKdp,
+  yraShGetKdp,
   yraShInfo,
+  yraShListSalesTeam,
   type KdpActivity,
   type KdpCounts,
   type KdpHistoryEntry,
@@ -12,7 +14,7 @@ import type { Db } from '../../db';
 import { badRequest } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply, type Procedure, type ProcedureContext } from '../../procedures/types';
-import { field } from '../../procedures/validate';
+import { field, readVariables } from '../../procedures/validate';
 import { dateTimeText, isDateText } from '../../time';
 
 type Row = Record<string, unknown>;
@@ -28,6 +30,11 @@ export const KDP_MESSAGES = {
   followUpDate: 'Follow-up date is required',
   followUpType: 'Follow-up type is required',
   activitySaved: 'Activity saved',
+  commentSaved: 'Comment saved',
+  commented: 'This activity already has a comment',
+  activityNotFound: 'Activity not found',
+  salesHeadOnly: 'Only a sales head can see the team',
+  notInTeam: 'Not in your team',
 } as const;
 
 export const SALES_HEAD_ROLE = 'YRA SH';
@@ -125,6 +132,11 @@ function mobileDataOut(text: string | null, origin: string | undefined): string 
     return text;
   }
   return JSON.stringify({ ...data, Avatar: `${origin}${data.Avatar}` });
+}
+
+/** A picture path the server holds ("link/<id>") as a full address; other addresses as they are. */
+function pictureOut(avatar: string | null, origin: string | undefined): string | null {
+  return avatar && avatar.startsWith('link/') && origin ? `${origin}${avatar}` : avatar;
 }
 
 function recordOut(db: Db, row: KdpRow, origin: string | undefined): Row {
@@ -348,11 +360,47 @@ function saveActivity(context: ProcedureContext, row: KdpRow, data: Data): SaveR
   return result(KDP_MESSAGES.activitySaved, '1');
 }
 
+function saveComment(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
+  const { db, now } = context;
+  const id = data.ActivityID;
+  const wanted = typeof id === 'number' && Number.isInteger(id) ? String(id) : id;
+  if (typeof wanted !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(wanted)) {
+    throw badRequest('"ActivityID" is not a valid id');
+  }
+  const comment = data.CommentDetail;
+  if (typeof comment !== 'string' || comment.trim() === '') {
+    throw badRequest('"CommentDetail" is required');
+  }
+  if (comment.length > MAX_TEXT) {
+    throw badRequest(`"CommentDetail" is longer than ${MAX_TEXT} characters`);
+  }
+  const activities = JSON.parse(row.activities) as KdpActivity[];
+  const activity = activities.find((a) => String(a.ActivityID) === wanted);
+  if (!activity) return result(KDP_MESSAGES.activityNotFound, '0');
+  if (!isEmpty(activity.CommentDetail)) return result(KDP_MESSAGES.commented, '0');
+  const stamp = dateTimeText(now);
+  activity.CommentDetail = comment;
+  activity.CommentDate = stamp;
+  db.prepare('update kdp set activities = ?, updated_at = ? where inquiry_number = ?').run(
+    JSON.stringify(activities),
+    stamp,
+    row.inquiry_number,
+  );
+  return result(KDP_MESSAGES.commentSaved, '1');
+}
+
 const SAVERS = {
   AVATAR: saveAvatar,
   UPDATESTATUS: saveStatus,
   ACTIVITY: saveActivity,
+  COMMENT: saveComment,
 } as const;
+
+/** The owner changes every part of a record; the owner's sales head may only comment on it. */
+function maySave(db: Db, row: KdpRow, caller: UserRow, mode: string): boolean {
+  if (row.owner_uid === caller.uid) return true;
+  return mode === 'COMMENT' && ownerOf(db, row.owner_uid)?.head_uid === caller.uid;
+}
 
 /** Changes one part of a record the caller owns; `mode` says which. */
 export const yraSaveKdpProcedure: Procedure = {
@@ -377,14 +425,106 @@ export const yraSaveKdpProcedure: Procedure = {
       throw badRequest('"InquiryNumber" must be a text of up to 64 characters');
     }
     const row = findRecord(context.db, inquiryNumber);
-    if (!row || row.owner_uid !== callerOf(context).uid) return notFound();
+    if (!row || !maySave(context.db, row, callerOf(context), mode)) return notFound();
     const saved = SAVERS[mode as keyof typeof SAVERS](context, row, record);
     return reply({ Table: [asRow(saved)] });
   },
 };
 
+const refusal = (message: string) => ({ success: false, Count: 0, message, data: {} });
+
+const isSalesHead = (caller: UserRow) => rolesOf(caller).includes(SALES_HEAD_ROLE);
+
+interface TeamRow {
+  emp_id: string;
+  emp_name: string;
+  handphone: string | null;
+  sales_id: string | null;
+  avatar: string | null;
+}
+
+/** The caller's team roster; anyone who heads no team gets an empty one. */
+export const yraShListSalesTeamProcedure = defineServerProcedure(yraShListSalesTeam, {
+  access: 'user',
+  variables: {},
+  run(context) {
+    const caller = callerOf(context);
+    const rows = isSalesHead(caller)
+      ? (context.db
+          .prepare('select * from sales_team where head_uid = ? order by emp_id')
+          .all(caller.uid) as TeamRow[])
+      : [];
+    return reply({
+      Table: rows.map((row) => ({
+        EmpId: row.emp_id,
+        EmpName: row.emp_name,
+        Handphone: row.handphone,
+        SalesId: row.sales_id,
+        Avatar: pictureOut(row.avatar, context.origin),
+      })),
+    });
+  },
+});
+
+interface CountRow {
+  ALL_: number;
+  P: number;
+  HP: number;
+  SPK: number;
+}
+
+const COUNT_COLUMNS = `count(kdp.inquiry_number) as ALL_, coalesce(sum(kdp.progress = 'P'), 0) as P,
+  coalesce(sum(kdp.progress = 'HP'), 0) as HP, coalesce(sum(kdp.progress = 'SPK'), 0) as SPK`;
+
+/**
+ * A sales head's figures: without variables the team's counts and one row per salesperson
+ * they head; with {salesEmpId} that salesperson's counts and records.
+ */
+export const yraShGetKdpProcedure: Procedure = {
+  name: yraShGetKdp.name,
+  access: 'user',
+  run(context, variables) {
+    const { db, origin } = context;
+    const caller = callerOf(context);
+    if (!isSalesHead(caller)) return refusal(KDP_MESSAGES.salesHeadOnly);
+    const { salesEmpId } = readVariables(variables, { salesEmpId: field.optionalString(64) });
+    if (salesEmpId !== undefined) {
+      const member = db
+        .prepare('select uid from users where employee_id = ? and head_uid = ?')
+        .get(salesEmpId, caller.uid) as { uid: string } | undefined;
+      if (!member) return refusal(KDP_MESSAGES.notInTeam);
+      const rows = db
+        .prepare('select * from kdp where owner_uid = ? order by inquiry_number desc')
+        .all(member.uid) as KdpRow[];
+      return reply({
+        Table: [asRow(countsOf(db, member.uid))],
+        Table1: rows.map((row) => recordOut(db, row, origin)),
+      });
+    }
+    const team = db
+      .prepare(
+        `select ${COUNT_COLUMNS}, max(kdp.updated_at) as LastSync
+           from kdp join users on users.uid = kdp.owner_uid where users.head_uid = ?`,
+      )
+      .get(caller.uid) as CountRow & { LastSync: string | null };
+    const people = db
+      .prepare(
+        `select users.employee_id as EmployeeID, users.display_name as EmployeeName, ${COUNT_COLUMNS}
+           from users left join kdp on kdp.owner_uid = users.uid
+          where users.head_uid = ? group by users.uid order by users.employee_id`,
+      )
+      .all(caller.uid) as (CountRow & { EmployeeID: string; EmployeeName: string })[];
+    return reply({
+      Table: [{ ALL: team.ALL_, P: team.P, HP: team.HP, SPK: team.SPK, LastSync: team.LastSync }],
+      Table1: people.map(({ ALL_, ...row }) => ({ ...row, ALL: ALL_ })),
+    });
+  },
+};
+
 export const SALES_PROCEDURES = [
   yraShInfoProcedure,
+  yraShListSalesTeamProcedure,
+  yraShGetKdpProcedure,
   yraListKdpByEmpIdProcedure,
   yraSaveKdpProcedure,
 ];

@@ -345,5 +345,28 @@ export function seedKdp(db: Db, options: KdpSeedOptions, now = new Date()): void
   insertAll(db, options.dataDir, '1006', SALES2, now);
 }
 
-export const seedSales: FeatureSeed = (db, { settings, now }) =>
+/** [employee id, name, phone, sales id, account uid, with a picture] */
+const TEAM: [string, string, string, string | null, string | null, boolean][] = [
+  ['EMP0102', 'DEWI LESTARI', '081234560102', 'SC0102', '1002', true],
+  ['EMP0106', 'BAYU SAPUTRA', '081234560106', 'SC0106', '1006', false],
+  ['EMP0107', 'RINA MAHARANI', '081234560107', null, null, true],
+];
+
+/** The sales head's roster, one member still without an account. */
+export function seedSalesTeam(db: Db, dataDir: string, now = new Date()): void {
+  const insert = db.prepare(
+    `insert into sales_team (head_uid, emp_id, emp_name, handphone, sales_id, avatar, member_uid)
+     values ('1001', ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [empId, name, phone, salesId, uid, picture] of TEAM) {
+    const avatar = picture
+      ? seedPicture(db, dataDir, '1001', `team:${empId}`, dateTimeText(now))
+      : null;
+    insert.run(empId, name, phone, salesId, avatar, uid);
+  }
+}
+
+export const seedSales: FeatureSeed = (db, { settings, now }) => {
   seedKdp(db, { dataDir: settings.dataDir, extra: settings.kdpExtra }, now);
+  seedSalesTeam(db, settings.dataDir, now);
+};

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { AlertHost } from '../../platform/alert';
 import { requestStartupPermissions } from '../../platform/permissions';
+import { PromptHost } from '../../platform/prompt';
 import { hideSplash } from '../../platform/splash';
 import { useAppSelector } from '../store';
 import { navigationRef } from '../navigation/navigationRef';
@@ -48,6 +49,7 @@ export function Navigation() {
         <RootNavigator />
       </NavigationContainer>
       <AlertHost />
+      <PromptHost />
     </ApplicationProvider>
   );
 }

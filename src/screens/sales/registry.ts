@@ -3,10 +3,14 @@ import { SALES_ROUTES, type SalesRoute } from '../../../contract';
 import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DataSyncScreen } from '../spareparts';
 import { KdpListScreen } from './kdp/KdpList';
+import { TeamListScreen } from './kdp/TeamList';
+import { ViewKdpScreen } from './kdp/ViewKdp';
 
 export const SalesProspectScreen: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   ...placeholders(SALES_ROUTES),
   YRA4WListKdp: KdpListScreen,
   // The master data variant: the screen picks it by this route name.
   YRASYNC: DataSyncScreen,
+  ViewKDP: ViewKdpScreen,
+  ListKDPSH: TeamListScreen,
 });

@@ -1,10 +1,12 @@
-import type { KdpRecord, SalesRoute } from '../../../contract';
+import type { KdpRecord, SalesRoute, SalesSummaryRow } from '../../../contract';
 
 /** Route parameters of the sales-prospect screens; a menu entry opens each without any. */
 export type SalesParamList = Record<
-  Exclude<SalesRoute, 'YRAJoinMember' | 'ViewKDP' | 'YRA4WEntryKDP'>,
+  Exclude<SalesRoute, 'YRAJoinMember' | 'ViewKDP' | 'YRA4WEntryKDP' | 'YRA4WListKdp'>,
   undefined
 > & {
+  /** A salesperson's list, opened by their sales head; without, the user's own. */
+  YRA4WListKdp: { empid: string; data: SalesSummaryRow } | undefined;
   /** One record, opened from a list. */
   ViewKDP: { data: KdpRecord } | undefined;
   /** A record to edit, or none for a new one. */

@@ -72,6 +72,7 @@ export function KdpListScreen() {
         <>
           <TopNavigation
             title={t('List KDP')}
+            subtitle={list.subtitle}
             alignment="center"
             accessoryLeft={back}
             accessoryRight={KdpSortMenu}

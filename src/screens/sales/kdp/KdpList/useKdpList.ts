@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { KdpCounts, KdpRecord } from '../../../../../contract';
@@ -9,7 +9,8 @@ import { KDP_FORM_EVENTS } from '../../../../core/keys';
 import { t } from '../../../../core/i18n';
 import { useAppSelector } from '../../../../core/store';
 import { toast } from '../../../../core/toast';
-import { listKdp } from '../../api';
+import { listKdp, memberKdp } from '../../api';
+import type { SalesParamList } from '../../routes';
 import type { CardCode } from '../components/KdpDashBoard';
 import { mobileDataObject } from '../components/mobileData';
 import { useSaveKdp } from '../useSaveKdp';
@@ -40,6 +41,9 @@ function loadFailureText(error: unknown): string {
 /** State and handlers of the KDP list. */
 export function useKdpList() {
   const navigation = useNavigation();
+  const route = useRoute<RouteProp<SalesParamList, 'YRA4WListKdp'>>();
+  // Read once: a sales head's look at one salesperson's list.
+  const [member] = useState(() => route.params);
   const userData = useAppSelector((state) => state.auth.userData);
   const save = useSaveKdp();
 
@@ -60,7 +64,7 @@ export function useKdpList() {
 
   const fetchKdp = useCallback(async () => {
     try {
-      const reply = await listKdp();
+      const reply = member?.empid ? await memberKdp(member.empid) : await listKdp();
       if (!live.current) return;
       if (reply.success && reply.Count > 0) {
         setCounts(reply.data.Table?.[0] ?? NO_COUNTS);
@@ -73,7 +77,7 @@ export function useKdpList() {
       if (failureStatus(error) === 401) navigation.dispatch(StackActions.replace('Auth'));
       else toast.show(loadFailureText(error), { type: 'danger', placement: 'bottom' });
     }
-  }, [navigation]);
+  }, [navigation, member]);
 
   /** Loads the list; unless silent, the screen shows the wait sign meanwhile. */
   const loadKDP = useCallback(
@@ -150,6 +154,7 @@ export function useKdpList() {
   );
 
   return {
+    subtitle: member?.empid ? String(member.data?.EmployeeName ?? '') : '',
     userData,
     rows,
     shown,

@@ -1,0 +1,401 @@
+import { IndexPath, Select } from '@ui-kitten/components';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { KdpActivity, KdpRecord } from '../../../../../contract';
+import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
+import { pointAppAt } from '../../../../../test/helpers/server';
+import { AuthApi } from '../../../../core/api';
+import { recordingStore } from '../../../../core/auth/testing/recordingStore';
+import { startStubServer } from '../../../../core/auth/testing/stubServer';
+import type { User } from '../../../../core/auth/types';
+import { DataLookup, create, executeRaw } from '../../../../core/db';
+import { database } from '../../../../core/db/database';
+import { EventBus } from '../../../../core/events';
+import { KDP_FORM_EVENTS } from '../../../../core/keys';
+import { toast } from '../../../../core/toast';
+import { promptFake } from '../../../../platform/prompt/fake';
+import { urlOpenerFake } from '../../../../platform/urlOpener/fake';
+import { listKdp, saveKdp } from '../../api';
+import { ViewKdpScreen } from '.';
+import { mayComment, progressLabel, showDate, withCaptions, type CaptionGroups } from './viewKdp';
+
+jest.setTimeout(30000);
+
+const recorded = recordedReferenceServer('sales');
+
+const LOOKUPS: [string, string, string][] = [
+  ['PMSP', '20', 'Dalam Follow Up'],
+  ['PMSP', '30', 'Tidak Aktif'],
+  ['PMBY', '10', 'Tunai'],
+  ['PMBY', '20', 'Kredit'],
+  ['PMOP', '10', 'Dengan Test Drive'],
+  ['PMOP', '20', 'Tanpa Test Drive'],
+  ['COLO', 'WHT', 'Putih Mutiara'],
+  ['COLO', 'BLK', 'Hitam Metalik'],
+  ['COLO', 'SLV', 'Silver Metalik'],
+  ['COLO', 'RED', 'Merah Marun'],
+  ...['P', 'HP', 'SPK', 'DO', 'LOST'].map((code): [string, string, string] => ['PSTS', code, code]),
+];
+
+beforeEach(() => {
+  executeRaw(database, [['delete from datalookups']]);
+  LOOKUPS.forEach(([GroupID, Code, Caption], Seq) =>
+    create(database, DataLookup, { GroupID, Code, Caption, Seq }),
+  );
+  pointAppAt(recorded.proxy.url);
+  AuthApi.SaveToken(recorded.token);
+  promptFake.reset();
+  urlOpenerFake.reset();
+  jest.spyOn(toast, 'show').mockReturnValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const userWith = (roles?: unknown): User => ({
+  uid: '1002',
+  username: 'sales',
+  data: (roles === undefined ? {} : { 'x-hasura-allowed-roles': roles }) as never,
+});
+
+async function recordOf(name: string): Promise<KdpRecord> {
+  const reply = await listKdp();
+  return reply.data.Table1!.find((row) => row.NamaProspek === name)!;
+}
+
+async function showView(data: KdpRecord, roles: unknown = ['YRA']) {
+  const { store } = recordingStore();
+  store.dispatch({ type: 'LOGIN', data: userWith(roles) });
+  render(
+    <RootStack
+      routes={['YRA4WListKdp', 'ViewKDP', 'YRA4WEntryKDP']}
+      screens={{ ViewKDP: ViewKdpScreen }}
+      store={store}
+    />,
+  );
+  act(() => rootRef.navigate('ViewKDP', { data }));
+  await screen.findByTestId('view-kdp-screen');
+  await waitFor(() => expect(valueOf('view-color')).not.toBe(''));
+}
+
+const valueOf = (testID: string) => {
+  const children = screen.getByTestId(`${testID}-value`).props.children;
+  return Array.isArray(children) ? children.join('') : children;
+};
+const commentShown = (id: string | number) =>
+  screen.queryByTestId(`activity-${id}-comment-text`)?.props.children ?? null;
+const activitiesIn = (record: KdpRecord) => JSON.parse(String(record.Activities)) as KdpActivity[];
+
+describe('the comment rule', () => {
+  const open: KdpActivity = {
+    ActivityID: '1',
+    ActivityType: 'Telepon',
+    ActivityDate: '2025-05-01 10:00:00',
+    NextFollowUpDate: null,
+    ActivityDetail: 'X',
+    CommentDetail: '',
+    CommentDate: null,
+  };
+  it.each([
+    [['SH'], open, false],
+    [['SH', 'YRA SH'], open, false],
+    [['X', 'SH'], open, false],
+    [['YRA SH'], open, true],
+    [['YRA', 'sh'], open, true],
+    [[], open, true],
+    [undefined, open, false],
+    [['YRA'], { ...open, CommentDetail: 'DONE' }, false],
+  ])('roles %j: prompt %#', (roles, activity, expected) => {
+    expect(mayComment(userWith(roles), activity)).toBe(expected);
+  });
+});
+
+describe('the captions and dates', () => {
+  const groups: CaptionGroups = {
+    PMSP: [{ value: '20', label: 'Dalam Follow Up', seq: 1 }],
+    PMBY: [{ value: '10', label: 'Tunai', seq: 1 }],
+    PMOP: [{ value: '10', label: 'Dengan Test Drive', seq: 1 }],
+    COLO: [{ value: 'WHT', label: 'Putih Mutiara', seq: 1 }],
+  };
+  it.each([
+    [
+      'found',
+      { StatusProspek: '20', CaraPembayaran: '10', TestDrive: '10', ColourCode: 'WHT' },
+      {
+        ProspekStatus: 'Dalam Follow Up',
+        CaraPembayaranLabel: 'Tunai',
+        TestDriveLabel: 'Dengan Test Drive',
+        Color: 'Putih Mutiara',
+      },
+    ],
+    [
+      'not found',
+      { StatusProspek: '99', CaraPembayaran: '99', TestDrive: '99', ColourCode: 'ZZZ' },
+      {
+        ProspekStatus: undefined,
+        CaraPembayaranLabel: undefined,
+        TestDriveLabel: undefined,
+        Color: 'ZZZ',
+      },
+    ],
+    [
+      'empty',
+      { StatusProspek: '', CaraPembayaran: null, TestDrive: undefined, ColourCode: '' },
+      {
+        ProspekStatus: '',
+        CaraPembayaranLabel: '',
+        TestDriveLabel: '',
+        Color: '',
+      },
+    ],
+  ])('codes %s', (_case, codes, captions) => {
+    const shown = withCaptions({ InquiryNumber: 'I1', ...codes }, groups);
+    for (const [field, caption] of Object.entries(captions)) {
+      expect([field, shown[field]]).toEqual([field, caption]);
+    }
+  });
+
+  it.each([
+    ['DO', 'DELIVERY ORDER'],
+    ['LOST', 'LOST'],
+    ['XX', ''],
+    ['constructor', ''],
+    [undefined, ''],
+  ])('progress %s is labelled "%s"', (code, label) => expect(progressLabel(code)).toBe(label));
+
+  it.each([
+    ['2025-05-06', 'DD MMM YYYY', '06 May 2025'],
+    ['2025-05-06 14:30:00', 'DD MMM YYYY HH:mm', '06 May 2025 14:30'],
+    ['not a date', 'DD MMM YYYY', ''],
+    [null, 'DD MMM YYYY', ''],
+    ['', 'DD MMM YYYY HH:mm', ''],
+  ])('date %j in %s is "%s"', (value, pattern, text) =>
+    expect(showDate(value, pattern)).toBe(text),
+  );
+});
+
+describe('View KDP of a record', () => {
+  it('shows its sections with captions, history labels and activities', async () => {
+    const rian = await recordOf('RIAN HIDAYAT');
+    await showView(rian);
+    expect(valueOf('view-inquiry-no')).toBe(rian.InquiryNumber);
+    expect(valueOf('view-status')).toBe('Dalam Follow Up');
+    expect(valueOf('view-color')).toBe('Hitam Metalik');
+    expect(valueOf('view-payment')).toBe('Tunai');
+    expect(valueOf('view-test-drive')).toBe('Dengan Test Drive');
+    expect(valueOf('view-inquiry-date')).toMatch(/^\d{2} \w{3} \d{4}$/);
+    expect(valueOf('view-last-update')).toMatch(/^\d{2} \w{3} \d{4} \d{2}:\d{2}$/);
+    expect([valueOf('view-history-0'), valueOf('view-history-1')]).toEqual([
+      'PROSPECT',
+      'HOT PROSPECT',
+    ]);
+    // Keterangan is the empty text on the seeded records.
+    expect(screen.queryByTestId('view-keterangan')).toBeNull();
+    expect(commentShown(1)).toBeNull();
+    expect(commentShown(2)).toBe('SANGAT TERTARIK');
+    expect(screen.getByTestId('view-actions-toggle')).toBeTruthy();
+  });
+
+  it.each([
+    ['absent: the row stands', undefined, true],
+    ['the empty text: no row', '', false],
+  ])('with Keterangan %s', async (_case, keterangan, shown) => {
+    const record: KdpRecord = {
+      InquiryNumber: 'LOCAL1',
+      ColourCode: 'ZZZ',
+      StatusProspek: '99',
+      History: JSON.stringify([
+        { Updatedate: '2025-01-02', LastProgress: 'DO' },
+        { Updatedate: '2025-01-03', LastProgress: 'WHAT' },
+      ]),
+      Activities: '{"not":"a list"}',
+    };
+    if (keterangan !== undefined) record.Keterangan = keterangan;
+    await showView(record);
+    expect(!!screen.queryByTestId('view-keterangan')).toBe(shown);
+    expect(valueOf('view-color')).toBe('ZZZ');
+    expect(valueOf('view-status')).toBe('');
+    expect(screen.getByTestId('view-history-0').props.children).toBeDefined();
+    expect([valueOf('view-history-0'), valueOf('view-history-1')]).toEqual(['DELIVERY ORDER', '']);
+    expect(screen.queryByTestId(/^activity-/)).toBeNull();
+  });
+
+  it.each([
+    [
+      '0812…',
+      '081234',
+      ['tel:6281234', 'sms:+6281234&body=', 'whatsapp://send?text=&phone=6281234'],
+    ],
+    [
+      '62…',
+      '6281234',
+      ['tel:6281234', 'sms:+6281234&body=', 'whatsapp://send?text=&phone=6281234'],
+    ],
+    [
+      '+62…',
+      '+6281234',
+      ['tel:+6281234', 'sms:+6281234&body=', 'whatsapp://send?text=&phone=%2B6281234'],
+    ],
+    ['no number', undefined, []],
+  ])('dials, texts and messages %s', async (_case, Handphone, links) => {
+    await showView({ InquiryNumber: 'LOCAL2', ColourCode: 'WHT', Handphone });
+    for (const option of [0, 1, 2]) {
+      fireEvent.press(screen.getByTestId('view-phone-value'));
+      expect(screen.getByTestId('action-sheet-title').props.children).toBe('Followup');
+      fireEvent.press(screen.getByTestId(`action-sheet-option-${option}`));
+      expect(screen.queryByTestId('action-sheet')).toBeNull();
+    }
+    await waitFor(() => expect(urlOpenerFake.opened()).toEqual(links));
+  });
+
+  it('for a sales head offers no actions and no edit, but comments', async () => {
+    const citra = await recordOf('EKA WULANDARI');
+    const [activity] = activitiesIn(citra);
+    await showView(citra, ['YRA SH']);
+    expect(screen.queryByTestId('view-actions')).toBeNull();
+    fireEvent.press(screen.getByTestId('view-inquiry-no-value'));
+    expect(stackRoutes().at(-1)![0]).toBe('ViewKDP');
+    promptFake.willAnswer('');
+    fireEvent.press(screen.getByTestId(`activity-${activity.ActivityID}`));
+    await waitFor(() => expect(promptFake.asked()).toEqual(['Enter your comment']));
+    // An empty text sends nothing.
+    expect(recorded.proxy.seen.some((r) => r.body.includes('COMMENT'))).toBe(false);
+  });
+});
+
+describe('a comment on an activity', () => {
+  it('is saved and shown again after the reload', async () => {
+    const eka = await recordOf('EKA WULANDARI');
+    const [activity] = activitiesIn(eka);
+    await showView(eka);
+    promptFake.willAnswer('TELEPON ULANG SENIN');
+    fireEvent.press(screen.getByTestId(`activity-${activity.ActivityID}`));
+    expect(commentShown(activity.ActivityID)).toBeNull();
+    await waitFor(() =>
+      expect(toast.show).toHaveBeenCalledWith('Comment saved', expect.anything()),
+    );
+    await waitFor(() =>
+      expect(recorded.proxy.seen.filter((r) => r.body.includes('inquiryNo'))).toHaveLength(1),
+    );
+    await waitFor(() => expect(commentShown(activity.ActivityID)).toBe('TELEPON ULANG SENIN'));
+    const sent = recorded.proxy.seen.find((r) => r.body.includes('"COMMENT'))!;
+    expect(JSON.parse(JSON.parse(sent.body).variables)).toEqual({
+      mode: 'COMMENT',
+      data: { ...activity, InquiryNumber: eka.InquiryNumber, CommentDetail: 'TELEPON ULANG SENIN' },
+    });
+    // A commented activity asks no more.
+    fireEvent.press(screen.getByTestId(`activity-${activity.ActivityID}`));
+    expect(promptFake.asked()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'refused',
+      { status: 200, body: { success: false, Count: 0, message: 'Database busy', data: {} } },
+      'Database busy',
+    ],
+    ['failed', { status: 500, body: { message: 'Disk full' } }, 'Disk full'],
+  ])('that the server %s goes back to empty, with a toast', async (_case, answer, message) => {
+    const stub = await startStubServer(
+      (request) => (request.body.includes('yra_savekdp') ? answer : undefined),
+      recorded.server.url,
+    );
+    try {
+      pointAppAt(stub.url);
+      const wati = await recordOf('WATI KUSUMA');
+      const [activity] = activitiesIn(wati);
+      await showView(wati);
+      promptFake.willAnswer('COBA');
+      fireEvent.press(screen.getByTestId(`activity-${activity.ActivityID}`));
+      await waitFor(() => expect(commentShown(activity.ActivityID)).toBe('COBA'));
+      await waitFor(() => expect(commentShown(activity.ActivityID)).toBeNull());
+      expect(toast.show).toHaveBeenCalledWith(message, expect.anything());
+      expect(stub.seen.some((r) => r.body.includes('inquiryNo'))).toBe(false);
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('dropped while another save is outstanding goes back to empty, with a toast', async () => {
+    const andi = await recordOf('ANDI SETIAWAN');
+    // Two uncommented activities beside the commented one.
+    for (const day of ['06', '07']) {
+      await saveKdp({
+        mode: 'ACTIVITY',
+        data: {
+          InquiryNumber: andi.InquiryNumber,
+          LastProgress: 'P',
+          FollowupDate: `2025-05-${day} 10:00:00`,
+          FollowUpType: 'CALL',
+          FUNotes: 'LAGI',
+        },
+      });
+    }
+    const fresh = await recordOf('ANDI SETIAWAN');
+    const [first, second] = activitiesIn(fresh).slice(-2);
+    await showView(fresh);
+    promptFake.willAnswer('PERTAMA', 'KEDUA');
+    fireEvent.press(screen.getByTestId(`activity-${first.ActivityID}`));
+    fireEvent.press(screen.getByTestId(`activity-${second.ActivityID}`));
+    await waitFor(() =>
+      expect(toast.show).toHaveBeenCalledWith('Comment not saved, try again', expect.anything()),
+    );
+    await waitFor(() => expect(commentShown(first.ActivityID)).toBe('PERTAMA'));
+    await waitFor(() => expect(commentShown(second.ActivityID)).toBeNull());
+    const sent = recorded.proxy.seen.filter(
+      (r) => r.body.includes('"COMMENT') && r.body.includes(andi.InquiryNumber),
+    );
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('the forms on View KDP', () => {
+  it('reload the record after a save, hand it to both forms, and Edit takes the fresh copy', async () => {
+    const yoga = await recordOf('YOGA PRATAMA');
+    const emitted: [string, KdpRecord][] = [];
+    const listeners = Object.values(KDP_FORM_EVENTS).map((name) => {
+      const listener = (record: KdpRecord) => emitted.push([name, record]);
+      EventBus.on(name, listener);
+      return [name, listener] as const;
+    });
+    try {
+      await showView(yoga);
+      expect(emitted.map(([name, r]) => [name, r.LastProgress])).toEqual([
+        ['updateStatusModalForm', 'P'],
+        ['ActivityModalForm', 'P'],
+      ]);
+      fireEvent.press(screen.getByTestId('view-actions-toggle'));
+      fireEvent.press(screen.getByTestId('view-actions-UPDATE_STATUS'));
+      const progress = () =>
+        screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
+      await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
+      act(() => progress().props.onSelect(new IndexPath(1)));
+      fireEvent.press(screen.getByTestId('update-status-submit'));
+      await waitFor(() => expect(emitted).toHaveLength(4));
+      expect(emitted.slice(2).map(([name, r]) => [name, r.LastProgress])).toEqual([
+        ['updateStatusModalForm', 'HP'],
+        ['ActivityModalForm', 'HP'],
+      ]);
+      await waitFor(() => expect(valueOf('view-history-1')).toBe('HOT PROSPECT'));
+      // The reloaded record is shown with its captions again.
+      expect(valueOf('view-status')).toBe('Dalam Follow Up');
+      fireEvent.press(screen.getByTestId('view-actions-toggle'));
+      fireEvent.press(screen.getByTestId('view-actions-EDIT_KDP'));
+      const [name, params] = stackRoutes().at(-1)!;
+      expect(name).toBe('YRA4WEntryKDP');
+      expect((params as { dataKDP: KdpRecord }).dataKDP).toMatchObject({
+        InquiryNumber: yoga.InquiryNumber,
+        LastProgress: 'HP',
+        Color: 'Hitam Metalik',
+      });
+    } finally {
+      for (const [name, listener] of listeners) EventBus.off(name, listener);
+    }
+  });
+
+  it('Edit before any reload takes the record it was opened with', async () => {
+    const lina = await recordOf('LINA MARLINA');
+    await showView(lina);
+    fireEvent.press(screen.getByTestId('view-inquiry-no-value'));
+    expect(stackRoutes().at(-1)).toEqual(['YRA4WEntryKDP', { dataKDP: lina }]);
+  });
+});
