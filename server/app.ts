@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { SocialVerifier } from './auth/social';
@@ -52,6 +53,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     maxAge: 600,
   });
   await app.register(formbody);
+  // No limit on every route: the sign-in and anonymous calls make their own limiters.
+  await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, response) => {
     const status =

@@ -23,6 +23,18 @@ export interface ServerSettings {
   demoWeb: boolean;
   /** The address the demo web system links accounts under. */
   demoWebUrl: string;
+  /** Failed sign-ins an account may have within `loginLockSeconds` before it is locked. */
+  loginMaxFailures: number;
+  /** Failed sign-ins one address may have within `loginLockSeconds` before it is locked out. */
+  loginMaxFailuresPerAddress: number;
+  /** How long failures are counted, and so how long a lock lasts at most. */
+  loginLockSeconds: number;
+  /** Registrations of devices without a sign-in that one address may make per hour. */
+  anonymousDeviceRegistrationsPerHour: number;
+  /** Invoice downloads sent at once; more are refused until one ends. */
+  maxConcurrentDownloads: number;
+  /** A streamed reply whose client has taken nothing for this long is cut off. */
+  slowReaderSeconds: number;
 }
 
 /** The demo web system's address; the app's ORVEK_MFA_WEB_HOSTS defaults to its host. */
@@ -54,5 +66,23 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     socialVerifierModule: env.ORVEK_SOCIAL_VERIFIER || undefined,
     demoWeb: !['0', 'false', 'off', 'no'].includes((env.ORVEK_DEMO_WEB ?? '').toLowerCase()),
     demoWebUrl: env.ORVEK_DEMO_WEB_URL || DEMO_WEB_URL,
+    loginMaxFailures: int(env.ORVEK_LOGIN_MAX_FAILURES, 5, 'ORVEK_LOGIN_MAX_FAILURES'),
+    loginMaxFailuresPerAddress: int(
+      env.ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS,
+      50,
+      'ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS',
+    ),
+    loginLockSeconds: int(env.ORVEK_LOGIN_LOCK_SECONDS, 900, 'ORVEK_LOGIN_LOCK_SECONDS'),
+    anonymousDeviceRegistrationsPerHour: int(
+      env.ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR,
+      60,
+      'ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR',
+    ),
+    maxConcurrentDownloads: int(
+      env.ORVEK_MAX_CONCURRENT_DOWNLOADS,
+      8,
+      'ORVEK_MAX_CONCURRENT_DOWNLOADS',
+    ),
+    slowReaderSeconds: int(env.ORVEK_SLOW_READER_SECONDS, 30, 'ORVEK_SLOW_READER_SECONDS'),
   };
 }

@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
+import { isRevoked } from './auth/revocation';
 import type { TokenSigner } from './auth/tokens';
 import { findUserById } from './auth/users';
 import type { ServerSettings } from './config';
 import type { Db } from './db';
+import { unauthorized } from './errors';
 import type { Caller, Procedure } from './procedures';
 import type { SocialVerifier } from './auth/social';
 
@@ -22,7 +24,11 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return token ? token : undefined;
 }
 
-/** The caller named by the request's token, or null when it has none or it does not verify. */
+/**
+ * The caller named by the request's token, or null when it has none or it does not verify.
+ * A signed-out token is refused outright, on the public endpoints too: it is a session that
+ * ended, presented again.
+ */
 export async function callerOf(
   ctx: ServerContext,
   request: FastifyRequest,
@@ -31,8 +37,11 @@ export async function callerOf(
   if (!token) return null;
   const verified = await ctx.tokens.verify(token);
   if (!verified) return null;
+  if (isRevoked(ctx.db, verified.id)) throw unauthorized('Token has been revoked');
   const user = findUserById(ctx.db, verified.uid);
-  return user ? { user, claims: verified.claims, expiresAt: verified.expiresAt } : null;
+  return user
+    ? { user, claims: verified.claims, expiresAt: verified.expiresAt, tokenId: verified.id }
+    : null;
 }
 
 /** The server's own address as the client reached it, ending in "/". */

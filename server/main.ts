@@ -1,3 +1,5 @@
+import './threadpool';
+
 import { buildApp } from './app';
 import { loadSecret } from './auth/secret';
 import { loadSocialVerifier } from './auth/social';

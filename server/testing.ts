@@ -27,6 +27,7 @@ export const salesClaims = () => ({
   sub: '1002',
   iss: 'orvek-reference-server',
   iat: nowSeconds() - 7200,
+  jti: 'hand-made-1',
 });
 
 export interface CallInit {

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
 import type { TokenClaims } from '../../contract';
@@ -7,6 +9,8 @@ export type { TokenClaims };
 
 export interface VerifiedToken {
   uid: string;
+  /** The token's own id, by which sign-out revokes it. */
+  id: string;
   claims: TokenClaims;
   expiresAt: Date;
 }
@@ -34,20 +38,27 @@ export class TokenSigner {
     return new SignJWT({ ...claimsOf(user), username: user.username })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(user.uid)
+      .setJti(randomUUID())
       .setIssuer(ISSUER)
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + this.ttlSeconds)
       .sign(this.secret);
   }
 
-  /** The token's user and claims, or null for a token that is malformed, forged or expired. */
+  /**
+   * The token's user and claims, or null for a token that is malformed, forged or expired, or
+   * that has no id (such a token could not be revoked).
+   */
   async verify(token: string): Promise<VerifiedToken | null> {
     try {
       const { payload } = await jwtVerify<JWTPayload & TokenClaims>(token, this.secret, {
         issuer: ISSUER,
         algorithms: ['HS256'],
       });
-      if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return null;
+      const { sub, exp, jti } = payload;
+      if (typeof sub !== 'string' || typeof exp !== 'number' || typeof jti !== 'string' || !jti) {
+        return null;
+      }
       const claims: TokenClaims = {
         'x-hasura-org-id': payload['x-hasura-org-id'],
         'x-hasura-branch': payload['x-hasura-branch'],
@@ -55,7 +66,7 @@ export class TokenSigner {
         'x-hasura-atpmid': payload['x-hasura-atpmid'],
         displayName: payload.displayName,
       };
-      return { uid: payload.sub, claims, expiresAt: new Date(payload.exp * 1000) };
+      return { uid: sub, id: jti, claims, expiresAt: new Date(exp * 1000) };
     } catch {
       return null;
     }

@@ -43,6 +43,8 @@ create table if not exists menus (
 );
 create table if not exists companies (cid text primary key, code text not null, name text not null, updated_at text not null);
 create table if not exists branches (code text primary key, cid text not null, name text not null, updated_at text not null);
+-- Signed-out tokens, kept until they would have expired anyway.
+create table if not exists revoked_tokens (id text primary key, expires_at integer not null);
 create table if not exists pictures (
   id text primary key, folder text not null, mime text not null, size integer not null,
   owner_uid text not null, created_at text not null

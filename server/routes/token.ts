@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SocialProvider } from '../auth/social';
 import { verifyPassword } from '../auth/passwords';
+import { revokeToken } from '../auth/revocation';
+import { signInThrottle, waitText } from '../auth/throttle';
 import { findUserByEmail, findUserByName, rolesOf, type UserRow } from '../auth/users';
 import { callerOf, originOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
@@ -85,7 +87,9 @@ function profileOf(user: UserRow) {
 }
 
 export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.post('/api/token/login', async (request) => {
+  const throttle = signInThrottle(app, ctx.settings);
+
+  app.post('/api/token/login', async (request, response) => {
     const body = request.body as Record<string, unknown> | undefined;
     const username = body?.username;
     const password = body?.password;
@@ -93,8 +97,18 @@ export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       throw badRequest('username and password are required');
     }
     if (username.length > 100 || password.length > 8192) return refused();
+    // A social token names no account until the provider confirms it: count it per address.
+    const attempt = await throttle(request, { perAccount: !SOCIAL[username] });
+    if (attempt.locked) {
+      // The refusal the app shows for a wrong password; even the right one waits out the lock.
+      response.header('retry-after', attempt.retryAfterSeconds);
+      return refused(
+        `Too many failed sign-ins; try again in ${waitText(attempt.retryAfterSeconds)}`,
+      );
+    }
     const user = await signIn(ctx, username, password);
     if (!user) return refused();
+    await attempt.succeeded();
     return { success: true, token: await ctx.tokens.sign(user), message: '' };
   });
 
@@ -138,9 +152,11 @@ export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     return { success: true, data: profileOf(caller.user) };
   });
 
-  // Tokens are not kept on the server: signing out is the client's forgetting of its token.
+  // The token's id is kept until the token expires, and every endpoint refuses it meanwhile.
   app.get('/api/token/logout', async (request) => {
-    if (!(await callerOf(ctx, request))) throw unauthorized();
+    const caller = await callerOf(ctx, request);
+    if (!caller) throw unauthorized();
+    revokeToken(ctx.db, caller.tokenId, caller.expiresAt);
     return { success: true, message: '' };
   });
 }

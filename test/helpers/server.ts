@@ -20,6 +20,8 @@ export interface ReferenceServer {
   /** The base address, ending in "/". */
   url: string;
   dataDir: string;
+  /** The server process, for benchmarks that read its memory. */
+  pid: number;
   close(): Promise<void>;
 }
 
@@ -79,6 +81,7 @@ export async function startReferenceServer(
   return {
     url,
     dataDir,
+    pid: child.pid!,
     async close() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
