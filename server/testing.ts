@@ -1,6 +1,7 @@
 // Helpers of the server's tests: calls over HTTP as the app makes them, hand-made tokens,
 // a read-only look at a running server's database.
 import { createHmac } from 'node:crypto';
+import http from 'node:http';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -32,12 +33,33 @@ export const salesClaims = () => ({
 
 export interface CallInit {
   method?: string;
+  /** Sent as JSON text, or as it is when a string. */
   body?: unknown;
   token?: string;
+  /** A form-encoded body. */
   form?: string;
+  /** A loopback address to call from (127.0.0.2 ...), to stand for another client. */
+  from?: string;
 }
 
-export async function call(base: string, pathName: string, init: CallInit = {}) {
+export interface CallReply {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the reply is JSON, else the bytes. */
+  body: any;
+  text: string;
+}
+
+function headersOf(incoming: http.IncomingHttpHeaders): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(incoming)) {
+    for (const one of Array.isArray(value) ? value : [value ?? '']) headers.append(name, one);
+  }
+  return headers;
+}
+
+/** One HTTP call to the reference server, from `init.from` when given. */
+export function call(base: string, pathName: string, init: CallInit = {}): Promise<CallReply> {
   const headers: Record<string, string> = {};
   if (init.token !== undefined) headers['x-token'] = init.token;
   let body: string | undefined;
@@ -48,21 +70,50 @@ export async function call(base: string, pathName: string, init: CallInit = {}) 
     headers['content-type'] = 'application/json';
     body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
   }
-  const reply = await fetch(new URL(pathName, base), {
-    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
-    headers,
-    body,
+  const url = new URL(pathName, base);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url.href,
+      {
+        method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+        headers,
+        localAddress: init.from,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
+          const json = (response.headers['content-type'] ?? '').includes('json');
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: headersOf(response.headers),
+            body: json ? JSON.parse(text) : bytes,
+            text,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
   });
-  const type = reply.headers.get('content-type') ?? '';
-  return {
-    status: reply.status,
-    headers: reply.headers,
-    body: type.includes('json') ? await reply.json() : Buffer.from(await reply.arrayBuffer()),
-  };
 }
 
+export const login = (base: string, username: string, password = 'orvek-demo', from?: string) =>
+  call(base, '/api/token/login', { body: { username, password }, from });
+
 export const signIn = async (base: string, username: string, password = 'orvek-demo') =>
-  (await call(base, '/api/token/login', { body: { username, password } })).body;
+  (await login(base, username, password)).body;
+
+/** The token of a demo user. */
+export async function tokenOf(base: string, username: string): Promise<string> {
+  const reply = await login(base, username);
+  if (!reply.body.token) throw new Error(`${username} did not sign in: ${reply.text}`);
+  return reply.body.token as string;
+}
 
 /** A procedure call's body; `variables` goes as JSON text. */
 export const proc = (query: string, variables?: unknown) =>
@@ -83,9 +134,19 @@ export async function runProcedure(
   return reply.body;
 }
 
-export function readDb(server: ReferenceServer) {
-  return new Database(path.join(server.dataDir, 'server.db'), {
+/** The server's database, read-only, for checking what a call changed. */
+export function readDb(server: ReferenceServer): Database.Database;
+/** One read of the server's database, closed after `read`. */
+export function readDb<T>(server: ReferenceServer, read: (db: Database.Database) => T): T;
+export function readDb<T>(server: ReferenceServer, read?: (db: Database.Database) => T) {
+  const db = new Database(path.join(server.dataDir, 'server.db'), {
     readonly: true,
     fileMustExist: true,
   });
+  if (!read) return db;
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
 }
