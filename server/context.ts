@@ -35,7 +35,7 @@ export async function callerOf(
 ): Promise<Caller | null> {
   const token = tokenOf(request);
   if (!token) return null;
-  const verified = await ctx.tokens.verify(token);
+  const verified = ctx.tokens.verify(token);
   if (!verified) return null;
   if (isRevoked(ctx.db, verified.id)) throw unauthorized('Token has been revoked');
   const user = findUserById(ctx.db, verified.uid);

@@ -1,5 +1,3 @@
-import './threadpool';
-
 import { buildApp } from './app';
 import { loadSecret } from './auth/secret';
 import { loadSocialVerifier } from './auth/social';

@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 
-import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { decodeJwt, decodeProtectedHeader, SignJWT, type JWTPayload } from 'jose';
 
 import type { TokenClaims } from '../../contract';
 import type { UserRow } from './users';
@@ -47,28 +47,43 @@ export class TokenSigner {
 
   /**
    * The token's user and claims, or null for a token that is malformed, forged or expired, or
-   * that has no id (such a token could not be revoked).
+   * that has no id (such a token could not be revoked). Synchronous on purpose: WebCrypto's
+   * HMAC runs on libuv's pool, where it would queue behind password hashing.
    */
-  async verify(token: string): Promise<VerifiedToken | null> {
+  verify(token: string, now = Date.now()): VerifiedToken | null {
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    let payload: JWTPayload & TokenClaims;
     try {
-      const { payload } = await jwtVerify<JWTPayload & TokenClaims>(token, this.secret, {
-        issuer: ISSUER,
-        algorithms: ['HS256'],
-      });
-      const { sub, exp, jti } = payload;
-      if (typeof sub !== 'string' || typeof exp !== 'number' || typeof jti !== 'string' || !jti) {
+      const header = decodeProtectedHeader(token);
+      // Nothing but the one algorithm we sign with, and no header that changes its meaning.
+      if (header.alg !== 'HS256' || Object.keys(header).some((k) => k !== 'alg' && k !== 'typ')) {
         return null;
       }
-      const claims: TokenClaims = {
-        'x-hasura-org-id': payload['x-hasura-org-id'],
-        'x-hasura-branch': payload['x-hasura-branch'],
-        'x-hasura-allowed-roles': payload['x-hasura-allowed-roles'],
-        'x-hasura-atpmid': payload['x-hasura-atpmid'],
-        displayName: payload.displayName,
-      };
-      return { uid: sub, id: jti, claims, expiresAt: new Date(exp * 1000) };
+      payload = decodeJwt<TokenClaims>(token);
     } catch {
       return null;
     }
+    // Compared as text, so a signature spelled another way (spare Base64 bits) is refused too.
+    const expected = Buffer.from(
+      createHmac('sha256', this.secret).update(`${parts[0]}.${parts[1]}`).digest('base64url'),
+    );
+    const given = Buffer.from(parts[2]);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+
+    const { sub, exp, nbf, iat, jti, iss } = payload;
+    const seconds = now / 1000;
+    if (iss !== ISSUER || typeof sub !== 'string' || typeof jti !== 'string' || !jti) return null;
+    if (typeof exp !== 'number' || exp <= seconds) return null;
+    if (nbf !== undefined && (typeof nbf !== 'number' || nbf > seconds)) return null;
+    if (iat !== undefined && typeof iat !== 'number') return null;
+    const claims: TokenClaims = {
+      'x-hasura-org-id': payload['x-hasura-org-id'],
+      'x-hasura-branch': payload['x-hasura-branch'],
+      'x-hasura-allowed-roles': payload['x-hasura-allowed-roles'],
+      'x-hasura-atpmid': payload['x-hasura-atpmid'],
+      displayName: payload.displayName,
+    };
+    return { uid: sub, id: jti, claims, expiresAt: new Date(exp * 1000) };
   }
 }

@@ -93,10 +93,13 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       }
       const chunks = replyText(reply);
       const body = Readable.from(
-        (function* watched() {
+        (async function* watched() {
           for (const chunk of chunks) {
             timer?.refresh();
             yield chunk;
+            // A reader that takes every chunk at once would otherwise have the whole reply
+            // written in one turn of the event loop, and every other request wait for it.
+            await new Promise<void>((resolve) => setImmediate(resolve));
           }
         })(),
         { objectMode: false },

@@ -2,11 +2,18 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { login, startReferenceServer, type CallReply, type ReferenceServer } from '../testing';
+import {
+  call,
+  login,
+  startReferenceServer,
+  type CallReply,
+  type ReferenceServer,
+} from '../testing';
 
 const LOCK_SECONDS = 3;
 let locking: ReferenceServer;
 let brief: ReferenceServer;
+let open: ReferenceServer;
 let verifierDir: string;
 
 beforeAll(async () => {
@@ -19,14 +26,17 @@ beforeAll(async () => {
      }`,
   );
   const limits = { ORVEK_LOGIN_MAX_FAILURES: '3', ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS: '6' };
-  [locking, brief] = await Promise.all([
+  [locking, brief, open] = await Promise.all([
     startReferenceServer({ socialVerifier: verifier, env: limits }),
     startReferenceServer({ env: { ...limits, ORVEK_LOGIN_LOCK_SECONDS: String(LOCK_SECONDS) } }),
+    startReferenceServer({
+      env: { ORVEK_LOGIN_MAX_FAILURES: '100000', ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS: '100000' },
+    }),
   ]);
 }, 120000);
 
 afterAll(async () => {
-  await Promise.all([locking?.close(), brief?.close()]);
+  await Promise.all([locking?.close(), brief?.close(), open?.close()]);
   fs.rmSync(verifierDir, { recursive: true, force: true });
 });
 
@@ -104,5 +114,29 @@ describe('sign-in throttling', () => {
     expectLocked(await login(brief.url, 'sales'));
     await new Promise((resolve) => setTimeout(resolve, LOCK_SECONDS * 1000 + 300));
     expect(signsIn(await login(brief.url, 'sales'))).toBe(true);
+  });
+});
+
+describe('a flood of wrong passwords', () => {
+  it('is refused throughout while token checks go on answering', async () => {
+    const token = (await login(open.url, 'sales')).body.token as string;
+    let flooding = true;
+    const refusals: unknown[] = [];
+    const flood = Array.from({ length: 30 }, async (_, i) => {
+      while (flooding) refusals.push((await login(open.url, 'sales', `guess-${i}`)).body);
+    });
+    const checks: CallReply[] = [];
+    for (let i = 0; i < 20; i++) {
+      checks.push(await call(open.url, '/api/token/refreshtoken', { token }));
+    }
+    flooding = false;
+    await Promise.all(flood);
+    for (const check of checks) {
+      expect([check.status, check.body.userinfo?.uid]).toEqual([200, '1002']);
+    }
+    expect(refusals.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(refusals.map((r) => JSON.stringify(r)))).toEqual(
+      new Set([JSON.stringify({ success: false, message: 'Invalid username or password' })]),
+    );
   });
 });
