@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { isRevoked } from './auth/revocation';
-import type { TokenSigner } from './auth/tokens';
+import { claimsOf, type TokenSigner } from './auth/tokens';
 import { findUserById } from './auth/users';
 import type { ServerSettings } from './config';
 import type { Db } from './db';
@@ -16,6 +16,8 @@ export interface ServerContext {
   tokens: TokenSigner;
   registry: Map<string, Procedure>;
   socialVerifier?: SocialVerifier;
+  /** The server's address for clients, ending in "/": pictures and icons are linked under it. */
+  publicUrl(): string;
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {
@@ -39,12 +41,8 @@ export async function callerOf(
   if (!verified) return null;
   if (isRevoked(ctx.db, verified.id)) throw unauthorized('Token has been revoked');
   const user = findUserById(ctx.db, verified.uid);
+  // Claims come from the user as stored now, so a role change shows at once and in every field.
   return user
-    ? { user, claims: verified.claims, expiresAt: verified.expiresAt, tokenId: verified.id }
+    ? { user, claims: claimsOf(user), expiresAt: verified.expiresAt, tokenId: verified.id }
     : null;
-}
-
-/** The server's own address as the client reached it, ending in "/". */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/`;
 }

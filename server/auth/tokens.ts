@@ -16,6 +16,8 @@ export interface VerifiedToken {
 }
 
 const ISSUER = 'orvek-reference-server';
+/** How far ahead of this clock a token's issue time may be: clocks of a server group drift. */
+export const ISSUED_AT_SKEW_SECONDS = 60;
 
 export function claimsOf(user: UserRow): TokenClaims {
   return {
@@ -76,7 +78,8 @@ export class TokenSigner {
     if (iss !== ISSUER || typeof sub !== 'string' || typeof jti !== 'string' || !jti) return null;
     if (typeof exp !== 'number' || exp <= seconds) return null;
     if (nbf !== undefined && (typeof nbf !== 'number' || nbf > seconds)) return null;
-    if (iat !== undefined && typeof iat !== 'number') return null;
+    // A token from the future was not signed by this server's clock: a leaked key's forgery.
+    if (typeof iat !== 'number' || iat > seconds + ISSUED_AT_SKEW_SECONDS) return null;
     const claims: TokenClaims = {
       'x-hasura-org-id': payload['x-hasura-org-id'],
       'x-hasura-branch': payload['x-hasura-branch'],

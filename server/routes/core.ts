@@ -3,7 +3,7 @@ import { Readable } from 'node:stream';
 import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { callerOf, originOf, type ServerContext } from '../context';
+import { callerOf, type ServerContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../errors';
 import type { Caller, Procedure, ProcedureReply } from '../procedures';
 import { replyText, streams } from './replyText';
@@ -37,6 +37,20 @@ function readCall(ctx: ServerContext, body: unknown): Call {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/**
+ * Procedure calls come as JSON alone, checked before the body is read: a web page can send
+ * form or plain-text bodies to any server without asking first, but not JSON.
+ */
+async function jsonOnly(request: FastifyRequest): Promise<void> {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new HttpError(
+      415,
+      'Procedure calls must be sent as JSON (Content-Type: application/json)',
+    );
+  }
+}
+
 export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { settings } = ctx;
 
@@ -60,12 +74,7 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
    * The connection and its read transaction last until the reply is sent, the client goes,
    * or the client takes nothing for `slowReaderSeconds`.
    */
-  function runOnSnapshot(
-    request: FastifyRequest,
-    response: FastifyReply,
-    caller: Caller | null,
-    call: Call,
-  ) {
+  function runOnSnapshot(response: FastifyReply, caller: Caller | null, call: Call) {
     if (snapshotsOpen >= settings.maxConcurrentDownloads) {
       response.header('retry-after', 5);
       throw new HttpError(503, 'Too many downloads at once; try again shortly');
@@ -84,7 +93,7 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     try {
       reader.exec('begin');
       const reply = call.procedure.run(
-        { db: reader, settings, caller, now: new Date(), origin: originOf(request) },
+        { db: reader, settings, caller, now: new Date(), origin: ctx.publicUrl() },
         call.variables,
       );
       if (!streams(reply)) {
@@ -135,24 +144,26 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
         );
       }
     }
-    if (procedure.snapshot) return runOnSnapshot(request, response, caller, call);
+    if (procedure.snapshot) return runOnSnapshot(response, caller, call);
     // One transaction per call: a procedure that fails halfway leaves nothing behind.
     return ctx.db.transaction(() =>
       procedure.run(
-        { db: ctx.db, settings, caller, now: new Date(), origin: originOf(request) },
+        { db: ctx.db, settings, caller, now: new Date(), origin: ctx.publicUrl() },
         call.variables,
       ),
     )();
   }
 
-  app.post('/api/core/function', async (request: FastifyRequest, response: FastifyReply) => {
+  const json = { onRequest: jsonOnly };
+
+  app.post('/api/core/function', json, async (request: FastifyRequest, response: FastifyReply) => {
     const caller = await callerOf(ctx, request);
     if (!caller) throw unauthorized('Token is missing, invalid or expired');
     return answer(request, response, caller);
   });
 
   // The public twin: a missing or stale token runs the public procedures anonymously.
-  app.post('/api/core/fnpublic', async (request: FastifyRequest, response: FastifyReply) => {
+  app.post('/api/core/fnpublic', json, async (request: FastifyRequest, response: FastifyReply) => {
     return answer(request, response, await callerOf(ctx, request));
   });
 }

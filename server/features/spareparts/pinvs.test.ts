@@ -8,6 +8,16 @@ import { replyText } from '../../routes/replyText';
 import { spGetPinvsProcedure } from './procedures';
 import { seedInvoices } from './seed';
 
+// A warehouse user whose menu holds the data sync, as the download requires.
+function asWarehouse(db: Db): ProcedureContext {
+  db.exec(`insert or ignore into modules values (3, 'Spare Parts', 3);
+    insert into menus (parent_id, route, icon, caption, seq, roles)
+      select 3, 'SpDataSync', 'data-sync', 'Data Sync', 1, '["Warehouse"]'
+       where not exists (select 1 from menus where route = 'SpDataSync');`);
+  const user = { company_code: 'OMJ', roles: '["Warehouse"]' };
+  return { db, caller: { user }, now: new Date() } as unknown as ProcedureContext;
+}
+
 // What the reply was when every row went through JS objects and JSON.stringify.
 function stringifiedReply(db: Db, start: string): string {
   const lines = db
@@ -46,10 +56,8 @@ function stringifiedReply(db: Db, start: string): string {
 describe('sp_get_pinvs reply text', () => {
   let dir: string;
   let db: Db;
-  const body = (update: string) => {
-    const context = { db, caller: null, now: new Date() } as unknown as ProcedureContext;
-    return [...replyText(spGetPinvsProcedure.run(context, { update }))].join('');
-  };
+  const body = (update: string) =>
+    [...replyText(spGetPinvsProcedure.run(asWarehouse(db), { update }))].join('');
 
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-pinvs-'));
@@ -87,8 +95,8 @@ describe('sp_get_pinvs reply text', () => {
     const big = openDatabase(bigDir);
     try {
       seedInvoices(big, { lines: 2000, boxes: 40 }, new Date('2026-03-31T12:00:00'));
-      const context = { db: big, caller: null, now: new Date() } as unknown as ProcedureContext;
-      const chunks = [...replyText(spGetPinvsProcedure.run(context, { update: '2000-01-01' }))];
+      const reply = spGetPinvsProcedure.run(asWarehouse(big), { update: '2000-01-01' });
+      const chunks = [...replyText(reply)];
       expect(chunks.length).toBeGreaterThan(4);
       expect(chunks.join('')).toBe(stringifiedReply(big, '2000-01-01'));
     } finally {

@@ -1,7 +1,9 @@
 import type { Statement } from 'better-sqlite3';
 
 import { spGetPinvs, type PinvsTotalsRow } from '../../../contract';
+import { mayDownloadInvoices } from '../../auth/menus';
 import type { Db } from '../../db';
+import { HttpError } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import { JsonRowStream, reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';
@@ -19,7 +21,7 @@ const LINES = `
            'PurchasePrice', ${number('purchase_price')}, 'Discount', ${number('discount')},
            'ReceivedQty', ${number('received_qty')}, 'ProductType', product_type,
            'CreatedDate', created_date, 'Location', location, 'ImageID', image_id)
-    from pinvs where created_date >= ? order by id`;
+    from pinvs where company_code = ? and created_date >= ? order by id`;
 
 const BOXES = `
   select json_object(
@@ -27,17 +29,19 @@ const BOXES = `
            'Qty', ${number('qty')}, 'Status', status, 'DocDate', doc_date,
            'SupplierCode', supplier_code)
     from pinvs_boxes
-   where dn_no in (select distinct dn_no from pinvs where created_date >= ?)
+   where dn_no in (select distinct dn_no from pinvs where company_code = ? and created_date >= ?)
    order by fpj_no, box_no`;
 
 const TOTALS = `
   select count(distinct dn_no) as DNTotal, count(*) as RowTotal
-    from pinvs where created_date >= ?`;
+    from pinvs where company_code = ? and created_date >= ?`;
+
+type Scope = [company: string, start: string];
 
 interface Statements {
-  lines: Statement<[string], string>;
-  boxes: Statement<[string], string>;
-  totals: Statement<[string], PinvsTotalsRow>;
+  lines: Statement<Scope, string>;
+  boxes: Statement<Scope, string>;
+  totals: Statement<Scope, PinvsTotalsRow>;
 }
 
 const prepared = new WeakMap<Db, Statements>();
@@ -46,9 +50,9 @@ function statementsOf(db: Db): Statements {
   let statements = prepared.get(db);
   if (!statements) {
     statements = {
-      lines: db.prepare<[string], string>(LINES).pluck(),
-      boxes: db.prepare<[string], string>(BOXES).pluck(),
-      totals: db.prepare<[string], PinvsTotalsRow>(TOTALS),
+      lines: db.prepare<Scope, string>(LINES).pluck(),
+      boxes: db.prepare<Scope, string>(BOXES).pluck(),
+      totals: db.prepare<Scope, PinvsTotalsRow>(TOTALS),
     };
     prepared.set(db, statements);
   }
@@ -56,8 +60,9 @@ function statementsOf(db: Db): Statements {
 }
 
 /**
- * The supplier's invoice lines created on or after `update` (the start date), their totals
- * and the boxes of their delivery notes. Needs a signed-in user: prices are not public.
+ * The supplier's invoice lines of the caller's company created on or after `update` (the
+ * start date), their totals and the boxes of their delivery notes. Prices are not public:
+ * only a user whose menu holds a data-sync entry reads them.
  * The two row tables are written as JSON by SQLite and streamed: at warehouse scale they
  * are most of the reply.
  */
@@ -65,12 +70,15 @@ export const spGetPinvsProcedure = defineServerProcedure(spGetPinvs, {
   access: 'user',
   snapshot: true,
   variables: { update: field.date() },
-  run({ db }, { update }) {
-    const start = update.slice(0, 10);
+  run({ db, caller }, { update }) {
+    if (!caller || !mayDownloadInvoices(db, caller.user)) {
+      throw new HttpError(403, 'Your menu holds no data sync: invoice lines are not yours to read');
+    }
+    const scope: Scope = [caller.user.company_code, update.slice(0, 10)];
     const statements = statementsOf(db);
-    const totals = statements.totals.get(start)!;
-    const lines = new JsonRowStream(() => statements.lines.iterate(start));
-    const boxes = new JsonRowStream(() => statements.boxes.iterate(start));
+    const totals = statements.totals.get(...scope)!;
+    const lines = new JsonRowStream(() => statements.lines.iterate(...scope));
+    const boxes = new JsonRowStream(() => statements.boxes.iterate(...scope));
     // One read transaction holds the three reads: the count is that of the lines sent.
     return reply({ Table: lines, Table1: [totals], Table2: boxes }, Number(totals.RowTotal));
   },
