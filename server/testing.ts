@@ -1,5 +1,6 @@
 // Helpers of the server's tests: calls over HTTP as the app makes them, hand-made tokens,
 // a read-only look at a running server's database.
+import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
@@ -40,6 +41,7 @@ export interface CallInit {
   form?: string;
   /** A loopback address to call from (127.0.0.2 ...), to stand for another client. */
   from?: string;
+  headers?: Record<string, string>;
 }
 
 export interface CallReply {
@@ -70,6 +72,7 @@ export function call(base: string, pathName: string, init: CallInit = {}): Promi
     headers['content-type'] = 'application/json';
     body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
   }
+  Object.assign(headers, init.headers);
   const url = new URL(pathName, base);
   return new Promise((resolve, reject) => {
     const request = http.request(
@@ -139,14 +142,58 @@ export function readDb(server: ReferenceServer): Database.Database;
 /** One read of the server's database, closed after `read`. */
 export function readDb<T>(server: ReferenceServer, read: (db: Database.Database) => T): T;
 export function readDb<T>(server: ReferenceServer, read?: (db: Database.Database) => T) {
-  const db = new Database(path.join(server.dataDir, 'server.db'), {
-    readonly: true,
-    fileMustExist: true,
-  });
+  const db = openServerDb(server);
   if (!read) return db;
   try {
     return read(db);
   } finally {
     db.close();
   }
+}
+
+/** The server's database, opened beside the running server. */
+export function openServerDb(server: ReferenceServer, readonly = true) {
+  return new Database(path.join(server.dataDir, 'server.db'), { readonly, fileMustExist: true });
+}
+
+/** One query against the server's database. */
+export function queryServerDb<T>(server: ReferenceServer, sql: string, ...params: unknown[]): T[] {
+  return readDb(server, (db) => db.prepare(sql).all(...params) as T[]);
+}
+
+/** Changes the server's database under it, as an administrator would. */
+export function changeServerDb(server: ReferenceServer, sql: string): void {
+  const db = openServerDb(server, false);
+  try {
+    db.exec(sql);
+  } finally {
+    db.close();
+  }
+}
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Runs the server with `env` when it is expected not to start: its exit code and output. */
+export function startFailure(
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ORVEK_SERVER_PORT: '0', ORVEK_SERVER_HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+    // It started after all: stop it, and the exit code shows the test what happened.
+    if (output.includes('listening at')) child.kill('SIGKILL');
+  });
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 60000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, output });
+    });
+  });
 }
