@@ -119,8 +119,11 @@ export async function tokenOf(base: string, username: string): Promise<string> {
 }
 
 /** A procedure call's body; `variables` goes as JSON text. */
-export const proc = (query: string, variables?: unknown) =>
-  variables === undefined ? { query } : { query, variables: JSON.stringify(variables) };
+export function proc(query: string): { query: string };
+export function proc(query: string, variables: unknown): { query: string; variables: string };
+export function proc(query: string, variables?: unknown) {
+  return variables === undefined ? { query } : { query, variables: JSON.stringify(variables) };
+}
 
 /** Runs a procedure on the public endpoint and expects a 200 answer. */
 export async function runProcedure(
