@@ -16,7 +16,7 @@ function checked(secret: string, source: string): Uint8Array {
   }
   if (bytes.length < MIN_SECRET_BYTES) {
     throw new SettingError(
-      `${source} is ${bytes.length} bytes long; a signing secret needs at least ${MIN_SECRET_BYTES}`,
+      `${source} is ${bytes.length} byte${bytes.length === 1 ? '' : 's'} long; a signing secret needs at least ${MIN_SECRET_BYTES}`,
     );
   }
   return bytes;
@@ -31,12 +31,12 @@ function createSecretFile(file: string): void {
   const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
   const fd = fs.openSync(temporary, 'wx', 0o600);
   try {
-    fs.writeSync(fd, randomBytes(48).toString('base64'));
-    fs.fsyncSync(fd);
-  } finally {
-    fs.closeSync(fd);
-  }
-  try {
+    try {
+      fs.writeSync(fd, randomBytes(48).toString('base64'));
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
     fs.linkSync(temporary, file);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
