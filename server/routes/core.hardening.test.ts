@@ -26,7 +26,8 @@ const device = proc('register_user_devices', {
 });
 const deviceRows = () =>
   queryServerDb(server, "select * from devices where device_id = 'cross-site-device'");
-const formOf = (body: Record<string, string>) => new URLSearchParams(body).toString();
+const formOf = (body: Record<string, string | undefined>) =>
+  new URLSearchParams(body as Record<string, string>).toString();
 
 describe('procedure calls take JSON alone', () => {
   // What a web page of another site can send without a preflight, and a few more.

@@ -23,6 +23,8 @@ export interface ReferenceServer {
   /** The server process, for benchmarks that read its memory. */
   pid: number;
   close(): Promise<void>;
+  /** Kills the process at once (SIGKILL), leaving its data as it was. */
+  kill(): Promise<void>;
 }
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -86,6 +88,10 @@ export async function startReferenceServer(
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
       fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+    async kill() {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      await exited;
     },
   };
 }
