@@ -142,7 +142,7 @@ describe('after the server process is killed', () => {
       const db = new Database(path.join(dataDir, 'server.db'));
       try {
         expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-        expect(db.prepare('select id from pictures').all()).toEqual([{ id: up.body.message }]);
+        expect(db.prepare('select id from pictures').all()).toContainEqual({ id: up.body.message });
       } finally {
         db.close();
       }

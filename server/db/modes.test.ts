@@ -35,17 +35,14 @@ describe('the data folder is readable by the server user alone', () => {
     try {
       const id = await uploadOne(server);
       const found = modes(dataDir);
-      expect(Object.keys(found).sort()).toEqual(
-        [
-          '.',
-          'jwt-secret',
-          'pictures',
-          `pictures/${id}`,
-          'server.db',
-          'server.db-shm',
-          'server.db-wal',
-        ].sort(),
-      );
+      // The demo data brings pictures of its own; they are held to the same modes.
+      const isPicture = (name: string) => name.startsWith('pictures/');
+      expect(Object.keys(found).filter(isPicture)).toContain(`pictures/${id}`);
+      expect(
+        Object.keys(found)
+          .filter((name) => !isPicture(name))
+          .sort(),
+      ).toEqual(['.', 'jwt-secret', 'pictures', 'server.db', 'server.db-shm', 'server.db-wal']);
       for (const [name, mode] of Object.entries(found)) {
         const folder = name === '.' || name === 'pictures';
         expect([name, mode.toString(8)]).toEqual([name, folder ? '700' : '600']);
