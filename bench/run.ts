@@ -1,5 +1,5 @@
 // Runs every benchmark in turn; each prints its own figures.
-const benches: string[] = ['pinvs', 'pinvsExport', 'kdpList', 'chat'];
+const benches: string[] = ['pinvs', 'pinvsExport', 'kdpList', 'chat', 'loginFlood', 'pinvsServe'];
 
 async function main() {
   // A benchmark's module exports the promise of its run.

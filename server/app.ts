@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { SocialVerifier } from './auth/social';
@@ -26,23 +26,42 @@ export interface AppOptions {
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+/** The address the server listens at, ending in "/". */
+export function listeningUrl(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('The server is not listening');
+  const host = address.address.includes(':') ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}/`;
+}
+
 /** The server with every route, not yet listening. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
-  const ctx: ServerContext = {
-    db,
-    settings,
-    tokens: new TokenSigner(options.secret, settings.tokenTtlSeconds),
-    registry: buildRegistry(options.procedures),
-    socialVerifier: options.socialVerifier,
-  };
   const app = Fastify({
     logger: options.logger
       ? { redact: ['req.headers["x-token"]', 'req.headers.authorization'] }
       : false,
     // Replies of the invoice download run to tens of megabytes; requests stay small.
     bodyLimit: 2 * 1024 * 1024,
+    // A client that trickles its request is cut off: the whole request must arrive within
+    // requestTimeout, and a connection silent for connectionTimeout is closed.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    http: {
+      requestTimeout: settings.requestTimeoutMs,
+      headersTimeout: Math.min(60000, settings.requestTimeoutMs),
+      // How often Node looks for requests over their time; its default is 30 s.
+      connectionsCheckingInterval: Math.min(30000, Math.max(100, settings.requestTimeoutMs / 4)),
+    },
   });
+  const ctx: ServerContext = {
+    db,
+    settings,
+    tokens: new TokenSigner(options.secret, settings.tokenTtlSeconds),
+    registry: buildRegistry(options.procedures),
+    socialVerifier: options.socialVerifier,
+    publicUrl: () => settings.publicUrl ?? listeningUrl(app),
+  };
 
   await app.register(cors, {
     origin: (origin, done) =>
@@ -51,7 +70,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'x-token', 'Authorization'],
     maxAge: 600,
   });
-  await app.register(formbody);
+  // No limit on every route: the sign-in and anonymous calls make their own limiters.
+  await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, response) => {
     const status =

@@ -15,6 +15,14 @@ export interface ServerSettings {
   /** Generated prospects added to the salesperson's demo ones. */
   kdpExtra: number;
   maxUploadBytes: number;
+  /** Pictures one user may upload in an hour. */
+  uploadsPerHour: number;
+  /** The address clients reach the server at, ending in "/"; unset: the listening address. */
+  publicUrl?: string;
+  /** Longest time a request may take to arrive, headers and body together. */
+  requestTimeoutMs: number;
+  /** Longest silence on a connection before it is closed. */
+  idleTimeoutMs: number;
   /** Origins allowed besides any loopback origin. */
   corsOrigins: string[];
   /** A module whose `verify` confirms Google and Facebook access tokens; none refuses them. */
@@ -23,6 +31,18 @@ export interface ServerSettings {
   demoWeb: boolean;
   /** The address the demo web system links accounts under. */
   demoWebUrl: string;
+  /** Failed sign-ins an account may have within `loginLockSeconds` before it is locked. */
+  loginMaxFailures: number;
+  /** Failed sign-ins one address may have within `loginLockSeconds` before it is locked out. */
+  loginMaxFailuresPerAddress: number;
+  /** How long failures are counted, and so how long a lock lasts at most. */
+  loginLockSeconds: number;
+  /** Registrations of devices without a sign-in that one address may make per hour. */
+  anonymousDeviceRegistrationsPerHour: number;
+  /** Invoice downloads sent at once; more are refused until one ends. */
+  maxConcurrentDownloads: number;
+  /** A streamed reply whose client has taken nothing for this long is cut off. */
+  slowReaderSeconds: number;
 }
 
 /** The demo web system's address; the app's ORVEK_MFA_WEB_HOSTS defaults to its host. */
@@ -31,7 +51,32 @@ export const DEMO_WEB_URL = 'https://web.orvek.example/klor';
 function int(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
+  if (!Number.isInteger(n) || n < 0) throw new SettingError(`${name} must be a whole number`);
+  return n;
+}
+
+/** A setting that stops the server from starting; its message says which and why. */
+export class SettingError extends Error {}
+
+function publicUrl(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingError(`ORVEK_PUBLIC_URL is not an address: "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingError('ORVEK_PUBLIC_URL must start with http:// or https://');
+  }
+  if (url.search || url.hash) throw new SettingError('ORVEK_PUBLIC_URL takes no query or fragment');
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+// Zero would switch a time-out off.
+function positive(value: string | undefined, fallback: number, name: string): number {
+  const n = int(value, fallback, name);
+  if (n === 0) throw new SettingError(`${name} must be above 0`);
   return n;
 }
 
@@ -47,6 +92,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     invoiceBoxes: int(env.ORVEK_SEED_INVOICE_BOXES, 200, 'ORVEK_SEED_INVOICE_BOXES'),
     kdpExtra: int(env.ORVEK_SEED_KDP_EXTRA, 0, 'ORVEK_SEED_KDP_EXTRA'),
     maxUploadBytes: int(env.ORVEK_MAX_UPLOAD_BYTES, 5 * 1024 * 1024, 'ORVEK_MAX_UPLOAD_BYTES'),
+    uploadsPerHour: int(env.ORVEK_UPLOADS_PER_HOUR, 120, 'ORVEK_UPLOADS_PER_HOUR'),
+    publicUrl: publicUrl(env.ORVEK_PUBLIC_URL),
+    requestTimeoutMs: positive(env.ORVEK_REQUEST_TIMEOUT_MS, 120000, 'ORVEK_REQUEST_TIMEOUT_MS'),
+    idleTimeoutMs: positive(env.ORVEK_IDLE_TIMEOUT_MS, 30000, 'ORVEK_IDLE_TIMEOUT_MS'),
     corsOrigins: (env.ORVEK_CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())
@@ -54,5 +103,23 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     socialVerifierModule: env.ORVEK_SOCIAL_VERIFIER || undefined,
     demoWeb: !['0', 'false', 'off', 'no'].includes((env.ORVEK_DEMO_WEB ?? '').toLowerCase()),
     demoWebUrl: env.ORVEK_DEMO_WEB_URL || DEMO_WEB_URL,
+    loginMaxFailures: int(env.ORVEK_LOGIN_MAX_FAILURES, 5, 'ORVEK_LOGIN_MAX_FAILURES'),
+    loginMaxFailuresPerAddress: int(
+      env.ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS,
+      50,
+      'ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS',
+    ),
+    loginLockSeconds: int(env.ORVEK_LOGIN_LOCK_SECONDS, 900, 'ORVEK_LOGIN_LOCK_SECONDS'),
+    anonymousDeviceRegistrationsPerHour: int(
+      env.ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR,
+      60,
+      'ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR',
+    ),
+    maxConcurrentDownloads: int(
+      env.ORVEK_MAX_CONCURRENT_DOWNLOADS,
+      8,
+      'ORVEK_MAX_CONCURRENT_DOWNLOADS',
+    ),
+    slowReaderSeconds: int(env.ORVEK_SLOW_READER_SECONDS, 30, 'ORVEK_SLOW_READER_SECONDS'),
   };
 }

@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { TokenSigner } from './auth/tokens';
+import { isRevoked } from './auth/revocation';
+import { claimsOf, type TokenSigner } from './auth/tokens';
 import { findUserById } from './auth/users';
 import type { ServerSettings } from './config';
 import type { Db } from './db';
+import { unauthorized } from './errors';
 import type { Caller, Procedure } from './procedures';
 import type { SocialVerifier } from './auth/social';
 
@@ -14,6 +16,8 @@ export interface ServerContext {
   tokens: TokenSigner;
   registry: Map<string, Procedure>;
   socialVerifier?: SocialVerifier;
+  /** The server's address for clients, ending in "/": pictures and icons are linked under it. */
+  publicUrl(): string;
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {
@@ -22,20 +26,23 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return token ? token : undefined;
 }
 
-/** The caller named by the request's token, or null when it has none or it does not verify. */
+/**
+ * The caller named by the request's token, or null when it has none or it does not verify.
+ * A signed-out token is refused outright, on the public endpoints too: it is a session that
+ * ended, presented again.
+ */
 export async function callerOf(
   ctx: ServerContext,
   request: FastifyRequest,
 ): Promise<Caller | null> {
   const token = tokenOf(request);
   if (!token) return null;
-  const verified = await ctx.tokens.verify(token);
+  const verified = ctx.tokens.verify(token);
   if (!verified) return null;
+  if (isRevoked(ctx.db, verified.id)) throw unauthorized('Token has been revoked');
   const user = findUserById(ctx.db, verified.uid);
-  return user ? { user, claims: verified.claims, expiresAt: verified.expiresAt } : null;
-}
-
-/** The server's own address as the client reached it, ending in "/". */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/`;
+  // Claims come from the user as stored now, so a role change shows at once and in every field.
+  return user
+    ? { user, claims: claimsOf(user), expiresAt: verified.expiresAt, tokenId: verified.id }
+    : null;
 }

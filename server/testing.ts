@@ -1,6 +1,8 @@
 // Helpers of the server's tests: calls over HTTP as the app makes them, hand-made tokens,
 // a read-only look at a running server's database.
+import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
+import http from 'node:http';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -27,16 +29,39 @@ export const salesClaims = () => ({
   sub: '1002',
   iss: 'orvek-reference-server',
   iat: nowSeconds() - 7200,
+  jti: 'hand-made-1',
 });
 
 export interface CallInit {
   method?: string;
+  /** Sent as JSON text, or as it is when a string. */
   body?: unknown;
   token?: string;
+  /** A form-encoded body. */
   form?: string;
+  /** A loopback address to call from (127.0.0.2 ...), to stand for another client. */
+  from?: string;
+  headers?: Record<string, string>;
 }
 
-export async function call(base: string, pathName: string, init: CallInit = {}) {
+export interface CallReply {
+  status: number;
+  headers: Headers;
+  /** Parsed JSON when the reply is JSON, else the bytes. */
+  body: any;
+  text: string;
+}
+
+function headersOf(incoming: http.IncomingHttpHeaders): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(incoming)) {
+    for (const one of Array.isArray(value) ? value : [value ?? '']) headers.append(name, one);
+  }
+  return headers;
+}
+
+/** One HTTP call to the reference server, from `init.from` when given. */
+export function call(base: string, pathName: string, init: CallInit = {}): Promise<CallReply> {
   const headers: Record<string, string> = {};
   if (init.token !== undefined) headers['x-token'] = init.token;
   let body: string | undefined;
@@ -47,25 +72,58 @@ export async function call(base: string, pathName: string, init: CallInit = {}) 
     headers['content-type'] = 'application/json';
     body = typeof init.body === 'string' ? init.body : JSON.stringify(init.body);
   }
-  const reply = await fetch(new URL(pathName, base), {
-    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
-    headers,
-    body,
+  Object.assign(headers, init.headers);
+  const url = new URL(pathName, base);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url.href,
+      {
+        method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+        headers,
+        localAddress: init.from,
+        agent: false,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
+          const json = (response.headers['content-type'] ?? '').includes('json');
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: headersOf(response.headers),
+            body: json ? JSON.parse(text) : bytes,
+            text,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
   });
-  const type = reply.headers.get('content-type') ?? '';
-  return {
-    status: reply.status,
-    headers: reply.headers,
-    body: type.includes('json') ? await reply.json() : Buffer.from(await reply.arrayBuffer()),
-  };
 }
 
+export const login = (base: string, username: string, password = 'orvek-demo', from?: string) =>
+  call(base, '/api/token/login', { body: { username, password }, from });
+
 export const signIn = async (base: string, username: string, password = 'orvek-demo') =>
-  (await call(base, '/api/token/login', { body: { username, password } })).body;
+  (await login(base, username, password)).body;
+
+/** The token of a demo user. */
+export async function tokenOf(base: string, username: string): Promise<string> {
+  const reply = await login(base, username);
+  if (!reply.body.token) throw new Error(`${username} did not sign in: ${reply.text}`);
+  return reply.body.token as string;
+}
 
 /** A procedure call's body; `variables` goes as JSON text. */
-export const proc = (query: string, variables?: unknown) =>
-  variables === undefined ? { query } : { query, variables: JSON.stringify(variables) };
+export function proc(query: string): { query: string };
+export function proc(query: string, variables: unknown): { query: string; variables: string };
+export function proc(query: string, variables?: unknown) {
+  return variables === undefined ? { query } : { query, variables: JSON.stringify(variables) };
+}
 
 /** Runs a procedure on the public endpoint and expects a 200 answer. */
 export async function runProcedure(
@@ -82,9 +140,63 @@ export async function runProcedure(
   return reply.body;
 }
 
-export function readDb(server: ReferenceServer) {
-  return new Database(path.join(server.dataDir, 'server.db'), {
-    readonly: true,
-    fileMustExist: true,
+/** The server's database, read-only, for checking what a call changed. */
+export function readDb(server: ReferenceServer): Database.Database;
+/** One read of the server's database, closed after `read`. */
+export function readDb<T>(server: ReferenceServer, read: (db: Database.Database) => T): T;
+export function readDb<T>(server: ReferenceServer, read?: (db: Database.Database) => T) {
+  const db = openServerDb(server);
+  if (!read) return db;
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The server's database, opened beside the running server. */
+export function openServerDb(server: ReferenceServer, readonly = true) {
+  return new Database(path.join(server.dataDir, 'server.db'), { readonly, fileMustExist: true });
+}
+
+/** One query against the server's database. */
+export function queryServerDb<T>(server: ReferenceServer, sql: string, ...params: unknown[]): T[] {
+  return readDb(server, (db) => db.prepare(sql).all(...params) as T[]);
+}
+
+/** Changes the server's database under it, as an administrator would. */
+export function changeServerDb(server: ReferenceServer, sql: string): void {
+  const db = openServerDb(server, false);
+  try {
+    db.exec(sql);
+  } finally {
+    db.close();
+  }
+}
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Runs the server with `env` when it is expected not to start: its exit code and output. */
+export function startFailure(
+  env: Record<string, string>,
+): Promise<{ code: number | null; output: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ORVEK_SERVER_PORT: '0', ORVEK_SERVER_HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    output += chunk.toString();
+    // It started after all: stop it, and the exit code shows the test what happened.
+    if (output.includes('listening at')) child.kill('SIGKILL');
+  });
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => child.kill('SIGKILL'), 60000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve({ code, output });
+    });
   });
 }

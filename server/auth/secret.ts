@@ -2,18 +2,57 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SettingError } from '../config';
+
+/** HS256 wants a key at least as long as its hash. */
+export const MIN_SECRET_BYTES = 32;
+
+function checked(secret: string, source: string): Uint8Array {
+  const bytes = new TextEncoder().encode(secret);
+  if (bytes.length === 0) {
+    throw new SettingError(
+      `${source} is empty, so no token could be signed; delete it to have a new secret made, or fill it`,
+    );
+  }
+  if (bytes.length < MIN_SECRET_BYTES) {
+    throw new SettingError(
+      `${source} is ${bytes.length} byte${bytes.length === 1 ? '' : 's'} long; a signing secret needs at least ${MIN_SECRET_BYTES}`,
+    );
+  }
+  return bytes;
+}
+
+/**
+ * Publishes a new secret: written and flushed under a temporary name, then linked into
+ * place, so the file is either absent or whole. Linking fails when another process put its
+ * secret there first; theirs is then the one read.
+ */
+function createSecretFile(file: string): void {
+  const temporary = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.tmp`;
+  const fd = fs.openSync(temporary, 'wx', 0o600);
+  try {
+    try {
+      fs.writeSync(fd, randomBytes(48).toString('base64'));
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    fs.linkSync(temporary, file);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  } finally {
+    fs.unlinkSync(temporary);
+  }
+}
+
 /** The token signing secret: the configured one, else the one kept in the data folder. */
 export function loadSecret(dataDir: string, configured?: string): Uint8Array {
-  if (configured) return new TextEncoder().encode(configured);
+  if (configured !== undefined) return checked(configured, 'ORVEK_JWT_SECRET');
   const file = path.join(dataDir, 'jwt-secret');
   if (!fs.existsSync(file)) {
-    fs.mkdirSync(dataDir, { recursive: true });
-    // 'wx' fails when another process created it meanwhile; the next read then takes theirs.
-    try {
-      fs.writeFileSync(file, randomBytes(48).toString('base64'), { mode: 0o600, flag: 'wx' });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    }
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    createSecretFile(file);
   }
-  return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+  fs.chmodSync(file, 0o600);
+  return checked(fs.readFileSync(file, 'utf8').trim(), `The secret file ${file}`);
 }

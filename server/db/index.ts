@@ -43,16 +43,34 @@ create table if not exists menus (
 );
 create table if not exists companies (cid text primary key, code text not null, name text not null, updated_at text not null);
 create table if not exists branches (code text primary key, cid text not null, name text not null, updated_at text not null);
+-- Signed-out tokens, kept until they would have expired anyway.
+create table if not exists revoked_tokens (id text primary key, expires_at integer not null);
 create table if not exists pictures (
   id text primary key, folder text not null, mime text not null, size integer not null,
   owner_uid text not null, created_at text not null
 );
+create index if not exists pictures_owner on pictures (owner_uid, created_at);
 `;
+
+/**
+ * The data folder, made if missing, readable by this user alone: it holds the password
+ * hashes, the signing secret and the pictures.
+ */
+export function ensureDataDir(dataDir: string): void {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  fs.chmodSync(dataDir, 0o700);
+}
 
 /** Opens (and creates when new) the server's database in `dataDir`. */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'server.db'));
+  ensureDataDir(dataDir);
+  const file = path.join(dataDir, 'server.db');
+  // SQLite gives the -wal and -shm files the mode of the database file.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);

@@ -4,6 +4,8 @@ import { readVariables, type Parsed, type Shape } from './validate';
 
 export interface ProcedureSpec<P extends AnyProcedureDef, S extends Shape> {
   access: Access;
+  snapshot?: Procedure['snapshot'];
+  anonymousCallsPerHour?: Procedure['anonymousCallsPerHour'];
   /** The fields to check; their kinds type what `run` receives. */
   variables: S;
   run(context: ProcedureContext, variables: Parsed<S>): TypedProcedureReply<P>;
@@ -32,6 +34,8 @@ export function defineServerProcedure<P extends AnyProcedureDef, S extends Shape
   return {
     name: declaration.name,
     access: spec.access,
+    snapshot: spec.snapshot,
+    anonymousCallsPerHour: spec.anonymousCallsPerHour,
     run(context, variables) {
       const { success, Count, message, data } = spec.run(
         context,

@@ -4,15 +4,15 @@ import type { ServerSettings } from '../config';
 import type { Db } from '../db';
 
 /**
- * A table that SQLite has already written as a JSON array (UTF-8 bytes). Large replies
- * skip building millions of JS values only to stringify them again; the route sends
- * the bytes as they are.
+ * A table whose rows SQLite writes as JSON text, one object per row, read as the reply is
+ * sent: a large reply is never built as JS values nor held whole. Only a `snapshot`
+ * procedure may answer with one (its rows are read after `run` returns).
  */
-export class JsonRows {
-  constructor(readonly json: Buffer) {}
+export class JsonRowStream {
+  constructor(readonly rows: () => Iterable<string>) {}
 }
 
-export type ReplyTable = object[] | JsonRows;
+export type ReplyTable = object[] | JsonRowStream;
 
 export interface ProcedureReply {
   success: boolean;
@@ -21,12 +21,12 @@ export interface ProcedureReply {
   data: Record<string, ReplyTable>;
 }
 
-/** The reply of a declared procedure: each table holds its declared rows (or their JSON). */
+/** The reply of a declared procedure: each table holds its declared rows (or their JSON text). */
 export interface TypedProcedureReply<P extends AnyProcedureDef> {
   success: boolean;
   Count: number;
   message: string;
-  data: { [K in keyof TablesOf<P>]?: TablesOf<P>[K][] | JsonRows };
+  data: { [K in keyof TablesOf<P>]?: TablesOf<P>[K][] | JsonRowStream };
 }
 
 /** The signed-in caller, always taken from the verified token. */
@@ -34,6 +34,7 @@ export interface Caller {
   user: UserRow;
   claims: TokenClaims;
   expiresAt: Date;
+  tokenId: string;
 }
 
 export interface ProcedureContext {
@@ -52,6 +53,13 @@ export type Access = 'public' | 'user';
 export interface Procedure {
   name: string;
   access: Access;
+  /**
+   * Runs on a read-only connection of its own, in one read transaction that lasts until its
+   * reply has been sent, so it may stream; how many run at once is bounded.
+   */
+  snapshot?: boolean;
+  /** Calls without a sign-in that one address may make per hour; unlimited when absent. */
+  anonymousCallsPerHour?: (settings: ServerSettings) => number;
   run(context: ProcedureContext, variables: Record<string, unknown>): ProcedureReply;
 }
 

@@ -1,17 +1,27 @@
+import { Readable } from 'node:stream';
+
+import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { callerOf, originOf, type ServerContext } from '../context';
-import { badRequest, unauthorized } from '../errors';
-import type { Caller, ProcedureReply } from '../procedures';
-import { JsonRows } from '../procedures/types';
+import { callerOf, type ServerContext } from '../context';
+import { badRequest, HttpError, unauthorized } from '../errors';
+import type { Caller, Procedure, ProcedureReply } from '../procedures';
+import { replyText, streams } from './replyText';
 
-function readCall(body: unknown): { query: string; variables: Record<string, unknown> } {
+interface Call {
+  procedure: Procedure;
+  variables: Record<string, unknown>;
+}
+
+function readCall(ctx: ServerContext, body: unknown): Call {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw badRequest('The body must be a JSON record with "query"');
   }
   const { query, variables } = body as Record<string, unknown>;
   if (typeof query !== 'string' || !query) throw badRequest('"query" must name a procedure');
-  if (variables === undefined || variables === null) return { query, variables: {} };
+  const procedure = ctx.registry.get(query);
+  if (!procedure) throw badRequest(`Unknown procedure "${query}"`);
+  if (variables === undefined || variables === null) return { procedure, variables: {} };
   if (typeof variables !== 'string') throw badRequest('"variables" must be JSON text');
   let parsed: unknown;
   try {
@@ -22,62 +32,138 @@ function readCall(body: unknown): { query: string; variables: Record<string, unk
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw badRequest('"variables" must hold a JSON record');
   }
-  return { query, variables: parsed as Record<string, unknown> };
+  return { procedure, variables: parsed as Record<string, unknown> };
 }
 
-function run(
-  ctx: ServerContext,
-  caller: Caller | null,
-  body: unknown,
-  origin: string,
-): ProcedureReply {
-  const { query, variables } = readCall(body);
-  const procedure = ctx.registry.get(query);
-  if (!procedure) throw badRequest(`Unknown procedure "${query}"`);
-  if (procedure.access === 'user' && !caller) throw unauthorized();
-  // One transaction per call: a procedure that fails halfway leaves nothing behind.
-  return ctx.db.transaction(() =>
-    procedure.run(
-      { db: ctx.db, settings: ctx.settings, caller, now: new Date(), origin },
-      variables,
-    ),
-  )();
-}
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
- * The JSON text of a reply whose tables SQLite wrote as JSON, put together from those
- * bytes and the rest stringified, in the reply's own field order; null for any other
- * reply (fastify stringifies those).
+ * Procedure calls come as JSON alone, checked before the body is read: a web page can send
+ * form or plain-text bodies to any server without asking first, but not JSON.
  */
-export function jsonRowsBody(reply: ProcedureReply): Buffer | null {
-  const tables = Object.entries(reply.data);
-  if (!tables.some(([, table]) => table instanceof JsonRows)) return null;
-  const { success, Count, message } = reply;
-  const parts: Buffer[] = [
-    Buffer.from(`${JSON.stringify({ success, Count, message }).slice(0, -1)},"data":{`),
-  ];
-  tables.forEach(([name, table], i) => {
-    parts.push(Buffer.from(`${i ? ',' : ''}${JSON.stringify(name)}:`));
-    parts.push(table instanceof JsonRows ? table.json : Buffer.from(JSON.stringify(table)));
-  });
-  parts.push(Buffer.from('}}'));
-  return Buffer.concat(parts);
-}
-
-function send(response: FastifyReply, reply: ProcedureReply): FastifyReply | ProcedureReply {
-  const body = jsonRowsBody(reply);
-  return body ? response.type('application/json; charset=utf-8').send(body) : reply;
+async function jsonOnly(request: FastifyRequest): Promise<void> {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new HttpError(
+      415,
+      'Procedure calls must be sent as JSON (Content-Type: application/json)',
+    );
+  }
 }
 
 export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.post('/api/core/function', async (request: FastifyRequest, response: FastifyReply) => {
+  const { settings } = ctx;
+
+  const anonymousLimits = new Map<string, ReturnType<FastifyInstance['createRateLimit']>>();
+  for (const procedure of ctx.registry.values()) {
+    if (procedure.anonymousCallsPerHour) {
+      anonymousLimits.set(
+        procedure.name,
+        app.createRateLimit({
+          max: procedure.anonymousCallsPerHour(settings),
+          timeWindow: 3600_000,
+        }),
+      );
+    }
+  }
+
+  let snapshotsOpen = 0;
+
+  /**
+   * Runs a snapshot procedure on a read-only connection of its own and streams its reply.
+   * The connection and its read transaction last until the reply is sent, the client goes,
+   * or the client takes nothing for `slowReaderSeconds`.
+   */
+  function runOnSnapshot(response: FastifyReply, caller: Caller | null, call: Call) {
+    if (snapshotsOpen >= settings.maxConcurrentDownloads) {
+      response.header('retry-after', 5);
+      throw new HttpError(503, 'Too many downloads at once; try again shortly');
+    }
+    snapshotsOpen++;
+    const reader = new Database(ctx.db.name, { readonly: true, fileMustExist: true });
+    let timer: NodeJS.Timeout | undefined;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      clearTimeout(timer);
+      reader.close();
+      snapshotsOpen--;
+    };
+    try {
+      reader.exec('begin');
+      const reply = call.procedure.run(
+        { db: reader, settings, caller, now: new Date(), origin: ctx.publicUrl() },
+        call.variables,
+      );
+      if (!streams(reply)) {
+        close();
+        return reply;
+      }
+      const chunks = replyText(reply);
+      const body = Readable.from(
+        (async function* watched() {
+          for (const chunk of chunks) {
+            timer?.refresh();
+            yield chunk;
+            // A reader that takes every chunk at once would otherwise have the whole reply
+            // written in one turn of the event loop, and every other request wait for it.
+            await new Promise<void>((resolve) => setImmediate(resolve));
+          }
+        })(),
+        { objectMode: false },
+      );
+      timer = setTimeout(
+        () => body.destroy(new Error('The client stopped reading the reply')),
+        settings.slowReaderSeconds * 1000,
+      );
+      body.once('close', close);
+      return response.type(JSON_TYPE).send(body);
+    } catch (error) {
+      close();
+      throw error;
+    }
+  }
+
+  async function answer(
+    request: FastifyRequest,
+    response: FastifyReply,
+    caller: Caller | null,
+  ): Promise<FastifyReply | ProcedureReply> {
+    const call = readCall(ctx, request.body);
+    const { procedure } = call;
+    if (procedure.access === 'user' && !caller) throw unauthorized();
+    const limit = caller ? undefined : anonymousLimits.get(procedure.name);
+    if (limit) {
+      const state = await limit(request);
+      if (!state.isAllowed && state.isExceeded) {
+        response.header('retry-after', state.ttlInSeconds);
+        throw new HttpError(
+          429,
+          'Too many calls without a sign-in from this address; try again later',
+        );
+      }
+    }
+    if (procedure.snapshot) return runOnSnapshot(response, caller, call);
+    // One transaction per call: a procedure that fails halfway leaves nothing behind.
+    return ctx.db.transaction(() =>
+      procedure.run(
+        { db: ctx.db, settings, caller, now: new Date(), origin: ctx.publicUrl() },
+        call.variables,
+      ),
+    )();
+  }
+
+  const json = { onRequest: jsonOnly };
+
+  app.post('/api/core/function', json, async (request: FastifyRequest, response: FastifyReply) => {
     const caller = await callerOf(ctx, request);
     if (!caller) throw unauthorized('Token is missing, invalid or expired');
-    return send(response, run(ctx, caller, request.body, originOf(request)));
+    return answer(request, response, caller);
   });
 
   // The public twin: a missing or stale token runs the public procedures anonymously.
-  app.post('/api/core/fnpublic', async (request: FastifyRequest, response: FastifyReply) => {
-    return send(response, run(ctx, await callerOf(ctx, request), request.body, originOf(request)));
+  app.post('/api/core/fnpublic', json, async (request: FastifyRequest, response: FastifyReply) => {
+    return answer(request, response, await callerOf(ctx, request));
   });
 }

@@ -2,10 +2,12 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import formbody from '@fastify/formbody';
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, originOf, type ServerContext } from '../context';
+import { callerOf, type ServerContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../errors';
+import { checkPicture } from '../images';
 import { menuIcon } from '../png';
 import { dateTimeText } from '../time';
 
@@ -13,25 +15,6 @@ const FOLDER = /^[A-Za-z0-9_-]{1,32}$/;
 const PICTURE_ID = /^[a-f0-9]{32}$/;
 const ICON_NAME = /^[a-z0-9-]{1,40}$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-/** The picture's type from its first bytes; anything that is not a picture gives undefined. */
-export function sniffImage(bytes: Buffer): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return 'image/jpeg';
-  }
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return 'image/png';
-  }
-  const head = bytes.subarray(0, 6).toString('latin1');
-  if (head === 'GIF87a' || head === 'GIF89a') return 'image/gif';
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  ) {
-    return 'image/webp';
-  }
-  return undefined;
-}
 
 /** Icon name to its tile colour and mark; the menus name these. */
 export const ICONS: Record<string, [string, number]> = {
@@ -65,38 +48,54 @@ const iconCache = new Map<string, Buffer>();
 
 export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const pictures = path.join(ctx.settings.dataDir, 'pictures');
-  fs.mkdirSync(pictures, { recursive: true });
+  fs.mkdirSync(pictures, { recursive: true, mode: 0o700 });
+  fs.chmodSync(pictures, 0o700);
   const max = ctx.settings.maxUploadBytes;
   // Base64 grows 4/3 and percent-encoding of "+", "/" and "=" up to 3x more.
   const bodyLimit = Math.ceil(max / 3) * 4 * 3 + 4096;
+  const uploadsInLastHour = ctx.db.prepare<[string, string], { n: number }>(
+    'select count(*) as n from pictures where owner_uid = ? and created_at > ?',
+  );
 
-  app.post('/api/filesystem/uploadphoto', { bodyLimit }, async (request) => {
-    const caller = await callerOf(ctx, request);
-    if (!caller) throw unauthorized('Token is missing, invalid or expired');
-    const body = request.body as Record<string, unknown> | undefined;
-    const folder = body?.query;
-    const data = body?.variables;
-    if (typeof folder !== 'string' || !FOLDER.test(folder)) {
-      throw badRequest('"query" must name a folder: letters, digits, "-" or "_"');
-    }
-    if (typeof data !== 'string' || !data)
-      throw badRequest('"variables" must hold the picture as Base64');
-    const base64 = data.replace(/\s+/g, '');
-    if (!BASE64.test(base64)) throw badRequest('"variables" is not Base64 text');
-    if (Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0) > max) {
-      throw badRequest(`The picture is larger than ${max} bytes`);
-    }
-    const bytes = Buffer.from(base64, 'base64');
-    const mime = sniffImage(bytes);
-    if (!mime) throw badRequest('The upload is not a JPEG, PNG, GIF or WebP picture');
-    const id = randomBytes(16).toString('hex');
-    fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx' });
-    ctx.db
-      .prepare(
-        'insert into pictures (id, folder, mime, size, owner_uid, created_at) values (?, ?, ?, ?, ?, ?)',
-      )
-      .run(id, folder, mime, bytes.length, caller.user.uid, dateTimeText(new Date()));
-    return { success: true, link: `${originOf(request)}link/${id}`, message: id };
+  // Form-encoded bodies are taken on this route alone: it is the one the app sends them to.
+  await app.register(async (uploads) => {
+    await uploads.register(formbody);
+    uploads.post('/api/filesystem/uploadphoto', { bodyLimit }, async (request) => {
+      const caller = await callerOf(ctx, request);
+      if (!caller) throw unauthorized('Token is missing, invalid or expired');
+      const now = new Date();
+      const hourAgo = dateTimeText(new Date(now.getTime() - 3600 * 1000));
+      if (uploadsInLastHour.get(caller.user.uid, hourAgo)!.n >= ctx.settings.uploadsPerHour) {
+        throw new HttpError(
+          429,
+          `At most ${ctx.settings.uploadsPerHour} pictures an hour may be uploaded; try again later`,
+        );
+      }
+      const body = request.body as Record<string, unknown> | undefined;
+      const folder = body?.query;
+      const data = body?.variables;
+      if (typeof folder !== 'string' || !FOLDER.test(folder)) {
+        throw badRequest('"query" must name a folder: letters, digits, "-" or "_"');
+      }
+      if (typeof data !== 'string' || !data)
+        throw badRequest('"variables" must hold the picture as Base64');
+      const base64 = data.replace(/\s+/g, '');
+      if (!BASE64.test(base64)) throw badRequest('"variables" is not Base64 text');
+      if (Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0) > max) {
+        throw badRequest(`The picture is larger than ${max} bytes`);
+      }
+      const bytes = Buffer.from(base64, 'base64');
+      const checked = checkPicture(bytes);
+      if ('refused' in checked) throw badRequest(checked.refused);
+      const id = randomBytes(16).toString('hex');
+      fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx', mode: 0o600 });
+      ctx.db
+        .prepare(
+          'insert into pictures (id, folder, mime, size, owner_uid, created_at) values (?, ?, ?, ?, ?, ?)',
+        )
+        .run(id, folder, checked.type, bytes.length, caller.user.uid, dateTimeText(now));
+      return { success: true, link: `${ctx.publicUrl()}link/${id}`, message: id };
+    });
   });
 
   app.get('/link/:id', async (request, response) => {

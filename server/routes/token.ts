@@ -1,13 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
+import { grantedMenus } from '../auth/menus';
 import type { SocialProvider } from '../auth/social';
 import { verifyPassword } from '../auth/passwords';
+import { revokeToken } from '../auth/revocation';
+import { signInThrottle, waitText } from '../auth/throttle';
 import { findUserByEmail, findUserByName, rolesOf, type UserRow } from '../auth/users';
-import { callerOf, originOf, type ServerContext } from '../context';
+import { callerOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import { dateTimeText } from '../time';
 
-const SOCIAL: Record<string, SocialProvider> = { Google: 'google', facebook: 'facebook' };
+// A Map: a user name such as "constructor" must not find an inherited property.
+const SOCIAL = new Map<string, SocialProvider>([
+  ['Google', 'google'],
+  ['facebook', 'facebook'],
+]);
 
 // Scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
 const DUMMY_HASH =
@@ -22,7 +29,7 @@ async function signIn(
   username: string,
   password: string,
 ): Promise<UserRow | null> {
-  const provider = SOCIAL[username];
+  const provider = SOCIAL.get(username);
   if (provider) {
     if (!ctx.socialVerifier || !password) return null;
     const identity = await ctx.socialVerifier(provider, password).catch(() => null);
@@ -33,29 +40,16 @@ async function signIn(
   return user && ok ? user : null;
 }
 
-interface MenuRow {
-  id: number;
-  parent_id: number;
-  route: string;
-  icon: string;
-  caption: string;
-  seq: number;
-  roles: string | null;
-}
-
 /** The modules and entries the user's roles open, icon addresses on this server. */
 function menusFor(ctx: ServerContext, user: UserRow, origin: string) {
-  const roles = new Set(rolesOf(user));
-  const entries = (ctx.db.prepare('select * from menus order by parent_id, seq').all() as MenuRow[])
-    .filter((m) => m.roles === null || (JSON.parse(m.roles) as string[]).some((r) => roles.has(r)))
-    .map((m) => ({
-      MenuID: m.id,
-      ParentId: m.parent_id,
-      Route: m.route,
-      IconUrl: `${origin}icons/${m.icon}.png`,
-      Caption: m.caption,
-      Seq: m.seq,
-    }));
+  const entries = grantedMenus(ctx.db, user).map((m) => ({
+    MenuID: m.id,
+    ParentId: m.parent_id,
+    Route: m.route,
+    IconUrl: `${origin}icons/${m.icon}.png`,
+    Caption: m.caption,
+    Seq: m.seq,
+  }));
   const used = new Set(entries.map((e) => e.ParentId));
   const modules = (
     ctx.db.prepare('select menu_id, caption, seq from modules order by seq').all() as {
@@ -85,7 +79,9 @@ function profileOf(user: UserRow) {
 }
 
 export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  app.post('/api/token/login', async (request) => {
+  const throttle = signInThrottle(app, ctx.settings);
+
+  app.post('/api/token/login', async (request, response) => {
     const body = request.body as Record<string, unknown> | undefined;
     const username = body?.username;
     const password = body?.password;
@@ -93,8 +89,18 @@ export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Pro
       throw badRequest('username and password are required');
     }
     if (username.length > 100 || password.length > 8192) return refused();
+    // A social token names no account until the provider confirms it: count it per address.
+    const attempt = await throttle(request, { perAccount: !SOCIAL.has(username) });
+    if (attempt.locked) {
+      // The refusal the app shows for a wrong password; even the right one waits out the lock.
+      response.header('retry-after', attempt.retryAfterSeconds);
+      return refused(
+        `Too many failed sign-ins; try again in ${waitText(attempt.retryAfterSeconds)}`,
+      );
+    }
     const user = await signIn(ctx, username, password);
     if (!user) return refused();
+    await attempt.succeeded();
     return { success: true, token: await ctx.tokens.sign(user), message: '' };
   });
 
@@ -102,7 +108,7 @@ export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     const caller = await callerOf(ctx, request);
     if (!caller) throw unauthorized('Token is missing, invalid or expired');
     const { user } = caller;
-    const { modules, entries } = menusFor(ctx, user, originOf(request));
+    const { modules, entries } = menusFor(ctx, user, ctx.publicUrl());
     const roles = rolesOf(user);
     return {
       success: true,
@@ -138,9 +144,11 @@ export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     return { success: true, data: profileOf(caller.user) };
   });
 
-  // Tokens are not kept on the server: signing out is the client's forgetting of its token.
+  // The token's id is kept until the token expires, and every endpoint refuses it meanwhile.
   app.get('/api/token/logout', async (request) => {
-    if (!(await callerOf(ctx, request))) throw unauthorized();
+    const caller = await callerOf(ctx, request);
+    if (!caller) throw unauthorized();
+    revokeToken(ctx.db, caller.tokenId, caller.expiresAt);
     return { success: true, message: '' };
   });
 }

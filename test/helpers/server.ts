@@ -20,7 +20,11 @@ export interface ReferenceServer {
   /** The base address, ending in "/". */
   url: string;
   dataDir: string;
+  /** The server process, for benchmarks that read its memory. */
+  pid: number;
   close(): Promise<void>;
+  /** Kills the process at once (SIGKILL), leaving its data as it was. */
+  kill(): Promise<void>;
 }
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -79,10 +83,15 @@ export async function startReferenceServer(
   return {
     url,
     dataDir,
+    pid: child.pid!,
     async close() {
       if (child.exitCode === null) child.kill('SIGTERM');
       await exited;
       fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+    async kill() {
+      if (child.exitCode === null) child.kill('SIGKILL');
+      await exited;
     },
   };
 }

@@ -6,10 +6,12 @@ import { dateTimeText } from '../../time';
 
 /**
  * Records the phone the caller works on. The user comes from the token alone: a `uuid` that
- * names anyone else is refused, and without a sign-in the device is kept unbound.
+ * names anyone else is refused, and without a sign-in the device is kept unbound. A device
+ * bound to a user is changed only with that user's token.
  */
 export const registerUserDevicesProcedure = defineServerProcedure(registerUserDevices, {
   access: 'public',
+  anonymousCallsPerHour: (settings) => settings.anonymousDeviceRegistrationsPerHour,
   variables: {
     uuid: field.string(128),
     DeviceID: field.string(128),
@@ -36,6 +38,16 @@ export const registerUserDevicesProcedure = defineServerProcedure(registerUserDe
         success: false,
         Count: 0,
         message: 'uuid does not match the signed-in user',
+        data: {},
+      };
+    }
+    const bound = db.prepare('select uid from devices where device_id = ?').get(v.DeviceID) as
+      { uid: string | null } | undefined;
+    if (bound?.uid != null && bound.uid !== callerUid) {
+      return {
+        success: false,
+        Count: 0,
+        message: 'The device is registered to another user',
         data: {},
       };
     }

@@ -46,7 +46,7 @@ function context(uid: string): ProcedureContext {
   return {
     db,
     settings: settingsFromEnv({} as NodeJS.ProcessEnv),
-    caller: { user, claims: {} as never, expiresAt: new Date() },
+    caller: { user, claims: {} as never, expiresAt: new Date(), tokenId: 'kdp-test' },
     now: NOW,
     origin: ORIGIN,
   };

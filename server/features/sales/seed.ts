@@ -215,8 +215,9 @@ function seedPicture(db: Db, dataDir: string, owner: string, seed: string, stamp
   const id = createHash('md5').update(`kdp-avatar:${seed}`).digest('hex');
   const bytes = avatarPng(seed);
   const folder = path.join(dataDir, 'pictures');
-  fs.mkdirSync(folder, { recursive: true });
-  fs.writeFileSync(path.join(folder, id), bytes);
+  // The data folder's own modes: readable by the server user alone.
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  fs.writeFileSync(path.join(folder, id), bytes, { mode: 0o600 });
   db.prepare(
     `insert or replace into pictures (id, folder, mime, size, owner_uid, created_at)
      values (?, 'yra', 'image/png', ?, ?, ?)`,

@@ -4,9 +4,19 @@ import path from 'node:path';
 
 import { openDatabase, type Db } from '../../db';
 import type { ProcedureContext } from '../../procedures/types';
-import { jsonRowsBody } from '../../routes/core';
+import { replyText } from '../../routes/replyText';
 import { spGetPinvsProcedure } from './procedures';
 import { seedInvoices } from './seed';
+
+// A warehouse user whose menu holds the data sync, as the download requires.
+function asWarehouse(db: Db): ProcedureContext {
+  db.exec(`insert or ignore into modules values (3, 'Spare Parts', 3);
+    insert into menus (parent_id, route, icon, caption, seq, roles)
+      select 3, 'SpDataSync', 'data-sync', 'Data Sync', 1, '["Warehouse"]'
+       where not exists (select 1 from menus where route = 'SpDataSync');`);
+  const user = { company_code: 'OMJ', roles: '["Warehouse"]' };
+  return { db, caller: { user }, now: new Date() } as unknown as ProcedureContext;
+}
 
 // What the reply was when every row went through JS objects and JSON.stringify.
 function stringifiedReply(db: Db, start: string): string {
@@ -46,10 +56,8 @@ function stringifiedReply(db: Db, start: string): string {
 describe('sp_get_pinvs reply text', () => {
   let dir: string;
   let db: Db;
-  const body = (update: string) => {
-    const context = { db, caller: null, now: new Date() } as unknown as ProcedureContext;
-    return jsonRowsBody(db.transaction(() => spGetPinvsProcedure.run(context, { update }))())!;
-  };
+  const body = (update: string) =>
+    [...replyText(spGetPinvsProcedure.run(asWarehouse(db), { update }))].join('');
 
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-pinvs-'));
@@ -78,14 +86,27 @@ describe('sp_get_pinvs reply text', () => {
   it.each(['1990-01-01', '2026-03-31', '2999-01-01'])(
     'from %s carries the same fields and values as the stringified rows',
     (update) => {
-      expect(JSON.parse(body(update).toString('utf8'))).toEqual(
-        JSON.parse(stringifiedReply(db, update)),
-      );
+      expect(JSON.parse(body(update))).toEqual(JSON.parse(stringifiedReply(db, update)));
     },
   );
 
+  it('is the same text when the rows span many chunks', () => {
+    const bigDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-pinvs-'));
+    const big = openDatabase(bigDir);
+    try {
+      seedInvoices(big, { lines: 2000, boxes: 40 }, new Date('2026-03-31T12:00:00'));
+      const reply = spGetPinvsProcedure.run(asWarehouse(big), { update: '2000-01-01' });
+      const chunks = [...replyText(reply)];
+      expect(chunks.length).toBeGreaterThan(4);
+      expect(chunks.join('')).toBe(stringifiedReply(big, '2000-01-01'));
+    } finally {
+      big.close();
+      fs.rmSync(bigDir, { recursive: true, force: true });
+    }
+  });
+
   it('matches the stringified text byte for byte for whole prices and quantities', () => {
-    const text = body('2000-01-01').toString('utf8');
+    const text = body('2000-01-01');
     expect(text).toContain('"Count":120,');
     expect(text).toBe(stringifiedReply(db, '2000-01-01'));
   });

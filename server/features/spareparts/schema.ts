@@ -6,8 +6,9 @@ create table if not exists pinvs (
   discount real not null, received_qty real not null, product_type text,
   created_date text not null, location text, image_id text
 );
--- Covers the invoice download's totals and box filter: both read only these two columns.
-create index if not exists pinvs_created_dn on pinvs (created_date, dn_no);
+-- Covers the invoice download's totals and box filter: both read only these columns.
+drop index if exists pinvs_created_dn;
+create index if not exists pinvs_company_created_dn on pinvs (company_code, created_date, dn_no);
 create table if not exists pinvs_boxes (
   fpj_no text not null, dn_no text not null, box_no text not null, total real not null,
   qty real not null, status integer not null, doc_date text not null, supplier_code text not null,

@@ -122,9 +122,12 @@ describe('wire formats', () => {
       true,
       () => ServerApi.BrowseDataPublic(procedure('sync_datalookup', { lastupdate: '2000-01-01' })),
     ],
-  ])('%s sends the stored token: %s', async (_name, sendsToken, call) => {
+  ])('%s sends the stored token: %s, and its body as JSON', async (_name, sendsToken, call) => {
     await call();
     expect(proxy.last().headers['x-token']).toBe(sendsToken ? token : undefined);
+    if (proxy.last().method === 'POST') {
+      expect(proxy.last().headers['content-type']).toMatch(/^application\/json/);
+    }
   });
 
   it('reads the token at call time: one saved later is sent at once, a removed one not at all', async () => {

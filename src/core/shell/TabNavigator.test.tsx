@@ -89,6 +89,9 @@ describe('the signed-in shell', () => {
 
   it('"Go to Apps screen!" leads back from a not-found entry to the Apps page', async () => {
     AuthApi.SaveToken(developerToken); // the developer's menu has an entry this app lacks
+    // Both tokens may expire in the same second: the menu kept for the sales session must not
+    // stand for the developer's (this test's store does not get the start-up's menu).
+    RemoveData(KEYS.menuDate);
     await openShell();
     fireEvent.press(screen.getByTestId('tab-Apps'));
     // The menu waits for the token check, slow while every test file runs at once.

@@ -1,0 +1,124 @@
+import {
+  call,
+  changeServerDb,
+  proc,
+  queryServerDb,
+  startReferenceServer,
+  tokenOf,
+  type ReferenceServer,
+} from '../../testing';
+
+let server: ReferenceServer;
+const tokens: Record<string, string> = {};
+const USERS = ['sales', 'saleshead', 'warehouse', 'cashier', 'developer'];
+
+const download = (token: string, endpoint = '/api/core/function') =>
+  call(server.url, endpoint, { body: proc('sp_get_pinvs', { update: '2000-01-01' }), token });
+
+const menuRoutes = async (token: string) => {
+  const { body } = await call(server.url, '/api/token/refreshtoken', { token });
+  return (JSON.parse(body.profile[0].Menus) as { Route: string }[]).map((m) => m.Route);
+};
+
+beforeAll(async () => {
+  server = await startReferenceServer({ invoiceLines: 40, invoiceBoxes: 4 });
+  for (const name of USERS) tokens[name] = await tokenOf(server.url, name);
+  // Another company's delivery, seeded beside the demo company's.
+  changeServerDb(
+    server,
+    `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
+       purchase_price, discount, received_qty, product_type, created_date, location, image_id)
+     values ('OMS', 'FPJ/OMS/1', 'DN-OMS-1', 'PO/OMS', 'P-OMS', 'CS-OMS-1', 'OTHER PART',
+       999999, 0, 1, 'PART', '2020-01-01', 'RX-01', null),
+       ('OMS', 'FPJ/OMS/1', 'DN-OMS-1', 'PO/OMS', 'P-OMS', 'CS-OMS-1', 'OTHER PART',
+       888888, 0, 2, 'PART', '2020-01-01', 'RX-02', null);
+     insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
+     values ('FPJ/OMS/1', 'DN-OMS-1', 'CS-OMS-1', 2, 3, 0, '2020-01-01', 'SUP-OMS');`,
+  );
+}, 60000);
+
+afterAll(() => server?.close());
+
+describe('who downloads invoice lines', () => {
+  it.each([
+    ['sales', 200],
+    ['saleshead', 200],
+    ['warehouse', 200],
+    ['developer', 200],
+    ['cashier', 403],
+  ])('%s gets %i on both procedure endpoints', async (name, status) => {
+    for (const endpoint of ['/api/core/function', '/api/core/fnpublic']) {
+      const reply = await download(tokens[name], endpoint);
+      expect([endpoint, reply.status]).toEqual([endpoint, status]);
+      if (status === 403) {
+        expect(reply.body).toEqual({
+          success: false,
+          Count: 0,
+          message: expect.stringMatching(/data sync/),
+          data: {},
+        });
+      }
+    }
+  });
+
+  it('follows the menu the server grants: exactly the users with a data-sync entry', async () => {
+    for (const name of USERS) {
+      const routes = await menuRoutes(tokens[name]);
+      const granted = routes.includes('SpDataSync') || routes.includes('YRASYNC');
+      expect([name, (await download(tokens[name])).status]).toEqual([name, granted ? 200 : 403]);
+    }
+  });
+
+  it('opens and closes with a change of the menu, at once', async () => {
+    changeServerDb(
+      server,
+      `update menus set roles = '["YRA","YRA SH","Developer","Warehouse","Cashier"]'
+        where route = 'YRASYNC'`,
+    );
+    try {
+      expect((await download(tokens.cashier)).status).toBe(200);
+    } finally {
+      changeServerDb(
+        server,
+        `update menus set roles = '["YRA","YRA SH","Developer","Warehouse"]' where route = 'YRASYNC'`,
+      );
+    }
+    expect((await download(tokens.cashier)).status).toBe(403);
+  });
+});
+
+describe("the caller's company only", () => {
+  it("sends the demo company's lines, totals and boxes without another company's", async () => {
+    const { body } = await download(tokens.warehouse);
+    expect(body.Count).toBe(40);
+    expect(body.data.Table).toHaveLength(40);
+    expect(new Set(body.data.Table.map((l: { CompanyCode: string }) => l.CompanyCode))).toEqual(
+      new Set(['OMJ']),
+    );
+    expect(body.data.Table1).toEqual([{ DNTotal: 1, RowTotal: 40 }]);
+    expect(body.data.Table2.map((b: { BoxNo: string }) => b.BoxNo)).not.toContain('CS-OMS-1');
+  });
+
+  it("sends a user moved to the other company that company's rows alone", async () => {
+    changeServerDb(server, `update users set company_code = 'OMS' where username = 'warehouse'`);
+    try {
+      const { body } = await download(tokens.warehouse);
+      expect(body.data.Table.map((l: { PurchasePrice: number }) => l.PurchasePrice)).toEqual([
+        999999, 888888,
+      ]);
+      expect(body.data.Table1).toEqual([{ DNTotal: 1, RowTotal: 2 }]);
+      expect(body.data.Table2).toEqual([expect.objectContaining({ BoxNo: 'CS-OMS-1' })]);
+    } finally {
+      changeServerDb(server, `update users set company_code = 'OMJ' where username = 'warehouse'`);
+    }
+  });
+
+  it('leaves the stored lines as they were', () => {
+    expect(
+      queryServerDb(server, 'select company_code, count(*) as n from pinvs group by 1 order by 1'),
+    ).toEqual([
+      { company_code: 'OMJ', n: 40 },
+      { company_code: 'OMS', n: 2 },
+    ]);
+  });
+});

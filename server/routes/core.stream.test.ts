@@ -1,0 +1,84 @@
+import net from 'node:net';
+
+import { call, proc, tokenOf, startReferenceServer, type ReferenceServer } from '../testing';
+
+// Enough lines that a reply outgrows what the sockets buffer between the two ends.
+const LINES = 40000;
+let server: ReferenceServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startReferenceServer({
+    invoiceLines: LINES,
+    invoiceBoxes: 400,
+    env: { ORVEK_MAX_CONCURRENT_DOWNLOADS: '2', ORVEK_SLOW_READER_SECONDS: '1' },
+  });
+  token = await tokenOf(server.url, 'warehouse');
+}, 120000);
+
+afterAll(() => server?.close());
+
+const download = () =>
+  call(server.url, '/api/core/function', {
+    body: proc('sp_get_pinvs', { update: '2000-01-01' }),
+    token,
+  });
+
+/** A client that asks for the download and then reads nothing until told to. */
+function stalledClient() {
+  const url = new URL(server.url);
+  const socket = net.connect(Number(url.port), url.hostname);
+  const body = JSON.stringify(proc('sp_get_pinvs', { update: '2000-01-01' }));
+  socket.write(
+    `POST /api/core/function HTTP/1.1\r\nHost: ${url.host}\r\nx-token: ${token}\r\n` +
+      `content-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+  );
+  socket.pause();
+  return {
+    /** Reads what is left and resolves with the byte count once the server has closed. */
+    drain: () =>
+      new Promise<number>((resolve) => {
+        let bytes = 0;
+        socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        socket.on('close', () => resolve(bytes));
+        socket.resume();
+      }),
+  };
+}
+
+describe('invoice line download', () => {
+  it('streams the whole reply as JSON', async () => {
+    const reply = await download();
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(reply.body).toMatchObject({ success: true, Count: LINES, message: '' });
+    expect(reply.body.data.Table).toHaveLength(LINES);
+    expect(reply.body.data.Table1).toEqual([{ DNTotal: expect.any(Number), RowTotal: LINES }]);
+    expect(reply.body.data.Table2).toHaveLength(400);
+  });
+
+  it('refuses a download over the bound, serves others, and cuts clients that stop reading', async () => {
+    const full = (await download()).text.length;
+    const stalled = [stalledClient(), stalledClient()];
+    // Both slots are taken once the stalled replies have started.
+    let busy = await download();
+    for (let i = 0; busy.status === 200 && i < 50; i++) busy = await download();
+    expect(busy.status).toBe(503);
+    expect(busy.body).toMatchObject({ success: false, message: expect.stringMatching(/Too many/) });
+    expect(busy.headers.get('retry-after')).toBe('5');
+    // Other calls are served meanwhile.
+    expect((await call(server.url, '/api/token/claims', { token })).status).toBe(200);
+
+    // Within a few seconds the stalled replies are cut, and their slots come back.
+    let again = busy;
+    for (let i = 0; again.status !== 200 && i < 40; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      again = await download();
+    }
+    expect(again.status).toBe(200);
+    expect(again.body.data.Table).toHaveLength(LINES);
+    for (const bytes of await Promise.all(stalled.map((s) => s.drain()))) {
+      expect(bytes).toBeLessThan(full);
+    }
+  });
+});
