@@ -47,7 +47,12 @@ function context(uid: string): ProcedureContext {
   return {
     db,
     settings: settingsFromEnv({} as NodeJS.ProcessEnv),
-    caller: { user: findUserById(db, uid)!, claims: {} as never, expiresAt: new Date() },
+    caller: {
+      user: findUserById(db, uid)!,
+      claims: {} as never,
+      expiresAt: new Date(),
+      tokenId: 'team-test',
+    },
     now: NOW,
     origin: ORIGIN,
   };
