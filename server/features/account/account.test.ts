@@ -345,3 +345,20 @@ describe('without the demo web system', () => {
     }
   }, 120000);
 });
+
+describe('the demo web system under password guessing', () => {
+  it('locks an account after the failures the sign-in allows, right password included', async () => {
+    const guarded = await startReferenceServer({ env: { ORVEK_LOGIN_MAX_FAILURES: '2' } });
+    try {
+      const offer = (password: string) =>
+        call(guarded.url, DEMO_WEB_PATHS.linkOffer, { body: { username: 'sales', password } });
+      expect((await offer('orvek-demo')).status).toBe(200);
+      for (const guess of ['wrong-1', 'wrong-2']) expect((await offer(guess)).status).toBe(401);
+      const locked = await offer('orvek-demo');
+      expect(locked.status).toBe(429);
+      expect(locked.body.message).toMatch(/^Too many failed sign-ins/);
+    } finally {
+      await guarded.close();
+    }
+  }, 120000);
+});

@@ -11,6 +11,7 @@ import {
   type PushInboxReply,
 } from '../../../contract';
 import { verifyPassword } from '../../auth/passwords';
+import { signInThrottle, waitText } from '../../auth/throttle';
 import { findUserByName, type UserRow } from '../../auth/users';
 import { callerOf, type ServerContext } from '../../context';
 import { badRequest, HttpError, unauthorized } from '../../errors';
@@ -23,19 +24,35 @@ const bodyText = (body: unknown, name: string, required = true): string => {
   return value;
 };
 
-async function webUser(ctx: ServerContext, request: FastifyRequest): Promise<UserRow> {
+type Throttle = ReturnType<typeof signInThrottle>;
+
+// The demo web system checks passwords too, so it takes the same limits as the app's sign-in.
+async function webUser(
+  ctx: ServerContext,
+  throttle: Throttle,
+  request: FastifyRequest,
+): Promise<UserRow> {
   const username = bodyText(request.body, 'username');
   const password = bodyText(request.body, 'password');
+  const attempt = await throttle(request, { perAccount: true });
+  if (attempt.locked) {
+    throw new HttpError(
+      429,
+      `Too many failed sign-ins; try again in ${waitText(attempt.retryAfterSeconds)}`,
+    );
+  }
   const user = findUserByName(ctx.db, username);
   if (!user || !(await verifyPassword(password, user.password_hash))) {
     throw new HttpError(401, 'Invalid username or password');
   }
+  await attempt.succeeded();
   return user;
 }
 
 function demoWebRoutes(app: FastifyInstance, ctx: ServerContext) {
+  const throttle = signInThrottle(app, ctx.settings);
   app.post(DEMO_WEB_PATHS.linkOffer, async (request): Promise<DemoLinkOfferReply> => {
-    const user = await webUser(ctx, request);
+    const user = await webUser(ctx, throttle, request);
     const offer = createOffer(ctx.db, user, ctx.settings.demoWebUrl, new Date());
     return {
       link: `orvek://mfa/register/${offerPayload(offer)}`,
@@ -45,7 +62,7 @@ function demoWebRoutes(app: FastifyInstance, ctx: ServerContext) {
   });
 
   app.post(DEMO_WEB_PATHS.signIn, async (request): Promise<DemoSignInReply> => {
-    const user = await webUser(ctx, request);
+    const user = await webUser(ctx, throttle, request);
     const where = {
       City: bodyText(request.body, 'City', false) || 'Jakarta',
       Loc: bodyText(request.body, 'Loc', false) || '-6.2088,106.8456',
