@@ -56,7 +56,7 @@ function shares(script: string): Map<string, number> {
     segments.forEach((segment, i) => {
       if (segment.length < 2) return;
       const end = i + 1 < segments.length ? segments[i + 1][0] : length;
-      const who = owner[segment[1]];
+      const who = owner[segment[1]!];
       totals.set(who, (totals.get(who) ?? 0) + (end - segment[0]));
     });
   });
@@ -134,7 +134,8 @@ async function main() {
         for (const [who, bytes] of shares(script)) totals.set(who, (totals.get(who) ?? 0) + bytes);
       const top = [...totals].sort((a, b) => b[1] - a[1]).slice(0, 15);
       console.log(`largest shares of the first script (${first.map((f) => relative(dir, f))}):`);
-      for (const [who, bytes] of top) console.log(`  ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${who}`);
+      for (const [who, bytes] of top)
+        console.log(`  ${(bytes / 1024).toFixed(0).padStart(6)} KB  ${who}`);
     } finally {
       await browser.close();
       await web.close();
