@@ -11,8 +11,9 @@ export interface StaticServer {
 }
 
 // Files whose names carry a content hash never change under the same name; everything else
-// (the HTML above all) is checked with the server on each use.
-const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+// (the HTML above all) is checked with the server on each use. A precompressed copy is
+// named after its file plus ".br" or ".gz".
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i;
 const FOREVER = 'public, max-age=31536000, immutable';
 
 export const cacheControlFor = (path: string) =>
