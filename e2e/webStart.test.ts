@@ -83,5 +83,12 @@ test("a later area's screen loads its code when it first opens", async (t) => {
     assert.equal(chunks.length, 2);
   });
 
-  assert.deepEqual(page.errors.map(String), []);
+  // The browser reports the chunk this test held back; nothing else went wrong.
+  const heldBack = /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/;
+  const errors = page.errors.map(String);
+  assert.equal(errors.filter((error) => heldBack.test(error)).length, 1);
+  assert.deepEqual(
+    errors.filter((error) => !heldBack.test(error)),
+    [],
+  );
 });
