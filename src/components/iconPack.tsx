@@ -14,6 +14,8 @@ import Camera from 'react-native-eva-icons/icons/Camera';
 import CheckmarkOutline from 'react-native-eva-icons/icons/CheckmarkOutline';
 import CloseOutline from 'react-native-eva-icons/icons/CloseOutline';
 import Edit from 'react-native-eva-icons/icons/Edit';
+import Eye from 'react-native-eva-icons/icons/Eye';
+import EyeOff from 'react-native-eva-icons/icons/EyeOff';
 import Facebook from 'react-native-eva-icons/icons/Facebook';
 import File from 'react-native-eva-icons/icons/File';
 import Google from 'react-native-eva-icons/icons/Google';
@@ -48,6 +50,8 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   'checkmark-outline': CheckmarkOutline,
   'close-outline': CloseOutline,
   edit: Edit,
+  eye: Eye,
+  'eye-off': EyeOff,
   facebook: Facebook,
   file: File,
   google: Google,
