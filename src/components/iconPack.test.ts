@@ -26,12 +26,11 @@ describe('the app icon pack', () => {
     const named = new Set<string>();
     for (const file of sources(SRC)) {
       const text = readFileSync(file, 'utf8');
-      for (const match of text.matchAll(/(?:\bname=|named\(|\bicon:\s*)["']([a-z0-9-]+)["']/g))
-        if (EVA_SET.has(match[1])) named.add(match[1]);
-      // A name chosen in an expression: name={masked ? 'eye-off' : 'eye'}
-      for (const [, expression] of text.matchAll(/\bname=\{([^}]*)\}/g))
-        for (const [, name] of expression.matchAll(/["']([a-z0-9-]+)["']/g))
-          if (EVA_SET.has(name)) named.add(name);
+      // A file that draws the kit's icons may name them anywhere: a prop, a ternary, a table.
+      const naming = /\bIcon\b/.test(text)
+        ? /["']([a-z0-9-]+)["']/g
+        : /(?:\bname=|named\(|\bicon:\s*)["']([a-z0-9-]+)["']/g;
+      for (const [, name] of text.matchAll(naming)) if (EVA_SET.has(name)) named.add(name);
     }
     expect(named.size).toBeGreaterThan(0);
     expect([...named].filter((name) => !EVA_ICON_NAMES.includes(name))).toEqual([]);

@@ -12,6 +12,7 @@ import BellOutline from 'react-native-eva-icons/icons/BellOutline';
 import Calendar from 'react-native-eva-icons/icons/Calendar';
 import Camera from 'react-native-eva-icons/icons/Camera';
 import CheckmarkOutline from 'react-native-eva-icons/icons/CheckmarkOutline';
+import ClockOutline from 'react-native-eva-icons/icons/ClockOutline';
 import CloseOutline from 'react-native-eva-icons/icons/CloseOutline';
 import Edit from 'react-native-eva-icons/icons/Edit';
 import Eye from 'react-native-eva-icons/icons/Eye';
@@ -24,6 +25,7 @@ import Home from 'react-native-eva-icons/icons/Home';
 import Image from 'react-native-eva-icons/icons/Image';
 import Info from 'react-native-eva-icons/icons/Info';
 import LogOut from 'react-native-eva-icons/icons/LogOut';
+import MapOutline from 'react-native-eva-icons/icons/MapOutline';
 import MessageSquareOutline from 'react-native-eva-icons/icons/MessageSquareOutline';
 import Mic from 'react-native-eva-icons/icons/Mic';
 import MinusCircleOutline from 'react-native-eva-icons/icons/MinusCircleOutline';
@@ -32,6 +34,7 @@ import PaperPlane from 'react-native-eva-icons/icons/PaperPlane';
 import People from 'react-native-eva-icons/icons/People';
 import Person from 'react-native-eva-icons/icons/Person';
 import PersonAddOutline from 'react-native-eva-icons/icons/PersonAddOutline';
+import PersonOutline from 'react-native-eva-icons/icons/PersonOutline';
 import Pin from 'react-native-eva-icons/icons/Pin';
 import Plus from 'react-native-eva-icons/icons/Plus';
 import Search from 'react-native-eva-icons/icons/Search';
@@ -48,6 +51,7 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   calendar: Calendar,
   camera: Camera,
   'checkmark-outline': CheckmarkOutline,
+  'clock-outline': ClockOutline,
   'close-outline': CloseOutline,
   edit: Edit,
   eye: Eye,
@@ -60,6 +64,7 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   image: Image,
   info: Info,
   'log-out': LogOut,
+  'map-outline': MapOutline,
   'message-square-outline': MessageSquareOutline,
   mic: Mic,
   'minus-circle-outline': MinusCircleOutline,
@@ -68,6 +73,7 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   people: People,
   person: Person,
   'person-add-outline': PersonAddOutline,
+  'person-outline': PersonOutline,
   pin: Pin,
   plus: Plus,
   search: Search,
