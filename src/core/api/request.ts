@@ -55,6 +55,35 @@ const lengthOf = (value: string | null | undefined) => {
   return length > 0 ? length : undefined;
 };
 
+// About one frame of the screen.
+const FRAME_MS = 20;
+
+/**
+ * Progress reports, each in a task of its own: the chunks of a reply can come faster than a
+ * screen draws, and then the latest one is reported. `settled` waits for the last report and
+ * a frame more, so that a reply that came in at once still shows its progress.
+ */
+function reporter(report: Progress) {
+  let latest: DownloadProgress | undefined;
+  let scheduled = false;
+  let last = Promise.resolve();
+  return {
+    next(progress: DownloadProgress) {
+      latest = progress;
+      if (scheduled) return;
+      scheduled = true;
+      last = new Promise<void>((resolve) =>
+        setTimeout(() => {
+          scheduled = false;
+          if (latest) report(latest);
+          setTimeout(resolve, FRAME_MS);
+        }, 0),
+      );
+    },
+    settled: () => last,
+  };
+}
+
 /** The reply over fetch; with `onProgress`, its body is counted as the chunks arrive. */
 async function fetchReply(out: Outgoing, onProgress?: Progress): Promise<Reply> {
   const response = await fetch(out.url, out);
@@ -62,6 +91,7 @@ async function fetchReply(out: Outgoing, onProgress?: Progress): Promise<Reply> 
   if (total !== undefined && total > MAX_REPLY_BYTES) throw new Error(tooLarge());
   let text: string;
   if (onProgress && response.body) {
+    const progress = reporter(onProgress);
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
     let received = 0;
@@ -75,9 +105,10 @@ async function fetchReply(out: Outgoing, onProgress?: Progress): Promise<Reply> 
         throw new Error(tooLarge());
       }
       text += decoder.decode(value, { stream: true });
-      onProgress({ received, total });
+      progress.next({ received, total });
     }
     text += decoder.decode();
+    await progress.settled();
   } else {
     text = await response.text();
     if (text.length > MAX_REPLY_BYTES) throw new Error(tooLarge());
