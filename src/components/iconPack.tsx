@@ -11,10 +11,13 @@ import ArrowheadUpOutline from 'react-native-eva-icons/icons/ArrowheadUpOutline'
 import BellOutline from 'react-native-eva-icons/icons/BellOutline';
 import Calendar from 'react-native-eva-icons/icons/Calendar';
 import Camera from 'react-native-eva-icons/icons/Camera';
+import CheckmarkCircle2Outline from 'react-native-eva-icons/icons/CheckmarkCircle_2Outline';
 import CheckmarkOutline from 'react-native-eva-icons/icons/CheckmarkOutline';
 import ClockOutline from 'react-native-eva-icons/icons/ClockOutline';
 import CloseOutline from 'react-native-eva-icons/icons/CloseOutline';
+import CreditCardOutline from 'react-native-eva-icons/icons/CreditCardOutline';
 import Edit from 'react-native-eva-icons/icons/Edit';
+import EditOutline from 'react-native-eva-icons/icons/EditOutline';
 import Eye from 'react-native-eva-icons/icons/Eye';
 import EyeOff from 'react-native-eva-icons/icons/EyeOff';
 import Facebook from 'react-native-eva-icons/icons/Facebook';
@@ -23,6 +26,7 @@ import Google from 'react-native-eva-icons/icons/Google';
 import HashOutline from 'react-native-eva-icons/icons/HashOutline';
 import Home from 'react-native-eva-icons/icons/Home';
 import Image from 'react-native-eva-icons/icons/Image';
+import ImageOutline from 'react-native-eva-icons/icons/ImageOutline';
 import Info from 'react-native-eva-icons/icons/Info';
 import LogOut from 'react-native-eva-icons/icons/LogOut';
 import MapOutline from 'react-native-eva-icons/icons/MapOutline';
@@ -37,6 +41,8 @@ import PersonAddOutline from 'react-native-eva-icons/icons/PersonAddOutline';
 import PersonOutline from 'react-native-eva-icons/icons/PersonOutline';
 import Pin from 'react-native-eva-icons/icons/Pin';
 import Plus from 'react-native-eva-icons/icons/Plus';
+import PlusCircleOutline from 'react-native-eva-icons/icons/PlusCircleOutline';
+import PlusOutline from 'react-native-eva-icons/icons/PlusOutline';
 import Search from 'react-native-eva-icons/icons/Search';
 import SearchOutline from 'react-native-eva-icons/icons/SearchOutline';
 import Trash2Outline from 'react-native-eva-icons/icons/Trash_2Outline';
@@ -50,10 +56,13 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   'bell-outline': BellOutline,
   calendar: Calendar,
   camera: Camera,
+  'checkmark-circle-2-outline': CheckmarkCircle2Outline,
   'checkmark-outline': CheckmarkOutline,
   'clock-outline': ClockOutline,
   'close-outline': CloseOutline,
+  'credit-card-outline': CreditCardOutline,
   edit: Edit,
+  'edit-outline': EditOutline,
   eye: Eye,
   'eye-off': EyeOff,
   facebook: Facebook,
@@ -62,6 +71,7 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   'hash-outline': HashOutline,
   home: Home,
   image: Image,
+  'image-outline': ImageOutline,
   info: Info,
   'log-out': LogOut,
   'map-outline': MapOutline,
@@ -76,6 +86,8 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   'person-outline': PersonOutline,
   pin: Pin,
   plus: Plus,
+  'plus-circle-outline': PlusCircleOutline,
+  'plus-outline': PlusOutline,
   search: Search,
   'search-outline': SearchOutline,
   'trash-2-outline': Trash2Outline,
