@@ -1,7 +1,7 @@
 // The warehouse screens; loaded on web when one of them first opens.
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
 import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
-import { DataSyncScreen } from './SpDataSync';
+import { DataSyncScreen } from '.';
 
 const caseValidation = placeholder('SPCaseValidation');
 
