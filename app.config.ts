@@ -52,7 +52,16 @@ const config: ExpoConfig = {
   scheme: 'orvek',
   ios: { bundleIdentifier: 'com.orvek.app', buildNumber: CODE_VERSION },
   android: { package: 'com.orvek.app', versionCode: Number(CODE_VERSION) || 1 },
-  web: { bundler: 'metro', output: 'single' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    // Drawn by the page itself until the script has started the app.
+    splash: {
+      image: './src/assets/images/login-logo.png',
+      backgroundColor: '#FFFFFF',
+      resizeMode: 'contain',
+    },
+  },
   plugins: [
     [
       'expo-speech-recognition',

@@ -33,4 +33,21 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // The whole icon set would go into the web build's first script.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ui-kitten/eva-icons',
+              message: 'Register the icon in src/components/iconPack.tsx instead of the whole set.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -47,6 +47,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // The static file server's content-disposition ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       setupFiles: [],
     },
   ],

@@ -1,5 +1,8 @@
 // Runs every benchmark in turn; each prints its own figures.
-const benches: string[] = ['pinvs', 'pinvsExport', 'kdpList', 'chat', 'loginFlood', 'pinvsServe'];
+// ORVEK_BENCH=name,name runs only those.
+const benches: string[] = (
+  process.env.ORVEK_BENCH ?? 'pinvs,pinvsExport,kdpList,chat,loginFlood,pinvsServe,webStart'
+).split(',');
 
 async function main() {
   // A benchmark's module exports the promise of its run.

@@ -1,22 +1,8 @@
-import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Server } from 'node:http';
+import { basename, resolve } from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
 
 export interface StaticServer {
   url: string;
@@ -24,36 +10,42 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a web export on loopback; unknown paths get index.html so deep links load the app. */
-export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) file = join(root, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+// Files whose names carry a content hash never change under the same name; everything else
+// (the HTML above all) is checked with the server on each use. A precompressed copy is
+// named after its file plus ".br" or ".gz".
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+(\.br|\.gz)?$/i;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+export const cacheControlFor = (path: string) =>
+  HASHED.test(basename(path)) ? FOREVER : 'no-cache';
+
+/**
+ * Serves a web export on loopback: the precompressed brotli or gzip copy that the client
+ * accepts, validators for conditional requests, and index.html for unknown paths so that
+ * deep links load the app.
+ */
+export async function serveStatic(
+  dir: string,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<StaticServer> {
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, {
+    root: resolve(dir),
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
   });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => {
-      const { port: bound } = server.address() as AddressInfo;
-      ok({
-        url: `http://${host}:${bound}/`,
-        server,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
+  app.setNotFoundHandler((request, reply: FastifyReply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send();
+    return reply.sendFile('index.html');
   });
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://${host}:${bound}/`,
+    server: app.server,
+    close: () => app.close(),
+  };
 }

@@ -1,8 +1,8 @@
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
 import { IconRegistry } from '@ui-kitten/components';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppIconsPack } from './components/iconPack';
 import { DatabaseProvider } from './core/db/DatabaseProvider';
 import { Navigation } from './core/shell/Navigation';
 import { getDeploymentKey } from './core/config/release';
@@ -15,7 +15,7 @@ import { KeyboardProvider } from './platform/keyboard';
 export function StarterApp() {
   return (
     <KeyboardProvider>
-      <IconRegistry icons={EvaIconsPack} />
+      <IconRegistry icons={AppIconsPack} />
       <ActionSheetHost>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>

@@ -3,7 +3,7 @@ import type { ThemeStyleType } from '@eva-design/dss';
 import { SchemaProcessor } from '@eva-design/processor';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
-import { EvaIconsPack } from '@ui-kitten/eva-icons';
+import { AppIconsPack } from '../../src/components/iconPack';
 import type { ReactElement, ReactNode } from 'react';
 
 import { customMapping } from '../../src/core/shell/theme';
@@ -28,7 +28,7 @@ const kitStyles = () =>
 export function KitProviders({ children }: { children: ReactNode }) {
   return (
     <>
-      <IconRegistry icons={EvaIconsPack} />
+      <IconRegistry icons={AppIconsPack} />
       <ApplicationProvider styles={kitStyles()} theme={eva.light}>
         {children}
       </ApplicationProvider>

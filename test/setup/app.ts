@@ -20,15 +20,21 @@ jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));
 
-// Tests see each Eva icon as a view named after it, so a screen's icon choice can be asserted.
-jest.mock('@ui-kitten/eva-icons', () => {
+// Tests see each registered icon as a view named after it, so a screen's icon choice can be
+// asserted; a name missing from the app's icon pack still fails as it would in the app.
+jest.mock('../../src/components/iconPack', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
+  const actual = jest.requireActual('../../src/components/iconPack');
   const icon = (name: string) => ({
     toReactElement: (props: object) => createElement(View, { testID: `icon-${name}`, ...props }),
   });
   return {
-    EvaIconsPack: { name: 'eva', icons: new Proxy({}, { get: (_t, name) => icon(String(name)) }) },
+    ...actual,
+    AppIconsPack: {
+      name: 'eva',
+      icons: Object.fromEntries(actual.EVA_ICON_NAMES.map((name: string) => [name, icon(name)])),
+    },
   };
 });
 

@@ -42,6 +42,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Coming Soon', 'Segera Hadir', '近日公開'],
   ['Please wait', 'Mohon tunggu', 'お待ちください'],
   ['Connection failed', 'Koneksi gagal', '接続に失敗しました'],
+  ['Try again', 'Coba lagi', 'もう一度試す'],
   [
     'Invalid username or password',
     'Nama pengguna atau kata sandi salah',

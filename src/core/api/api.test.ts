@@ -14,6 +14,7 @@ import {
   pictureUrl,
   procedure,
   request,
+  MAX_REPLY_BYTES,
   REQUEST_TIMEOUT_MS,
   ServerApi,
 } from '.';
@@ -201,6 +202,31 @@ describe('request', () => {
     ).catch((e) => e);
     expect(typeof failure).toBe('string');
     expect(failureStatus(failure)).toBeUndefined();
+  });
+
+  it('rejects a reply declared larger than the size limit without reading it', async () => {
+    const huge = http.createServer((_req, res) => {
+      res.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': MAX_REPLY_BYTES + 1,
+      });
+      res.write('[');
+    });
+    const port = await new Promise<number>((resolve) =>
+      huge.listen(0, '127.0.0.1', () => resolve((huge.address() as AddressInfo).port)),
+    );
+    try {
+      const failure = await request(
+        { url: '/big', method: 'GET' },
+        true,
+        `http://127.0.0.1:${port}/`,
+      ).catch((e) => e);
+      expect(failure).toMatch(/maxContentLength/);
+      expect(failureStatus(failure)).toBeUndefined();
+    } finally {
+      huge.closeAllConnections();
+      huge.close();
+    }
   });
 
   it(`rejects without status after ${REQUEST_TIMEOUT_MS} ms without a reply`, async () => {

@@ -1,10 +1,4 @@
-import {
-  HttpTransportType,
-  HubConnectionBuilder,
-  LogLevel,
-  type HubConnection,
-  type ILogger,
-} from '@microsoft/signalr';
+import type { HubConnection, ILogger, LogLevel } from '@microsoft/signalr';
 
 import { appChatHubTicket, CHAT_HUB } from '../../../contract';
 import { settings } from '../config';
@@ -33,8 +27,14 @@ export async function hubTicket(): Promise<string> {
   return ticket;
 }
 
-/** A hub connection to `baseUrl` over WebSockets only (no negotiation), not started. */
-export function createHubConnection(baseUrl: string = settings.BASE_URL): HubConnection {
+/**
+ * A hub connection to `baseUrl` over WebSockets only (no negotiation), not started. The hub
+ * client loads with the first connection (on web in its own chunk, out of the first script).
+ */
+export async function createHubConnection(
+  baseUrl: string = settings.BASE_URL,
+): Promise<HubConnection> {
+  const { HttpTransportType, HubConnectionBuilder } = await import('@microsoft/signalr');
   return new HubConnectionBuilder()
     .withUrl(joinUrl(baseUrl, CHAT_HUB.path), {
       skipNegotiation: true,
@@ -47,7 +47,13 @@ export function createHubConnection(baseUrl: string = settings.BASE_URL): HubCon
     .build();
 }
 
-let connection: HubConnection | undefined;
+let connection: Promise<HubConnection> | undefined;
 
 /** The app's hub connection, built at its first use; the chat carrier starts and stops it. */
-export const hubConnection = (): HubConnection => (connection ??= createHubConnection());
+export function hubConnection(): Promise<HubConnection> {
+  connection ??= createHubConnection().catch((error: unknown) => {
+    connection = undefined; // the next use loads the client again
+    throw error;
+  });
+  return connection;
+}

@@ -1,8 +1,6 @@
-import { AxiosHeaders, create, isAxiosError } from 'axios';
-
 import { settings } from '../config';
 import { GetString } from '../storage';
-import type { HttpFailure, RequestCall } from './types';
+import type { DownloadProgress, HttpFailure, RequestCall } from './types';
 import { KEYS } from '../keys';
 
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -23,13 +21,145 @@ export function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : (headers ?? {});
-  for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
-    if (value !== undefined && value !== null) out[name] = String(value);
+/** The reply body: parsed JSON where it is JSON, else the text as it came. */
+function replyBody(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
-  return out;
+}
+
+const tooLarge = () => `maxContentLength size of ${MAX_REPLY_BYTES} exceeded`;
+
+interface Reply {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  text: string;
+}
+
+type Progress = (progress: DownloadProgress) => void;
+
+interface Outgoing {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  signal: AbortSignal;
+}
+
+const lengthOf = (value: string | null | undefined) => {
+  const length = Number(value);
+  return length > 0 ? length : undefined;
+};
+
+// About one frame of the screen.
+const FRAME_MS = 20;
+
+/**
+ * Progress reports, each in a task of its own: the chunks of a reply can come faster than a
+ * screen draws, and then the latest one is reported. `settled` waits for the last report and
+ * a frame more, so that a reply that came in at once still shows its progress.
+ */
+function reporter(report: Progress) {
+  let latest: DownloadProgress | undefined;
+  let scheduled = false;
+  let last = Promise.resolve();
+  return {
+    next(progress: DownloadProgress) {
+      latest = progress;
+      if (scheduled) return;
+      scheduled = true;
+      last = new Promise<void>((resolve) =>
+        setTimeout(() => {
+          scheduled = false;
+          if (latest) report(latest);
+          setTimeout(resolve, FRAME_MS);
+        }, 0),
+      );
+    },
+    settled: () => last,
+  };
+}
+
+/** The reply over fetch; with `onProgress`, its body is counted as the chunks arrive. */
+async function fetchReply(out: Outgoing, onProgress?: Progress): Promise<Reply> {
+  const response = await fetch(out.url, out);
+  const total = lengthOf(response.headers.get('content-length'));
+  if (total !== undefined && total > MAX_REPLY_BYTES) throw new Error(tooLarge());
+  let text: string;
+  if (onProgress && response.body) {
+    const progress = reporter(onProgress);
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let received = 0;
+    text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+      if (received > MAX_REPLY_BYTES) {
+        await reader.cancel();
+        throw new Error(tooLarge());
+      }
+      text += decoder.decode(value, { stream: true });
+      progress.next({ received, total });
+    }
+    text += decoder.decode();
+    await progress.settled();
+  } else {
+    text = await response.text();
+    if (text.length > MAX_REPLY_BYTES) throw new Error(tooLarge());
+  }
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    headers: Object.fromEntries(response.headers.entries()),
+    text,
+  };
+}
+
+function parseHeaders(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of raw.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon > 0)
+      headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+/** The reply over XHR: React Native's fetch gives no body stream to count. */
+function xhrReply(out: Outgoing, onProgress: Progress): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(out.method, out.url);
+    for (const [name, value] of Object.entries(out.headers)) xhr.setRequestHeader(name, value);
+    xhr.onprogress = (event) => {
+      if (event.loaded > MAX_REPLY_BYTES) {
+        xhr.abort();
+        reject(new Error(tooLarge()));
+        return;
+      }
+      onProgress({
+        received: event.loaded,
+        total: event.lengthComputable ? lengthOf(String(event.total)) : undefined,
+      });
+    };
+    xhr.onload = () =>
+      resolve({
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers: parseHeaders(xhr.getAllResponseHeaders()),
+        text: xhr.responseText,
+      });
+    xhr.onerror = () => reject(new Error('Network Error'));
+    xhr.onabort = () => reject(new Error('Request aborted'));
+    out.signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(out.body ?? null);
+  });
 }
 
 /**
@@ -44,41 +174,54 @@ export async function request<T = any>(
 ): Promise<T> {
   const token = withToken ? storedToken() : undefined;
   const { onDownloadProgress } = call;
-  // A fresh client per call: nothing (headers, interceptors) leaks from one call to the next.
-  // The fetch adapter does real HTTP on the phone, on the web and under Node alike; React
-  // Native's fetch gives no body stream to count, so there progress comes from XHR.
-  const client = create({
-    adapter: onDownloadProgress && isReactNative() ? 'xhr' : 'fetch',
-    timeout: REQUEST_TIMEOUT_MS,
-    maxContentLength: MAX_REPLY_BYTES,
-    headers: token ? { 'x-token': token } : {},
-  });
+  // Headers are built per call: nothing leaks from one call to the next.
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+  if (token) headers['x-token'] = token;
+  let body: string | undefined;
+  if (typeof call.data === 'string') body = call.data;
+  else if (call.data !== undefined) {
+    body = JSON.stringify(call.data);
+    headers['Content-Type'] = 'application/json';
+  }
+  Object.assign(headers, call.headers);
+
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const out: Outgoing = {
+    url: joinUrl(baseURL, call.url),
+    method: call.method,
+    headers,
+    body,
+    signal: abort.signal,
+  };
   try {
-    const reply = await client.request<T>({
-      url: joinUrl(baseURL, call.url),
-      method: call.method,
-      data: call.data,
-      headers: call.headers,
-      onDownloadProgress: onDownloadProgress
-        ? (event) =>
-            onDownloadProgress({
-              received: event.loaded,
-              total: event.total && event.total > 0 ? event.total : undefined,
-            })
-        : undefined,
-    });
-    return reply.data;
-  } catch (error) {
-    if (isAxiosError(error) && error.response) {
+    const reply =
+      onDownloadProgress && isReactNative()
+        ? await xhrReply(out, onDownloadProgress)
+        : await fetchReply(out, onDownloadProgress);
+    const data = replyBody(reply.text);
+    if (reply.status < 200 || reply.status > 299) {
       const failure: HttpFailure = {
-        status: error.response.status,
-        statusText: error.response.statusText,
-        data: error.response.data,
-        headers: plainHeaders(error.response.headers),
+        status: reply.status,
+        statusText: reply.statusText,
+        data,
+        headers: reply.headers,
       };
       throw failure;
     }
+    return data as T;
+  } catch (error) {
+    // A reply left unread (over the size limit) lets go of its connection.
+    abort.abort();
+    if (isHttpFailure(error)) throw error;
+    if (timedOut) throw `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`;
     throw error instanceof Error ? error.message : String(error);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

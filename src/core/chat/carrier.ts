@@ -1,5 +1,5 @@
 // Carries the chat's bus events over the real-time hub while the signed-in shell is shown.
-import { HubConnectionState, type HubConnection } from '@microsoft/signalr';
+import type { HubConnection, HubConnectionState } from '@microsoft/signalr';
 
 import { appChatMessages, CHAT_HUB, type SendMessageArgs } from '../../../contract';
 import { call, failureText, hubConnection } from '../api';
@@ -20,7 +20,9 @@ export interface ChatCarrierOptions {
 /** How long a send waits for a reconnect under way before it counts as failed. */
 export const SEND_WAIT_MS = 5000;
 
-const appConnection = async () => hubConnection();
+// The hub client's states by their values: the client itself loads with the connection.
+const DISCONNECTED = 'Disconnected' as HubConnectionState.Disconnected;
+const CONNECTED = 'Connected' as HubConnectionState.Connected;
 
 /** The open and close callbacks of a connection go to whichever carrier runs on it now. */
 interface Watch {
@@ -54,7 +56,7 @@ let lifecycle: Promise<unknown> = Promise.resolve();
  */
 export function startChat({
   database,
-  connection = appConnection,
+  connection = hubConnection,
   retryMs = 30000,
 }: ChatCarrierOptions): () => void {
   let stopped = false;
@@ -74,7 +76,7 @@ export function startChat({
   };
 
   const open = (hub: HubConnection): Promise<void> => {
-    if (hub.state !== HubConnectionState.Disconnected) return settled(hub);
+    if (hub.state !== DISCONNECTED) return settled(hub);
     starting ??= hub.start().finally(() => (starting = undefined));
     return starting;
   };
@@ -82,8 +84,8 @@ export function startChat({
   // Resolves once a connect or reconnect under way has ended, either way.
   const settled = (hub: HubConnection): Promise<void> => {
     if (starting) return starting.catch(() => undefined);
-    if (hub.state === HubConnectionState.Connected) return Promise.resolve();
-    if (hub.state === HubConnectionState.Disconnected) return Promise.resolve();
+    if (hub.state === CONNECTED) return Promise.resolve();
+    if (hub.state === DISCONNECTED) return Promise.resolve();
     return new Promise((resolve) => {
       const watch = watchOf(hub);
       const done = () => {
@@ -123,7 +125,7 @@ export function startChat({
     }
   };
 
-  const connected = (hub: HubConnection) => hub.state === HubConnectionState.Connected;
+  const connected = (hub: HubConnection) => hub.state === CONNECTED;
 
   const invoke = (hub: HubConnection, args: SendMessageArgs) => hub.invoke(CHAT_HUB.send, args);
 

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LookupScreen } from '../../components/lookup/LookupScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 import type { Screen, ScreenTable } from '../../components/placeholder';
-import { ComponentsPreview } from '../../components/preview/ComponentsPreview';
 import { AuthNavigator } from './Login/AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { BottomTabNavigator } from './TabNavigator';
@@ -11,6 +11,12 @@ import { AppScreen, SampleScreen, ShowcaseScreens } from './registry';
 import type { RootRoute, RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const ComponentsPreview = lazyScreen(() =>
+  import('../../components/preview/ComponentsPreview').then((m) => ({
+    default: m.ComponentsPreview,
+  })),
+);
 
 const tableRoutes = <K extends RootRoute>(table: ScreenTable<K>) =>
   (Object.entries(table) as [K, Screen][]).map(([key, component]) => (

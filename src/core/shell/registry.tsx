@@ -7,7 +7,7 @@ import {
   type AppScreenRoute,
   type DefaultRoute,
 } from '../../../contract';
-import { BarcodeReader } from '../../components/barcode/BarcodeReader';
+import { lazyScreen } from '../../components/lazyScreen';
 import { inOrder, type Screen, type ScreenTable } from '../../components/placeholder';
 import { AccountScreen } from '../../screens/account/registry';
 import { ChatScreen } from '../../screens/common/Chat/registry';
@@ -18,6 +18,11 @@ import { SparePartScreen } from '../../screens/spareparts/registry';
 
 export type { ScreenTable };
 export { SampleScreen, ShowcaseScreens };
+
+// On web the camera reader's code loads when it first opens.
+const BarcodeReader = lazyScreen(() =>
+  import('../../components/barcode/BarcodeReader').then((m) => ({ default: m.BarcodeReader })),
+);
 
 /** The core registry: account, security and chat screens, the barcode reader and the sample lists. */
 export const DefaultScreen: ScreenTable<DefaultRoute> = inOrder(DEFAULT_ROUTES, {

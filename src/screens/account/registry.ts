@@ -1,22 +1,15 @@
-// Route map of the account, security and settings screens.
+// Route map of the account, security and settings screens; on web their code (the printer's
+// encodings and the approval animation among it) loads in one chunk when the first opens.
 import { NotFoundScreen } from '../../components/NotFoundScreen';
-import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
-import { PrinterSetupScreen } from './PrinterSetup';
+import { lazyScreens } from '../../components/lazyScreen';
+import type { ScreenTable } from '../../components/placeholder';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
-import { SettingsScreen } from './Settings';
-import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 
-// The privacy policy and the terms are one document viewer.
-const documentView = placeholder('DocView');
+const screens = lazyScreens(ACCOUNT_ROUTES, () => import('./screens'));
 
-export const AccountScreen: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, {
-  ...placeholders(ACCOUNT_ROUTES),
-  PrivacyPolicy: documentView,
-  TermOfService: documentView,
+export const AccountScreen: ScreenTable<AccountRoute> = {
+  ...screens,
+  // The privacy policy and the terms are one document viewer.
+  TermOfService: screens.PrivacyPolicy,
   ServicePolicy: NotFoundScreen,
-  Settings: SettingsScreen,
-  PrinterSetup: PrinterSetupScreen,
-  MFAScreen,
-  MFARegScreen,
-  LinkedDevices: LinkedDeviceScreen,
-});
+};

@@ -4,8 +4,8 @@ import { renderWithKit } from '../../../test/helpers/render';
 import { DataSyncScreen } from '../spareparts';
 import { SalesProspectScreen } from './registry';
 
-it('opens the master data variant of the sync screen under "YRASYNC"', () => {
-  expect(SalesProspectScreen.YRASYNC).toBe(DataSyncScreen);
+it('opens the master data variant of the sync screen under "YRASYNC"', async () => {
+  expect((await import('./screens')).default.YRASYNC).toBe(DataSyncScreen);
   const Screen = SalesProspectScreen.YRASYNC;
   renderWithKit(
     <Screen

@@ -1,16 +1,10 @@
 // Route map of the sales-prospect screens (and the warehouse sync screen reached from sales).
+// On web their code loads in one chunk when the first of them opens.
 import { SALES_ROUTES, type SalesRoute } from '../../../contract';
-import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
-import { DataSyncScreen } from '../spareparts';
-import { KdpListScreen } from './kdp/KdpList';
-import { TeamListScreen } from './kdp/TeamList';
-import { ViewKdpScreen } from './kdp/ViewKdp';
+import { lazyScreens } from '../../components/lazyScreen';
+import type { ScreenTable } from '../../components/placeholder';
 
-export const SalesProspectScreen: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
-  ...placeholders(SALES_ROUTES),
-  YRA4WListKdp: KdpListScreen,
-  // The master data variant: the screen picks it by this route name.
-  YRASYNC: DataSyncScreen,
-  ViewKDP: ViewKdpScreen,
-  ListKDPSH: TeamListScreen,
-});
+export const SalesProspectScreen: ScreenTable<SalesRoute> = lazyScreens(
+  SALES_ROUTES,
+  () => import('./screens'),
+);

@@ -29,8 +29,8 @@ describe('the warehouse registry', () => {
     }
   });
 
-  it('holds the sync screen under "SpDataSync" only; "YRASYNC" is the sales registry\'s', () => {
-    expect(SparePartScreen.SpDataSync).toBe(DataSyncScreen);
+  it('holds the sync screen under "SpDataSync" only; "YRASYNC" is the sales registry\'s', async () => {
+    expect((await import('./screens')).default.SpDataSync).toBe(DataSyncScreen);
     expect(SparePartScreen).not.toHaveProperty('YRASYNC');
   });
 });

@@ -1,16 +1,15 @@
-// Route map of the warehouse screens.
+// Route map of the warehouse screens; on web their code loads in one chunk when the first of
+// them opens.
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
-import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
-import { DataSyncScreen } from './SpDataSync';
+import { lazyScreens } from '../../components/lazyScreen';
+import type { ScreenTable } from '../../components/placeholder';
 
-const caseValidation = placeholder('SPCaseValidation');
+const screens = lazyScreens(SPAREPART_ROUTES, () => import('./screens'));
 
-export const SparePartScreen: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
-  ...placeholders(SPAREPART_ROUTES),
-  SPCaseValidation: caseValidation,
-  SpDataSync: DataSyncScreen,
+export const SparePartScreen: ScreenTable<SparePartRoute> = {
+  ...screens,
   // Pre-binning boxes are the scanned-boxes screen under a second key.
-  SpPreCaseBin: caseValidation,
-});
+  SpPreCaseBin: screens.SPCaseValidation,
+};
 
 export default SparePartScreen;

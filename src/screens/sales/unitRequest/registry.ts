@@ -1,5 +1,10 @@
-// Route map of the vehicle unit-request screens.
+// Route map of the vehicle unit-request screens; on web their code loads in one chunk when
+// the first of them opens.
 import { UNIT_REQUEST_ROUTES, type UnitRequestRoute } from '../../../../contract';
-import { placeholders, type ScreenTable } from '../../../components/placeholder';
+import { lazyScreens } from '../../../components/lazyScreen';
+import type { ScreenTable } from '../../../components/placeholder';
 
-export const UnitRequestScreen: ScreenTable<UnitRequestRoute> = placeholders(UNIT_REQUEST_ROUTES);
+export const UnitRequestScreen: ScreenTable<UnitRequestRoute> = lazyScreens(
+  UNIT_REQUEST_ROUTES,
+  () => import('./screens'),
+);

@@ -1,0 +1,3 @@
+import type { GestureSetup } from './types';
+
+export const gestureSetup: GestureSetup = 'none';

@@ -1,0 +1,18 @@
+// The sales-prospect screens; loaded on web when one of them first opens.
+import { SALES_ROUTES, type SalesRoute } from '../../../contract';
+import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { DataSyncScreen } from '../spareparts';
+import { KdpListScreen } from './kdp/KdpList';
+import { TeamListScreen } from './kdp/TeamList';
+import { ViewKdpScreen } from './kdp/ViewKdp';
+
+const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
+  ...placeholders(SALES_ROUTES),
+  YRA4WListKdp: KdpListScreen,
+  // The master data variant: the screen picks it by this route name.
+  YRASYNC: DataSyncScreen,
+  ViewKDP: ViewKdpScreen,
+  ListKDPSH: TeamListScreen,
+});
+
+export default screens;

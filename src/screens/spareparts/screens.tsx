@@ -1,0 +1,15 @@
+// The warehouse screens; loaded on web when one of them first opens.
+import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
+import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { DataSyncScreen } from '.';
+
+const caseValidation = placeholder('SPCaseValidation');
+
+const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
+  ...placeholders(SPAREPART_ROUTES),
+  SPCaseValidation: caseValidation,
+  SpDataSync: DataSyncScreen,
+  SpPreCaseBin: caseValidation,
+});
+
+export default screens;
