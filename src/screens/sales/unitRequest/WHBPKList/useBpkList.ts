@@ -1,0 +1,59 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { BpkRecord } from '../../../../../contract';
+import { t } from '../../../../core/i18n';
+import { toast } from '../../../../core/toast';
+import { loadBpks } from '../api';
+import { failureMessage, filterKDPByText, isUnauthorized } from '../format';
+
+const showError = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+
+/** State and handlers of the BPK list. */
+export function useBpkList() {
+  const navigation = useNavigation();
+  const [rows, setRows] = useState<BpkRecord[]>([]);
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const live = useRef(true);
+
+  const shown = useMemo(() => filterKDPByText(rows, text), [rows, text]);
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      try {
+        const reply = await loadBpks();
+        if (!live.current) return;
+        if (reply.success && reply.Count > 0) setRows(reply.data.Table ?? []);
+        else if (!reply.success && reply.message) showError(t(String(reply.message)));
+      } catch (error) {
+        if (!live.current) return;
+        if (isUnauthorized(error)) {
+          navigation.dispatch(StackActions.replace('Auth'));
+          return;
+        }
+        showError(failureMessage(error));
+      }
+      if (live.current) setLoading(false);
+    })();
+    return () => {
+      live.current = false;
+    };
+    // Once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    shown,
+    text,
+    setText,
+    loading,
+    openBpk: useCallback(
+      (row: BpkRecord) =>
+        navigation.dispatch(StackActions.replace('ViewWHPDCReq', { data: row, isnew: true })),
+      [navigation],
+    ),
+    goBack: () => navigation.goBack(),
+  };
+}
