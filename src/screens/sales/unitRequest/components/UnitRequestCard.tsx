@@ -84,7 +84,7 @@ export const UnitRequestCard = memo(function UnitRequestCard({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   middle: { flex: 1, marginLeft: 10, minWidth: 0 },
   name: { fontWeight: 'bold', fontSize: 16 },
   line: { fontWeight: '500' },
