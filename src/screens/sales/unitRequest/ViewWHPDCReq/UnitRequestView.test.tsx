@@ -224,6 +224,24 @@ describe('the actions', () => {
     expect(value('unit-view-status')).toBe('NEW');
   });
 
+  it('says why an action failed, and takes the next press once the flag has cleared', async () => {
+    recorded.answer = (request) =>
+      request.body.includes('app_pdc_approved')
+        ? { status: 500, body: { message: 'Database busy' } }
+        : undefined;
+    await open({ data: REQUEST });
+    fireEvent.press(screen.getByTestId('unit-approve'));
+    await waitFor(() =>
+      expect(toast.show).toHaveBeenCalledWith('Database busy', {
+        type: 'danger',
+        placement: 'bottom',
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, BUSY_AFTER_REPLY_MS + 100)));
+    fireEvent.press(screen.getByTestId('unit-approve'));
+    await waitFor(() => expect(procedures()).toEqual(['app_pdc_approved', 'app_pdc_approved']));
+  });
+
   it('payment: shown on a row, kept on Count 0, gone on an empty Table1', async () => {
     await open({ data: { ...REQUEST, BPKNo: bpkNo(3) } });
     const check = async () => {
