@@ -108,9 +108,7 @@ describe('the seeded translation table', () => {
         'src/screens/account/security/MFAScreen/index.tsx: message',
         // The unit-request screens: the server's messages, and the approval rows checked below.
         'src/screens/sales/unitRequest/format.ts: message',
-        'src/screens/sales/unitRequest/WHReqUnit/useReqUnitList.ts: String(reply.message)',
-        'src/screens/sales/unitRequest/WHBPKList/useBpkList.ts: String(reply.message)',
-        'src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(reply.message)',
+        'src/screens/sales/unitRequest/format.ts: String(reply.message)',
         "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
         'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
       ].sort(),

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import { failureStatus, isHttpFailure } from '../../../core/api';
 import { t } from '../../../core/i18n';
+import { toast } from '../../../core/toast';
 import type { BpkRecord } from '../../../../contract';
 
 export const CARD_DAY = 'DD/MM/YY';
@@ -33,4 +34,16 @@ export function failureMessage(error: unknown): string {
   return typeof message === 'string' && message ? t(message) : t('Connection failed');
 }
 
-export const isUnauthorized = (error: unknown) => failureStatus(error) === 401;
+export const showError = (text: string) =>
+  toast.show(text, { type: 'danger', placement: 'bottom' });
+
+/** A reply that says it failed, with the server's reason. */
+export function showRefusal(reply: { success: boolean; message?: string }) {
+  if (!reply.success && reply.message) showError(t(String(reply.message)));
+}
+
+/** A list that did not load: on 401 `toSignIn` (the screen gives way to "Auth"), else a toast. */
+export function listLoadFailed(error: unknown, toSignIn: () => void) {
+  if (failureStatus(error) === 401) toSignIn();
+  else showError(failureMessage(error));
+}

@@ -7,7 +7,7 @@ import { t } from '../../../../core/i18n';
 import { toast } from '../../../../core/toast';
 import { callPhone, sendSMS, sendWA } from '../../../../core/utils';
 import { approveRequest, checkBpkPayment, createRequest, loadRequest } from '../api';
-import { failureMessage } from '../format';
+import { failureMessage, showError, showRefusal } from '../format';
 import type { UnitRequestParamList } from '../routes';
 
 /** How long after a reply the three actions stay ignored. */
@@ -19,7 +19,6 @@ export type RequestForm = Record<string, unknown>;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const EMPTY: UnitRequest = {};
-const showError = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** State and handlers of the unit-request view. */
@@ -87,9 +86,7 @@ export function useUnitRequestView() {
     const row = reply.success && reply.Count > 0 ? reply.data.Table?.[0] : undefined;
     if (row) {
       toast.show(t(String(row.MESSAGE ?? '')), { type: row.TYPE, placement: 'bottom' });
-    } else if (!reply.success && reply.message) {
-      showError(t(String(reply.message)));
-    }
+    } else showRefusal(reply);
   };
 
   const createReq = () =>

@@ -2,12 +2,8 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BpkRecord } from '../../../../../contract';
-import { t } from '../../../../core/i18n';
-import { toast } from '../../../../core/toast';
 import { loadBpks } from '../api';
-import { failureMessage, filterKDPByText, isUnauthorized } from '../format';
-
-const showError = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+import { filterKDPByText, listLoadFailed, showRefusal } from '../format';
 
 /** State and handlers of the BPK list. */
 export function useBpkList() {
@@ -26,14 +22,10 @@ export function useBpkList() {
         const reply = await loadBpks();
         if (!live.current) return;
         if (reply.success && reply.Count > 0) setRows(reply.data.Table ?? []);
-        else if (!reply.success && reply.message) showError(t(String(reply.message)));
+        else showRefusal(reply);
       } catch (error) {
         if (!live.current) return;
-        if (isUnauthorized(error)) {
-          navigation.dispatch(StackActions.replace('Auth'));
-          return;
-        }
-        showError(failureMessage(error));
+        listLoadFailed(error, () => navigation.dispatch(StackActions.replace('Auth')));
       }
       if (live.current) setLoading(false);
     })();

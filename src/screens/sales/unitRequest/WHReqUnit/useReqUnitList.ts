@@ -3,16 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { UnitRequest, UnitRequestStatus, UnitRequestSummary } from '../../../../../contract';
 import { hasRole } from '../../../../core/auth';
-import { t } from '../../../../core/i18n';
 import { useAppSelector } from '../../../../core/store';
-import { toast } from '../../../../core/toast';
 import { loadRequests } from '../api';
-import { failureMessage, filterKDPByText, isUnauthorized } from '../format';
+import { filterKDPByText, listLoadFailed, showRefusal } from '../format';
 
 export const SALES_HEAD_ROLE = 'YRA SH';
 const NO_SUMMARY: UnitRequestSummary = { S_NEW: 0, S_KASIR: 0, S_BM: 0, S_PDC: 0 };
-
-const showError = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
 /** State and handlers of the unit-request list. */
 export function useReqUnitList() {
@@ -42,16 +38,10 @@ export function useReqUnitList() {
           if (counts) setSummary(counts);
           setRows(reply.data.Table1 ?? []);
           setStage(status);
-        } else if (!reply.success && reply.message) {
-          showError(t(String(reply.message)));
-        }
+        } else showRefusal(reply);
       } catch (error) {
         if (!live.current) return;
-        if (isUnauthorized(error)) {
-          navigation.dispatch(StackActions.replace('Auth'));
-          return;
-        }
-        showError(failureMessage(error));
+        listLoadFailed(error, () => navigation.dispatch(StackActions.replace('Auth')));
       }
     },
     [navigation],
