@@ -221,8 +221,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   sections: { paddingHorizontal: 12 },
   address: { marginHorizontal: 10, marginVertical: 6 },
-  // The field's border shows the focus; the browser's own ring would double it.
-  comment: { minHeight: 64, outlineWidth: 0 },
+  comment: { minHeight: 64 },
   button: { marginTop: 12 },
   spacer: { height: 55 },
 });

@@ -39,7 +39,6 @@ export function ListSearch({
       onChangeText={onChangeText}
       accessoryRight={SearchIcon}
       style={styles.search}
-      textStyle={styles.searchText}
       autoCorrect={false}
       testID={testID}
     />
@@ -50,6 +49,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   wait: { textAlign: 'center' },
   search: { marginHorizontal: 8, marginVertical: 8 },
-  // The box's border shows the focus; the browser's own ring would double it.
-  searchText: { outlineWidth: 0 },
 });
