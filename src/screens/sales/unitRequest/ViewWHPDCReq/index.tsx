@@ -6,7 +6,7 @@ import {
   TopNavigation,
   TopNavigationAction,
 } from '@ui-kitten/components';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UnitRequest } from '../../../../../contract';
@@ -40,7 +40,15 @@ export const APPROVALS = [
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-function Section({ title, testID, children }: { title: string; testID: string; children: any }) {
+function Section({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <Accordion hint={title} upperCase headerStatus="info" expand testID={testID}>
       {children}
