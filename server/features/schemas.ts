@@ -2,6 +2,7 @@
 import { ACCOUNT_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
+import { KDP_ENTRY_SCHEMA } from './sales/entrySchema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
 import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
@@ -16,4 +17,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   CHAT_SCHEMA,
   SALES_TEAM_SCHEMA,
   UNIT_REQUEST_SCHEMA,
+  KDP_ENTRY_SCHEMA,
 ];

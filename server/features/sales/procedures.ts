@@ -16,6 +16,7 @@ import { defineServerProcedure } from '../../procedures/define';
 import { reply, type Procedure, type ProcedureContext } from '../../procedures/types';
 import { field, readVariables } from '../../procedures/validate';
 import { dateTimeText, isDateText } from '../../time';
+import { saveKdpEntry } from './kdpEntry';
 
 type Row = Record<string, unknown>;
 
@@ -128,10 +129,14 @@ function parseObject(text: string | null): Record<string, unknown> | null {
  */
 function mobileDataOut(text: string | null, origin: string | undefined): string | null {
   const data = parseObject(text);
-  if (!data || typeof data.Avatar !== 'string' || !data.Avatar.startsWith('link/') || !origin) {
-    return text;
+  if (!data || !origin) return text;
+  const out = { ...data };
+  for (const key of ['Avatar', 'TestDrivePicture']) {
+    const picture = out[key];
+    if (typeof picture === 'string' && picture.startsWith('link/'))
+      out[key] = `${origin}${picture}`;
   }
-  return JSON.stringify({ ...data, Avatar: `${origin}${data.Avatar}` });
+  return JSON.stringify(out);
 }
 
 /** A picture path the server holds ("link/<id>") as a full address; other addresses as they are. */
@@ -409,7 +414,7 @@ export const yraSaveKdpProcedure: Procedure = {
   run(context, variables) {
     const { mode, data } = variables;
     if (typeof mode !== 'string' || !mode) throw badRequest('"mode" is required');
-    if (!Object.hasOwn(SAVERS, mode))
+    if (mode !== 'KDP' && !Object.hasOwn(SAVERS, mode))
       throw badRequest(`"mode" ${JSON.stringify(mode).slice(0, 40)} is not supported`);
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw badRequest('"data" must be a record');
@@ -420,6 +425,7 @@ export const yraSaveKdpProcedure: Procedure = {
         throw badRequest(`"${name.slice(0, 40)}" is longer than ${MAX_TEXT} characters`);
       }
     }
+    if (mode === 'KDP') return saveKdpEntry(context, record);
     const inquiryNumber = record.InquiryNumber;
     if (typeof inquiryNumber !== 'string' || !inquiryNumber || inquiryNumber.length > 64) {
       throw badRequest('"InquiryNumber" must be a text of up to 64 characters');

@@ -211,7 +211,13 @@ function avatarPng(seed: string): Buffer {
 }
 
 /** Stores a seeded picture the way an upload would, and gives its path on the server. */
-function seedPicture(db: Db, dataDir: string, owner: string, seed: string, stamp: string): string {
+export function seedPicture(
+  db: Db,
+  dataDir: string,
+  owner: string,
+  seed: string,
+  stamp: string,
+): string {
   const id = createHash('md5').update(`kdp-avatar:${seed}`).digest('hex');
   const bytes = avatarPng(seed);
   const folder = path.join(dataDir, 'pictures');
