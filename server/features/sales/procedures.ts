@@ -420,12 +420,13 @@ export const yraSaveKdpProcedure: Procedure = {
       throw badRequest('"data" must be a record');
     }
     const record = data as Data;
+    // An edited record comes back with its history, activities and captions: they are dropped.
+    if (mode === 'KDP') return saveKdpEntry(context, record);
     for (const [name, value] of Object.entries(record)) {
       if (name !== 'MobileData' && typeof value === 'string' && value.length > MAX_TEXT) {
         throw badRequest(`"${name.slice(0, 40)}" is longer than ${MAX_TEXT} characters`);
       }
     }
-    if (mode === 'KDP') return saveKdpEntry(context, record);
     const inquiryNumber = record.InquiryNumber;
     if (typeof inquiryNumber !== 'string' || !inquiryNumber || inquiryNumber.length > 64) {
       throw badRequest('"InquiryNumber" must be a text of up to 64 characters');

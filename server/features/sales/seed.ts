@@ -131,7 +131,7 @@ const SALES: Prospect[] = [
     progress: 'HP',
     vehicle: VEHICLES[2],
     payment: '20',
-    activities: [{ type: 'OTHER', notes: 'PAMERAN MALL', next: true }],
+    activities: [{ type: 'Other', notes: 'PAMERAN MALL', next: true }],
   },
 ];
 
@@ -181,7 +181,7 @@ const ACTIVITY_TYPE: Record<string, string> = {
   CALL: 'Telepon',
   VISIT: 'Kunjungan',
   TESTDRIVE: 'Test Drive',
-  OTHER: 'Other',
+  Other: 'Other',
 };
 
 const PATH_OF: Record<KdpProgress, KdpProgress[]> = {

@@ -317,7 +317,8 @@ export const LOOKUPS: [string, string, string, number | null, string | null][] =
   ['PACT', 'CALL', 'Telepon', 1, null],
   ['PACT', 'VISIT', 'Kunjungan', 2, null],
   ['PACT', 'TESTDRIVE', 'Test Drive', 3, null],
-  ['PACT', 'OTHER', 'Other', 4, null],
+  // The entry form's default follow-up type is this code.
+  ['PACT', 'Other', 'Other', 4, null],
   ['PLCC', '10', 'Beli Merek Lain', 1, null],
   ['PLCC', '20', 'Batal Membeli', 2, null],
   ['PLCC', '30', 'Menunda Pembelian', 3, null],
