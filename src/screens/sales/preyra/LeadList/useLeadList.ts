@@ -23,8 +23,10 @@ export function useLeadList() {
   const userData = useAppSelector((state) => state.auth.userData);
   const [leads, setLeads] = useState<PreYraLead[]>([]);
   const [text, setText] = useState('');
+  // A signed-in user record carries its claims; the empty one of a signed-out store does not.
+  const claims = userData?.data;
   // Busy from the start when there is a user to ask for: the call starts on mount.
-  const [loading, setLoading] = useState(() => Boolean(userData));
+  const [loading, setLoading] = useState(() => Boolean(claims));
   const live = useRef(true);
 
   const shown = useMemo(() => filterKDPByText(leads, text), [leads, text]);
@@ -32,8 +34,8 @@ export function useLeadList() {
   useEffect(() => {
     live.current = true;
     // Without a user record there are no claims to ask with.
-    if (userData) {
-      const claim = userData.data?.['x-hasura-atpmid'];
+    if (claims) {
+      const claim = claims['x-hasura-atpmid'];
       void (async () => {
         try {
           const reply = await listLeads(typeof claim === 'string' ? claim : undefined);
