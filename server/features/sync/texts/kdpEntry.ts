@@ -40,7 +40,11 @@ export const KDP_ENTRY_TEXTS: [string, string, string][] = [
   ],
   ['Lead not found', 'Prospek tidak ditemukan', 'リードが見つかりません'],
   ['This lead is already KDP', 'Prospek ini sudah menjadi KDP', 'このリードはすでにKDPです'],
-  ['These leads are not yours', 'Prospek ini bukan milik Anda', 'これはあなたのリードではありません'],
+  [
+    'These leads are not yours',
+    'Prospek ini bukan milik Anda',
+    'これはあなたのリードではありません',
+  ],
   ['General Info', 'Info Umum', '基本情報'],
   ['Reff No', 'No. Referensi', '参照番号'],
   ['Prospek Date', 'Tanggal Prospek', '見込み日'],
