@@ -10,6 +10,7 @@ import { badRequest } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply, type ProcedureContext, type ProcedureReply } from '../../procedures/types';
 import { dateTimeText, isDateText } from '../../time';
+import { storedMobileData } from './mobileData';
 
 /** What a KDP entry save tells the phone; the phone shows each through its translations. */
 export const ENTRY_MESSAGES = {
@@ -22,7 +23,6 @@ export const ENTRY_MESSAGES = {
 } as const;
 
 const MAX_TEXT = 500;
-const MAX_MOBILE_DATA = 4000;
 
 /** The record's own fields as the entry form sends them; anything else is dropped. */
 const RECORD_FIELDS = [
@@ -97,9 +97,6 @@ const DATE_FIELDS = new Set([
   'NextFollowUp',
 ]);
 
-/** Picture addresses the phone keeps in its data. */
-const PICTURE_KEYS = ['Avatar', 'TestDrivePicture'] as const;
-
 // A plain address: one "@", no blanks, a dot in the domain.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -162,37 +159,6 @@ function readQuantity(value: unknown): number | null {
   if (!/^\d{1,3}$/.test(text)) return null;
   const quantity = Number(text);
   return quantity >= 1 && quantity <= 999 ? quantity : null;
-}
-
-/** The phone's data as stored: an object of at most `MAX_MOBILE_DATA` characters. */
-function readMobileData(value: unknown, origin: string | undefined): string {
-  let data: unknown = value;
-  if (typeof value === 'string') {
-    if (value.length > MAX_MOBILE_DATA) {
-      throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
-    }
-    try {
-      data = JSON.parse(value);
-    } catch {
-      throw badRequest('"MobileData" is not valid JSON');
-    }
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw badRequest('"MobileData" must be an object');
-  }
-  const stored: Data = { ...(data as Data) };
-  for (const key of PICTURE_KEYS) {
-    const picture = stored[key];
-    if (picture === undefined || picture === null) continue;
-    if (typeof picture !== 'string') throw badRequest(`"${key}" must be a text or null`);
-    // A picture this server holds is kept by its path, as uploads are.
-    if (origin && picture.startsWith(`${origin}link/`)) stored[key] = picture.slice(origin.length);
-  }
-  const json = JSON.stringify(stored);
-  if (json.length > MAX_MOBILE_DATA) {
-    throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
-  }
-  return json;
 }
 
 const result = (MESSAGE: string, INFO: '0' | '1'): SaveResult => ({
@@ -266,7 +232,9 @@ function createRecord(context: ProcedureContext, caller: UserRow, data: Data): P
   const activities = firstActivity(db, fields);
   const history: KdpHistoryEntry[] = [{ Updatedate: stamp, LastProgress: progress }];
   fields.LastUpdateStatus ??= stamp;
-  const mobile = isEmpty(data.MobileData) ? null : readMobileData(data.MobileData, context.origin);
+  const mobile = isEmpty(data.MobileData)
+    ? null
+    : storedMobileData(data.MobileData, context.origin);
   const inquiryNumber = nextInquiryNumber(db, caller.uid);
   const next = activities[0]?.NextFollowUpDate ?? null;
   db.prepare(
@@ -325,7 +293,7 @@ function updateRecord(context: ProcedureContext, caller: UserRow, data: Data): P
       ? row.mobile_data
       : isEmpty(data.MobileData)
         ? null
-        : readMobileData(data.MobileData, context.origin);
+        : storedMobileData(data.MobileData, context.origin);
   db.prepare(
     `update kdp set progress = ?, fields = ?, history = ?, mobile_data = ?, updated_at = ?
       where inquiry_number = ?`,
@@ -353,7 +321,7 @@ function checkEntry(data: Data): SaveResult | null {
 export function saveKdpEntry(context: ProcedureContext, data: Data): ProcedureReply {
   const caller = context.caller!.user;
   if (data.MobileData !== undefined && data.MobileData !== null) {
-    readMobileData(data.MobileData, context.origin);
+    storedMobileData(data.MobileData, context.origin);
   }
   readFields(context.db, data);
   const refused = checkEntry(data);

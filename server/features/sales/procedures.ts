@@ -17,6 +17,7 @@ import { reply, type Procedure, type ProcedureContext } from '../../procedures/t
 import { field, readVariables } from '../../procedures/validate';
 import { dateTimeText, isDateText } from '../../time';
 import { saveKdpEntry } from './kdpEntry';
+import { PICTURE_KEYS, storedMobileData } from './mobileData';
 
 type Row = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ export const yraShInfoProcedure = defineServerProcedure(yraShInfo, {
 });
 
 export const MAX_TEXT = 500;
-export const MAX_MOBILE_DATA = 4000;
+export { MAX_MOBILE_DATA } from './mobileData';
 
 interface KdpRow {
   inquiry_number: string;
@@ -131,7 +132,7 @@ function mobileDataOut(text: string | null, origin: string | undefined): string 
   const data = parseObject(text);
   if (!data || !origin) return text;
   const out = { ...data };
-  for (const key of ['Avatar', 'TestDrivePicture']) {
+  for (const key of PICTURE_KEYS) {
     const picture = out[key];
     if (typeof picture === 'string' && picture.startsWith('link/'))
       out[key] = `${origin}${picture}`;
@@ -258,43 +259,8 @@ const result = (MESSAGE: string, INFO: '0' | '1'): SaveResult => ({
   INFO,
 });
 
-function readMobileData(value: unknown): string {
-  let data: unknown = value;
-  if (typeof value === 'string') {
-    if (value.length > MAX_MOBILE_DATA) {
-      throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
-    }
-    try {
-      data = JSON.parse(value);
-    } catch {
-      throw badRequest('"MobileData" is not valid JSON');
-    }
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw badRequest('"MobileData" must be an object');
-  }
-  const avatar = (data as Data).Avatar;
-  if (avatar !== undefined && avatar !== null && typeof avatar !== 'string') {
-    throw badRequest('"Avatar" must be a text or null');
-  }
-  const json = JSON.stringify(data);
-  if (json.length > MAX_MOBILE_DATA) {
-    throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
-  }
-  return json;
-}
-
-/** A picture the phone sends back in the full address this server gave it is kept by its path. */
-function storedMobileData(json: string, origin: string | undefined): string {
-  const data = JSON.parse(json) as Data;
-  if (origin && typeof data.Avatar === 'string' && data.Avatar.startsWith(`${origin}link/`)) {
-    return JSON.stringify({ ...data, Avatar: data.Avatar.slice(origin.length) });
-  }
-  return json;
-}
-
 function saveAvatar(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
-  const json = storedMobileData(readMobileData(data.MobileData ?? {}), context.origin);
+  const json = storedMobileData(data.MobileData ?? {}, context.origin);
   context.db
     .prepare('update kdp set mobile_data = ?, updated_at = ? where inquiry_number = ?')
     .run(json, dateTimeText(context.now), row.inquiry_number);

@@ -12,6 +12,7 @@ import { recordingStore } from '../../../../core/auth/testing/recordingStore';
 import { DataLookup, create, executeRaw } from '../../../../core/db';
 import { database } from '../../../../core/db/database';
 import { EventBus } from '../../../../core/events';
+import { ImageView } from '../../../../components/picture/ImageView';
 import { toast } from '../../../../core/toast';
 import { listKdp } from '../../api';
 import { EntryKdpScreen } from '.';
@@ -124,7 +125,8 @@ async function showEntry(params?: object) {
 /** Saves and gives what went out. */
 async function sentValues(): Promise<Record<string, unknown>> {
   const before = saves().length;
-  fireEvent.press(screen.getByTestId('entry-kdp-save'));
+  // The button is back 500 ms after the last save.
+  fireEvent.press(await screen.findByTestId('entry-kdp-save'));
   await waitFor(() => expect(saves().length).toBe(before + 1));
   await settle();
   return saves().at(-1)!.data;
@@ -263,10 +265,21 @@ describe('the entry form', () => {
       Activities: record.Activities,
       History: record.History,
     });
-    // The test-drive picture stays with the record, beside the other keys.
+    // The test-drive picture shows again and stays with the record, beside the other keys.
+    const picture = () =>
+      screen
+        .UNSAFE_getAllByType(ImageView)
+        .find((p) => p.props.testID === 'entry-test-drive-picture')!;
+    expect(picture().props.url).toBe('http://x/t.png');
     expect(values.MobileData).toEqual({
       Avatar: 'http://x/a.png',
       TestDrivePicture: 'http://x/t.png',
+    });
+    act(() => picture().props.onChange('http://x/new.png'));
+    expect(picture().props.url).toBe('http://x/new.png');
+    expect((await sentValues()).MobileData).toEqual({
+      Avatar: 'http://x/a.png',
+      TestDrivePicture: 'http://x/new.png',
     });
   });
 
