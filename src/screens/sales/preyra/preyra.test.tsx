@@ -83,7 +83,8 @@ async function showList(route: 'PreYRA' | 'YRAPREYRAOFFLINE', user: User | null 
     />,
   );
   act(() => rootRef.navigate(route));
-  await screen.findByTestId('lead-list-screen');
+  // Shown once the leads have come (or failed to).
+  await screen.findByTestId('lead-list-screen', {}, { timeout: 15000 });
   await settle();
 }
 

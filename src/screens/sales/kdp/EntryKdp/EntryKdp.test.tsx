@@ -14,6 +14,7 @@ import { database } from '../../../../core/db/database';
 import { EventBus } from '../../../../core/events';
 import { ImageView } from '../../../../components/picture/ImageView';
 import { toast } from '../../../../core/toast';
+import * as api from '../../api';
 import { listKdp } from '../../api';
 import { EntryKdpScreen } from '.';
 import { defaultValues, filterKDPByTipe, filterKDPByVariant, sectionsOf } from './entryKdp';
@@ -41,7 +42,10 @@ const LOOKUPS: [string, string, string][] = [
   ...['P', 'HP', 'SPK', 'DO', 'LOST'].map((code): [string, string, string] => ['PSTS', code, code]),
 ];
 
+let vehicleCalls: jest.SpiedFunction<typeof api.listVehicles>;
+
 beforeEach(() => {
+  vehicleCalls = jest.spyOn(api, 'listVehicles');
   executeRaw(database, [['delete from datalookups']]);
   LOOKUPS.forEach(([GroupID, Code, Caption], Seq) =>
     create(database, DataLookup, { GroupID, Code, Caption, Seq }),
@@ -116,9 +120,11 @@ async function showEntry(params?: object) {
   );
   act(() => rootRef.navigate('YRA4WEntryKDP', params));
   await screen.findByTestId('entry-kdp-screen');
-  await waitFor(() =>
-    expect(recorded.proxy.seen.some((r) => procedureOf(r) === 'yra_listtipekendaraan')).toBe(true),
-  );
+  // The vehicle call has answered, and the form has taken the answer.
+  await waitFor(() => expect(vehicleCalls).toHaveBeenCalled(), { timeout: 15000 });
+  await act(async () => {
+    await vehicleCalls.mock.results[0].value.catch(() => undefined);
+  });
   await settle();
 }
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { KdpRecord, PreYraLead, VehicleVariant } from '../../../../../contract';
 import type { LookupOption } from '../../../../components/form/LookupBox';
-import { DATE_FORMAT, DATE_TIME_FORMAT } from '../../../../core/utils/formats';
+import { StdDate, StdDateTime } from '../../../../core/utils/formats';
 
 export type EntryValues = Record<string, unknown>;
 
@@ -22,9 +22,9 @@ export function fixedValues(now = dayjs()): EntryValues {
     CaraPembayaran: '10',
     StatusProspek: '10',
     LastProgress: 'P',
-    LastUpdateStatus: now.format(DATE_FORMAT),
-    InquiryDate: now.format(DATE_FORMAT),
-    FollowupDate: now.format(DATE_TIME_FORMAT),
+    LastUpdateStatus: StdDate(now.toDate()),
+    InquiryDate: StdDate(now.toDate()),
+    FollowupDate: StdDateTime(now.toDate()),
     FollowUpType: 'Other',
   };
 }

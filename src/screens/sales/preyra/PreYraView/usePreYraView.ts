@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 
@@ -51,7 +51,9 @@ export function usePreYraView() {
       const kind = KINDS[index];
       if (kind) callAction(lead, kind);
     },
-    transferToKDP: () => navigation.navigate('YRA4WEntryKDP', { data: lead, preYRA: true }),
+    // A push: back from the form returns to this lead.
+    transferToKDP: () =>
+      navigation.dispatch(StackActions.push('YRA4WEntryKDP', { data: lead, preYRA: true })),
     goBack: () => navigation.goBack(),
   };
 }
