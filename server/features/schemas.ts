@@ -1,5 +1,5 @@
 // The features' tables, created after the base schema (they may reference users).
-import { ACCOUNT_REQUEST_SCHEMA, ACCOUNT_SCHEMA } from './account/schema';
+import { ACCOUNT_REQUEST_SCHEMA, ACCOUNT_SCHEMA, DOCUMENTS_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { KDP_ENTRY_SCHEMA } from './sales/entrySchema';
@@ -15,6 +15,7 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   SALES_SCHEMA,
   ACCOUNT_SCHEMA,
   ACCOUNT_REQUEST_SCHEMA,
+  DOCUMENTS_SCHEMA,
   CHAT_SCHEMA,
   SALES_TEAM_SCHEMA,
   UNIT_REQUEST_SCHEMA,
