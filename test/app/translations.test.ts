@@ -19,6 +19,7 @@ import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { APPROVALS } from '../../src/screens/sales/unitRequest/ViewWHPDCReq';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
+import { SHOWN_PERMISSIONS } from '../../src/screens/account/DevicePermission/useDevicePermission';
 import { DOCUMENT_PAGES } from '../../src/screens/account/DocView/useDocView';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
 
@@ -135,6 +136,8 @@ describe('the seeded translation table', () => {
         // The document pages' titles, checked below, and the help pages' fixed ones.
         'src/screens/account/DocView/useDocView.ts: page.title',
         'src/screens/account/HelpPages/index.tsx: title',
+        // The device permissions' names, checked below.
+        'src/screens/account/DevicePermission/index.tsx: name',
       ].sort(),
     );
   });
@@ -164,6 +167,7 @@ describe('the seeded translation table', () => {
       ...Object.values(DOCUMENT_PAGES).map((page) => page.title),
       'Help Center',
       'Suggestion',
+      ...SHOWN_PERMISSIONS,
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);
