@@ -50,3 +50,10 @@ jest.mock('../../src/components/iconPack', () => {
 // Reanimated needs the native worklet runtime, which Jest lacks: both libraries' own mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The second controls kit's gesture and connection controls reach these native modules
+// directly: the libraries' own Jest stand-ins.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);

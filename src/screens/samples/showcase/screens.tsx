@@ -1,0 +1,32 @@
+// The showcase's list and screens; on web they load in one chunk when the first opens, and
+// the second kit's settings, which their controls need, come in with them.
+import '../../../core/navigation/secondKit';
+import type { ShowcaseRoute } from '../../../../contract';
+import type { ScreenTable } from '../../../components/placeholder';
+import animations from './animations';
+import components from './components';
+import form from './form';
+import foundation from './foundation';
+import incubator from './incubator';
+import inspirations from './inspirations';
+import layouts from './layouts';
+import lists from './lists';
+import { MainScreen } from './MainScreen';
+import native from './native';
+import overlays from './overlays';
+
+const screens: ScreenTable<ShowcaseRoute | 'UILibDemo'> = {
+  UILibDemo: MainScreen,
+  ...foundation,
+  ...components,
+  ...form,
+  ...overlays,
+  ...lists,
+  ...layouts,
+  ...native,
+  ...animations,
+  ...incubator,
+  ...inspirations,
+};
+
+export default screens;
