@@ -53,7 +53,7 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 
 // The second controls kit's gesture and connection controls reach these native modules
 // directly: the libraries' own Jest stand-ins.
-require('react-native-gesture-handler/jestSetup');
+import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
 );
