@@ -20,6 +20,9 @@ import {
   View,
 } from 'react-native-ui-lib';
 
+import { extractAccessibilityProps } from 'react-native-ui-lib/src/commons/modifiers';
+import { ProgressBar as ProgressBarControl } from 'react-native-ui-lib/src/components/progressBar';
+
 import { PICTURES, Tile } from './pictures';
 import { Sample, showcaseScreen } from './ShowcasePage';
 
@@ -334,6 +337,20 @@ function PageControlBody() {
   );
 }
 
+// The kit's progress bar collects its accessibility props through an unbound call, which
+// throws in the web build as soon as a progress is given; it takes them from its props here.
+ProgressBarControl.prototype.getAccessibilityProps = function getAccessibilityProps(
+  this: ProgressBarControl,
+) {
+  const { progress } = this.props;
+  if (!progress) return undefined;
+  return {
+    accessible: true,
+    accessibilityLabel: `progress bar. ${Math.round(progress)}%`,
+    ...extractAccessibilityProps(this.props),
+  };
+};
+
 function ProgressBarBody() {
   const [progress, setProgress] = useState(30);
   return (
@@ -341,15 +358,10 @@ function ProgressBarBody() {
       <ProgressBar
         progress={progress}
         progressColor={Colors.primary}
-        customElement={<View />}
+
         style={{ marginBottom: 12 }}
       />
-      <ProgressBar
-        progress={100 - progress}
-        progressColor={Colors.orange30}
-        fullWidth
-        customElement={<View />}
-      />
+      <ProgressBar progress={100 - progress} progressColor={Colors.orange30} fullWidth />
       <View row marginT-gap>
         <Button
           label="-10"
