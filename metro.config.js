@@ -6,6 +6,10 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 const kitShim = path.join(__dirname, 'src/shims/reactNativeForKit.js');
+// Kits shipped as ES modules have their React Native imports rewritten to React Native Web's
+// single exports by the web Babel preset; these are the ones the shim replaces.
+const kitExports = path.join(__dirname, 'src/shims/kitExports');
+const KIT_EXPORTS = ['findNodeHandle', 'UIManager', 'Animated'];
 const defaultResolve = config.resolver.resolveRequest;
 
 // Both controls kits measure and place their overlays through findNodeHandle.
@@ -17,10 +21,15 @@ const kitFolders = ['@ui-kitten', 'react-native-ui-lib', 'uilib-native'].map(
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
     kitFolders.some((folder) => context.originModulePath.includes(folder))
   ) {
-    return { type: 'sourceFile', filePath: kitShim };
+    if (/^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
+      return { type: 'sourceFile', filePath: kitShim };
+    }
+    const single = /^react-native-web\/dist\/(?:cjs\/)?exports\/(\w+)$/.exec(moduleName);
+    if (single && KIT_EXPORTS.includes(single[1])) {
+      return { type: 'sourceFile', filePath: path.join(kitExports, `${single[1]}.js`) };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

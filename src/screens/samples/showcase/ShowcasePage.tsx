@@ -4,7 +4,7 @@ import { Component, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Text, View } from 'react-native-ui-lib';
+import { Button, Text, View } from 'react-native-ui-lib';
 
 import { Header } from '../../../components/Header';
 import { paddingTopHeader } from '../../../core/utils/metrics';
@@ -50,6 +50,43 @@ export function Sample({ title, children }: { title: string; children: ReactNode
         {title}
       </Text>
       {children}
+    </View>
+  );
+}
+
+/** The back and next pair of a paged sample; `step` moves by one and stays in 0..last. */
+export function StepButtons({
+  step,
+  last,
+  onStep,
+  backLabel = 'Back',
+  nextLabel = 'Next',
+  wrap = false,
+}: {
+  step: number;
+  last: number;
+  onStep: (step: number) => void;
+  backLabel?: string;
+  nextLabel?: string;
+  /** Past the last step, go back to the first. */
+  wrap?: boolean;
+}) {
+  return (
+    <View row marginT-gap>
+      <Button
+        label={backLabel}
+        outline
+        size={Button.sizes.small}
+        marginR-gap
+        disabled={step === 0}
+        onPress={() => onStep(step - 1)}
+      />
+      <Button
+        label={wrap && step === last ? 'Start over' : nextLabel}
+        size={Button.sizes.small}
+        disabled={!wrap && step === last}
+        onPress={() => onStep(step === last ? 0 : step + 1)}
+      />
     </View>
   );
 }

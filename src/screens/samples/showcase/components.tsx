@@ -24,7 +24,7 @@ import { extractAccessibilityProps } from 'react-native-ui-lib/src/commons/modif
 import { ProgressBar as ProgressBarControl } from 'react-native-ui-lib/src/components/progressBar';
 
 import { PICTURES, Tile } from './pictures';
-import { Sample, showcaseScreen } from './ShowcasePage';
+import { Sample, showcaseScreen, StepButtons } from './ShowcasePage';
 
 function AvatarsBody() {
   const [online, setOnline] = useState(true);
@@ -317,22 +317,7 @@ function PageControlBody() {
         color={Colors.primary}
         size={12}
       />
-      <View row marginT-gap>
-        <Button
-          label="Previous"
-          size={Button.sizes.small}
-          outline
-          marginR-gap
-          disabled={page === 0}
-          onPress={() => setPage((n) => n - 1)}
-        />
-        <Button
-          label="Next"
-          size={Button.sizes.small}
-          disabled={page === 4}
-          onPress={() => setPage((n) => n + 1)}
-        />
-      </View>
+      <StepButtons step={page} last={4} onStep={setPage} backLabel="Previous" />
     </Sample>
   );
 }

@@ -262,7 +262,7 @@ function StepperBody() {
     <Sample title={`Units ${units}`}>
       <Stepper value={units} minValue={1} maxValue={5} onValueChange={setUnits} testID="stepper" />
       <View marginT-gap>
-        <Stepper value={2} small disabled />
+        <Stepper value={2} minValue={0} maxValue={5} small disabled />
       </View>
     </Sample>
   );

@@ -15,7 +15,7 @@ import {
   Wizard,
 } from 'react-native-ui-lib';
 
-import { Sample, showcaseScreen } from './ShowcasePage';
+import { Sample, showcaseScreen, StepButtons } from './ShowcasePage';
 
 function ActionBarBody() {
   const [last, setLast] = useState('nothing');
@@ -217,22 +217,7 @@ function WizardBody() {
       </Wizard>
       <View padding-page>
         <Text showcaseHeading marginB-gap>{`Step: ${WIZARD[active]}`}</Text>
-        <View row>
-          <Button
-            label="Back"
-            outline
-            size={Button.sizes.small}
-            marginR-gap
-            disabled={active === 0}
-            onPress={() => setActive((n) => n - 1)}
-          />
-          <Button
-            label="Next"
-            size={Button.sizes.small}
-            disabled={active === WIZARD.length - 1}
-            onPress={() => setActive((n) => n + 1)}
-          />
-        </View>
+        <StepButtons step={active} last={WIZARD.length - 1} onStep={setActive} />
       </View>
     </View>
   );

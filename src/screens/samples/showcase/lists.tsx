@@ -18,6 +18,20 @@ const initials = (name: string) =>
     .map((part) => part[0])
     .join('');
 
+function PersonAvatar({ person, size }: { person: (typeof PEOPLE)[number]; size: number }) {
+  return (
+    <ListItem.Part left>
+      <Avatar
+        label={initials(person.name)}
+        backgroundColor={person.colour}
+        labelColor={Colors.white}
+        size={size}
+        containerStyle={{ marginHorizontal: 16 }}
+      />
+    </ListItem.Part>
+  );
+}
+
 function BasicListBody() {
   const [picked, setPicked] = useState<string>();
   return (
@@ -60,15 +74,7 @@ function ContactsListBody() {
             )
           }
         >
-          <ListItem.Part left>
-            <Avatar
-              label={initials(item.name)}
-              backgroundColor={item.colour}
-              labelColor={Colors.white}
-              size={40}
-              containerStyle={{ marginHorizontal: 16 }}
-            />
-          </ListItem.Part>
+          <PersonAvatar person={item} size={40} />
           <ListItem.Part
             middle
             containerStyle={{ borderBottomWidth: 1, borderColor: Colors.grey70, paddingRight: 16 }}
@@ -117,15 +123,7 @@ function ConversationListBody() {
             onPress={() => setRead((all) => [...all, item.name])}
             containerStyle={{ backgroundColor: Colors.white }}
           >
-            <ListItem.Part left>
-              <Avatar
-                label={initials(item.name)}
-                backgroundColor={item.colour}
-                labelColor={Colors.white}
-                size={44}
-                containerStyle={{ marginHorizontal: 16 }}
-              />
-            </ListItem.Part>
+            <PersonAvatar person={item} size={44} />
             <ListItem.Part middle column containerStyle={{ paddingRight: 16 }}>
               <Text
                 showcaseHeading

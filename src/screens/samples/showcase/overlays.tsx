@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native-ui-lib';
 
-import { Sample, showcaseScreen } from './ShowcasePage';
+import { Sample, showcaseScreen, StepButtons } from './ShowcasePage';
 
 function ActionSheetBody() {
   const [open, setOpen] = useState(false);
@@ -172,21 +172,7 @@ function TourBody() {
       <Text showcaseHeading marginB-gap>
         {STEPS[step]}
       </Text>
-      <View row>
-        <Button
-          label="Back"
-          outline
-          size={Button.sizes.small}
-          marginR-gap
-          disabled={step === 0}
-          onPress={() => setStep((n) => n - 1)}
-        />
-        <Button
-          label={step === STEPS.length - 1 ? 'Start over' : 'Next'}
-          size={Button.sizes.small}
-          onPress={() => setStep((n) => (n + 1) % STEPS.length)}
-        />
-      </View>
+      <StepButtons step={step} last={STEPS.length - 1} onStep={setStep} wrap />
     </Sample>
   );
 }
