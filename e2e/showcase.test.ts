@@ -43,6 +43,56 @@ async function leavePage(page: Page) {
 }
 
 const registered: readonly string[] = SHOWCASE_ROUTES;
+
+const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
+const sees = (page: Page, text: string) => page.getByText(text).first().waitFor();
+
+// A touch on the screens whose controls measure, animate or place overlays in the browser.
+const TOUCHES: Record<string, (page: Page) => Promise<void>> = {
+  ProgressBar: async (page) => {
+    await page.getByTestId('progress-more').click();
+    await sees(page, '40% done');
+  },
+  Stepper: async (page) => {
+    await sees(page, 'Units 1');
+    const plus = page.getByTestId('stepper.plusStep');
+    // The kit's own icon draws in the browser.
+    await plus.locator('img').first().waitFor({ state: 'attached' });
+    assert.ok(
+      await plus
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      'the plus icon is drawn',
+    );
+    await plus.click();
+    await sees(page, 'Units 2');
+  },
+  Slider: (page) => sees(page, 'Value 40'),
+  Dialog: async (page) => {
+    await page.getByTestId('dialog-open').click();
+    await page.getByTestId('dialog-yes').click();
+    await sees(page, 'Answer: yes');
+  },
+  FeatureHighlight: async (page) => {
+    await page.getByTestId('highlight-target').click();
+    await sees(page, 'Showing the tip');
+    await tap(page, 'Got it');
+    await sees(page, 'Tip hidden');
+  },
+  Toasts: async (page) => {
+    await tap(page, 'Top');
+    await sees(page, 'Quote sent to the customer');
+  },
+  IncubatorToast: async (page) => {
+    await tap(page, 'Success');
+    await sees(page, 'Quote saved');
+  },
+  Chip: async (page) => {
+    await page.getByTestId('chip-Diesel').click();
+    await sees(page, 'Chosen: Hybrid, Diesel');
+  },
+};
 const menuKeys = Object.values(SHOWCASE_MENU)
   .flatMap((section) => section.screens)
   .filter((entry) => entry.title)
@@ -58,20 +108,23 @@ test('the showcase list searches and opens its screens', async (t) => {
   assert.ok((await overflowX(page)) <= 0, 'the list fits the phone window');
   await page.screenshot({ path: 'e2e/screenshots/showcase-1-list.png' });
 
-  await t.test('"bttn" leaves three rows under their headers; clearing brings all back', async () => {
-    await searchField(page).fill('bttn');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="showcase-row-"]').length === 3,
-    );
-    assert.deepEqual(await rowKeys(page), ['Buttons', 'RadioButton', 'FloatingButton']);
-    assert.equal(await headers(page).count(), 3);
-    assert.equal(await page.getByTestId('showcase-separator').count(), 0);
-    await page.screenshot({ path: 'e2e/screenshots/showcase-2-bttn.png' });
-    await searchField(page).fill('');
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="showcase-row-"]').length === 86,
-    );
-  });
+  await t.test(
+    '"bttn" leaves three rows under their headers; clearing brings all back',
+    async () => {
+      await searchField(page).fill('bttn');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="showcase-row-"]').length === 3,
+      );
+      assert.deepEqual(await rowKeys(page), ['Buttons', 'RadioButton', 'FloatingButton']);
+      assert.equal(await headers(page).count(), 3);
+      assert.equal(await page.getByTestId('showcase-separator').count(), 0);
+      await page.screenshot({ path: 'e2e/screenshots/showcase-2-bttn.png' });
+      await searchField(page).fill('');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid^="showcase-row-"]').length === 86,
+      );
+    },
+  );
 
   await t.test('"Button" opens the buttons, which count a press, and back', async () => {
     await searchField(page).fill('Button');
@@ -82,7 +135,7 @@ test('the showcase list searches and opens its screens', async (t) => {
     await page.getByText('Pressed 1 times').first().waitFor();
     await page.getByTestId('button-disabled').click({ force: true });
     await page.waitForTimeout(200);
-    assert.equal(await page.getByText('Pressed 1 times').count(), 2);
+    assert.equal(await page.getByText('Pressed 1 times').count(), 1);
     await page.screenshot({ path: 'e2e/screenshots/showcase-3-buttons.png' });
     await leavePage(page);
     await searchField(page).fill('');
@@ -96,13 +149,14 @@ test('the showcase list searches and opens its screens', async (t) => {
   });
 
   await t.test('every registered row opens its screen, which fits, and is left again', async () => {
-    const shots = new Set(['Colors', 'Cards', 'ProgressBar', 'IncubatorToast', 'AppleMusic']);
+    const shots = new Set(['Colors', 'Cards', 'Stepper', 'FeatureHighlight', 'IncubatorToast']);
     for (const key of menuKeys.filter((one) => registered.includes(one))) {
       await page.getByTestId(`showcase-row-${key}`).click();
       await page.getByTestId('showcase-page').waitFor();
       await page.waitForTimeout(150);
       assert.equal(await page.getByTestId('showcase-error').count(), 0, `${key} drew an error`);
       assert.ok((await overflowX(page)) <= 0, `${key} is wider than the window`);
+      await TOUCHES[key]?.(page);
       if (shots.has(key)) await page.screenshot({ path: `e2e/screenshots/showcase-4-${key}.png` });
       await leavePage(page);
     }

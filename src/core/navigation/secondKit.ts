@@ -18,7 +18,9 @@ const internalIcons = () =>
 
 /** Sets the primary colour and loads the showcase's presets; run on every draw. */
 export function configureSecondKit(): void {
-  Colors.loadColors({ primaryColor: SECOND_KIT_PRIMARY });
+  // `primary` for the modifiers and styles that name it; the design tokens for the controls.
+  Colors.loadColors({ primary: SECOND_KIT_PRIMARY });
+  Colors.loadDesignTokens({ primaryColor: SECOND_KIT_PRIMARY });
   Typography.loadTypographies({
     showcaseTitle: { fontSize: 20, fontWeight: '700', lineHeight: 26 },
     showcaseHeading: { fontSize: 15, fontWeight: '600', lineHeight: 20 },

@@ -81,7 +81,7 @@ function ButtonsBody() {
   const press = () => setPresses((n) => n + 1);
   return (
     <>
-      <Sample title={`Pressed ${presses} times`}>
+      <Sample title="Counter">
         <Text showcaseNote testID="buttons-presses">
           {`Pressed ${presses} times`}
         </Text>

@@ -19,7 +19,13 @@ function CalendarBody() {
         <Text showcaseHeading>{`Picked ${new Date(day).toDateString()}`}</Text>
       </View>
       <Incubator.Calendar data={VISITS} initialDate={START} onChangeDate={setDay} staticHeader>
-        <Incubator.Calendar.Agenda />
+        <Incubator.Calendar.Agenda
+          renderEvent={(event) => (
+            <View marginH-page marginV-4 padding-gap br20 bg-violet80>
+              <Text showcaseNote>{`Test drive at ${new Date(event.start).getHours()}:00`}</Text>
+            </View>
+          )}
+        />
       </Incubator.Calendar>
     </View>
   );
