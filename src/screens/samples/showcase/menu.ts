@@ -54,7 +54,7 @@ export const SHOWCASE_MENU: Record<string, ShowcaseSection> = {
       components('Carousel', 'Carousel', 'pages swipe'),
       components('Chip', 'Chip', 'tag'),
       components('Connection Status Bar', 'ConnectionStatusBar', 'offline'),
-      components('Expandable Section', 'ExpandableSection', 'collapse'),
+      components('Expandable Section', 'ExpandableSection', 'fold'),
       components('Icon', 'Icon', 'glyph'),
       components('Image', 'Image', 'picture'),
       components('Page Control', 'PageControl', 'dots'),
@@ -64,7 +64,7 @@ export const SHOWCASE_MENU: Record<string, ShowcaseSection> = {
       components('Skeleton View', 'SkeletonView', 'placeholder'),
       components('Stack Aggregator', 'StackAggregator', 'pile'),
       components('Text', 'Text', 'label'),
-      components('View', 'View', 'layout'),
+      components('View', 'View', 'boxes'),
     ],
   },
   Form: {
@@ -89,7 +89,7 @@ export const SHOWCASE_MENU: Record<string, ShowcaseSection> = {
   Overlays: {
     title: 'Overlays',
     screens: [
-      overlays('Action Sheet', 'ActionSheet', 'menu'),
+      overlays('Action Sheet', 'ActionSheet', 'choices'),
       overlays('Dialog', 'Dialog', 'popup'),
       overlays('Feature Highlight', 'FeatureHighlight', 'tutorial'),
       overlays('Floating Button', 'FloatingButton', 'bottom action'),
