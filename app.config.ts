@@ -15,6 +15,20 @@ const MFA_WEB_HOSTS = (env.ORVEK_MFA_WEB_HOSTS ?? 'web.orvek.example')
   .map((host: string) => host.trim().toLowerCase())
   .filter(Boolean);
 
+// The sample screens' remote pictures and map tiles; the reference server serves demo ones.
+const SAMPLE_PHOTOS = (
+  env.ORVEK_SAMPLE_PHOTOS ?? [1, 2, 3].map((n) => `${BASE_URL}samples/photo-${n}.jpg`).join(',')
+)
+  .split(',')
+  .map((url: string) => url.trim())
+  .filter(Boolean);
+const OCR_PICTURE_URL = env.ORVEK_OCR_PICTURE_URL ?? `${BASE_URL}samples/vin.jpg`;
+const MAP_TILE_URL = env.ORVEK_MAP_TILE_URL ?? `${BASE_URL}tiles/{z}/{x}/{y}.png`;
+const MAP_ATTRIBUTION =
+  env.ORVEK_MAP_ATTRIBUTION ??
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+const MAP_MAX_ZOOM = Number(env.ORVEK_MAP_MAX_ZOOM ?? '19');
+
 // Over-the-air deployment keys, one per platform and release channel.
 const DEPLOYMENT_KEYS = {
   ios: {
@@ -127,6 +141,11 @@ const config: ExpoConfig = {
     PUSH_APP_ID,
     MFA_WEB_HOSTS,
     DEPLOYMENT_KEYS,
+    SAMPLE_PHOTOS,
+    OCR_PICTURE_URL,
+    MAP_TILE_URL,
+    MAP_ATTRIBUTION,
+    MAP_MAX_ZOOM,
   },
 };
 

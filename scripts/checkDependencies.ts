@@ -39,6 +39,7 @@ export function missingNativePeers(root: string): { peer: string; requiredBy: st
 // stay accepted until they can be installed (then `npx expo install --fix` and drop them).
 const NOT_YET_PUBLISHED: Record<string, string> = {
   'expo-image-manipulator': '57.0.22',
+  'expo-location': '57.0.23',
   'expo-updates': '57.0.28',
 };
 

@@ -13,6 +13,7 @@ import { chatHub } from './features/chat/hub';
 import { buildRegistry, type Procedure } from './procedures';
 import { coreRoutes } from './routes/core';
 import { fileRoutes } from './routes/files';
+import { sampleRoutes } from './routes/samples';
 import { tokenRoutes } from './routes/token';
 
 export interface AppOptions {
@@ -91,6 +92,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await tokenRoutes(app, ctx);
   await coreRoutes(app, ctx);
   await fileRoutes(app, ctx);
+  await sampleRoutes(app);
   await accountRoutes(app, ctx);
   await chatHub(app, ctx);
   return app;

@@ -1,12 +1,12 @@
 import { Icon, Text } from '@ui-kitten/components';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 export interface FloatingAction {
   text: string;
   name: string;
-  /** An Eva icon name. */
-  icon: string;
+  /** An Eva icon name, or a picture of the app's own. */
+  icon: string | ImageSourcePropType;
   /** Order from the button upward: 1 sits nearest to it. */
   position: number;
 }
@@ -59,7 +59,11 @@ export function FloatingActions({
                   </Text>
                 </View>
                 <View style={[styles.small, { backgroundColor: color }]}>
-                  <Icon name={action.icon} fill="#FFFFFF" style={styles.smallIcon} />
+                  {typeof action.icon === 'string' ? (
+                    <Icon name={action.icon} fill="#FFFFFF" style={styles.smallIcon} />
+                  ) : (
+                    <Image source={action.icon} style={styles.smallPicture} />
+                  )}
                 </View>
               </Pressable>
             ))
@@ -115,4 +119,5 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   smallIcon: { width: 22, height: 22 },
+  smallPicture: { width: 22, height: 22, tintColor: '#FFFFFF' },
 });

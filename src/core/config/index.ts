@@ -12,6 +12,14 @@ interface BuildSettings {
   PUSH_APP_ID: string;
   /** Hosts of the group's web system, in lower case. */
   MFA_WEB_HOSTS: readonly string[];
+  /** The gallery sample's three photos. */
+  SAMPLE_PHOTOS: readonly string[];
+  /** The text-recognition sample's picture. */
+  OCR_PICTURE_URL: string;
+  /** Map tiles: address template, credit line (HTML) and the layer's highest zoom. */
+  MAP_TILE_URL: string;
+  MAP_ATTRIBUTION: string;
+  MAP_MAX_ZOOM: number;
   DEPLOYMENT_KEYS: { ios: DeploymentKeyTable; android: DeploymentKeyTable };
 }
 
@@ -29,6 +37,13 @@ export const BASE_URL = settings.BASE_URL;
 export const DB_NAME = settings.DB_NAME;
 export const PUSH_APP_ID = settings.PUSH_APP_ID;
 export const MFA_WEB_HOSTS = settings.MFA_WEB_HOSTS;
+export const SAMPLE_PHOTOS = settings.SAMPLE_PHOTOS;
+export const OCR_PICTURE_URL = settings.OCR_PICTURE_URL;
+export const MAP_TILES = Object.freeze({
+  url: settings.MAP_TILE_URL,
+  attribution: settings.MAP_ATTRIBUTION,
+  maxZoom: settings.MAP_MAX_ZOOM,
+});
 
 export const Version = Object.freeze({
   number: '1.0.224',

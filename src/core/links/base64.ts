@@ -46,3 +46,18 @@ export function decodeUtf8(bytes: Uint8Array): string {
 
 /** Decodes Base64 of UTF-8 text; throws on a text that is not Base64 or not UTF-8. */
 export const decodeBase64Text = (text: string): string => decodeUtf8(decodeBase64Bytes(text));
+
+/** Bytes to standard Base64 text with padding. */
+export function encodeBase64Bytes(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const triple = (a << 16) | (b << 8) | c;
+    out += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
+    out += i + 1 < bytes.length ? ALPHABET[(triple >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? ALPHABET[triple & 63] : '=';
+  }
+  return out;
+}

@@ -1,15 +1,25 @@
-// Sample screens of device facilities, registered on the root stack under their keys.
+// Sample screens of device facilities, registered on the root stack under their keys. On web
+// their code (maps, printer pictures, the photo editor) loads in one chunk when the first opens.
 import { SAMPLE_ROUTES, type SampleRoute } from '../../../contract';
-import { placeholders, type ScreenTable } from '../../components/placeholder';
-import { SAMPLE_MENU_ROUTES, type SampleMenuRoute } from './routes';
+import { lazyScreen, lazyScreens } from '../../components/lazyScreen';
+import { placeholder, type ScreenTable } from '../../components/placeholder';
+import type { SampleMenuRoute } from './routes';
 import { ShowcaseListScreen, ShowcaseScreens } from './showcase/table';
 
-export const SampleScreen: ScreenTable<SampleRoute> = placeholders(SAMPLE_ROUTES);
+const DEVICE_SAMPLES = SAMPLE_ROUTES.filter(
+  (key): key is Exclude<SampleRoute, 'SampleTos'> => key !== 'SampleTos',
+);
+
+export const SampleScreen: ScreenTable<SampleRoute> = {
+  ...lazyScreens(DEVICE_SAMPLES, () => import('./screens')),
+  SampleTos: placeholder('DocView'),
+};
 
 /** The two sample lists of the core registry. */
 export const SampleMenuScreen: ScreenTable<SampleMenuRoute> = {
-  ...placeholders(SAMPLE_MENU_ROUTES),
+  SampleUsage: lazyScreen(() => import('./SampleUsage')),
   UILibDemo: ShowcaseListScreen,
 };
 
+export { ListSampleScreen } from './list';
 export { ShowcaseScreens };

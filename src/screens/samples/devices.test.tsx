@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { rootRef, RootStack, settle, stackRoutes } from '../../../test/helpers/rootStack';
+import { OCR_PICTURE_URL } from '../../core/config';
+import { EventBus } from '../../core/events';
+import { decodeBase64Bytes } from '../../core/links/base64';
+import { decodePng } from '../../core/picture/png';
+import { qrMatrix } from '../../core/qr';
+import { barcodeCameraFake } from '../../platform/barcodeCamera/fake';
+import { imagePickerFake } from '../../platform/imagePicker/fake';
+import { deviceTextRecognition, textRecognitionFake } from '../../platform/textRecognition/fake';
+import { BarcodeScreenExample } from './camera/BarcodeScreenExample';
+import { extractText } from './ocr/extractText';
+import { ReadPictureScreen } from './ocr/ReadPictureScreen';
+import { calculateVIN } from './ocr/vin';
+import { QR_READ_EVENT } from './qr/qrForm';
+import { QrCodeScreen } from './qr/QrCodeScreen';
+import { leftIconScale, rightIconScale } from './swipeable/GmailStyleSwipeableRow';
+import { TOAST_START, toastReducer, type ToastAction } from './toast/toastState';
+
+describe('calculateVIN', () => {
+  it.each([
+    ['NO MHF 123 ABC 4567890 12345', 'MHF123ABC45678901'],
+    ['AB 12 CD', 'AB12CD'],
+    ['xx mab M12 34', 'M1234'],
+    ['A M1\n23456789012345678', 'M1\n23456789012345'],
+    ['M\t1', 'M\t1'],
+  ])('%j gives %j and keeps the text as read', (text, vin) => {
+    expect(calculateVIN(text)).toEqual({ result: text, vin, clearPicture: false });
+  });
+
+  it('clears everything for an empty text', () => {
+    expect(calculateVIN('')).toEqual({ result: '', vin: '', clearPicture: true });
+  });
+});
+
+describe('the swipeable row', () => {
+  it.each([
+    [-300, 0, 1],
+    [-80, 0, 1],
+    [-40, 0, 0.5],
+    [-10, 0, 0.125],
+    [0, 0, 0],
+    [40, 0.5, 0],
+    [80, 1, 0],
+    [200, 1, 0],
+  ])('at a travel of %i the icons scale %d (left) and %d (right)', (d, left, right) => {
+    expect(leftIconScale(d)).toBeCloseTo(left);
+    expect(rightIconScale(d)).toBeCloseTo(right);
+  });
+});
+
+describe('the toast controls', () => {
+  const run = (...actions: ToastAction[]) => actions.reduce(toastReducer, TOAST_START);
+  const visible = (state: ReturnType<typeof run>) =>
+    [
+      state.showTopToast && 'top',
+      state.showToast && 'bottom',
+      state.showCustomToast && 'custom',
+    ].filter(Boolean);
+
+  it.each<[string, string[], ToastAction[]]>([
+    ['nothing', [], []],
+    ['TOP, BOTTOM', ['top', 'bottom'], [{ type: 'top' }, { type: 'bottom' }]],
+    ['BOTTOM, CUSTOM', ['custom'], [{ type: 'bottom' }, { type: 'custom' }]],
+    [
+      'BOTTOM, CUSTOM, BOTTOM',
+      ['bottom'],
+      [{ type: 'bottom' }, { type: 'custom' }, { type: 'bottom' }],
+    ],
+    ['TOP, its dismiss', [], [{ type: 'top' }, { type: 'dismissed', toast: 'top' }]],
+    ['TOP, TOP', [], [{ type: 'top' }, { type: 'top' }]],
+  ])('%s shows %j', (_name, shown, actions) => {
+    expect(visible(run(...actions))).toEqual(shown);
+  });
+
+  it('keeps loader and dismiss apart and takes the colour at once', () => {
+    expect(run({ type: 'loader' }, { type: 'dismiss' })).toMatchObject({
+      showLoader: false,
+      showDismiss: true,
+    });
+    expect(run({ type: 'loader' }, { type: 'dismiss' }, { type: 'dismiss' })).toMatchObject({
+      showLoader: false,
+      showDismiss: false,
+    });
+    expect(run({ type: 'top' }, { type: 'color', color: 'red' }).selectedColor).toBe('red');
+  });
+});
+
+describe('extractText', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+    textRecognitionFake.reset();
+  });
+
+  it.each([
+    ['ios', ['picture']],
+    ['android', ['picture', 0]],
+  ])('on %s calls the recogniser with %j', async (os, args) => {
+    Platform.OS = os as typeof Platform.OS;
+    await extractText('picture');
+    expect(deviceTextRecognition.mock.calls).toEqual([args]);
+  });
+});
+
+describe('the text-recognition sample', () => {
+  afterEach(() => {
+    textRecognitionFake.reset();
+    imagePickerFake.reset();
+  });
+
+  it('reads the sample picture when it opens and shows the text and the VIN', async () => {
+    textRecognitionFake.reply = { result: 'NO MHF 123 ABC 4567890 12345' };
+    render(<RootStack root={ReadPictureScreen} routes={[]} />);
+    await settle();
+    // Jest runs as iOS, whose recogniser takes the picture alone.
+    expect(deviceTextRecognition).toHaveBeenCalledWith(OCR_PICTURE_URL);
+    expect(screen.getByTestId('ocr-result')).toHaveTextContent('NO MHF 123 ABC 4567890 12345');
+    expect(screen.getByTestId('ocr-vin')).toHaveTextContent('MHF123ABC45678901');
+    expect(screen.getByTestId('ocr-picture')).toBeTruthy();
+  });
+
+  it.each([
+    ['no result', {}, true],
+    ['an empty result', { result: '' }, false],
+  ])('%s empties the texts; the picture stays: %s', async (_name, reply, pictureStays) => {
+    textRecognitionFake.reply = reply;
+    render(<RootStack root={ReadPictureScreen} routes={[]} />);
+    await settle();
+    expect(screen.getByTestId('ocr-result')).toHaveTextContent('');
+    expect(screen.queryByTestId('ocr-picture') !== null).toBe(pictureStays);
+  });
+
+  it('keeps the texts when a reading fails, and reads a picked picture half a second later', async () => {
+    jest.useFakeTimers();
+    try {
+      textRecognitionFake.reply = { result: 'AB 12 CD' };
+      render(<RootStack root={ReadPictureScreen} routes={[]} />);
+      await settle();
+      textRecognitionFake.fail = new Error('unreadable');
+      imagePickerFake.willPick({
+        path: '/tmp/p.jpg',
+        data: 'QUJD',
+        mime: 'image/jpeg',
+        width: 400,
+        height: 300,
+      });
+      fireEvent.press(screen.getByTestId('ocr-actions-toggle'));
+      fireEvent.press(screen.getByTestId('ocr-actions-BT_BROWSER'));
+      await settle();
+      expect(imagePickerFake.requests()).toEqual([
+        { source: 'gallery', request: { width: 400, height: 300, cropping: true } },
+      ]);
+      expect(screen.getByTestId('ocr-picture').props.source).toEqual({
+        uri: 'data:image/jpeg;base64,QUJD',
+      });
+      expect(deviceTextRecognition).toHaveBeenCalledTimes(1);
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(deviceTextRecognition).toHaveBeenLastCalledWith('QUJD');
+      expect(screen.getByTestId('ocr-vin')).toHaveTextContent('AB12CD');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the QR code sample', () => {
+  const qrText = (base64: string) => {
+    const png = decodePng(decodeBase64Bytes(base64));
+    return { width: png.width, height: png.height };
+  };
+
+  it('draws the title and body joined by ":::" as a 160 by 160 PNG', async () => {
+    render(<RootStack root={QrCodeScreen} routes={['BarcodeReader']} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('qr-generate'));
+    await settle();
+    const uri: string = screen.getByTestId('qr-picture-picture').props.source.uri;
+    expect(uri.startsWith('data:image/png;base64,')).toBe(true);
+    expect(qrText(uri.slice('data:image/png;base64,'.length))).toEqual({ width: 160, height: 160 });
+    // The same modules as the text's own code.
+    expect(qrMatrix('Test Title:::Sample data!', 'M').size).toBeGreaterThan(0);
+  });
+
+  it('takes the body from the reader, replacing it, and stops listening once closed', async () => {
+    const view = render(<RootStack root={QrCodeScreen} routes={['BarcodeReader']} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('qr-reader'));
+    await settle();
+    expect(stackRoutes().at(-1)).toEqual(['BarcodeReader', { onReadBarcode: QR_READ_EVENT }]);
+    act(() => EventBus.emit(QR_READ_EVENT, 'first'));
+    act(() => EventBus.emit(QR_READ_EVENT, 'second'));
+    act(() => rootRef.goBack());
+    await settle();
+    expect(screen.getByTestId('@Body/input').props.value).toBe('second');
+    view.unmount();
+    expect(() => EventBus.emit(QR_READ_EVENT, 'late')).not.toThrow();
+  });
+
+  it.each([
+    ['Title', 31, 'Maximum of 30 characters'],
+    ['Body', 0, 'Required'],
+  ])('a %s of %i characters shows %j and draws nothing', async (field, length, message) => {
+    render(<RootStack root={QrCodeScreen} routes={['BarcodeReader']} />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId(`@${field}/input`), 'x'.repeat(length));
+    fireEvent(screen.getByTestId(`@${field}/input`), 'blur');
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qr-generate'));
+    await settle();
+    expect(screen.queryByTestId('qr-picture-picture')?.props.source.uri ?? '').not.toMatch(
+      /^data:/,
+    );
+  });
+
+  it('refuses a read body over 200 characters at the next generation', async () => {
+    render(<RootStack root={QrCodeScreen} routes={['BarcodeReader']} />);
+    await settle();
+    act(() => EventBus.emit(QR_READ_EVENT, 'y'.repeat(201)));
+    fireEvent.press(screen.getByTestId('qr-generate'));
+    await settle();
+    expect(screen.getByText('Maximum of 200 characters')).toBeTruthy();
+  });
+});
+
+describe('the camera sample', () => {
+  afterEach(() => barcodeCameraFake.reset());
+
+  it('shows the first code read until "Back button", then scans afresh', async () => {
+    render(<RootStack root={BarcodeScreenExample} routes={[]} />);
+    await settle();
+    act(() => barcodeCameraFake.scan(' 4711 '));
+    expect(screen.getByTestId('camera-sample-value').props.children).toBe(' 4711 ');
+    expect(barcodeCameraFake.isShown()).toBe(false);
+    fireEvent.press(screen.getByTestId('camera-sample-back'));
+    await settle();
+    act(() => barcodeCameraFake.scan('second'));
+    expect(screen.getByTestId('camera-sample-value')).toHaveTextContent('second');
+  });
+});

@@ -1,0 +1,22 @@
+import { object, string } from 'yup';
+
+import type { Translate } from '../../../components/form';
+
+export interface QrValues {
+  Title: string;
+  Body: string;
+}
+
+export const QR_DEFAULTS: QrValues = { Title: 'Test Title', Body: 'Sample data!' };
+
+/** The event on which the barcode reader hands back what it read. */
+export const QR_READ_EVENT = 'read_barcode_qr_screen';
+
+export const qrSchema = (t: Translate) =>
+  object({
+    Title: string().strict().required(t('Required')).max(30, t('Maximum of 30 characters')),
+    Body: string().required(t('Required')).max(200, t('Maximum of 200 characters')),
+  });
+
+/** What the picture encodes: the two fields joined, nothing escaped. */
+export const qrContent = ({ Title, Body }: QrValues) => `${Title}:::${Body}`;

@@ -1,0 +1,28 @@
+// The device samples; loaded on web when the first of them opens.
+import type { SampleRoute } from '../../../contract';
+import { placeholder, type ScreenTable } from '../../components/placeholder';
+import { BlankScreen } from './blank/BlankScreen';
+import { HTMLEditorScreen } from './blank/HTMLEditorScreen';
+import { BarcodeScreenExample } from './camera/BarcodeScreenExample';
+import { ImageGallery } from './gallery/ImageGallery';
+import { ReadPictureScreen } from './ocr/ReadPictureScreen';
+import { QrCodeScreen } from './qr/QrCodeScreen';
+import { SwipeableSample } from './swipeable/SwipeableSample';
+import { ToastsScreen } from './toast/ToastsScreen';
+
+const screens: ScreenTable<Exclude<SampleRoute, 'SampleTos'>> = {
+  Sample0001: ImageGallery,
+  Sample0002: ToastsScreen,
+  Sample0003: ReadPictureScreen,
+  Sample0004: HTMLEditorScreen,
+  Sample0005: BlankScreen,
+  Sample0006: placeholder('Sample0006'),
+  Sample0007: placeholder('Sample0007'),
+  Sample0008: placeholder('Sample0008'),
+  Sample0009: SwipeableSample,
+  Sample0010: QrCodeScreen,
+  Sample0011: placeholder('Sample0011'),
+  Sample0012: BarcodeScreenExample,
+};
+
+export default screens;
