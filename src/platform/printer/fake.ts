@@ -1,4 +1,4 @@
-import type { PrinterDevice, PrinterEvent, PrinterTransport } from './types';
+import type { PrinterDevice, PrinterEvent, PrinterTransport, ScanResult } from './types';
 
 type Listener = (event: PrinterEvent) => void;
 
@@ -7,6 +7,8 @@ export const printerFake = {
   enabled: true,
   /** What a listing answers: texts as the module gives them (broken ones included). */
   devices: [] as string[],
+  /** What a scan answers (a list or its JSON text); a rejection when it is an Error. */
+  scanResult: { found: [] } as ScanResult | Error,
   /** Addresses whose connection is refused. */
   unreachable: new Set<string>(),
   /** Writes that succeed before the printer stops answering; undefined: never stops. */
@@ -26,6 +28,7 @@ export const deviceText = (device: PrinterDevice) => JSON.stringify(device);
 export function resetPrinterFake() {
   printerFake.enabled = true;
   printerFake.devices = [];
+  printerFake.scanResult = { found: [] };
   printerFake.unreachable = new Set();
   printerFake.writesBeforeFailure = undefined;
   printerFake.written = [];
@@ -41,6 +44,10 @@ export const printer: jest.Mocked<PrinterTransport> = {
   }),
   disableBluetooth: jest.fn(async () => {
     printerFake.enabled = false;
+  }),
+  scanDevices: jest.fn(async () => {
+    if (printerFake.scanResult instanceof Error) throw printerFake.scanResult;
+    return printerFake.scanResult;
   }),
   connect: jest.fn(async (address: string) => {
     if (printerFake.unreachable.has(address)) throw new Error(`Could not connect to ${address}`);

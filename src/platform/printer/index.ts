@@ -146,6 +146,13 @@ export const printer: PrinterTransport = {
     await ble().disable();
   },
 
+  async scanDevices() {
+    await askPermissions();
+    const found = await scan();
+    for (const device of found) emit({ type: 'found', device });
+    return { found };
+  },
+
   async connect(address) {
     await askPermissions();
     if (connection?.device.id === address) return;
@@ -191,8 +198,19 @@ export const printer: PrinterTransport = {
 
   addListener(listener) {
     listeners.add(listener);
+    watchSupport();
     return () => {
       listeners.delete(listener);
     };
   },
 };
+
+let watchingSupport = false;
+// Android reports a phone without Bluetooth through the adapter's state.
+function watchSupport() {
+  if (watchingSupport || Platform.OS !== 'android') return;
+  watchingSupport = true;
+  ble().onStateChange((state) => {
+    if (state === 'Unsupported') emit({ type: 'unsupported' });
+  }, true);
+}

@@ -17,6 +17,10 @@ export const printer: PrinterTransport = {
   isBluetoothEnabled: async () => true,
   enableBluetooth: async () => [JSON.stringify(VIRTUAL_PRINTER)],
   disableBluetooth: () => Promise.reject(new Error('Switch Bluetooth in the system settings')),
+  async scanDevices() {
+    listeners.forEach((listener) => listener({ type: 'found', device: VIRTUAL_PRINTER }));
+    return { found: [VIRTUAL_PRINTER] };
+  },
   async connect(address) {
     if (address !== VIRTUAL_PRINTER.address) throw new Error(`No printer at ${address}`);
     connected = true;

@@ -10,7 +10,14 @@ export type PrinterEvent =
   /** A printer came in reach: a record, or its JSON text. */
   | { type: 'found'; device: PrinterDevice | string }
   /** The connected printer went away. */
-  | { type: 'lost' };
+  | { type: 'lost' }
+  /** This device has no Bluetooth (reported on Android). */
+  | { type: 'unsupported' };
+
+/** A scan's result: the devices found, as records or as the JSON text of a list. */
+export interface ScanResult {
+  found: PrinterDevice[] | string;
+}
 
 /** A Bluetooth receipt printer transport: raw bytes to one connected printer at a time. */
 export interface PrinterTransport {
@@ -22,6 +29,8 @@ export interface PrinterTransport {
   enableBluetooth(): Promise<string[]>;
   /** Rejects where only the system settings may switch Bluetooth. */
   disableBluetooth(): Promise<void>;
+  /** Looks for devices in reach; each found one is also reported as a "found" event. */
+  scanDevices(): Promise<ScanResult>;
   /** Resolves once the printer at the address takes writes; rejects otherwise. */
   connect(address: string): Promise<void>;
   /** Sends the bytes to the connected printer; resolves once they are all written. */

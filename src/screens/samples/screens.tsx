@@ -5,7 +5,10 @@ import { BlankScreen } from './blank/BlankScreen';
 import { HTMLEditorScreen } from './blank/HTMLEditorScreen';
 import { BarcodeScreenExample } from './camera/BarcodeScreenExample';
 import { ImageGallery } from './gallery/ImageGallery';
+import { NativeMapScreen } from './maps/NativeMapScreen';
+import { WebMapScreen } from './maps/WebMapScreen';
 import { ReadPictureScreen } from './ocr/ReadPictureScreen';
+import { PrinterTestScreen } from './printer/PrinterTestScreen';
 import { QrCodeScreen } from './qr/QrCodeScreen';
 import { SwipeableSample } from './swipeable/SwipeableSample';
 import { ToastsScreen } from './toast/ToastsScreen';
@@ -17,11 +20,11 @@ const screens: ScreenTable<Exclude<SampleRoute, 'SampleTos'>> = {
   Sample0004: HTMLEditorScreen,
   Sample0005: BlankScreen,
   Sample0006: placeholder('Sample0006'),
-  Sample0007: placeholder('Sample0007'),
-  Sample0008: placeholder('Sample0008'),
+  Sample0007: NativeMapScreen,
+  Sample0008: PrinterTestScreen,
   Sample0009: SwipeableSample,
   Sample0010: QrCodeScreen,
-  Sample0011: placeholder('Sample0011'),
+  Sample0011: WebMapScreen,
   Sample0012: BarcodeScreenExample,
 };
 
