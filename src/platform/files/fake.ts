@@ -8,6 +8,8 @@ const contents = new Map<string, string>();
 const deleted: string[] = [];
 const written: string[] = [];
 let writesFail = false;
+const downloadable = new Map<string, string>();
+let downloadCount = 0;
 let deletesFail = false;
 
 /** Test controls of the fake file system. */
@@ -20,6 +22,10 @@ export const filesFake = {
     contents.set(uri, base64);
   },
   exists: (uri: string) => contents.has(uri),
+  /** What a download of `url` gives, as Base64. */
+  serve(url: string, base64: string): void {
+    downloadable.set(url, base64);
+  },
   /** The bytes of the file at `uri`. */
   bytes(uri: string): Uint8Array | undefined {
     const value = contents.get(uri);
@@ -36,6 +42,8 @@ export const filesFake = {
   },
   reset(): void {
     contents.clear();
+    downloadable.clear();
+    downloadCount = 0;
     deleted.length = 0;
     written.length = 0;
     deletesFail = false;
@@ -57,6 +65,21 @@ export const files: Files = {
     contents.set(uri, Buffer.from(bytes).toString('base64'));
     written.push(uri);
   },
+  exists: async (uri) => contents.has(uri),
+  async download(url) {
+    const body = downloadable.get(url);
+    if (body === undefined) throw new Error(`Download failed: ${url}`);
+    const path = `${filesFake.CACHE}/download-${++downloadCount}`;
+    contents.set(path, body);
+    return path;
+  },
+  async move(from, to) {
+    const body = contents.get(from);
+    if (body === undefined) throw new Error(`File not found: ${from}`);
+    contents.delete(from);
+    contents.set(to, body);
+  },
+  assetAddress: (asset) => `asset://${JSON.stringify(asset)}`,
   async deleteFile(uri) {
     deleted.push(uri);
     if (deletesFail) throw new Error(`Cannot delete ${uri}`);

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
 import type { Files } from './types';
@@ -18,4 +19,19 @@ export const files: Files = {
   deleteFile: async (uri) => {
     new File(uri).delete();
   },
+  exists: async (uri) => new File(uri).exists,
+  download: async (url) => {
+    const target = new File(
+      Paths.cache,
+      `download-${Date.now()}-${Math.random().toString(36).slice(2)}`,
+    );
+    const file = await File.downloadFileAsync(url, target);
+    return withoutScheme(file.uri);
+  },
+  move: async (from, to) => {
+    const target = new File(to);
+    if (target.exists) target.delete();
+    new File(from).move(target);
+  },
+  assetAddress: (asset) => Asset.fromModule(asset).uri,
 };

@@ -8,4 +8,11 @@ export interface Files {
   /** Writes `bytes` as the whole file, replacing one already there. */
   writeBytes(uri: string, bytes: Uint8Array): Promise<void>;
   deleteFile(uri: string): Promise<void>;
+  exists(uri: string): Promise<boolean>;
+  /** Fetches the address with a GET into a new file of the cache folder; gives its path. */
+  download(url: string): Promise<string>;
+  /** Moves a file to `to`, replacing a file there. */
+  move(from: string, to: string): Promise<void>;
+  /** The address of a picture or file packaged with the app (a `require` of it). */
+  assetAddress(asset: number): string;
 }

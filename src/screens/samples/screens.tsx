@@ -1,11 +1,12 @@
 // The device samples; loaded on web when the first of them opens.
 import type { SampleRoute } from '../../../contract';
-import { placeholder, type ScreenTable } from '../../components/placeholder';
+import type { ScreenTable } from '../../components/placeholder';
 import { BlankScreen } from './blank/BlankScreen';
 import { HTMLEditorScreen } from './blank/HTMLEditorScreen';
 import { BarcodeScreenExample } from './camera/BarcodeScreenExample';
 import { ImageGallery } from './gallery/ImageGallery';
 import { NativeMapScreen } from './maps/NativeMapScreen';
+import { App } from './photoEditor/PhotoEditorSample';
 import { WebMapScreen } from './maps/WebMapScreen';
 import { ReadPictureScreen } from './ocr/ReadPictureScreen';
 import { PrinterTestScreen } from './printer/PrinterTestScreen';
@@ -19,7 +20,7 @@ const screens: ScreenTable<Exclude<SampleRoute, 'SampleTos'>> = {
   Sample0003: ReadPictureScreen,
   Sample0004: HTMLEditorScreen,
   Sample0005: BlankScreen,
-  Sample0006: placeholder('Sample0006'),
+  Sample0006: App,
   Sample0007: NativeMapScreen,
   Sample0008: PrinterTestScreen,
   Sample0009: SwipeableSample,
