@@ -3,6 +3,7 @@
 import { SAMPLE_ROUTES, type SampleRoute } from '../../../contract';
 import { lazyScreen, lazyScreens } from '../../components/lazyScreen';
 import { placeholder, type ScreenTable } from '../../components/placeholder';
+import { DocView } from '../account';
 import type { SampleMenuRoute } from './routes';
 import { ShowcaseListScreen, ShowcaseScreens } from './showcase/table';
 
@@ -12,7 +13,7 @@ const DEVICE_SAMPLES = SAMPLE_ROUTES.filter(
 
 export const SampleScreen: ScreenTable<SampleRoute> = {
   ...lazyScreens(DEVICE_SAMPLES, () => import('./screens')),
-  SampleTos: placeholder('DocView'),
+  SampleTos: DocView,
 };
 
 /** The two sample lists of the core registry. */
