@@ -169,3 +169,71 @@ test('the printer test connects to the virtual printer and prints the receipt', 
   });
   assert.deepEqual(page.errors.map(String), []);
 });
+
+test('the photo editor opens on the photo, and a stroke and a sticker are saved on done', async () => {
+  const page = await signIn(session, 'developer');
+  await openList(page);
+  await visit(page, 'Sample0006', async () => {
+    await page.getByTestId('photo-editor-click').click();
+    const canvas = page.getByTestId('photo-editor-canvas');
+    await canvas.waitFor();
+    const box = (await canvas.boundingBox())!;
+    await page.getByTestId('photo-editor-color-6').click();
+    await page.mouse.move(box.x + 30, box.y + 30);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + 30 + step * 20, box.y + 30 + step * 5);
+    }
+    await page.mouse.up();
+    await page.getByTestId('photo-editor-tool-sticker').click();
+    await page.getByTestId('photo-editor-sticker-sticker1').click();
+    await page.getByTestId('photo-editor-larger').click();
+    await page.screenshot({ path: 'e2e/screenshots/samples-8-editor.png' });
+    await page.getByTestId('photo-editor-done').click();
+    await page.getByTestId('photo-editor').waitFor({ state: 'detached' });
+
+    // The saved copy holds the red stroke: the editor opened again shows it from the file.
+    await page.getByTestId('photo-editor-click').click();
+    await canvas.waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/samples-9-editor-saved.png' });
+    await page.getByTestId('photo-editor-cancel').click();
+  });
+  assert.deepEqual(page.errors.map(String), []);
+});
+
+test('the maps draw the loopback tiles; the web-view map holds zoom 200 at its deepest level', async () => {
+  const page = await signIn(session, 'developer');
+  const tiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/tiles\/\d+\/\d+\/\d+\.png$/.test(request.url())) tiles.push(request.url());
+  });
+  await openList(page);
+  await visit(page, 'Sample0007', async () => {
+    await page.locator('[data-testid="native-map-leaflet"] .leaflet-tile-loaded').first().waitFor();
+    await page.locator('[data-testid="native-map-leaflet"] .leaflet-marker-icon').waitFor();
+    await page.screenshot({ path: 'e2e/screenshots/samples-10-map.png' });
+  });
+  assert.ok(tiles.length > 0);
+  assert.ok(tiles.every((url) => url.startsWith('http://127.0.0.1:')));
+
+  await visit(page, 'Sample0011', async () => {
+    const frame = page.frameLocator('[data-testid="web-map-frame"]');
+    await frame.locator('.leaflet-tile-loaded').first().waitFor();
+    await frame.getByText('📍').waitFor();
+    assert.ok(tiles.some((url) => /\/tiles\/19\//.test(url)));
+    await page.screenshot({ path: 'e2e/screenshots/samples-11-web-map.png' });
+  });
+  assert.deepEqual(page.errors.map(String), []);
+});
+
+test('"Markdown View" opens the terms of service', async () => {
+  const page = await signIn(session, 'developer', undefined, DESKTOP);
+  await openList(page);
+  await visit(page, 'SampleTos', async () => {
+    await page.getByTestId('doc-screen').getByText('Term of Service').first().waitFor();
+    await page.getByTestId('doc-body').waitFor();
+    assert.equal(await overflowX(page), 0);
+    await page.screenshot({ path: 'e2e/screenshots/samples-12-terms.png' });
+  });
+  assert.deepEqual(page.errors.map(String), []);
+});

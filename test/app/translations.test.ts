@@ -32,7 +32,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    const code = /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$|(^|\/)fake\.tsx?$/.test(entry.name);
+    const code =
+      /\.tsx?$/.test(entry.name) &&
+      !/\.test\.tsx?$|(^|\/)fake\.tsx?$|\.generated\.ts$/.test(entry.name);
     return code ? [path] : [];
   });
 }

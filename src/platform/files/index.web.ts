@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { Asset } from 'expo-asset';
 
 import type { Files } from './types';
 
@@ -45,5 +45,5 @@ export const files: Files = {
     store.delete(from);
     store.set(to, bytes);
   },
-  assetAddress: (asset) => Image.resolveAssetSource(asset).uri,
+  assetAddress: (asset) => Asset.fromModule(asset).uri,
 };

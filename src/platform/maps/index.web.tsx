@@ -1,17 +1,17 @@
-import 'leaflet/dist/leaflet.css';
-
+import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { createElement, useEffect, useRef } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
+import { LEAFLET_CSS } from './leafletCss.generated';
 import type { NativeMapComponent, Region } from './types';
 
 export type * from './types';
 
 const markerIcon = L.icon({
-  iconUrl: Image.resolveAssetSource(require('leaflet/dist/images/marker-icon.png')).uri,
-  iconRetinaUrl: Image.resolveAssetSource(require('leaflet/dist/images/marker-icon-2x.png')).uri,
-  shadowUrl: Image.resolveAssetSource(require('leaflet/dist/images/marker-shadow.png')).uri,
+  iconUrl: Asset.fromModule(require('leaflet/dist/images/marker-icon.png')).uri,
+  iconRetinaUrl: Asset.fromModule(require('leaflet/dist/images/marker-icon-2x.png')).uri,
+  shadowUrl: Asset.fromModule(require('leaflet/dist/images/marker-shadow.png')).uri,
   iconSize: [25, 41],
   iconAnchor: [12, 41],
   shadowSize: [41, 41],
@@ -22,6 +22,17 @@ const bounds = (region: Region): L.LatLngBoundsExpression => [
   [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
 ];
 
+let styled = false;
+// The library's style sheet, put in the page once (a style sheet in a screen chunk is not
+// loaded by the bundler's runtime).
+function addStyleSheet() {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
+
 // Browsers get the region and the marker on the map library, over the tile server's layer.
 export const NativeMap: NativeMapComponent = ({ region, marker, tiles, style, testID }) => {
   const box = useRef<HTMLDivElement>(null);
@@ -29,6 +40,7 @@ export const NativeMap: NativeMapComponent = ({ region, marker, tiles, style, te
 
   useEffect(() => {
     if (!box.current) return;
+    addStyleSheet();
     const created = L.map(box.current, { attributionControl: true });
     L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: tiles.maxZoom }).addTo(
       created,

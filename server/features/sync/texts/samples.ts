@@ -4,7 +4,6 @@ export const SAMPLE_TEXTS: [string, string, string][] = [
   ['Blank', 'Kosong', '空白'],
   ['Local Notification', 'Notifikasi Lokal', 'ローカル通知'],
   ['Title', 'Judul', 'タイトル'],
-  ['About Me', 'Tentang Saya', '自己紹介'],
   ['Test Notification', 'Uji Notifikasi', '通知テスト'],
   ['Execute SQL', 'Jalankan SQL', 'SQLを実行'],
   ['Maximum of 30 characters', 'Maksimal 30 karakter', '30文字以内'],
