@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { LoadingOverlay } from './LoadingOverlay';
 import { MAP_PAGE } from './page.generated';
 import { pageMessage, pageSetup } from './setup';
 import type { TileLayer, WebMapComponent, WebMapProps } from './types';
@@ -34,12 +35,7 @@ export function webMapWithLayers(defaultLayers: TileLayer[]): WebMapComponent {
           onMessage={onMessage}
           style={styles.fill}
         />
-        {loaded ? null : (
-          <View style={styles.overlay}>
-            <ActivityIndicator />
-            {loadingText ? <Text>{loadingText}</Text> : null}
-          </View>
-        )}
+        {loaded ? null : <LoadingOverlay text={loadingText} />}
       </View>
     );
   }
@@ -48,10 +44,4 @@ export function webMapWithLayers(defaultLayers: TileLayer[]): WebMapComponent {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
 });

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoadingOverlay } from './LoadingOverlay';
 import { MAP_PAGE } from './page.generated';
 import { pageMessage, pageSetup } from './setup';
 import type { TileLayer, WebMapComponent, WebMapProps } from './types';
@@ -38,12 +39,7 @@ export function webMapWithLayers(defaultLayers: TileLayer[]): WebMapComponent {
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
           'data-testid': `${testID}-frame`,
         })}
-        {loaded ? null : (
-          <View style={styles.overlay}>
-            <ActivityIndicator />
-            {loadingText ? <Text>{loadingText}</Text> : null}
-          </View>
-        )}
+        {loaded ? null : <LoadingOverlay text={loadingText} />}
       </View>
     );
   }
@@ -52,10 +48,4 @@ export function webMapWithLayers(defaultLayers: TileLayer[]): WebMapComponent {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'white',
-  },
 });
