@@ -83,6 +83,15 @@ const seeded = new Map<string, string>([
 ]);
 
 describe('the seeded translation table', () => {
+  it('seeds each text once: the table takes every name only once', () => {
+    const names = [
+      ...TRANSLATIONS.map(([english]) => english),
+      ...ACCOUNT_TRANSLATIONS.map(([english]) => english),
+      ...PROFILE_KEYED_TEXTS.map(([key]) => key),
+    ];
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
   it('finds the texts the app translates', () => {
     // Guards the collector itself: a sample of keys from different screens.
     for (const key of ['Welcome to ORVEK', 'Connection failed', 'Search', 'City', 'Confirm']) {
