@@ -12,10 +12,6 @@ const kitExports = path.join(__dirname, 'src/shims/kitExports');
 const KIT_EXPORTS = ['findNodeHandle', 'UIManager', 'Animated'];
 const kitPictures = path.join('react-native-ui-lib', 'src', 'assets', 'internal', 'index.js');
 const defaultResolve = config.resolver.resolveRequest;
-const kitExportShims = {
-  findNodeHandle: path.join(__dirname, 'src/shims/kitFindNodeHandle.js'),
-  Animated: path.join(__dirname, 'src/shims/kitAnimated.js'),
-};
 
 // Both controls kits measure and place their overlays through findNodeHandle.
 const kitFolders = ['@ui-kitten', 'react-native-ui-lib', 'uilib-native'].map(
@@ -43,16 +39,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (single && KIT_EXPORTS.includes(single[1])) {
       return { type: 'sourceFile', filePath: path.join(kitExports, `${single[1]}.js`) };
     }
-  }
-  const perExport = /^react-native-web\/dist\/(?:cjs\/)?exports\/(findNodeHandle|Animated)$/.exec(
-    moduleName,
-  );
-  if (
-    platform === 'web' &&
-    perExport &&
-    context.originModulePath.includes(`${path.sep}react-native-ui-lib${path.sep}`)
-  ) {
-    return { type: 'sourceFile', filePath: kitExportShims[perExport[1]] };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

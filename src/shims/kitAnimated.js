@@ -1,1 +1,0 @@
-export { Animated as default } from './kitExports';

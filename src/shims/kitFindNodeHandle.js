@@ -1,1 +1,0 @@
-export { findNodeHandle as default } from './kitExports';
