@@ -2,6 +2,7 @@ import type { FeatureSeed } from '../../seed/types';
 import { ACCOUNT_TEXTS } from './texts/account';
 import { KDP_ENTRY_TEXTS } from './texts/kdpEntry';
 import { SHOWCASE_TEXTS } from './texts/showcase';
+import { WAREHOUSE_TEXTS } from './texts/warehouse';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -89,6 +90,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ...ACCOUNT_TEXTS,
   ...KDP_ENTRY_TEXTS,
   ...SHOWCASE_TEXTS,
+  ...WAREHOUSE_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',
