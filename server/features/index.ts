@@ -8,6 +8,7 @@ import { seedChat } from './chat/seed';
 import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
+import { SALES_TEAM_PROCEDURES } from './sales/team';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
 import { seedSpareparts } from './spareparts/seed';
 import { SYNC_PROCEDURES } from './sync/procedures';
@@ -22,6 +23,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SALES_PROCEDURES,
   ...ACCOUNT_PROCEDURES,
   ...CHAT_PROCEDURES,
+  ...SALES_TEAM_PROCEDURES,
 ];
 
 /** Run in this order after the base seed. */

@@ -117,6 +117,20 @@ export const USERS: DemoUser[] = [
     atpmId: 'ATPM0106',
     head: '1001',
   },
+  {
+    uid: '1007',
+    username: 'newsales',
+    displayName: 'ANDRI KURNIAWAN',
+    email: 'andri.kurniawan@orvek-motor.co.id',
+    phone: '081234560108',
+    role: 'Sales Consultant',
+    roles: ['YRA'],
+    company: 'OMJ',
+    branch: 'JKT01',
+    employeeId: 'EMP0108',
+    salesId: 'SC0107',
+    atpmId: 'ATPM0107',
+  },
 ];
 
 export const MODULES = [
