@@ -15,6 +15,20 @@ const MFA_WEB_HOSTS = (env.ORVEK_MFA_WEB_HOSTS ?? 'web.orvek.example')
   .map((host: string) => host.trim().toLowerCase())
   .filter(Boolean);
 
+// The origin of the team-join links a sales head shares; the app reads their path alone.
+const JOIN_LINK_BASE = httpsOrigin(
+  'ORVEK_JOIN_LINK_BASE',
+  env.ORVEK_JOIN_LINK_BASE ?? 'https://join.orvek.example',
+);
+
+function httpsOrigin(name: string, text: string): string {
+  const url = new URL(text);
+  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`${name} must be an https origin without a path, not ${text}`);
+  }
+  return url.origin;
+}
+
 // Over-the-air deployment keys, one per platform and release channel.
 const DEPLOYMENT_KEYS = {
   ios: {
@@ -99,6 +113,7 @@ const config: ExpoConfig = {
     PUSH_APP_ID,
     MFA_WEB_HOSTS,
     DEPLOYMENT_KEYS,
+    JOIN_LINK_BASE,
   },
 };
 

@@ -3,7 +3,7 @@ import { ACCOUNT_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
-import { DEALER_STAFF_SCHEMA } from './sales/team';
+import { DEALER_STAFF_SCHEMA } from './sales/staffSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 

@@ -5,6 +5,8 @@ import { REFUSALS } from '../../server/features/account/procedures';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
+import { TEAM_MESSAGES } from '../../server/features/sales/team';
+import { SALES_TEAM_TRANSLATIONS } from '../../server/features/sales/teamSeed';
 import { MENUS, MODULES } from '../../server/seed/demo';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
@@ -62,7 +64,9 @@ const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
 const seeded = new Map(
-  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS].map(([english, indonesian]) => [english, indonesian]),
+  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...SALES_TEAM_TRANSLATIONS].map(
+    ([english, indonesian]) => [english, indonesian],
+  ),
 );
 
 describe('the seeded translation table', () => {
@@ -101,6 +105,10 @@ describe('the seeded translation table', () => {
         'src/screens/account/security/MFARegScreen/index.tsx: message',
         'src/screens/account/security/MFARegScreen/index.tsx: refusal',
         'src/screens/account/security/MFAScreen/index.tsx: message',
+        // The team screens: the team procedures' refusals, checked below, or a failure's reason.
+        "src/screens/sales/team/JoinMember/useJoinMember.ts: String(first.info ?? '')",
+        "src/screens/sales/team/TeamMember/useTeamMember.ts: String(first.info ?? '')",
+        'src/screens/sales/team/messages.ts: message',
       ].sort(),
     );
   });
@@ -119,6 +127,7 @@ describe('the seeded translation table', () => {
       ...Object.values(KDP_MESSAGES),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
+      ...Object.values(TEAM_MESSAGES),
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

@@ -15,17 +15,6 @@ import { reply, type Procedure, type ProcedureContext } from '../../procedures/t
 import { field } from '../../procedures/validate';
 import { SALES_HEAD_ROLE, yraShListSalesTeamProcedure } from './procedures';
 
-/** The dealers' staff by branch; the roster of a sales head is drawn from their branch's. */
-export const DEALER_STAFF_SCHEMA = `
-create table if not exists dealer_staff (
-  branch_code text not null,
-  employee_id text not null,
-  emp_name text not null,
-  handphone text,
-  primary key (branch_code, employee_id)
-);
-`;
-
 export const TEAM_MESSAGES = {
   headOnly: 'Only a sales head can build a team',
   noHead: 'No such sales head',

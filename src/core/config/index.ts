@@ -13,6 +13,8 @@ interface BuildSettings {
   /** Hosts of the group's web system, in lower case. */
   MFA_WEB_HOSTS: readonly string[];
   DEPLOYMENT_KEYS: { ios: DeploymentKeyTable; android: DeploymentKeyTable };
+  /** The https origin of the team-join links, without a path. */
+  JOIN_LINK_BASE: string;
 }
 
 const extra = Constants.expoConfig?.extra as BuildSettings | undefined;

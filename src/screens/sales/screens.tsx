@@ -5,6 +5,8 @@ import { DataSyncScreen } from '../spareparts';
 import { KdpListScreen } from './kdp/KdpList';
 import { TeamListScreen } from './kdp/TeamList';
 import { ViewKdpScreen } from './kdp/ViewKdp';
+import { JoinMemberScreen } from './team/JoinMember';
+import { SalesTeamScreen } from './team/TeamMember';
 
 const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   ...placeholders(SALES_ROUTES),
@@ -13,6 +15,8 @@ const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   YRASYNC: DataSyncScreen,
   ViewKDP: ViewKdpScreen,
   ListKDPSH: TeamListScreen,
+  YRATeamMember: SalesTeamScreen,
+  YRAJoinMember: JoinMemberScreen,
 });
 
 export default screens;
