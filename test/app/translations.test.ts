@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { REFUSALS } from '../../server/features/account/procedures';
+import { PROFILE_MESSAGES } from '../../server/features/account/profile';
+import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
@@ -101,6 +103,13 @@ describe('the seeded translation table', () => {
         'src/screens/account/security/MFARegScreen/index.tsx: message',
         'src/screens/account/security/MFARegScreen/index.tsx: refusal',
         'src/screens/account/security/MFAScreen/index.tsx: message',
+        // The profile save's notices: its own texts, checked below, and the server's messages.
+        'src/core/profile/useProfileSave.ts: RELOGIN_WARNING',
+        'src/core/profile/useProfileSave.ts: style.failureHeading',
+        'src/core/profile/useProfileSave.ts: message',
+        'src/core/profile/useProfileSave.ts: message || SAVE_FAILED',
+        'src/core/profile/useProfileSave.ts: text(row.message)',
+        'src/core/profile/useProfileSave.ts: text(row.message) || SAVE_FAILED',
       ].sort(),
     );
   });
@@ -119,6 +128,9 @@ describe('the seeded translation table', () => {
       ...Object.values(KDP_MESSAGES),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
+      ...Object.values(PROFILE_MESSAGES),
+      RELOGIN_WARNING,
+      SAVE_FAILED,
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);
