@@ -12,6 +12,7 @@ import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
+import { DOCUMENT_PAGES } from '../../src/screens/account/DocView/useDocView';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
 
 // The app runs in Indonesian by default: every text it passes through the translator needs
@@ -110,6 +111,9 @@ describe('the seeded translation table', () => {
         'src/core/profile/useProfileSave.ts: message || SAVE_FAILED',
         'src/core/profile/useProfileSave.ts: text(row.message)',
         'src/core/profile/useProfileSave.ts: text(row.message) || SAVE_FAILED',
+        // The document pages' titles, checked below, and the help pages' fixed ones.
+        'src/screens/account/DocView/useDocView.ts: page.title',
+        'src/screens/account/HelpPages/index.tsx: title',
       ].sort(),
     );
   });
@@ -131,6 +135,9 @@ describe('the seeded translation table', () => {
       ...Object.values(PROFILE_MESSAGES),
       RELOGIN_WARNING,
       SAVE_FAILED,
+      ...Object.values(DOCUMENT_PAGES).map((page) => page.title),
+      'Help Center',
+      'Suggestion',
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

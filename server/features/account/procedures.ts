@@ -3,6 +3,7 @@ import { badRequest } from '../../errors';
 import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
 import { reply } from '../../procedures/types';
 import { dateTimeText } from '../../time';
+import { appDocumentGetProcedure } from './documents';
 import { sysUserProfileSaveProcedure } from './profile';
 import { linkedDevices } from './store';
 
@@ -179,4 +180,8 @@ export const spApiMfaRequestProcedure: Procedure = {
   },
 };
 
-export const ACCOUNT_PROCEDURES = [spApiMfaRequestProcedure, sysUserProfileSaveProcedure];
+export const ACCOUNT_PROCEDURES = [
+  spApiMfaRequestProcedure,
+  sysUserProfileSaveProcedure,
+  appDocumentGetProcedure,
+];

@@ -58,3 +58,13 @@ create table if not exists account_requests (
   filed_at text not null
 );
 `;
+
+// The policy documents the app shows, in Markdown.
+export const DOCUMENTS_SCHEMA = `
+create table if not exists documents (
+  doc_id text primary key,
+  title text not null,
+  body text not null,
+  updated_at text not null
+);
+`;

@@ -1,4 +1,5 @@
 import type { FeatureSeed } from '../../seed/types';
+import { seedDocuments } from './documents';
 import { PROFILE_TEXTS } from './texts';
 
 /** Users whose web account is linked to their phone from the start. */
@@ -78,6 +79,7 @@ export const seedAccount: FeatureSeed = (db, { settings, stamp }) => {
   }
   const renamed = db.prepare('update users set change_id = 1 where uid = ?');
   for (const uid of RENAMED_USERS) renamed.run(uid);
+  seedDocuments(db, stamp);
 
   const text = db.prepare(
     'insert into translations (name, ind, eng, jpn, lang1, lang2, updated_at) values (?, ?, ?, ?, null, null, ?)',

@@ -1,4 +1,4 @@
-// The profile forms' and the profile save's texts.
+// The texts of the profile forms and their save, the documents and the device permissions.
 /** [English key, Indonesian, Japanese] */
 export const PROFILE_TEXTS: [string, string, string][] = [
   ['Your profile has been saved', 'Profil Anda telah disimpan', 'プロフィールを保存しました'],
@@ -54,5 +54,11 @@ export const PROFILE_TEXTS: [string, string, string][] = [
     'The profile could not be saved',
     'Profil tidak dapat disimpan',
     'プロフィールを保存できませんでした',
+  ],
+  ['Term of Service', 'Ketentuan Layanan', '利用規約'],
+  [
+    'The document could not be loaded',
+    'Dokumen tidak dapat dimuat',
+    'ドキュメントを読み込めませんでした',
   ],
 ];
