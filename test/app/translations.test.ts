@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { REFUSALS } from '../../server/features/account/procedures';
+import { PROFILE_MESSAGES } from '../../server/features/account/profile';
+import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
@@ -12,6 +14,7 @@ import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
+import { DOCUMENT_PAGES } from '../../src/screens/account/DocView/useDocView';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
 
 // The app runs in Indonesian by default: every text it passes through the translator needs
@@ -109,6 +112,16 @@ describe('the seeded translation table', () => {
         "src/screens/sales/team/JoinMember/useJoinMember.ts: String(first.info ?? '')",
         "src/screens/sales/team/TeamMember/useTeamMember.ts: String(first.info ?? '')",
         'src/screens/sales/team/messages.ts: message',
+        // The profile save's notices: its own texts, checked below, and the server's messages.
+        'src/core/profile/useProfileSave.ts: RELOGIN_WARNING',
+        'src/core/profile/useProfileSave.ts: style.failureHeading',
+        'src/core/profile/useProfileSave.ts: message',
+        'src/core/profile/useProfileSave.ts: message || SAVE_FAILED',
+        'src/core/profile/useProfileSave.ts: text(row.message)',
+        'src/core/profile/useProfileSave.ts: text(row.message) || SAVE_FAILED',
+        // The document pages' titles, checked below, and the help pages' fixed ones.
+        'src/screens/account/DocView/useDocView.ts: page.title',
+        'src/screens/account/HelpPages/index.tsx: title',
       ].sort(),
     );
   });
@@ -128,6 +141,12 @@ describe('the seeded translation table', () => {
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
       ...Object.values(TEAM_MESSAGES),
+      ...Object.values(PROFILE_MESSAGES),
+      RELOGIN_WARNING,
+      SAVE_FAILED,
+      ...Object.values(DOCUMENT_PAGES).map((page) => page.title),
+      'Help Center',
+      'Suggestion',
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);
