@@ -61,4 +61,11 @@ export const PROFILE_TEXTS: [string, string, string][] = [
     'Dokumen tidak dapat dimuat',
     'ドキュメントを読み込めませんでした',
   ],
+  // The labels both profile forms show.
+  ['User Name', 'Nama Pengguna', 'ユーザー名'],
+  ['Full Name', 'Nama Lengkap', '氏名'],
+  ['Email', 'Email', 'メール'],
+  ['PhoneNo', 'No. Telepon', '電話番号'],
+  ['UPDATE PROFILE', 'PERBARUI PROFIL', 'プロフィールを更新'],
+  ['Saving...', 'Menyimpan...', '保存中...'],
 ];
