@@ -22,6 +22,10 @@ export const SALES_TEAM_TRANSLATIONS: [string, string, string][] = [
   ['CANCEL', 'BATAL', 'キャンセル'],
   ['JOIN', 'GABUNG', '参加'],
   ['Maximum of 30 characters', 'Maksimal 30 karakter', '最大30文字'],
+  ['CompanyCode', 'Kode Perusahaan', '会社コード'],
+  ['BranchCode', 'Kode Cabang', '支店コード'],
+  ['EmployeeId', 'ID Karyawan', '社員ID'],
+  ['SalesId', 'ID Sales', '営業ID'],
   [
     TEAM_MESSAGES.headOnly,
     'Hanya sales head yang dapat menyusun tim',

@@ -6,6 +6,7 @@ import { KdpListScreen } from './kdp/KdpList';
 import { TeamListScreen } from './kdp/TeamList';
 import { ViewKdpScreen } from './kdp/ViewKdp';
 import { JoinMemberScreen } from './team/JoinMember';
+import { SalesProfileScreen } from './team/SalesProfile';
 import { SalesTeamScreen } from './team/TeamMember';
 
 const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
@@ -17,6 +18,7 @@ const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   ListKDPSH: TeamListScreen,
   YRATeamMember: SalesTeamScreen,
   YRAJoinMember: JoinMemberScreen,
+  YRASalesProfile: SalesProfileScreen,
 });
 
 export default screens;
