@@ -6,10 +6,12 @@ import { HelpCenter, Suggestion } from './HelpPages';
 import { PrinterSetupScreen } from './PrinterSetup';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
 import { SettingsScreen } from './Settings';
+import { UserProfileScreen } from './UserProfile';
 import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 
 const screens: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, {
   ...placeholders(ACCOUNT_ROUTES),
+  UserProfile: UserProfileScreen,
   HelpCenter,
   Suggestion,
   // One document viewer; the route names the document.
