@@ -5,6 +5,7 @@ import { REFUSALS } from '../../server/features/account/procedures';
 import { PROFILE_MESSAGES } from '../../server/features/account/profile';
 import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
+import { PROFILE_KEYED_TEXTS } from '../../server/features/account/texts';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { MENUS, MODULES } from '../../server/seed/demo';
@@ -64,9 +65,13 @@ function collect(files: string[]): Found {
 const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
-const seeded = new Map(
-  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS].map(([english, indonesian]) => [english, indonesian]),
-);
+const seeded = new Map<string, string>([
+  ...[...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS].map(
+    ([english, indonesian]) => [english, indonesian] as const,
+  ),
+  // Texts named by a key: the key, then its English text.
+  ...PROFILE_KEYED_TEXTS.map(([key, , indonesian]) => [key, indonesian] as const),
+]);
 
 describe('the seeded translation table', () => {
   it('finds the texts the app translates', () => {

@@ -71,4 +71,45 @@ export const PROFILE_TEXTS: [string, string, string][] = [
   ['About Me', 'Tentang Saya', '自己紹介'],
   ['Reff #', 'No. Referensi', '紹介番号'],
   ['Name must be lowercase', 'Nama harus huruf kecil', '名前は小文字にしてください'],
+  ['Information', 'Informasi', 'お知らせ'],
+  ['Take Photo', 'Ambil Foto', '写真を撮る'],
+  ['Choose Image', 'Pilih Gambar', '画像を選ぶ'],
+  ['Verify your account', 'Verifikasi akun Anda', 'アカウントを確認'],
+  ['Access Request', 'Permintaan Akses', 'アクセス申請'],
+  [
+    'Please validate your account before make access request',
+    'Silakan validasi akun Anda sebelum mengajukan permintaan akses',
+    'アクセスを申請する前にアカウントを確認してください',
+  ],
+  ['APPROVAL REQUEST', 'AJUKAN PERSETUJUAN', '承認を申請'],
+  ['Waiting', 'Menunggu', 'お待ちください'],
+  ['AccountType', 'Jenis Akun', 'アカウントの種類'],
+  ['CompanyCode', 'Kode Perusahaan', '会社コード'],
+  ['BranchCode', 'Kode Cabang', '支店コード'],
+  ['BirthDate', 'Tanggal Lahir', '生年月日'],
+  ['EmployeeId', 'ID Karyawan', '社員ID'],
+  ['SalesId', 'ID Sales', '営業ID'],
+  ['NIK', 'NIK', 'NIK'],
+  ['EmployeeName', 'Nama Karyawan', '社員名'],
+  ['Department', 'Departemen', '部署'],
+  ['Position', 'Jabatan', '役職'],
+  ['Grade', 'Golongan', '等級'],
+  ['RequestPermission', 'Akses yang Diminta', '申請するアクセス'],
+  ['ValidationCode', 'Kode Validasi', '確認コード'],
+];
+
+/** [key, English, Indonesian, Japanese] of the texts the app names by a key. */
+export const PROFILE_KEYED_TEXTS: [string, string, string, string][] = [
+  [
+    'account_not_linked',
+    'Your account is not linked to an employee of the group yet.',
+    'Akun Anda belum terhubung dengan karyawan grup.',
+    'アカウントはまだグループの社員に紐付けられていません。',
+  ],
+  [
+    'fill_request_form',
+    'Fill in the form below to ask for the link and the access you need.',
+    'Isi formulir di bawah untuk meminta penautan dan akses yang Anda perlukan.',
+    '下のフォームに記入して、紐付けと必要なアクセスを申請してください。',
+  ],
 ];

@@ -2,6 +2,7 @@
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DocView } from '.';
+import { AccountTypeScreen } from './AccountType';
 import { HelpCenter, Suggestion } from './HelpPages';
 import { PrinterSetupScreen } from './PrinterSetup';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
@@ -12,6 +13,7 @@ import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 const screens: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, {
   ...placeholders(ACCOUNT_ROUTES),
   UserProfile: UserProfileScreen,
+  AccountType: AccountTypeScreen,
   HelpCenter,
   Suggestion,
   // One document viewer; the route names the document.
