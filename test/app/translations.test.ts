@@ -13,6 +13,7 @@ import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
+import { SHOWN_PERMISSIONS } from '../../src/screens/account/DevicePermission/useDevicePermission';
 import { DOCUMENT_PAGES } from '../../src/screens/account/DocView/useDocView';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
 
@@ -119,6 +120,8 @@ describe('the seeded translation table', () => {
         // The document pages' titles, checked below, and the help pages' fixed ones.
         'src/screens/account/DocView/useDocView.ts: page.title',
         'src/screens/account/HelpPages/index.tsx: title',
+        // The device permissions' names, checked below.
+        'src/screens/account/DevicePermission/index.tsx: name',
       ].sort(),
     );
   });
@@ -143,6 +146,7 @@ describe('the seeded translation table', () => {
       ...Object.values(DOCUMENT_PAGES).map((page) => page.title),
       'Help Center',
       'Suggestion',
+      ...SHOWN_PERMISSIONS,
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

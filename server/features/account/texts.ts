@@ -96,6 +96,19 @@ export const PROFILE_TEXTS: [string, string, string][] = [
   ['Grade', 'Golongan', '等級'],
   ['RequestPermission', 'Akses yang Diminta', '申請するアクセス'],
   ['ValidationCode', 'Kode Validasi', '確認コード'],
+  ['ACCESS_COARSE_LOCATION', 'LOKASI PERKIRAAN', 'おおよその位置情報'],
+  ['ACCESS_FINE_LOCATION', 'LOKASI TEPAT', '正確な位置情報'],
+  ['READ_EXTERNAL_STORAGE', 'BACA PENYIMPANAN', 'ストレージの読み取り'],
+  ['WRITE_EXTERNAL_STORAGE', 'TULIS PENYIMPANAN', 'ストレージへの書き込み'],
+  ['RECORD_AUDIO', 'REKAM AUDIO', '音声の録音'],
+  ['CAMERA', 'KAMERA', 'カメラ'],
+  ['NFC', 'NFC', 'NFC'],
+  ['LOCATION_ALWAYS', 'LOKASI SELALU', '位置情報（常に）'],
+  ['LOCATION_WHEN_IN_USE', 'LOKASI SAAT DIGUNAKAN', '位置情報（使用中のみ）'],
+  ['MEDIA_LIBRARY', 'PUSTAKA MEDIA', 'メディアライブラリ'],
+  ['MICROPHONE', 'MIKROFON', 'マイク'],
+  ['PHOTO_LIBRARY', 'GALERI FOTO', '写真ライブラリ'],
+  ['SPEECH_RECOGNITION', 'PENGENALAN SUARA', '音声認識'],
 ];
 
 /** [key, English, Indonesian, Japanese] of the texts the app names by a key. */
