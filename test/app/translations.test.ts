@@ -5,6 +5,7 @@ import { REFUSALS } from '../../server/features/account/procedures';
 import { PROFILE_MESSAGES } from '../../server/features/account/profile';
 import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
+import { PROFILE_KEYED_TEXTS } from '../../server/features/account/texts';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { TEAM_MESSAGES } from '../../server/features/sales/team';
@@ -14,6 +15,7 @@ import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
+import { SHOWN_PERMISSIONS } from '../../src/screens/account/DevicePermission/useDevicePermission';
 import { DOCUMENT_PAGES } from '../../src/screens/account/DocView/useDocView';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
 
@@ -66,11 +68,13 @@ function collect(files: string[]): Found {
 const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
-const seeded = new Map(
-  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...SALES_TEAM_TRANSLATIONS].map(
-    ([english, indonesian]) => [english, indonesian],
+const seeded = new Map<string, string>([
+  ...[...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...SALES_TEAM_TRANSLATIONS].map(
+    ([english, indonesian]) => [english, indonesian] as const,
   ),
-);
+  // Texts named by a key: the key, then its English text.
+  ...PROFILE_KEYED_TEXTS.map(([key, , indonesian]) => [key, indonesian] as const),
+]);
 
 describe('the seeded translation table', () => {
   it('finds the texts the app translates', () => {
@@ -122,6 +126,8 @@ describe('the seeded translation table', () => {
         // The document pages' titles, checked below, and the help pages' fixed ones.
         'src/screens/account/DocView/useDocView.ts: page.title',
         'src/screens/account/HelpPages/index.tsx: title',
+        // The device permissions' names, checked below.
+        'src/screens/account/DevicePermission/index.tsx: name',
       ].sort(),
     );
   });
@@ -147,6 +153,7 @@ describe('the seeded translation table', () => {
       ...Object.values(DOCUMENT_PAGES).map((page) => page.title),
       'Help Center',
       'Suggestion',
+      ...SHOWN_PERMISSIONS,
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

@@ -1,6 +1,6 @@
 import type { FeatureSeed } from '../../seed/types';
 import { seedDocuments } from './documents';
-import { PROFILE_TEXTS } from './texts';
+import { PROFILE_KEYED_TEXTS, PROFILE_TEXTS } from './texts';
 
 /** Users whose web account is linked to their phone from the start. */
 export const LINKED_USERS = ['1002', '1001'];
@@ -85,6 +85,7 @@ export const seedAccount: FeatureSeed = (db, { settings, stamp }) => {
     'insert into translations (name, ind, eng, jpn, lang1, lang2, updated_at) values (?, ?, ?, ?, null, null, ?)',
   );
   for (const [eng, ind, jpn] of ACCOUNT_TRANSLATIONS) text.run(eng, ind, eng, jpn, stamp);
+  for (const [key, eng, ind, jpn] of PROFILE_KEYED_TEXTS) text.run(key, ind, eng, jpn, stamp);
   const link = db.prepare(
     `insert into mfa_links (uid, url, username, emp_id, emp_data, status, last_login, linked_at)
      select uid, ?, username, employee_id,

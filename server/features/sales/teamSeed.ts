@@ -13,7 +13,6 @@ const STAFF: [string, string, string, string][] = [
 /** [English key, Indonesian, Japanese] of the sales team and team-join screens. */
 export const SALES_TEAM_TRANSLATIONS: [string, string, string][] = [
   ['Sales Team', 'Tim Sales', '営業チーム'],
-  ['Waiting', 'Menunggu', 'お待ちください'],
   ['Get Sales Team', 'Ambil Tim Sales', '営業チームを取得'],
   ['Data tidak ditemukan', 'Data tidak ditemukan', 'データが見つかりません'],
   ['Copy', 'Salin', 'コピー'],
@@ -22,10 +21,6 @@ export const SALES_TEAM_TRANSLATIONS: [string, string, string][] = [
   ['CANCEL', 'BATAL', 'キャンセル'],
   ['JOIN', 'GABUNG', '参加'],
   ['Maximum of 30 characters', 'Maksimal 30 karakter', '最大30文字'],
-  ['CompanyCode', 'Kode Perusahaan', '会社コード'],
-  ['BranchCode', 'Kode Cabang', '支店コード'],
-  ['EmployeeId', 'ID Karyawan', '社員ID'],
-  ['SalesId', 'ID Sales', '営業ID'],
   [
     TEAM_MESSAGES.headOnly,
     'Hanya sales head yang dapat menyusun tim',

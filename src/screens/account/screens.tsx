@@ -2,14 +2,20 @@
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DocView } from '.';
+import { AccountTypeScreen } from './AccountType';
+import { DefaultPage } from './DevicePermission';
 import { HelpCenter, Suggestion } from './HelpPages';
 import { PrinterSetupScreen } from './PrinterSetup';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
 import { SettingsScreen } from './Settings';
+import { UserProfileScreen } from './UserProfile';
 import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 
 const screens: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, {
   ...placeholders(ACCOUNT_ROUTES),
+  UserProfile: UserProfileScreen,
+  AccountType: AccountTypeScreen,
+  DevicePermission: DefaultPage,
   HelpCenter,
   Suggestion,
   // One document viewer; the route names the document.
