@@ -5,3 +5,4 @@ export * from './sales';
 export * from './salesTeam';
 export * from './spareparts';
 export * from './sync';
+export * from './unitRequests';

@@ -9,6 +9,8 @@ import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
 import { SALES_TEAM_PROCEDURES } from './sales/team';
+import { UNIT_REQUEST_PROCEDURES } from './sales/unitRequests';
+import { seedUnitRequestFeature } from './sales/unitRequestsSeed';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
 import { seedSpareparts } from './spareparts/seed';
 import { SYNC_PROCEDURES } from './sync/procedures';
@@ -24,6 +26,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...ACCOUNT_PROCEDURES,
   ...CHAT_PROCEDURES,
   ...SALES_TEAM_PROCEDURES,
+  ...UNIT_REQUEST_PROCEDURES,
 ];
 
 /** Run in this order after the base seed. */
@@ -33,4 +36,5 @@ export const FEATURE_SEEDS: readonly FeatureSeed[] = [
   seedSales,
   seedAccount,
   seedChat,
+  seedUnitRequestFeature,
 ];

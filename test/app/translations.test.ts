@@ -10,9 +10,12 @@ import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { TEAM_MESSAGES } from '../../server/features/sales/team';
 import { SALES_TEAM_TRANSLATIONS } from '../../server/features/sales/teamSeed';
+import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests';
+import { UNIT_REQUEST_TRANSLATIONS } from '../../server/features/sales/unitRequestsSeed';
 import { MENUS, MODULES } from '../../server/seed/demo';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
+import { APPROVALS } from '../../src/screens/sales/unitRequest/ViewWHPDCReq';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
 import { SHOWN_PERMISSIONS } from '../../src/screens/account/DevicePermission/useDevicePermission';
@@ -69,9 +72,12 @@ const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
 const seeded = new Map<string, string>([
-  ...[...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...SALES_TEAM_TRANSLATIONS].map(
-    ([english, indonesian]) => [english, indonesian] as const,
-  ),
+  ...[
+    ...TRANSLATIONS,
+    ...ACCOUNT_TRANSLATIONS,
+    ...SALES_TEAM_TRANSLATIONS,
+    ...UNIT_REQUEST_TRANSLATIONS,
+  ].map(([english, indonesian]) => [english, indonesian] as const),
   // Texts named by a key: the key, then its English text.
   ...PROFILE_KEYED_TEXTS.map(([key, , indonesian]) => [key, indonesian] as const),
 ]);
@@ -128,6 +134,11 @@ describe('the seeded translation table', () => {
         'src/screens/account/HelpPages/index.tsx: title',
         // The device permissions' names, checked below.
         'src/screens/account/DevicePermission/index.tsx: name',
+        // The unit-request screens: the server's messages, and the approval rows checked below.
+        'src/screens/sales/unitRequest/format.ts: message',
+        'src/screens/sales/unitRequest/format.ts: String(reply.message)',
+        "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
+        'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
       ].sort(),
     );
   });
@@ -144,6 +155,8 @@ describe('the seeded translation table', () => {
       ...KDP_MENU,
       ...VIEW_ACTIONS.map((action) => action.text),
       ...Object.values(KDP_MESSAGES),
+      ...Object.values(UNIT_REQUEST_MESSAGES),
+      ...APPROVALS.map((approval) => approval.label),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
       ...Object.values(TEAM_MESSAGES),
