@@ -131,7 +131,10 @@ describe('joining', () => {
     SetData(KEYS.salesHeadInfo, JSON.stringify({ ...HEAD, shid: '1005' }));
     answerJoin({ body: { success: true, Count: 0, message: '', data: {} } });
     openJoin({ shid: '1001', empid: 'EMP0107' });
-    fireEvent.press(screen.getByTestId('join-join'));
+    // A double tap, both taps before the buttons go: one request.
+    const join = screen.getByTestId('join-join');
+    fireEvent.press(join);
+    fireEvent.press(join);
     await waitFor(() => expect(joinCalls()).toEqual([{ shid: '1001', empid: 'EMP0107' }]));
     // Count 0: nothing is said, and the screen closes.
     await closesWithin(8000);

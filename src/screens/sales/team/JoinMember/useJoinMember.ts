@@ -49,6 +49,8 @@ export function useJoinMember(params: JoinParams | undefined) {
   const [info] = useState(() => readSalesHeadInfo());
   const [stage, setStage] = useState<JoinStage>(0);
   const live = useRef(true);
+  // Set by the first press: two taps before the buttons leave the screen make one request.
+  const pressed = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const schema = useMemo(
@@ -120,7 +122,8 @@ export function useJoinMember(params: JoinParams | undefined) {
   };
 
   const buttonActionClick = (kind: 1 | 2) => {
-    if (stage !== 0) return;
+    if (pressed.current) return;
+    pressed.current = true;
     setStage(1);
     if (kind === 1) closeLater();
     else void join();
