@@ -2,6 +2,7 @@
 import { ACCOUNT_REQUEST_SCHEMA, ACCOUNT_SCHEMA, DOCUMENTS_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
+import { KDP_ENTRY_SCHEMA } from './sales/entrySchema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
 import { DEALER_STAFF_SCHEMA } from './sales/staffSchema';
 import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
@@ -20,4 +21,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   SALES_TEAM_SCHEMA,
   DEALER_STAFF_SCHEMA,
   UNIT_REQUEST_SCHEMA,
+  KDP_ENTRY_SCHEMA,
 ];

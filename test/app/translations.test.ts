@@ -7,12 +7,15 @@ import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { PROFILE_KEYED_TEXTS } from '../../server/features/account/texts';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
+import { ENTRY_MESSAGES } from '../../server/features/sales/kdpEntry';
+import { LEAD_MESSAGES } from '../../server/features/sales/leads';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { TEAM_MESSAGES } from '../../server/features/sales/team';
 import { SALES_TEAM_TRANSLATIONS } from '../../server/features/sales/teamSeed';
 import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests';
 import { UNIT_REQUEST_TRANSLATIONS } from '../../server/features/sales/unitRequestsSeed';
 import { MENUS, MODULES } from '../../server/seed/demo';
+import { sectionsOf } from '../../src/screens/sales/kdp/EntryKdp/entryKdp';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { APPROVALS } from '../../src/screens/sales/unitRequest/ViewWHPDCReq';
@@ -113,6 +116,11 @@ describe('the seeded translation table', () => {
         'src/screens/sales/kdp/ViewKdp/useViewKdp.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",
         'src/screens/sales/kdp/useSaveKdp.ts: message',
+        // The lead lists' and the entry form's load failures: a refusal's reason, checked below.
+        "src/screens/sales/failure.ts: String(outcome.reply.message ?? '')",
+        'src/screens/sales/failure.ts: message',
+        // The entry form's section titles, checked below.
+        'src/screens/sales/kdp/EntryKdp/index.tsx: title',
         // The security screens' notices: their fixed texts and the server's refusals.
         'src/screens/account/security/LinkedDeviceScreen/index.tsx: message',
         'src/screens/account/security/MFARegScreen/index.tsx: message',
@@ -167,6 +175,9 @@ describe('the seeded translation table', () => {
       'Help Center',
       'Suggestion',
       ...SHOWN_PERMISSIONS,
+      ...Object.values(ENTRY_MESSAGES),
+      ...Object.values(LEAD_MESSAGES),
+      ...Object.keys(sectionsOf(false)),
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

@@ -1,5 +1,6 @@
 import type { FeatureSeed } from '../../seed/types';
 import { ACCOUNT_TEXTS } from './texts/account';
+import { KDP_ENTRY_TEXTS } from './texts/kdpEntry';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -85,6 +86,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['INFO', 'INFO', 'お知らせ'],
   ['ACCOUNT', 'AKUN', 'アカウント'],
   ...ACCOUNT_TEXTS,
+  ...KDP_ENTRY_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',
@@ -315,7 +317,8 @@ export const LOOKUPS: [string, string, string, number | null, string | null][] =
   ['PACT', 'CALL', 'Telepon', 1, null],
   ['PACT', 'VISIT', 'Kunjungan', 2, null],
   ['PACT', 'TESTDRIVE', 'Test Drive', 3, null],
-  ['PACT', 'OTHER', 'Other', 4, null],
+  // The entry form's default follow-up type is this code.
+  ['PACT', 'Other', 'Other', 4, null],
   ['PLCC', '10', 'Beli Merek Lain', 1, null],
   ['PLCC', '20', 'Batal Membeli', 2, null],
   ['PLCC', '30', 'Menunda Pembelian', 3, null],

@@ -2,12 +2,15 @@
 import { SALES_ROUTES, type SalesRoute } from '../../../contract';
 import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DataSyncScreen } from '../spareparts';
+import { EntryKdpScreen } from './kdp/EntryKdp';
 import { KdpListScreen } from './kdp/KdpList';
 import { TeamListScreen } from './kdp/TeamList';
 import { ViewKdpScreen } from './kdp/ViewKdp';
 import { JoinMemberScreen } from './team/JoinMember';
 import { SalesProfileScreen } from './team/SalesProfile';
 import { SalesTeamScreen } from './team/TeamMember';
+import { LeadListScreen } from './preyra/LeadList';
+import { PreYraViewScreen } from './preyra/PreYraView';
 
 const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   ...placeholders(SALES_ROUTES),
@@ -19,6 +22,10 @@ const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   YRATeamMember: SalesTeamScreen,
   YRAJoinMember: JoinMemberScreen,
   YRASalesProfile: SalesProfileScreen,
+  YRA4WEntryKDP: EntryKdpScreen,
+  PreYRA: LeadListScreen,
+  YRAPREYRAOFFLINE: LeadListScreen,
+  PreYRAView: PreYraViewScreen,
 });
 
 export default screens;
