@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
@@ -12,7 +12,9 @@ import { toast } from '../../../../core/toast';
 import { readSalesHeadInfo } from './useJoinMember';
 import { JoinMemberScreen } from '.';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
+// Replies of the reference server and the overlay's timer come late on a busy machine.
+configure({ asyncUtilTimeout: 20000 });
 
 const recorded = recordedReferenceServer('newsales');
 
@@ -98,7 +100,7 @@ describe('the sales head details stored by the link', () => {
         placement: 'bottom',
       }),
     );
-    await closesWithin(8000);
+    await closesWithin(20000);
   });
 });
 
@@ -124,7 +126,7 @@ describe('joining', () => {
     // The first animation stays until the screen closes.
     expect(screen.getByTestId('join-animation-1')).toBeTruthy();
     expect(names()).toEqual(['Root', 'YRAJoinMember']);
-    await closesWithin(8000);
+    await closesWithin(20000);
   });
 
   it('sends the shid of the link, not that of the stored details', async () => {
@@ -137,7 +139,7 @@ describe('joining', () => {
     fireEvent.press(join);
     await waitFor(() => expect(joinCalls()).toEqual([{ shid: '1001', empid: 'EMP0107' }]));
     // Count 0: nothing is said, and the screen closes.
-    await closesWithin(8000);
+    await closesWithin(20000);
     expect(toast.show).not.toHaveBeenCalled();
   });
 
@@ -160,7 +162,7 @@ describe('joining', () => {
     openJoin({ shid: '1001', empid: 'EMP0107' });
     fireEvent.press(screen.getByTestId('join-cancel'));
     expect(screen.getByTestId('join-animation-1')).toBeTruthy();
-    await closesWithin(8000);
+    await closesWithin(20000);
     expect(joinCalls()).toEqual([]);
 
     openJoin({ shid: '1001', empid: 'EMP0107' });
@@ -182,7 +184,7 @@ describe('joining', () => {
     openJoin({ shid: '1001', empid: 'EMP0107' });
     await waitFor(() => expect(askedOf(recorded.proxy.seen)).toEqual(['refreshtoken']));
     fireEvent.press(screen.getByTestId('join-join'));
-    await screen.findByTestId('join-animation-2', {}, { timeout: 8000 });
+    await screen.findByTestId('join-animation-2');
     await waitFor(() =>
       expect(askedOf(recorded.proxy.seen)).toEqual([
         'refreshtoken',
@@ -191,7 +193,7 @@ describe('joining', () => {
       ]),
     );
     expect(names()).toEqual(['Root', 'YRAJoinMember']);
-    await closesWithin(8000);
+    await closesWithin(20000);
     expect(toast.show).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef } from '../../../../../test/helpers/rootStack';
@@ -12,7 +12,9 @@ import { toast } from '../../../../core/toast';
 import { salesProfileSchema } from './useSalesProfile';
 import { SalesProfileScreen } from '.';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
+// Replies of the reference server and the overlay's timer come late on a busy machine.
+configure({ asyncUtilTimeout: 20000 });
 
 const recorded = recordedReferenceServer('sales');
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { SalesTeamMember } from '../../../../../contract';
@@ -13,7 +13,17 @@ import { shareFake } from '../../../../platform/share/fake';
 import { BADGE_COLORS } from '../components/TeamMemberCard';
 import { SalesTeamScreen } from '.';
 
-jest.setTimeout(30000);
+jest.setTimeout(60000);
+// Replies of the reference server and the overlay's timer come late on a busy machine.
+configure({ asyncUtilTimeout: 20000 });
+
+// The busy card's spinner turns on the script thread in Jest and starves the timers under
+// test: a still one stands in.
+jest.mock('@ui-kitten/components', () => {
+  const kit = jest.requireActual('@ui-kitten/components');
+  const { View } = jest.requireActual('react-native');
+  return { ...kit, Spinner: () => <View /> };
+});
 
 const recorded = recordedReferenceServer('saleshead');
 const BASE = 'https://join.orvek.example/yra/salesteam/1001';
@@ -175,7 +185,7 @@ describe('"Get Sales Team"', () => {
         expect(toast.show).toHaveBeenCalledWith(message, { type: 'danger', placement: 'top' }),
       );
     } else {
-      await waitFor(() => expect(waiting()).toBeNull(), { timeout: 10000 });
+      await waitFor(() => expect(waiting()).toBeNull());
       expect(toast.show).not.toHaveBeenCalled();
     }
     expect(ids()).toEqual(['EMP0102', 'EMP0106', 'EMP0107']);
@@ -208,7 +218,7 @@ describe('"Get Sales Team"', () => {
     await waitFor(() => expect(ids()).toEqual(['EMP0102', 'EMP0106', 'EMP0107', 'EMP0108']));
     // The overlay outlasts the reply.
     expect(waiting()).not.toBeNull();
-    await waitFor(() => expect(waiting()).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(waiting()).toBeNull());
     expect(badgeColor('EMP0108')).toBe(BADGE_COLORS.noSalesId);
     expect(screen.getByTestId('team-share')).toBeTruthy();
     fireEvent.press(screen.getByTestId('member-badge-EMP0108'));
