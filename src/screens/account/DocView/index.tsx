@@ -15,6 +15,13 @@ function openLink(url: string): boolean {
   return false;
 }
 
+// Room above the sections, so a heading does not run into the list before it.
+const HEADINGS = {
+  heading1: { marginBottom: 8 },
+  heading2: { marginTop: 16, marginBottom: 4 },
+  heading3: { marginTop: 12, marginBottom: 4 },
+};
+
 /** A policy document from the server, shown as Markdown. */
 export function DocView() {
   const navigation = useNavigation();
@@ -31,7 +38,7 @@ export function DocView() {
           contentInsetAdjustmentBehavior="automatic"
           testID="doc-body"
         >
-          <Markdown style={{ body: { fontSize: 18, color } }} onLinkPress={openLink}>
+          <Markdown style={{ body: { fontSize: 18, color }, ...HEADINGS }} onLinkPress={openLink}>
             {doc.body}
           </Markdown>
         </ScrollView>
