@@ -147,18 +147,6 @@ describe('the seeded translation table', () => {
         'src/screens/sales/unitRequest/format.ts: String(reply.message)',
         "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
         'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
-        // The profile save's notices: its own texts, checked below, and the server's messages.
-        'src/core/profile/useProfileSave.ts: RELOGIN_WARNING',
-        'src/core/profile/useProfileSave.ts: style.failureHeading',
-        'src/core/profile/useProfileSave.ts: message',
-        'src/core/profile/useProfileSave.ts: message || SAVE_FAILED',
-        'src/core/profile/useProfileSave.ts: text(row.message)',
-        'src/core/profile/useProfileSave.ts: text(row.message) || SAVE_FAILED',
-        // The document pages' titles, checked below, and the help pages' fixed ones.
-        'src/screens/account/DocView/useDocView.ts: page.title',
-        'src/screens/account/HelpPages/index.tsx: title',
-        // The device permissions' names, checked below.
-        'src/screens/account/DevicePermission/index.tsx: name',
       ].sort(),
     );
   });
