@@ -29,6 +29,20 @@ const MAP_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 const MAP_MAX_ZOOM = Number(env.ORVEK_MAP_MAX_ZOOM ?? '19');
 
+// The origin of the team-join links a sales head shares; the app reads their path alone.
+const JOIN_LINK_BASE = httpsOrigin(
+  'ORVEK_JOIN_LINK_BASE',
+  env.ORVEK_JOIN_LINK_BASE ?? 'https://join.orvek.example',
+);
+
+function httpsOrigin(name: string, text: string): string {
+  const url = new URL(text);
+  if (url.protocol !== 'https:' || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`${name} must be an https origin without a path, not ${text}`);
+  }
+  return url.origin;
+}
+
 // Over-the-air deployment keys, one per platform and release channel.
 const DEPLOYMENT_KEYS = {
   ios: {
@@ -146,6 +160,7 @@ const config: ExpoConfig = {
     MAP_TILE_URL,
     MAP_ATTRIBUTION,
     MAP_MAX_ZOOM,
+    JOIN_LINK_BASE,
   },
 };
 

@@ -50,9 +50,9 @@ test('the Apps menu in the browser', async (t) => {
 
   await t.test('an entry opens its screen', async () => {
     await page.getByTestId('menu-entry-YRASalesProfile').click();
-    await page.getByTestId('placeholder-YRASalesProfile').waitFor();
+    await page.getByTestId('sales-profile-screen').waitFor();
     await page.screenshot({ path: 'e2e/screenshots/shell-4-entry.png' });
-    // A placeholder screen has no way back of its own: the browser's Back leads to Apps.
+    // The browser's Back leads to Apps too.
     await page.goBack();
     await page.getByTestId('apps-screen').waitFor();
   });

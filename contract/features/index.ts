@@ -2,6 +2,7 @@ export * from './account';
 export * from './chat';
 export * from './devices';
 export * from './sales';
+export * from './salesTeam';
 export * from './spareparts';
 export * from './sync';
 export * from './unitRequests';

@@ -10,6 +10,7 @@ import { LEAD_PROCEDURES } from './sales/leads';
 import { seedKdpEntry } from './sales/kdpEntrySeed';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
+import { SALES_TEAM_PROCEDURES } from './sales/team';
 import { UNIT_REQUEST_PROCEDURES } from './sales/unitRequests';
 import { seedUnitRequestFeature } from './sales/unitRequestsSeed';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
@@ -26,6 +27,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SALES_PROCEDURES,
   ...ACCOUNT_PROCEDURES,
   ...CHAT_PROCEDURES,
+  ...SALES_TEAM_PROCEDURES,
   ...UNIT_REQUEST_PROCEDURES,
   ...LEAD_PROCEDURES,
 ];

@@ -4,6 +4,7 @@ import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { KDP_ENTRY_SCHEMA } from './sales/entrySchema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
+import { DEALER_STAFF_SCHEMA } from './sales/staffSchema';
 import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
@@ -18,6 +19,7 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   DOCUMENTS_SCHEMA,
   CHAT_SCHEMA,
   SALES_TEAM_SCHEMA,
+  DEALER_STAFF_SCHEMA,
   UNIT_REQUEST_SCHEMA,
   KDP_ENTRY_SCHEMA,
 ];

@@ -13,7 +13,7 @@ export interface LoadingProps {
 export function Loading({ show = false, caption, testID = 'loading' }: LoadingProps) {
   return (
     <Modal visible={show} backdropStyle={styles.backdrop} onBackdropPress={() => undefined}>
-      <Card disabled testID={testID}>
+      <Card disabled style={styles.card} testID={testID}>
         <Text category="s1" style={styles.caption}>
           {caption ?? ''}
         </Text>
@@ -27,6 +27,8 @@ export function Loading({ show = false, caption, testID = 'loading' }: LoadingPr
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // Wide enough for its caption: the modal sizes the card to its content.
+  card: { minWidth: 220 },
   caption: { textAlign: 'center', fontSize: 18, marginBottom: 12 },
   spinner: { alignItems: 'center', justifyContent: 'center' },
 });

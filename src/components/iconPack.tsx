@@ -46,6 +46,7 @@ import PlusOutline from 'react-native-eva-icons/icons/PlusOutline';
 import Search from 'react-native-eva-icons/icons/Search';
 import SearchOutline from 'react-native-eva-icons/icons/SearchOutline';
 import Settings2Outline from 'react-native-eva-icons/icons/Settings_2Outline';
+import ShareOutline from 'react-native-eva-icons/icons/ShareOutline';
 import Trash2Outline from 'react-native-eva-icons/icons/Trash_2Outline';
 import Twitter from 'react-native-eva-icons/icons/Twitter';
 
@@ -92,6 +93,7 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   search: Search,
   'search-outline': SearchOutline,
   'settings-2-outline': Settings2Outline,
+  'share-outline': ShareOutline,
   'trash-2-outline': Trash2Outline,
   twitter: Twitter,
 };

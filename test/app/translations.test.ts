@@ -10,6 +10,8 @@ import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { ENTRY_MESSAGES } from '../../server/features/sales/kdpEntry';
 import { LEAD_MESSAGES } from '../../server/features/sales/leads';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
+import { TEAM_MESSAGES } from '../../server/features/sales/team';
+import { SALES_TEAM_TRANSLATIONS } from '../../server/features/sales/teamSeed';
 import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests';
 import { UNIT_REQUEST_TRANSLATIONS } from '../../server/features/sales/unitRequestsSeed';
 import { MENUS, MODULES } from '../../server/seed/demo';
@@ -75,9 +77,12 @@ const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
 const seeded = new Map<string, string>([
-  ...[...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...UNIT_REQUEST_TRANSLATIONS].map(
-    ([english, indonesian]) => [english, indonesian] as const,
-  ),
+  ...[
+    ...TRANSLATIONS,
+    ...ACCOUNT_TRANSLATIONS,
+    ...SALES_TEAM_TRANSLATIONS,
+    ...UNIT_REQUEST_TRANSLATIONS,
+  ].map(([english, indonesian]) => [english, indonesian] as const),
   // Texts named by a key: the key, then its English text.
   ...PROFILE_KEYED_TEXTS.map(([key, , indonesian]) => [key, indonesian] as const),
 ]);
@@ -132,11 +137,10 @@ describe('the seeded translation table', () => {
         'src/screens/account/security/MFARegScreen/index.tsx: message',
         'src/screens/account/security/MFARegScreen/index.tsx: refusal',
         'src/screens/account/security/MFAScreen/index.tsx: message',
-        // The unit-request screens: the server's messages, and the approval rows checked below.
-        'src/screens/sales/unitRequest/format.ts: message',
-        'src/screens/sales/unitRequest/format.ts: String(reply.message)',
-        "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
-        'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
+        // The team screens: the team procedures' refusals, checked below, or a failure's reason.
+        "src/screens/sales/team/JoinMember/useJoinMember.ts: String(first.info ?? '')",
+        "src/screens/sales/team/TeamMember/useTeamMember.ts: String(first.info ?? '')",
+        'src/screens/sales/team/messages.ts: message',
         // The profile save's notices: its own texts, checked below, and the server's messages.
         'src/core/profile/useProfileSave.ts: RELOGIN_WARNING',
         'src/core/profile/useProfileSave.ts: style.failureHeading',
@@ -149,6 +153,11 @@ describe('the seeded translation table', () => {
         'src/screens/account/HelpPages/index.tsx: title',
         // The device permissions' names, checked below.
         'src/screens/account/DevicePermission/index.tsx: name',
+        // The unit-request screens: the server's messages, and the approval rows checked below.
+        'src/screens/sales/unitRequest/format.ts: message',
+        'src/screens/sales/unitRequest/format.ts: String(reply.message)',
+        "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
+        'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
       ].sort(),
     );
   });
@@ -169,6 +178,14 @@ describe('the seeded translation table', () => {
       ...APPROVALS.map((approval) => approval.label),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
+      ...Object.values(TEAM_MESSAGES),
+      ...Object.values(PROFILE_MESSAGES),
+      RELOGIN_WARNING,
+      SAVE_FAILED,
+      ...Object.values(DOCUMENT_PAGES).map((page) => page.title),
+      'Help Center',
+      'Suggestion',
+      ...SHOWN_PERMISSIONS,
       ...Object.values(ENTRY_MESSAGES),
       ...Object.values(LEAD_MESSAGES),
       ...Object.keys(sectionsOf(false)),

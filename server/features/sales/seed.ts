@@ -7,6 +7,7 @@ import type { Db } from '../../db';
 import type { FeatureSeed } from '../../seed/types';
 import { encodePng } from '../../png';
 import { dateText, dateTimeText } from '../../time';
+import { seedTeamBuilding } from './teamSeed';
 
 interface Prospect {
   name: string;
@@ -373,7 +374,9 @@ export function seedSalesTeam(db: Db, dataDir: string, now = new Date()): void {
   }
 }
 
-export const seedSales: FeatureSeed = (db, { settings, now }) => {
+export const seedSales: FeatureSeed = (db, context) => {
+  const { settings, now } = context;
   seedKdp(db, { dataDir: settings.dataDir, extra: settings.kdpExtra }, now);
   seedSalesTeam(db, settings.dataDir, now);
+  seedTeamBuilding(db, context);
 };

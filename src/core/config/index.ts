@@ -21,6 +21,8 @@ interface BuildSettings {
   MAP_ATTRIBUTION: string;
   MAP_MAX_ZOOM: number;
   DEPLOYMENT_KEYS: { ios: DeploymentKeyTable; android: DeploymentKeyTable };
+  /** The https origin of the team-join links, without a path. */
+  JOIN_LINK_BASE: string;
 }
 
 const extra = Constants.expoConfig?.extra as BuildSettings | undefined;

@@ -7,13 +7,17 @@ import { useEffect } from 'react';
 import { AlertHost } from '../../platform/alert';
 import { requestStartupPermissions } from '../../platform/permissions';
 import { PromptHost } from '../../platform/prompt';
+import { ShareHost } from '../../platform/share';
 import { hideSplash } from '../../platform/splash';
+import { t } from '../i18n';
 import { useAppSelector } from '../store';
 import { navigationRef } from '../navigation/navigationRef';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { configureSecondKit, applySecondKitTheme } from './secondKit';
 import { customMapping } from './theme';
+
+const shareLabels = () => ({ copy: t('Copy'), close: t('Close') });
 
 /** Start-up permission request; nothing waits for it and its answers are not used. */
 export function checkPermissions(): void {
@@ -50,6 +54,7 @@ export function Navigation() {
       </NavigationContainer>
       <AlertHost />
       <PromptHost />
+      <ShareHost labels={shareLabels} />
     </ApplicationProvider>
   );
 }

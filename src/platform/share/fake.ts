@@ -1,8 +1,16 @@
-import type { Share, SharedFile } from './types';
+import type { Share, SharedFile, SharedLink, ShareHostProps, ShareUrl } from './types';
 
-export type { Share, SharedFile } from './types';
+export type {
+  Share,
+  SharedFile,
+  SharedLink,
+  ShareDialogLabels,
+  ShareHostProps,
+  ShareUrl,
+} from './types';
 
 const offers: SharedFile[] = [];
+const links: SharedLink[] = [];
 let unavailable = false;
 let failure: Error | undefined;
 
@@ -10,16 +18,19 @@ let failure: Error | undefined;
 export const shareFake = {
   /** Every file offered, oldest first, bytes copied at the time of the offer. */
   offers: () => [...offers],
+  /** Every link shared, oldest first. */
+  links: () => [...links],
   /** Makes later offers fail as a phone without a share sheet does. */
   setUnavailable(flag: boolean): void {
     unavailable = flag;
   },
-  /** Makes later offers fail with `error`. */
+  /** Makes later offers and shared links fail with `error`. */
   failWith(error: Error | undefined): void {
     failure = error;
   },
   reset(): void {
     offers.length = 0;
+    links.length = 0;
     unavailable = false;
     failure = undefined;
   },
@@ -32,3 +43,12 @@ export const share: Share = {
     offers.push({ ...file, bytes: file.bytes ? new Uint8Array(file.bytes) : undefined });
   },
 };
+
+export const shareUrl: ShareUrl = async (link) => {
+  if (failure) throw failure;
+  links.push({ ...link });
+};
+
+export function ShareHost(_props: ShareHostProps) {
+  return null;
+}

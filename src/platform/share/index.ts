@@ -1,8 +1,16 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { Platform, Share as SystemShare } from 'react-native';
 
-import type { Share } from './types';
+import type { Share, ShareHostProps, ShareUrl } from './types';
 
-export type { Share, SharedFile } from './types';
+export type {
+  Share,
+  SharedFile,
+  SharedLink,
+  ShareDialogLabels,
+  ShareHostProps,
+  ShareUrl,
+} from './types';
 
 const asUri = (path: string) => (/^[a-z]+:\/\//i.test(path) ? path : `file://${path}`);
 
@@ -25,3 +33,13 @@ export const share: Share = {
     });
   },
 };
+
+// iOS shares the address as a link; Android shares text only.
+export const shareUrl: ShareUrl = async ({ title, url }) => {
+  await SystemShare.share(Platform.OS === 'ios' ? { title, url } : { title, message: url });
+};
+
+/** Phones have a system share sheet: nothing to host. */
+export function ShareHost(_props: ShareHostProps) {
+  return null;
+}

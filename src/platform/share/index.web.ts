@@ -1,6 +1,15 @@
-import type { Share } from './types';
+import { showLinkDialog } from './host';
+import type { Share, ShareUrl } from './types';
 
-export type { Share, SharedFile } from './types';
+export { ShareHost } from './host';
+export type {
+  Share,
+  SharedFile,
+  SharedLink,
+  ShareDialogLabels,
+  ShareHostProps,
+  ShareUrl,
+} from './types';
 
 // Browsers have no share sheet for files the page made: the file is downloaded instead.
 export const share: Share = {
@@ -20,4 +29,11 @@ export const share: Share = {
       setTimeout(() => URL.revokeObjectURL(url), 1000);
     }
   },
+};
+
+/** The browser's share sheet where it has one, else the in-app dialog showing the link. */
+export const shareUrl: ShareUrl = async (link) => {
+  const browser = typeof navigator === 'undefined' ? undefined : navigator;
+  if (typeof browser?.share === 'function') await browser.share(link);
+  else await showLinkDialog(link);
 };

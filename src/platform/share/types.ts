@@ -18,3 +18,27 @@ export interface Share {
    */
   offer(file: SharedFile, unavailable: string): Promise<void>;
 }
+
+/** A link offered to the user to pass on. */
+export interface SharedLink {
+  /** Title of the share sheet (or of the dialog that shows the link). */
+  title: string;
+  url: string;
+}
+
+/**
+ * Offers a link through the platform's share sheet; resolves once the sheet is closed, a
+ * cancel included on phones. Rejects when the platform cannot share it.
+ */
+export type ShareUrl = (link: SharedLink) => Promise<void>;
+
+/** The texts of the in-app dialog that shows a link where the platform has no share sheet. */
+export interface ShareDialogLabels {
+  copy: string;
+  close: string;
+}
+
+export interface ShareHostProps {
+  /** Read each time the dialog opens, so they follow the language. */
+  labels: () => ShareDialogLabels;
+}

@@ -6,6 +6,9 @@ import { EntryKdpScreen } from './kdp/EntryKdp';
 import { KdpListScreen } from './kdp/KdpList';
 import { TeamListScreen } from './kdp/TeamList';
 import { ViewKdpScreen } from './kdp/ViewKdp';
+import { JoinMemberScreen } from './team/JoinMember';
+import { SalesProfileScreen } from './team/SalesProfile';
+import { SalesTeamScreen } from './team/TeamMember';
 import { LeadListScreen } from './preyra/LeadList';
 import { PreYraViewScreen } from './preyra/PreYraView';
 
@@ -16,6 +19,9 @@ const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   YRASYNC: DataSyncScreen,
   ViewKDP: ViewKdpScreen,
   ListKDPSH: TeamListScreen,
+  YRATeamMember: SalesTeamScreen,
+  YRAJoinMember: JoinMemberScreen,
+  YRASalesProfile: SalesProfileScreen,
   YRA4WEntryKDP: EntryKdpScreen,
   PreYRA: LeadListScreen,
   YRAPREYRAOFFLINE: LeadListScreen,

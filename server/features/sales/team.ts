@@ -1,0 +1,161 @@
+// Building a sales head's team: the branch staff, adding them to the roster, and joining
+// by the link the sales head shares.
+import {
+  yraShGetSalesTeam,
+  yraShJoinTeam,
+  yraShSetSalesTeam,
+  type SalesTeamMember,
+  type TeamResult,
+} from '../../../contract';
+import { findUserById, rolesOf, type UserRow } from '../../auth/users';
+import type { Db } from '../../db';
+import { badRequest } from '../../errors';
+import { defineServerProcedure } from '../../procedures/define';
+import { reply, type Procedure, type ProcedureContext } from '../../procedures/types';
+import { field } from '../../procedures/validate';
+import { SALES_HEAD_ROLE, yraShListSalesTeamProcedure } from './procedures';
+
+export const TEAM_MESSAGES = {
+  headOnly: 'Only a sales head can build a team',
+  noHead: 'No such sales head',
+  empIdRequired: 'Employee id is required',
+  empIdTooLong: 'Employee id is longer than 30 characters',
+  notOnTeam: 'This employee id is not on the sales team',
+  linkedElsewhere: 'This employee id is already linked to another account',
+  ownTeam: 'A sales head cannot join their own team',
+  joined: 'Joined the sales team',
+} as const;
+
+/** The most rows one team change takes. */
+export const MAX_TEAM_ROWS = 500;
+export const MAX_EMP_ID = 30;
+
+const isSalesHead = (user: UserRow) => rolesOf(user).includes(SALES_HEAD_ROLE);
+
+// The route lets only signed-in callers reach a 'user' procedure.
+const callerOf = (context: ProcedureContext) => context.caller!.user;
+
+interface StaffRow {
+  branch_code: string;
+  employee_id: string;
+  emp_name: string;
+  handphone: string | null;
+}
+
+const staffOf = (db: Db, branch: string) =>
+  db
+    .prepare('select * from dealer_staff where branch_code = ? order by employee_id')
+    .all(branch) as StaffRow[];
+
+const roster = (context: ProcedureContext) =>
+  (yraShListSalesTeamProcedure.run(context, {}).data.Table ?? []) as SalesTeamMember[];
+
+const outcome = (result: 0 | 1, info: string): TeamResult => ({ result, info });
+
+/** The calling sales head's branch staff. */
+export const yraShGetSalesTeamProcedure = defineServerProcedure(yraShGetSalesTeam, {
+  access: 'user',
+  variables: {},
+  run(context) {
+    const caller = callerOf(context);
+    if (!isSalesHead(caller)) {
+      return { success: false, Count: 0, message: TEAM_MESSAGES.headOnly, data: {} };
+    }
+    return reply({
+      Table: staffOf(context.db, caller.branch_code).map((row) => ({
+        BranchCode: row.branch_code,
+        EmpId: row.employee_id,
+        EmpName: row.emp_name,
+        Handphone: row.handphone,
+      })),
+    });
+  },
+});
+
+function readRows(text: string): unknown[] {
+  let rows: unknown;
+  try {
+    rows = JSON.parse(text);
+  } catch {
+    throw badRequest('"data" is not valid JSON');
+  }
+  if (!Array.isArray(rows)) throw badRequest('"data" must be a JSON list of rows');
+  if (rows.length > MAX_TEAM_ROWS) {
+    throw badRequest(`"data" holds more than ${MAX_TEAM_ROWS} rows`);
+  }
+  return rows;
+}
+
+/**
+ * Adds the rows that name one of the sales head's branch staff who is not on the roster yet,
+ * with the name and phone the server holds; rows already on the roster keep their links.
+ */
+export const yraShSetSalesTeamProcedure = defineServerProcedure(yraShSetSalesTeam, {
+  access: 'user',
+  variables: { data: field.string(MAX_TEAM_ROWS * 400) },
+  run(context, { data }) {
+    const rows = readRows(data);
+    const caller = callerOf(context);
+    if (!isSalesHead(caller)) {
+      return reply({ Table: [outcome(0, TEAM_MESSAGES.headOnly)], Table1: [] });
+    }
+    const { db } = context;
+    const staff = new Map(staffOf(db, caller.branch_code).map((row) => [row.employee_id, row]));
+    const insert = db.prepare(
+      `insert or ignore into sales_team (head_uid, emp_id, emp_name, handphone)
+       values (?, ?, ?, ?)`,
+    );
+    db.transaction(() => {
+      for (const row of rows) {
+        const empId = (row as { EmpId?: unknown } | null)?.EmpId;
+        const member = typeof empId === 'string' ? staff.get(empId) : undefined;
+        if (member) insert.run(caller.uid, member.employee_id, member.emp_name, member.handphone);
+      }
+    })();
+    return reply({ Table: [outcome(1, '')], Table1: roster(context) });
+  },
+});
+
+interface RosterRow {
+  emp_id: string;
+  member_uid: string | null;
+}
+
+function join(context: ProcedureContext, shid: unknown, empid: unknown): TeamResult {
+  const { db } = context;
+  const caller = callerOf(context);
+  const headId = typeof shid === 'number' && Number.isInteger(shid) ? String(shid) : shid;
+  const head = typeof headId === 'string' && headId ? findUserById(db, headId) : undefined;
+  if (!head || !isSalesHead(head)) return outcome(0, TEAM_MESSAGES.noHead);
+  if (typeof empid !== 'string' || empid === '') return outcome(0, TEAM_MESSAGES.empIdRequired);
+  if (empid.length > MAX_EMP_ID) return outcome(0, TEAM_MESSAGES.empIdTooLong);
+  if (head.uid === caller.uid) return outcome(0, TEAM_MESSAGES.ownTeam);
+  const row = db
+    .prepare('select emp_id, member_uid from sales_team where head_uid = ? and emp_id = ?')
+    .get(head.uid, empid) as RosterRow | undefined;
+  if (!row) return outcome(0, TEAM_MESSAGES.notOnTeam);
+  if (row.member_uid === caller.uid) return outcome(1, TEAM_MESSAGES.joined);
+  if (row.member_uid !== null) return outcome(0, TEAM_MESSAGES.linkedElsewhere);
+  db.transaction(() => {
+    db.prepare(
+      'update sales_team set member_uid = ?, sales_id = ? where head_uid = ? and emp_id = ?',
+    ).run(caller.uid, caller.sales_id, head.uid, empid);
+    db.prepare('update users set head_uid = ? where uid = ?').run(head.uid, caller.uid);
+  })();
+  return outcome(1, TEAM_MESSAGES.joined);
+}
+
+/** Joins the caller to the team of `shid` as the roster row `empid`. */
+export const yraShJoinTeamProcedure: Procedure = {
+  name: yraShJoinTeam.name,
+  access: 'user',
+  run(context, variables) {
+    return reply({ Table: [join(context, variables.shid, variables.empid)] });
+  },
+};
+
+export const SALES_TEAM_PROCEDURES = [
+  yraShGetSalesTeamProcedure,
+  yraShSetSalesTeamProcedure,
+  yraShJoinTeamProcedure,
+];

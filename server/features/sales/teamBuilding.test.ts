@@ -1,0 +1,205 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findUserById } from '../../auth/users';
+import { settingsFromEnv } from '../../config';
+import { openDatabase, type Db } from '../../db';
+import { HttpError } from '../../errors';
+import type { ProcedureContext, ProcedureReply } from '../../procedures/types';
+import { seedIfEmpty } from '../../seed';
+import {
+  MAX_TEAM_ROWS,
+  TEAM_MESSAGES,
+  yraShGetSalesTeamProcedure,
+  yraShJoinTeamProcedure,
+  yraShSetSalesTeamProcedure,
+} from './team';
+
+const HEAD = '1001';
+const SALES = '1002';
+const DEVELOPER = '1005';
+const NEWSALES = '1007';
+
+let dir: string;
+let db: Db;
+
+/** A freshly seeded database for each group: the groups change the roster. */
+function seededDatabase() {
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-team-building-'));
+    db = openDatabase(dir);
+    await seedIfEmpty(db, {
+      ...settingsFromEnv({} as NodeJS.ProcessEnv),
+      dataDir: dir,
+      invoiceLines: 0,
+      invoiceBoxes: 0,
+    });
+  });
+  afterAll(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+}
+
+function context(uid: string): ProcedureContext {
+  return {
+    db,
+    settings: settingsFromEnv({} as NodeJS.ProcessEnv),
+    caller: {
+      user: findUserById(db, uid)!,
+      claims: {} as never,
+      expiresAt: new Date(),
+      tokenId: 'team-building-test',
+    },
+    now: new Date(),
+    origin: 'http://127.0.0.1:9999/',
+  };
+}
+
+type Reply = ProcedureReply & { data: { Table: any[]; Table1: any[] } };
+const getTeam = (uid: string) => yraShGetSalesTeamProcedure.run(context(uid), {}) as Reply;
+const setTeam = (uid: string, rows: unknown) =>
+  yraShSetSalesTeamProcedure.run(context(uid), {
+    data: typeof rows === 'string' ? rows : JSON.stringify(rows),
+  }) as Reply;
+const joinTeam = (uid: string, variables: Record<string, unknown>) =>
+  yraShJoinTeamProcedure.run(context(uid), variables) as Reply;
+const rosterRow = (empId: string) =>
+  db.prepare('select * from sales_team where head_uid = ? and emp_id = ?').get(HEAD, empId) as
+    Record<string, unknown> | undefined;
+const headOf = (uid: string) => findUserById(db, uid)!.head_uid;
+
+describe('yra_sh_getsalesteam', () => {
+  seededDatabase();
+
+  it("gives the sales head's branch staff, whether on the roster or not", () => {
+    const reply = getTeam(HEAD);
+    expect(reply).toMatchObject({ success: true, Count: 4 });
+    expect(reply.data.Table).toEqual([
+      { BranchCode: 'JKT01', EmpId: 'EMP0102', EmpName: 'DEWI LESTARI', Handphone: '081234560102' },
+      { BranchCode: 'JKT01', EmpId: 'EMP0106', EmpName: 'BAYU SAPUTRA', Handphone: '081234560106' },
+      {
+        BranchCode: 'JKT01',
+        EmpId: 'EMP0107',
+        EmpName: 'RINA MAHARANI',
+        Handphone: '081234560107',
+      },
+      {
+        BranchCode: 'JKT01',
+        EmpId: 'EMP0108',
+        EmpName: 'ANDRI KURNIAWAN',
+        Handphone: '081234560108',
+      },
+    ]);
+  });
+
+  it.each([SALES, DEVELOPER])('gives user %s, who is no sales head, Count 0', (uid) => {
+    expect(getTeam(uid)).toMatchObject({ success: false, Count: 0 });
+  });
+});
+
+describe('yra_sh_setsalesteam', () => {
+  seededDatabase();
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a record', '{"EmpId":"EMP0108"}'],
+    ['a text', '"EMP0108"'],
+    ['too many rows', Array.from({ length: MAX_TEAM_ROWS + 1 }, () => ({ EmpId: 'EMP0108' }))],
+  ])('answers 400 to data that is %s, and changes nothing', (_what, rows) => {
+    expect(() => setTeam(HEAD, rows)).toThrow(HttpError);
+    expect(rosterRow('EMP0108')).toBeUndefined();
+  });
+
+  it.each([SALES, DEVELOPER])('refuses user %s with result 0 and the reason', (uid) => {
+    const reply = setTeam(uid, getTeam(HEAD).data.Table);
+    expect(reply.data.Table).toEqual([{ result: 0, info: TEAM_MESSAGES.headOnly }]);
+    expect(rosterRow('EMP0108')).toBeUndefined();
+  });
+
+  it('adds only branch staff not on the roster, with the names the server holds', () => {
+    const before = rosterRow('EMP0102');
+    const rows = [
+      ...getTeam(HEAD).data.Table,
+      // Not JKT01 staff, a forged name, and rows that name nobody.
+      { BranchCode: 'JKT02', EmpId: 'EMP0103', EmpName: 'AGUS SANTOSO' },
+      { EmpId: 'EMP0108', EmpName: 'SOMEONE ELSE', Handphone: '000' },
+      { EmpId: 108 },
+      null,
+      'EMP0109',
+    ];
+    const reply = setTeam(HEAD, rows);
+    expect(reply.data.Table).toEqual([{ result: 1, info: '' }]);
+    expect(reply.data.Table1.map((r) => [r.EmpId, r.EmpName, r.Handphone, r.SalesId])).toEqual([
+      ['EMP0102', 'DEWI LESTARI', '081234560102', 'SC0102'],
+      ['EMP0106', 'BAYU SAPUTRA', '081234560106', 'SC0106'],
+      ['EMP0107', 'RINA MAHARANI', '081234560107', null],
+      ['EMP0108', 'ANDRI KURNIAWAN', '081234560108', null],
+    ]);
+    // Members already on the roster keep their links and pictures.
+    expect(rosterRow('EMP0102')).toEqual(before);
+    expect(rosterRow('EMP0103')).toBeUndefined();
+    // Sending the same rows again adds nothing.
+    expect(setTeam(HEAD, rows).data.Table1).toHaveLength(4);
+  });
+});
+
+describe('yra_sh_jointeam', () => {
+  seededDatabase();
+
+  beforeAll(() => {
+    setTeam(HEAD, getTeam(HEAD).data.Table);
+  });
+
+  it.each([
+    ['no sales head id', { empid: 'EMP0108' }, TEAM_MESSAGES.noHead],
+    ['an unknown sales head', { shid: '9999', empid: 'EMP0108' }, TEAM_MESSAGES.noHead],
+    ['someone who is no sales head', { shid: SALES, empid: 'EMP0108' }, TEAM_MESSAGES.noHead],
+    [
+      'a sales head id that is a record',
+      { shid: { $ne: '' }, empid: 'EMP0108' },
+      TEAM_MESSAGES.noHead,
+    ],
+    ['an empty employee id', { shid: HEAD, empid: '' }, TEAM_MESSAGES.empIdRequired],
+    ['no employee id', { shid: HEAD }, TEAM_MESSAGES.empIdRequired],
+    ['31 characters', { shid: HEAD, empid: 'E'.repeat(31) }, TEAM_MESSAGES.empIdTooLong],
+    ['someone off the roster', { shid: HEAD, empid: 'EMP0103' }, TEAM_MESSAGES.notOnTeam],
+    [
+      'a row linked to someone else',
+      { shid: HEAD, empid: 'EMP0102' },
+      TEAM_MESSAGES.linkedElsewhere,
+    ],
+  ])('refuses %s with result 0 and the reason', (_what, variables, info) => {
+    expect(joinTeam(NEWSALES, variables)).toMatchObject({
+      success: true,
+      Count: 1,
+      data: { Table: [{ result: 0, info }] },
+    });
+    expect(headOf(NEWSALES)).toBeNull();
+  });
+
+  it('refuses the sales head joining their own team', () => {
+    expect(joinTeam(HEAD, { shid: HEAD, empid: 'EMP0107' }).data.Table[0]).toEqual({
+      result: 0,
+      info: TEAM_MESSAGES.ownTeam,
+    });
+    expect(rosterRow('EMP0107')?.member_uid).toBeNull();
+  });
+
+  it("links the row to the caller with the caller's sales id, and sets the caller's head", () => {
+    expect(joinTeam(NEWSALES, { shid: Number(HEAD), empid: 'EMP0108' }).data.Table[0]).toEqual({
+      result: 1,
+      info: TEAM_MESSAGES.joined,
+    });
+    expect(rosterRow('EMP0108')).toMatchObject({ member_uid: NEWSALES, sales_id: 'SC0107' });
+    expect(headOf(NEWSALES)).toBe(HEAD);
+    // Joining again as the same row is no refusal; another person can no longer take it.
+    expect(joinTeam(NEWSALES, { shid: HEAD, empid: 'EMP0108' }).data.Table[0].result).toBe(1);
+    expect(joinTeam(DEVELOPER, { shid: HEAD, empid: 'EMP0108' }).data.Table[0]).toEqual({
+      result: 0,
+      info: TEAM_MESSAGES.linkedElsewhere,
+    });
+    expect(headOf(DEVELOPER)).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import {
+  Button,
+  Divider,
+  Icon,
+  Layout,
+  TopNavigation,
+  TopNavigationAction,
+  type IconProps,
+} from '@ui-kitten/components';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { SalesTeamMember } from '../../../../../contract';
+import { Loading } from '../../../../components/Loading';
+import { UserHeader } from '../../../../components/UserHeader';
+import { t } from '../../../../core/i18n';
+import { paddingTopHeader } from '../../../../core/utils/metrics';
+import { TeamMemberCard } from '../components/TeamMemberCard';
+import { useTeamMember } from './useTeamMember';
+
+const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
+const ShareIcon = (props?: Partial<IconProps>) => <Icon {...props} name="share-outline" />;
+const keyOf = (member: SalesTeamMember) => String(member.EmpId);
+
+/** The sales head's team, refreshed from the branch staff and shared by join links. */
+export function SalesTeamScreen() {
+  const team = useTeamMember();
+  const { goBack, shareUrl, shareFor } = team;
+
+  const back = useCallback(
+    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="team-member-back" />,
+    [goBack],
+  );
+  const share = useCallback(
+    () => <TopNavigationAction icon={ShareIcon} onPress={() => shareUrl()} testID="team-share" />,
+    [shareUrl],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: SalesTeamMember }) => <TeamMemberCard data={item} onShare={shareFor} />,
+    [shareFor],
+  );
+
+  return (
+    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="team-member-screen">
+      <TopNavigation
+        title={t('Sales Team')}
+        alignment="center"
+        accessoryLeft={back}
+        accessoryRight={team.members.length > 0 ? share : undefined}
+      />
+      <Divider />
+      <UserHeader user={team.userData} />
+      <Divider />
+      <FlatList
+        style={styles.list}
+        data={team.members}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        testID="team-members"
+      />
+      <View style={styles.bar}>
+        <Button status="warning" onPress={() => void team.syncData()} testID="team-sync">
+          {t('Get Sales Team')}
+        </Button>
+      </View>
+      <Loading show={team.busy} caption={t('Waiting')} testID="team-waiting" />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  bar: { padding: 8 },
+});
