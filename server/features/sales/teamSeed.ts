@@ -20,7 +20,6 @@ export const SALES_TEAM_TRANSLATIONS: [string, string, string][] = [
   ['EmpID', 'ID Karyawan', '社員ID'],
   ['CANCEL', 'BATAL', 'キャンセル'],
   ['JOIN', 'GABUNG', '参加'],
-  ['Maximum of 30 characters', 'Maksimal 30 karakter', '最大30文字'],
   [
     TEAM_MESSAGES.headOnly,
     'Hanya sales head yang dapat menyusun tim',
