@@ -8,6 +8,8 @@ import { seedChat } from './chat/seed';
 import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
+import { BINNING_PROCEDURES } from './spareparts/binning';
+import { seedBinning } from './spareparts/binningSeed';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
 import { seedSpareparts } from './spareparts/seed';
 import { SYNC_PROCEDURES } from './sync/procedures';
@@ -18,6 +20,7 @@ export { FEATURE_SCHEMAS } from './schemas';
 export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SYNC_PROCEDURES,
   ...SPAREPARTS_PROCEDURES,
+  ...BINNING_PROCEDURES,
   ...DEVICES_PROCEDURES,
   ...SALES_PROCEDURES,
   ...ACCOUNT_PROCEDURES,
@@ -28,6 +31,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
 export const FEATURE_SEEDS: readonly FeatureSeed[] = [
   seedSync,
   seedSpareparts,
+  seedBinning,
   seedSales,
   seedAccount,
   seedChat,

@@ -3,12 +3,14 @@ import { ACCOUNT_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
+import { BINNING_SCHEMA } from './spareparts/binningSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 
 export const FEATURE_SCHEMAS: readonly string[] = [
   SYNC_SCHEMA,
   SPAREPARTS_SCHEMA,
+  BINNING_SCHEMA,
   DEVICES_SCHEMA,
   SALES_SCHEMA,
   ACCOUNT_SCHEMA,
