@@ -1,12 +1,14 @@
 import { Icon, Text } from '@ui-kitten/components';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 export interface FloatingAction {
   text: string;
   name: string;
-  /** An Eva icon name. */
-  icon: string;
+  /** An Eva icon name, drawn when the action has no picture. */
+  icon?: string;
+  /** A picture of the action, in place of an icon. */
+  image?: ImageSourcePropType;
   /** Order from the button upward: 1 sits nearest to it. */
   position: number;
 }
@@ -58,9 +60,17 @@ export function FloatingActions({
                     {action.text}
                   </Text>
                 </View>
-                <View style={[styles.small, { backgroundColor: color }]}>
-                  <Icon name={action.icon} fill="#FFFFFF" style={styles.smallIcon} />
-                </View>
+                {action.image ? (
+                  <View style={[styles.small, styles.pictured]}>
+                    <Image source={action.image} style={styles.picture} />
+                  </View>
+                ) : (
+                  <View style={[styles.small, { backgroundColor: color }]}>
+                    {action.icon ? (
+                      <Icon name={action.icon} fill="#FFFFFF" style={styles.smallIcon} />
+                    ) : null}
+                  </View>
+                )}
               </Pressable>
             ))
           : null}
@@ -115,4 +125,6 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   smallIcon: { width: 22, height: 22 },
+  pictured: { backgroundColor: '#FFFFFF' },
+  picture: { width: 28, height: 28 },
 });

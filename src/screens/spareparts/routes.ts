@@ -1,4 +1,11 @@
-import type { SparePartRoute } from '../../../contract';
+import type { ReceivingDoc, SparePartRoute } from '../../../contract';
 
-/** Route parameters of the warehouse screens; each opens without any for now. */
-export type SparePartParamList = Record<SparePartRoute, undefined>;
+type WithParams = 'SPReceivingView' | 'SPPartValidation';
+
+/** Route parameters of the warehouse screens; those not named open without any. */
+export type SparePartParamList = Record<Exclude<SparePartRoute, WithParams>, undefined> & {
+  /** The document pressed in the receiving list (null for a new one); the screen reads neither. */
+  SPReceivingView: { data: ReceivingDoc | null; isnew: boolean } | undefined;
+  /** The box whose lines are counted. */
+  SPPartValidation: { boxno: string };
+};
