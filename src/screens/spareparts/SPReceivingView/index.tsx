@@ -45,6 +45,7 @@ export function EntryRcvScreen() {
           control={control}
           t={t}
           style={styles.half}
+          textStyle={styles.shrink}
         />
         <LookupBox
           name="DocType"
@@ -64,6 +65,9 @@ export function EntryRcvScreen() {
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 8 },
+  // Bottoms aligned: a field shows its label above it once it holds a value.
+  pair: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   half: { flex: 1, minWidth: 0 },
+  // The browser gives a text input a width of its own; the half field sets it.
+  shrink: { width: 0, minWidth: 0 },
 });

@@ -65,10 +65,18 @@ export function DocumentLayout(props: DocumentLayoutProps) {
           <View testID={`${testID}-${mode === 'LISTBOX' ? 'boxes' : 'parts'}`}>
             {mode === 'LISTBOX'
               ? props.boxes.map((box, i) => (
-                  <ReceivedBoxCard key={`${box.BoxNo}-${i}`} data={box} />
+                  <ReceivedBoxCard
+                    key={`${box.BoxNo}-${i}`}
+                    data={box}
+                    testID={`${testID}-box-${i}`}
+                  />
                 ))
               : props.parts.map((part, i) => (
-                  <ReceivedPartCard key={`${part.BoxNo}-${part.PartNo}-${i}`} data={part} />
+                  <ReceivedPartCard
+                    key={`${part.BoxNo}-${part.PartNo}-${i}`}
+                    data={part}
+                    testID={`${testID}-part-${i}`}
+                  />
                 ))}
           </View>
         )}
