@@ -1,4 +1,4 @@
-import { spBinningByDn, spBinningList } from '../../../contract';
+import { spBinningByDn, spBinningList, spProcessToBinning } from '../../../contract';
 import {
   call,
   changeServerDb,
@@ -10,6 +10,7 @@ import {
   type ReferenceServer,
 } from '../../testing';
 import { SUPPLIERS } from './binningSeed';
+import { DEMO_DELIVERY } from './seed';
 
 let server: ReferenceServer;
 const tokens: Record<string, string> = {};
@@ -168,5 +169,152 @@ describe('who may call the binning procedures', () => {
       token: tokens.warehouse,
     });
     expect(reply.status).toBe(400);
+  });
+});
+
+const toBinning = async (fpjno: string, dnno: string = DEMO_DELIVERY.dnNo) => {
+  const reply = await run(spProcessToBinning.name, { fpjno, dnno });
+  return { success: reply.success, info: reply.data.Table?.[0]?.info as string };
+};
+
+describe('sp_process_to_binning', () => {
+  const [first, second] = DEMO_DELIVERY.boxes;
+  const DN: string = DEMO_DELIVERY.dnNo;
+  const month = () => {
+    const now = new Date();
+    return `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  };
+  const lines = (box: string) =>
+    queryServerDb<{
+      fpj_no: string;
+      dn_no: string;
+      doc_no: string;
+      part_no: string;
+      box_no: string;
+      received_qty: number;
+      purchase_price: number;
+      discount: number;
+    }>(server, 'select * from pinvs where box_no = ? order by id', box);
+  /** Uploads the box as counted: each line's quantity, `less` short on the first line. */
+  const upload = (box: string, less = 0) =>
+    run('sp_save_scan', {
+      boxs: JSON.stringify(
+        less === 0 ? [{ fpjno: lines(box)[0].fpj_no, dnno: DN, boxno: box, status: 2 }] : [],
+      ),
+      parts: JSON.stringify(
+        lines(box).map((line, i) => ({
+          fpjno: line.fpj_no,
+          dnno: line.dn_no,
+          docno: line.doc_no,
+          partno: line.part_no,
+          boxno: line.box_no,
+          status: 1,
+          actualqty: line.received_qty - (i === 0 ? less : 0),
+        })),
+      ),
+    });
+  const docs = () =>
+    queryServerDb<{ binning_no: string; amount: number; items: number; invoices: string }>(
+      server,
+      `select d.binning_no, d.amount, d.items, group_concat(i.fpj_no) as invoices
+         from binning_docs d join binning_doc_invoices i on i.doc_id = d.id
+        where d.dn_no = ? group by d.id`,
+      DN,
+    );
+
+  it('refuses an invoice whose boxes are not all counted complete, and stores nothing', async () => {
+    expect(await toBinning(first.fpjNo)).toEqual({
+      success: false,
+      info: `Invoice ${first.fpjNo}: 1 of 1 boxes not complete`,
+    });
+    await upload(first.boxNo, 1);
+    expect(await toBinning(first.fpjNo)).toEqual({
+      success: false,
+      info: `Invoice ${first.fpjNo}: 1 of 1 boxes not complete`,
+    });
+    expect(docs()).toEqual([]);
+  });
+
+  it("makes the note's document with the first complete invoice, adds the second, and changes nothing on a repeat", async () => {
+    await upload(first.boxNo);
+    const binningNo = `BIN/${month()}/0001`;
+    expect(await toBinning(first.fpjNo)).toEqual({
+      success: true,
+      info: `Binning ${binningNo} created for DN ${DN}`,
+    });
+    const value = (box: string) =>
+      lines(box).reduce(
+        (sum, l) => sum + l.purchase_price * l.received_qty * (1 - l.discount / 100),
+        0,
+      );
+    expect(docs()).toEqual([
+      { binning_no: binningNo, amount: value(first.boxNo), items: 2, invoices: first.fpjNo },
+    ]);
+
+    const repeat = await toBinning(first.fpjNo);
+    expect(repeat).toEqual({
+      success: true,
+      info: `Invoice ${first.fpjNo} is already in binning ${binningNo}`,
+    });
+    expect(docs()).toHaveLength(1);
+    expect(docs()[0].items).toBe(2);
+
+    expect((await toBinning(second.fpjNo)).success).toBe(false);
+    await upload(second.boxNo);
+    expect(await toBinning(second.fpjNo)).toEqual({
+      success: true,
+      info: `Invoice ${second.fpjNo} added to binning ${binningNo} of DN ${DN}`,
+    });
+    expect(docs()).toEqual([
+      {
+        binning_no: binningNo,
+        amount: value(first.boxNo) + value(second.boxNo),
+        items: 4,
+        invoices: `${first.fpjNo},${second.fpjNo}`,
+      },
+    ]);
+    // The receiving list shows it first.
+    const listed = await run(spBinningList.name);
+    expect(listed.data.Table[0]).toEqual(
+      expect.objectContaining({ DNNo: DN, BinningNo: binningNo, TotItem: 4 }),
+    );
+  });
+
+  it.each([
+    ["another company's invoice", 'FPJ/OMS/9', undefined],
+    ['an invoice of another note', first.fpjNo, 'DN-NOWHERE'],
+    ['an unknown invoice', 'FPJ/NONE', DN],
+  ])('refuses %s', async (_case, fpjno, dnno) => {
+    const dn =
+      dnno ??
+      queryServerDb<{ dn_no: string }>(
+        server,
+        "select dn_no from pinvs where fpj_no = 'FPJ/OMS/9'",
+      )[0].dn_no;
+    const before = queryServerDb(server, 'select * from binning_docs');
+    expect(await toBinning(fpjno, dn)).toEqual({
+      success: false,
+      info: `Invoice ${fpjno} is not on DN ${dn}`,
+    });
+    expect(queryServerDb(server, 'select * from binning_docs')).toEqual(before);
+  });
+});
+
+describe('the seeded documents', () => {
+  it('are counted in full on the server: their invoices count as complete', async () => {
+    const seeded = queryServerDb<{ dn_no: string; fpj_no: string; binning_no: string }>(
+      server,
+      `select d.dn_no, i.fpj_no, d.binning_no from binning_docs d
+         join binning_doc_invoices i on i.doc_id = d.id
+        where d.company_code = 'OMJ' and d.dn_no <> ?`,
+      DEMO_DELIVERY.dnNo,
+    );
+    expect(seeded.length).toBeGreaterThanOrEqual(3);
+    for (const { dn_no, fpj_no, binning_no } of seeded) {
+      expect(await toBinning(fpj_no, dn_no)).toEqual({
+        success: true,
+        info: `Invoice ${fpj_no} is already in binning ${binning_no}`,
+      });
+    }
   });
 });

@@ -23,17 +23,28 @@ interface BoxState {
   complete: number;
 }
 
-/** How many of the invoice's boxes on the delivery note the counts uploaded show complete. */
-function boxStateOf(db: Db, fpj: string, dn: string): BoxState {
+/**
+ * How many of the invoice's boxes on the delivery note the uploaded counts show complete: by
+ * the box rule (its lines' counted quantities add up to their order), for a box uploaded.
+ */
+function boxStateOf(db: Db, company: string, fpj: string, dn: string): BoxState {
   return db
-    .prepare<[string, string], BoxState>(
-      `select count(*) as boxes,
-              coalesce(sum(case when s.status = 2 then 1 else 0 end), 0) as complete
-         from pinvs_boxes b
-         left join scan_boxes s on s.fpj_no = b.fpj_no and s.box_no = b.box_no
-        where b.fpj_no = ? and b.dn_no = ?`,
+    .prepare<[string, string, string], BoxState>(
+      `select count(*) as boxes, coalesce(sum(done), 0) as complete from (
+         select (exists (select 1 from scan_boxes s
+                          where s.fpj_no = b.fpj_no and s.box_no = b.box_no)
+                 or exists (select 1 from scan_lines s
+                             where s.fpj_no = b.fpj_no and s.box_no = b.box_no))
+                and (select count(*) > 0
+                            and abs(sum(p.received_qty) - sum(coalesce(s.actual_qty, 0))) < 1e-9
+                       from pinvs p
+                       left join scan_lines s on s.fpj_no = p.fpj_no and s.box_no = p.box_no
+                                             and s.doc_no = p.doc_no and s.part_no = p.part_no
+                      where p.company_code = ? and p.fpj_no = b.fpj_no and p.box_no = b.box_no)
+                as done
+           from pinvs_boxes b where b.fpj_no = ? and b.dn_no = ?)`,
     )
-    .get(fpj, dn)!;
+    .get(company, fpj, dn)!;
 }
 
 /** The invoice's value on the delivery note as counted, and its number of lines. */
@@ -109,7 +120,7 @@ export const spProcessToBinningProcedure = defineServerProcedure(spProcessToBinn
         return answer(true, `Invoice ${fpjno} is already in binning ${existing.binning_no}`);
       }
 
-      const state = boxStateOf(db, fpjno, dnno);
+      const state = boxStateOf(db, company, fpjno, dnno);
       const open = state.boxes - state.complete;
       if (open > 0) {
         return answer(false, `Invoice ${fpjno}: ${open} of ${state.boxes} boxes not complete`);

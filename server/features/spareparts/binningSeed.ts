@@ -12,8 +12,8 @@ const DEMO_COMPANY = 'OMJ';
 const DOCUMENTS = 3;
 
 /**
- * Three binning documents of the company's earliest delivery notes, their counts uploaded as
- * complete: the receiving list has rows before anyone has processed a note.
+ * Three binning documents of the company's earliest delivery notes, their boxes and lines
+ * uploaded as counted in full: the receiving list has rows before anyone processes a note.
  */
 export function seedBinningDocs(db: Db, now: Date): void {
   const notes = db
@@ -34,6 +34,19 @@ export function seedBinningDocs(db: Db, now: Date): void {
             (select count(*) from pinvs where company_code = ? and dn_no = ?)
        from pinvs_boxes b where b.dn_no = ?`,
   );
+  // Counted as ordered, and uploaded by the warehouse user.
+  const countBoxes = db.prepare(
+    `insert or ignore into scan_boxes (fpj_no, box_no, update_by, update_date)
+     select fpj_no, box_no, 'warehouse', ? from pinvs_boxes
+      where dn_no = ? and fpj_no in (select fpj_no from pinvs where company_code = ? and dn_no = ?)`,
+  );
+  const countLines = db.prepare(
+    `insert or ignore into scan_lines (fpj_no, box_no, doc_no, part_no, actual_qty, remark,
+       update_by, update_date)
+     select fpj_no, box_no, doc_no, part_no, sum(received_qty), null, 'warehouse', ?
+       from pinvs where company_code = ? and dn_no = ? and box_no is not null
+      group by fpj_no, box_no, doc_no, part_no`,
+  );
   const insertInvoices = db.prepare(
     `insert into binning_doc_invoices (doc_id, fpj_no)
      select distinct ?, fpj_no from pinvs where company_code = ? and dn_no = ?`,
@@ -41,6 +54,9 @@ export function seedBinningDocs(db: Db, now: Date): void {
   notes.forEach(({ dn_no: dn }, i) => {
     // A day apart, the latest an hour ago.
     const created = new Date(now.getTime() - ((DOCUMENTS - i) * 24 - 23) * 3600_000);
+    const counted = dateTimeText(new Date(created.getTime() - 3600_000));
+    countBoxes.run(counted, dn, DEMO_COMPANY, dn);
+    countLines.run(counted, DEMO_COMPANY, dn);
     const doc = insertDoc.run(
       DEMO_COMPANY,
       `BIN/${stamp}/${String(i + 1).padStart(4, '0')}`,
