@@ -1,23 +1,24 @@
 // The warehouse screens; loaded on web when one of them first opens.
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
-import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DataSyncScreen } from '.';
 import { CaseCheckingScreen } from './SPCaseChecking';
 import { EntryPreBinScreen } from './SPDelivery';
 import { ReceivingListScreen } from './SPReceiving';
 import { EntryRcvScreen } from './SPReceivingView';
-
-const caseValidation = placeholder('SPCaseValidation');
+import { CaseValidationScreen } from './SPCaseValidation';
+import { PartValidationScreen } from './SPPartValidation';
 
 const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
   ...placeholders(SPAREPART_ROUTES),
-  SPCaseValidation: caseValidation,
+  SPCaseValidation: CaseValidationScreen,
   SpDataSync: DataSyncScreen,
   SPCaseChecking: CaseCheckingScreen,
   SPReceiving: ReceivingListScreen,
   SPReceivingView: EntryRcvScreen,
   SPDelivery: EntryPreBinScreen,
-  SpPreCaseBin: caseValidation,
+  SpPreCaseBin: CaseValidationScreen,
+  SPPartValidation: PartValidationScreen,
 });
 
 export default screens;
