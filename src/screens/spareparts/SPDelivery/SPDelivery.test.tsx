@@ -104,6 +104,22 @@ describe('a new pre-binning document', () => {
     expect(screen.getByTestId('@DocNo/input').props.editable).toBe(false);
   });
 
+  it('uses its number up even when its row cannot be stored, and says so', async () => {
+    executeRaw(database, [['alter table tbinning rename to tbinning_away']]);
+    try {
+      await open();
+    } finally {
+      executeRaw(database, [['alter table tbinning_away rename to tbinning']]);
+    }
+    expect(field('DocNo')).toBe(`${MONTH}0001`);
+    expect(GetString(KEYS.preBinning)).toBe('1');
+    expect(docs()).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(
+      'The pre-binning document could not be stored',
+      expect.objectContaining({ type: 'danger' }),
+    );
+  });
+
   it.each([
     ['9998', `${MONTH}9999`],
     ['9999', `${MONTH}10000`],
@@ -183,6 +199,16 @@ describe('a delivery note scanned onto the document', () => {
     closeSection();
     expect(screen.queryAllByTestId(/^pre-binning-box-\d$/)).toEqual([]);
     expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+  });
+
+  it('looks up no note number over 100 characters', async () => {
+    answerNote(NOTE);
+    await open();
+    recorded.proxy.seen.length = 0;
+    await scanDn('D'.repeat(101));
+    expect(recorded.proxy.seen).toEqual([]);
+    expect(docs()[0]).toEqual(expect.objectContaining({ dnno: null }));
+    expect(shown).toHaveBeenCalledWith('The DN number is too long', expect.anything());
   });
 
   it('a document that could not be stored still shows the note, and says the write failed', async () => {

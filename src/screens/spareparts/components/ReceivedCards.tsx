@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DnBoxRow, DnLineRow } from '../../../../contract';
 import { ImageView } from '../../../components/picture/ImageView';
 import { NumFormat } from '../../../core/utils';
+import { CountBadge } from './CountBadge';
 import { PICTURES } from './pictures';
 
 interface CardProps<Row> {
@@ -12,21 +13,6 @@ interface CardProps<Row> {
   onPress?: () => void;
   showImage?: boolean;
   testID?: string;
-}
-
-function Badge(props: { title: string; value: string; colour: string; testID: string }) {
-  return (
-    <View style={[styles.badge, { borderColor: props.colour }]} testID={props.testID}>
-      <View style={[styles.badgeHead, { backgroundColor: props.colour }]}>
-        <Text category="c2" style={styles.badgeTitle}>
-          {props.title}
-        </Text>
-      </View>
-      <Text category="s2" style={styles.bold} testID={`${props.testID}-value`}>
-        {props.value}
-      </Text>
-    </View>
-  );
 }
 
 function Picture({ box, testID }: { box: boolean; testID: string }) {
@@ -62,7 +48,7 @@ export const ReceivedPartCard = memo(function ReceivedPartCard({
           <Text category="c1">{`Box No: ${data.BoxNo ?? ''}`}</Text>
           <Text category="c1">{`Qty: ${NumFormat(data.ReceivedQty)}`}</Text>
         </View>
-        <Badge
+        <CountBadge
           title="R"
           value={NumFormat(data.ReceivedQty)}
           colour={theme['color-info-500']}
@@ -92,13 +78,13 @@ export const ReceivedBoxCard = memo(function ReceivedBoxCard({
           <Text category="c1">{`Total Item: ${data.Total ?? ''}`}</Text>
           <Text category="c1">{`Qty Part: ${data.QtyItem ?? ''}`}</Text>
         </View>
-        <Badge
+        <CountBadge
           title="P"
           value={NumFormat(data.Total)}
           colour={theme['color-warning-500']}
           testID={`${testID}-total`}
         />
-        <Badge
+        <CountBadge
           title="T"
           value={NumFormat(data.QtyItem)}
           colour={theme['color-success-500']}
@@ -115,15 +101,4 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   text: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
-  badge: {
-    minWidth: 44,
-    marginLeft: 6,
-    borderWidth: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingBottom: 2,
-  },
-  badgeHead: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 2 },
-  badgeTitle: { color: '#FFFFFF' },
 });
