@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recordedServer';
-import { RootStack, settle, stackRoutes } from '../../../../test/helpers/rootStack';
+import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
 import { AuthApi } from '../../../core/api';
 import { EventBus } from '../../../core/events';
@@ -78,6 +78,10 @@ describe('the receiving list', () => {
       [string, { data: { DNNo: string }; isnew: boolean }],
     ];
     expect([name, params.isnew, params.data.DNNo]).toEqual(['SPReceivingView', false, firstDn]);
+    act(() => rootRef.goBack());
+    fireEvent.press(await screen.findByTestId('receiving-new'));
+    await settle();
+    expect(stackRoutes()[1]).toEqual(['SPReceivingView', { data: null, isnew: true }]);
   });
 
   it('formats the cards, missing values included', async () => {
