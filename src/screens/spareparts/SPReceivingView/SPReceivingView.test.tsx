@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
 import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
@@ -12,23 +13,7 @@ jest.setTimeout(90_000);
 
 const recorded = recordedReferenceServer('warehouse');
 
-const NOTE = {
-  success: true,
-  Count: 3,
-  message: '',
-  data: {
-    Table: [{ DNNo: 'DN-FIX-1', DNDate: '2026-12-20T00:00:00', SupplierName: 'PT SATU' }],
-    Table1: [
-      { PartNo: 'P-1', PartName: 'ONE', BoxNo: 'CS-A', ReceivedQty: 2 },
-      { PartNo: 'P-2', PartName: 'TWO', BoxNo: 'CS-A', ReceivedQty: 1 },
-      { PartNo: 'P-3', PartName: 'THREE', BoxNo: 'CS-B', ReceivedQty: 5 },
-    ],
-    Table2: [
-      { BoxNo: 'CS-A', Total: 2, QtyItem: 3 },
-      { BoxNo: 'CS-B', Total: 1, QtyItem: 5 },
-    ],
-  },
-};
+const NOTE = NOTE_REPLY;
 const answerNote = (body: unknown, status = 200) => {
   recorded.answer = (request) =>
     request.body.includes('sp_binning_bydn') ? { status, body } : undefined;
