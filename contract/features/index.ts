@@ -5,3 +5,4 @@ export * from './devices';
 export * from './sales';
 export * from './spareparts';
 export * from './sync';
+export * from './unitRequests';

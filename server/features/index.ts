@@ -8,6 +8,8 @@ import { seedChat } from './chat/seed';
 import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
+import { UNIT_REQUEST_PROCEDURES } from './sales/unitRequests';
+import { seedUnitRequestFeature } from './sales/unitRequestsSeed';
 import { BINNING_PROCEDURES } from './spareparts/binning';
 import { seedBinning } from './spareparts/binningSeed';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
@@ -25,6 +27,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SALES_PROCEDURES,
   ...ACCOUNT_PROCEDURES,
   ...CHAT_PROCEDURES,
+  ...UNIT_REQUEST_PROCEDURES,
 ];
 
 /** Run in this order after the base seed. */
@@ -35,4 +38,5 @@ export const FEATURE_SEEDS: readonly FeatureSeed[] = [
   seedSales,
   seedAccount,
   seedChat,
+  seedUnitRequestFeature,
 ];

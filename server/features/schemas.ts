@@ -3,6 +3,7 @@ import { ACCOUNT_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
+import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
 import { BINNING_SCHEMA } from './spareparts/binningSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
@@ -16,4 +17,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   ACCOUNT_SCHEMA,
   CHAT_SCHEMA,
   SALES_TEAM_SCHEMA,
+  UNIT_REQUEST_SCHEMA,
 ];
