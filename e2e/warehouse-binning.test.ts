@@ -7,6 +7,15 @@ import type { Page } from 'playwright-core';
 import { DEMO_DELIVERY, demoPartNo } from '../server/features/spareparts/seed';
 import { DESKTOP, overflowX, PHONE, type RecordingPage } from './browser';
 import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
+import {
+  boxCard,
+  countBox,
+  downloadInvoices,
+  openEntry,
+  scanByHand,
+  upload,
+  uploadedText,
+} from './warehouse';
 
 let session: Session;
 
@@ -23,12 +32,6 @@ const MONTH = dayjs().format('YYYYMM');
 const YYMM = dayjs().format('YYMM');
 // Screens below the top one stay mounted, hidden: only the shown one is read.
 const visible = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
-
-async function openEntry(page: Page, route: string, screenId: string) {
-  await page.getByTestId('tab-Apps').click();
-  await page.getByTestId(`menu-entry-${route}`).click();
-  await visible(page, screenId).waitFor();
-}
 
 /** Reads `code` through the reader's manual entry, opened by the hash icon `scanId`. */
 async function readCode(page: Page, scanId: string, code: string) {
@@ -51,36 +54,21 @@ async function fits(page: Page, shot: string) {
 
 /** Downloads the invoice lines, counts both boxes of the demo note in full and uploads them. */
 async function downloadCountAndUpload(page: Page) {
-  await openEntry(page, 'SpDataSync', 'data-sync-screen');
-  await page.getByTestId('@StartDate/input').fill(dayjs().subtract(30, 'day').format('YYYY-MM-DD'));
-  await page.getByTestId('data-sync-start').click();
-  await page.getByTestId('data-sync-busy').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="pinvs-TotalRows"]')?.textContent !== '0',
-  );
-  await page.goBack();
-
+  await downloadInvoices(page, dayjs().subtract(30, 'day').format('YYYY-MM-DD'));
   await openEntry(page, 'SPCaseValidation', 'case-validation-screen');
   for (const box of DEMO_DELIVERY.boxes) {
-    const scan = visible(page, '@case-scan/input');
-    await scan.fill(box.boxNo.toLowerCase());
-    await scan.press('Enter');
-    await visible(page, `case-box-${box.fpjNo}-${box.boxNo}`).click();
-    await visible(page, 'part-validation-screen').waitFor();
-    for (const line of box.lines) {
-      const part = visible(page, '@part-scan/input');
-      await part.fill(demoPartNo(line.part));
-      await part.press('Enter');
-      await visible(page, 'count-dialog').waitFor();
-      await visible(page, 'count-copy').click();
-      await visible(page, 'count-save').click();
-      await visible(page, 'count-dialog').waitFor({ state: 'detached' });
-    }
+    // The scan field opens the reader once a second at the most.
+    await page.waitForTimeout(1000);
+    await scanByHand(page, box.boxNo.toLowerCase());
+    await countBox(
+      page,
+      boxCard(box.fpjNo, box.boxNo),
+      box.lines.map((line) => demoPartNo(line.part)),
+    );
     await page.goBack();
-    await visible(page, 'case-validation-screen').waitFor();
+    await visible(page, `${boxCard(box.fpjNo, box.boxNo)}-picture-valid`).waitFor();
   }
-  await visible(page, 'case-sync').click();
-  await page.getByTestId('case-validation-busy').waitFor({ state: 'detached' });
+  await upload(page, uploadedText(2, 4));
   await page.goBack();
 }
 
