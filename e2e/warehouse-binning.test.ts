@@ -69,6 +69,8 @@ async function downloadCountAndUpload(page: Page) {
     await visible(page, `${boxCard(box.fpjNo, box.boxNo)}-picture-valid`).waitFor();
   }
   await upload(page, uploadedText(2, 4));
+  // The upload's toast would stand over the next screens' titles.
+  await page.getByText(uploadedText(2, 4)).waitFor({ state: 'detached' });
   await page.goBack();
 }
 
