@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ImageView } from '../../../components/picture/ImageView';
 import { NumFormat } from '../../../core/utils';
-import { CountBadge } from './CountBadge';
+import { Badge } from './Badge';
 import { PICTURES } from './pictures';
 
 /** A box as the warehouse lists give it: raw rows, lower-case columns. */
@@ -79,13 +79,13 @@ export const CaseBox = memo(function CaseBox({
           />
         ) : (
           <View style={styles.badges}>
-            <CountBadge
+            <Badge
               title="P"
               value={NumFormat(data.total)}
               colour={theme['color-warning-500']}
               testID={`${id}-total`}
             />
-            <CountBadge
+            <Badge
               title="Q"
               value={NumFormat(data.qty)}
               colour={theme['color-success-500']}
@@ -100,10 +100,10 @@ export const CaseBox = memo(function CaseBox({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   picture: { width: 60, height: 60 },
   text: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
   mark: { width: 40, height: 40 },
-  badges: { flexDirection: 'row' },
+  badges: { flexDirection: 'row', gap: 6 },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DnBoxRow, DnLineRow } from '../../../../contract';
 import { ImageView } from '../../../components/picture/ImageView';
 import { NumFormat } from '../../../core/utils';
-import { CountBadge } from './CountBadge';
+import { Badge } from './Badge';
 import { PICTURES } from './pictures';
 
 interface CardProps<Row> {
@@ -48,7 +48,7 @@ export const ReceivedPartCard = memo(function ReceivedPartCard({
           <Text category="c1">{`Box No: ${data.BoxNo ?? ''}`}</Text>
           <Text category="c1">{`Qty: ${NumFormat(data.ReceivedQty)}`}</Text>
         </View>
-        <CountBadge
+        <Badge
           title="R"
           value={NumFormat(data.ReceivedQty)}
           colour={theme['color-info-500']}
@@ -78,18 +78,20 @@ export const ReceivedBoxCard = memo(function ReceivedBoxCard({
           <Text category="c1">{`Total Item: ${data.Total ?? ''}`}</Text>
           <Text category="c1">{`Qty Part: ${data.QtyItem ?? ''}`}</Text>
         </View>
-        <CountBadge
-          title="P"
-          value={NumFormat(data.Total)}
-          colour={theme['color-warning-500']}
-          testID={`${testID}-total`}
-        />
-        <CountBadge
-          title="T"
-          value={NumFormat(data.QtyItem)}
-          colour={theme['color-success-500']}
-          testID={`${testID}-qty`}
-        />
+        <View style={styles.badges}>
+          <Badge
+            title="P"
+            value={NumFormat(data.Total)}
+            colour={theme['color-warning-500']}
+            testID={`${testID}-total`}
+          />
+          <Badge
+            title="T"
+            value={NumFormat(data.QtyItem)}
+            colour={theme['color-success-500']}
+            testID={`${testID}-qty`}
+          />
+        </View>
       </View>
     </Card>
   );
@@ -101,4 +103,5 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   text: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
+  badges: { flexDirection: 'row', gap: 6 },
 });

@@ -1,24 +1,26 @@
 import { Text } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
-export interface CountBadgeProps {
+export interface BadgeProps {
   title: string;
   value: string;
   colour: string;
+  /** The value in large figures. */
+  large?: boolean;
   testID: string;
 }
 
-/** A small card of the warehouse lists: a coloured head letter over a count. */
-export function CountBadge(props: CountBadgeProps) {
+/** A small card headed in its colour, with a figure below the heading. */
+export function Badge({ title, value, colour, large = false, testID }: BadgeProps) {
   return (
-    <View style={[styles.badge, { borderColor: props.colour }]} testID={props.testID}>
-      <View style={[styles.head, { backgroundColor: props.colour }]}>
+    <View style={[styles.badge, large && styles.large, { borderColor: colour }]} testID={testID}>
+      <View style={[styles.head, { backgroundColor: colour }]}>
         <Text category="c2" style={styles.title}>
-          {props.title}
+          {title}
         </Text>
       </View>
-      <Text category="s2" style={styles.value} testID={`${props.testID}-value`}>
-        {props.value}
+      <Text category={large ? 'h6' : 's2'} style={styles.value} testID={`${testID}-value`}>
+        {value}
       </Text>
     </View>
   );
@@ -27,13 +29,13 @@ export function CountBadge(props: CountBadgeProps) {
 const styles = StyleSheet.create({
   badge: {
     minWidth: 44,
-    marginLeft: 6,
     borderWidth: 1,
     borderRadius: 6,
     alignItems: 'center',
     overflow: 'hidden',
     paddingBottom: 2,
   },
+  large: { minWidth: 52, paddingBottom: 4 },
   head: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 2 },
   title: { color: '#FFFFFF' },
   value: { fontWeight: 'bold' },
