@@ -41,6 +41,10 @@ const USAGE = {
     'ORVEK turns what you say into text when you speak a code instead of typing it.',
   photoLibrary: 'ORVEK lets you choose a picture from your library for a record or your profile.',
   bluetooth: 'ORVEK connects to your Bluetooth receipt printer to print receipts.',
+  // Asked for only from the device permissions page, when the user turns one on.
+  location: 'ORVEK uses your location only when you allow it on the device permissions page.',
+  mediaLibrary:
+    'ORVEK reads your media library only when you allow it on the device permissions page.',
 };
 
 const config: ExpoConfig = {
@@ -50,7 +54,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'orvek',
-  ios: { bundleIdentifier: 'com.orvek.app', buildNumber: CODE_VERSION },
+  ios: {
+    bundleIdentifier: 'com.orvek.app',
+    buildNumber: CODE_VERSION,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: USAGE.location,
+      NSLocationAlwaysAndWhenInUseUsageDescription: USAGE.location,
+      NSAppleMusicUsageDescription: USAGE.mediaLibrary,
+    },
+  },
   android: { package: 'com.orvek.app', versionCode: Number(CODE_VERSION) || 1 },
   web: {
     bundler: 'metro',
@@ -87,6 +99,22 @@ const config: ExpoConfig = {
         modes: [],
         neverForLocation: true,
         bluetoothAlwaysPermission: USAGE.bluetooth,
+      },
+    ],
+    // The iOS side of the runtime permissions the device permissions page lists.
+    [
+      'react-native-permissions',
+      {
+        iosPermissions: [
+          'Camera',
+          'LocationAlways',
+          'LocationWhenInUse',
+          'MediaLibrary',
+          'Microphone',
+          'Notifications',
+          'PhotoLibrary',
+          'SpeechRecognition',
+        ],
       },
     ],
   ],

@@ -18,6 +18,7 @@ const allowList = [
   'redux-persist',
   '@react-native-google-signin',
   'react-native-fbsdk-next',
+  '@ronradtke',
 ].join('|');
 
 module.exports = {

@@ -93,3 +93,41 @@ export interface DemoSignInReply {
 
 /** P: waiting; A: approved; D: denied; expired: not answered in time. */
 export type DemoSignInState = 'P' | 'A' | 'D' | 'expired';
+
+/** The account's own profile record as the forms hold it; the server takes only some fields. */
+export type ProfileRecord = Record<string, unknown>;
+
+export interface ProfileSaveVariables {
+  data: ProfileRecord;
+}
+
+/** The outcome of a profile save; `ch_username` is 1 when the user name was changed. */
+export interface ProfileSaveResult {
+  success: boolean;
+  message: string;
+  ch_username: number;
+}
+
+export const sysUserProfileSave = defineProcedure<
+  ProfileSaveVariables,
+  { Table: ProfileSaveResult }
+>('sys_user_profile_save');
+
+/** The access an account request may ask for, and the account types it may name. */
+export const REQUESTABLE_ACCESS = ['SALES', 'SH', 'BM', 'BUDGET', 'TRAINER'] as const;
+export const ACCOUNT_TYPES = ['TEL RUX', 'DEALER', 'VENDOR'] as const;
+
+export interface DocumentVariables {
+  docid: string;
+}
+
+export interface DocumentRow {
+  DocID: string;
+  Title: string;
+  /** Markdown. */
+  DocumentBody: string;
+}
+
+export const appDocumentGet = defineProcedure<DocumentVariables, { Table: DocumentRow }>(
+  'app_document_get',
+);

@@ -185,3 +185,50 @@ export const yraShGetMemberKdp = defineProcedure<
   { salesEmpId: string },
   { Table: KdpCounts; Table1: KdpRecord }
 >('yra_sh_getkdp');
+
+/** A vehicle type offered by the entry form, a `LookupItem` as it comes. */
+export interface VehicleTypeRow {
+  value: string;
+  label: string;
+}
+
+/** One variant of a vehicle type. */
+export interface VehicleVariant {
+  /** The vehicle type it belongs to. */
+  GroupCode: string;
+  TypeCode: string;
+  /** Colour codes of group COLO joined by ",". */
+  Colors: string | null;
+  TransmissionType: string | null;
+}
+
+/** The vehicle types and all their variants. */
+export const yraListTipeKendaraan = defineProcedure<
+  void,
+  { Table: VehicleTypeRow; Table1: VehicleVariant }
+>('yra_listtipekendaraan');
+
+/** A prospect the server holds for a salesperson before it is a KDP record. */
+export interface PreYraLead {
+  ID: string;
+  ProspekName?: string | null;
+  Phone?: string | null;
+  Email?: string | null;
+  /** The vehicle type asked about. */
+  Kendaraan?: string | null;
+  /** Address of the prospect's picture. */
+  Photo?: string | null;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  CreatedDate?: string | null;
+  [field: string]: unknown;
+}
+
+export interface HyperlocalVariables {
+  /** "LIST_HYPERLOCAL", the only list there is. */
+  name: string;
+  /** The caller's ATPM id; left out when the token carries none. */
+  id?: string;
+}
+
+/** The caller's Pre-YRA leads that are not KDP records yet. */
+export const hyperlocal = defineProcedure<HyperlocalVariables, { Table: PreYraLead }>('hyperlocal');

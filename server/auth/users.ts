@@ -17,6 +17,10 @@ export interface UserRow {
   avatar: string | null;
   change_id: number;
   acc_type: string;
+  address: string;
+  city: string;
+  about: string;
+  reff_no: string;
   head_uid: string | null;
   active: number;
 }

@@ -28,6 +28,10 @@ create table if not exists users (
   avatar text,
   change_id integer not null default 0,
   acc_type text not null default 'internal',
+  address text not null default '',
+  city text not null default '',
+  about text not null default '',
+  reff_no text not null default '',
   head_uid text references users(uid),
   active integer not null default 1
 );

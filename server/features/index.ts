@@ -6,6 +6,8 @@ import { seedAccount } from './account/seed';
 import { CHAT_PROCEDURES } from './chat/procedures';
 import { seedChat } from './chat/seed';
 import { DEVICES_PROCEDURES } from './devices/procedures';
+import { LEAD_PROCEDURES } from './sales/leads';
+import { seedKdpEntry } from './sales/kdpEntrySeed';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
 import { UNIT_REQUEST_PROCEDURES } from './sales/unitRequests';
@@ -28,6 +30,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...ACCOUNT_PROCEDURES,
   ...CHAT_PROCEDURES,
   ...UNIT_REQUEST_PROCEDURES,
+  ...LEAD_PROCEDURES,
 ];
 
 /** Run in this order after the base seed. */
@@ -39,4 +42,5 @@ export const FEATURE_SEEDS: readonly FeatureSeed[] = [
   seedAccount,
   seedChat,
   seedUnitRequestFeature,
+  seedKdpEntry,
 ];

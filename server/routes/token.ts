@@ -75,6 +75,11 @@ function profileOf(user: UserRow) {
     EmployeeId: user.employee_id,
     SalesId: user.sales_id,
     Avatar: user.avatar,
+    Address: user.address,
+    City: user.city,
+    About: user.about,
+    ReffNo: user.reff_no,
+    AccountType: user.acc_type,
   };
 }
 

@@ -71,6 +71,21 @@ describe('DateTimePicker store and show rules', () => {
     expect(shown()).toBe('2022-03-05');
   });
 
+  it.each(['1005', 'soon', '5/3/2022'])(
+    'shows %p, which holds no whole date, as it is',
+    (value) => {
+      jest.useFakeTimers({ now: new Date(2024, 0, 2) });
+      try {
+        renderField({ format: 'YYYY-MM-DD' }, value);
+        expect(shown()).toBe(value);
+        openPicker();
+        expect(picker().props.date).toEqual(new Date(2024, 0, 2));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('shows nothing for null and clears the text when the value is emptied', () => {
     const { form } = renderField({}, null);
     expect(shown()).toBe('');

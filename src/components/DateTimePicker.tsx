@@ -18,12 +18,16 @@ export interface DateTimePickerProps extends FieldProps, Omit<InputProps, 'label
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
+// A text counts as a date only when it starts with a whole date: "1005" is no year-1005 date.
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}/;
+
 /** A value the screen put in the field, read as loosely as the date library reads it. */
 function readValue(value: unknown): Dayjs | null {
   if (isEmpty(value)) return null;
   if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') {
     return null;
   }
+  if (typeof value === 'string' && !DATE_TEXT.test(value)) return null;
   const d = dayjs(value);
   return d.isValid() ? d : null;
 }

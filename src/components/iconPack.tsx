@@ -45,6 +45,7 @@ import PlusCircleOutline from 'react-native-eva-icons/icons/PlusCircleOutline';
 import PlusOutline from 'react-native-eva-icons/icons/PlusOutline';
 import Search from 'react-native-eva-icons/icons/Search';
 import SearchOutline from 'react-native-eva-icons/icons/SearchOutline';
+import Settings2Outline from 'react-native-eva-icons/icons/Settings_2Outline';
 import Trash2Outline from 'react-native-eva-icons/icons/Trash_2Outline';
 import Twitter from 'react-native-eva-icons/icons/Twitter';
 
@@ -90,6 +91,7 @@ const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   'plus-outline': PlusOutline,
   search: Search,
   'search-outline': SearchOutline,
+  'settings-2-outline': Settings2Outline,
   'trash-2-outline': Trash2Outline,
   twitter: Twitter,
 };

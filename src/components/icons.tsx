@@ -18,3 +18,4 @@ export const InfoIcon = named('info');
 export const LogoutIcon = named('log-out');
 export const CloseIcon = named('close-outline');
 export const TrashIcon = named('trash-2-outline');
+export const SettingsIcon = named('settings-2-outline');

@@ -2,17 +2,25 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { REFUSALS } from '../../server/features/account/procedures';
+import { PROFILE_MESSAGES } from '../../server/features/account/profile';
+import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
+import { PROFILE_KEYED_TEXTS } from '../../server/features/account/texts';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
+import { ENTRY_MESSAGES } from '../../server/features/sales/kdpEntry';
+import { LEAD_MESSAGES } from '../../server/features/sales/leads';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests';
 import { UNIT_REQUEST_TRANSLATIONS } from '../../server/features/sales/unitRequestsSeed';
 import { MENUS, MODULES } from '../../server/seed/demo';
+import { sectionsOf } from '../../src/screens/sales/kdp/EntryKdp/entryKdp';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
 import { APPROVALS } from '../../src/screens/sales/unitRequest/ViewWHPDCReq';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
+import { SHOWN_PERMISSIONS } from '../../src/screens/account/DevicePermission/useDevicePermission';
+import { DOCUMENT_PAGES } from '../../src/screens/account/DocView/useDocView';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
 
 // The app runs in Indonesian by default: every text it passes through the translator needs
@@ -64,11 +72,13 @@ function collect(files: string[]): Found {
 const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
-const seeded = new Map(
-  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...UNIT_REQUEST_TRANSLATIONS].map(
-    ([english, indonesian]) => [english, indonesian],
+const seeded = new Map<string, string>([
+  ...[...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...UNIT_REQUEST_TRANSLATIONS].map(
+    ([english, indonesian]) => [english, indonesian] as const,
   ),
-);
+  // Texts named by a key: the key, then its English text.
+  ...PROFILE_KEYED_TEXTS.map(([key, , indonesian]) => [key, indonesian] as const),
+]);
 
 describe('the seeded translation table', () => {
   it('finds the texts the app translates', () => {
@@ -101,6 +111,11 @@ describe('the seeded translation table', () => {
         'src/screens/sales/kdp/ViewKdp/useViewKdp.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",
         'src/screens/sales/kdp/useSaveKdp.ts: message',
+        // The lead lists' and the entry form's load failures: a refusal's reason, checked below.
+        "src/screens/sales/failure.ts: String(outcome.reply.message ?? '')",
+        'src/screens/sales/failure.ts: message',
+        // The entry form's section titles, checked below.
+        'src/screens/sales/kdp/EntryKdp/index.tsx: title',
         // The security screens' notices: their fixed texts and the server's refusals.
         'src/screens/account/security/LinkedDeviceScreen/index.tsx: message',
         'src/screens/account/security/MFARegScreen/index.tsx: message',
@@ -111,6 +126,18 @@ describe('the seeded translation table', () => {
         'src/screens/sales/unitRequest/format.ts: String(reply.message)',
         "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
         'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
+        // The profile save's notices: its own texts, checked below, and the server's messages.
+        'src/core/profile/useProfileSave.ts: RELOGIN_WARNING',
+        'src/core/profile/useProfileSave.ts: style.failureHeading',
+        'src/core/profile/useProfileSave.ts: message',
+        'src/core/profile/useProfileSave.ts: message || SAVE_FAILED',
+        'src/core/profile/useProfileSave.ts: text(row.message)',
+        'src/core/profile/useProfileSave.ts: text(row.message) || SAVE_FAILED',
+        // The document pages' titles, checked below, and the help pages' fixed ones.
+        'src/screens/account/DocView/useDocView.ts: page.title',
+        'src/screens/account/HelpPages/index.tsx: title',
+        // The device permissions' names, checked below.
+        'src/screens/account/DevicePermission/index.tsx: name',
       ].sort(),
     );
   });
@@ -131,6 +158,16 @@ describe('the seeded translation table', () => {
       ...APPROVALS.map((approval) => approval.label),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
+      ...Object.values(ENTRY_MESSAGES),
+      ...Object.values(LEAD_MESSAGES),
+      ...Object.keys(sectionsOf(false)),
+      ...Object.values(PROFILE_MESSAGES),
+      RELOGIN_WARNING,
+      SAVE_FAILED,
+      ...Object.values(DOCUMENT_PAGES).map((page) => page.title),
+      'Help Center',
+      'Suggestion',
+      ...SHOWN_PERMISSIONS,
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

@@ -30,6 +30,9 @@ it('gives iOS a usage text of our own for each permission the app asks for', asy
     'NSCameraUsageDescription',
     'NSPhotoLibraryUsageDescription',
     'NSBluetoothAlwaysUsageDescription',
+    'NSLocationWhenInUseUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+    'NSAppleMusicUsageDescription',
   ]) {
     expect(texts[key]).toEqual(expect.stringMatching(/^ORVEK .{20,}\.$/));
   }

@@ -3,6 +3,8 @@ import { badRequest } from '../../errors';
 import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
 import { reply } from '../../procedures/types';
 import { dateTimeText } from '../../time';
+import { appDocumentGetProcedure } from './documents';
+import { sysUserProfileSaveProcedure } from './profile';
 import { linkedDevices } from './store';
 
 // Refusals name no reason: whether a link, offer or request exists for someone else is not told.
@@ -178,4 +180,8 @@ export const spApiMfaRequestProcedure: Procedure = {
   },
 };
 
-export const ACCOUNT_PROCEDURES = [spApiMfaRequestProcedure];
+export const ACCOUNT_PROCEDURES = [
+  spApiMfaRequestProcedure,
+  sysUserProfileSaveProcedure,
+  appDocumentGetProcedure,
+];

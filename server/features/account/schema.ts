@@ -40,3 +40,31 @@ create table if not exists push_outbox (
   delivered integer not null default 0
 );
 `;
+
+// What an account asks to be linked to and allowed; kept until someone grants or refuses it,
+// which the phone never does. One waiting request per account: a new one replaces it.
+export const ACCOUNT_REQUEST_SCHEMA = `
+create table if not exists account_requests (
+  uid text primary key references users(uid),
+  account_type text not null,
+  company_code text not null,
+  birth_date text not null,
+  employee_id text not null,
+  nik text not null,
+  id_card_link text not null,
+  requested_access text not null,
+  validation_code text not null,
+  status text not null default 'P',
+  filed_at text not null
+);
+`;
+
+// The policy documents the app shows, in Markdown.
+export const DOCUMENTS_SCHEMA = `
+create table if not exists documents (
+  doc_id text primary key,
+  title text not null,
+  body text not null,
+  updated_at text not null
+);
+`;

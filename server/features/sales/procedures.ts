@@ -16,6 +16,8 @@ import { defineServerProcedure } from '../../procedures/define';
 import { reply, type Procedure, type ProcedureContext } from '../../procedures/types';
 import { field, readVariables } from '../../procedures/validate';
 import { dateTimeText, isDateText } from '../../time';
+import { saveKdpEntry } from './kdpEntry';
+import { PICTURE_KEYS, storedMobileData } from './mobileData';
 
 type Row = Record<string, unknown>;
 
@@ -69,7 +71,7 @@ export const yraShInfoProcedure = defineServerProcedure(yraShInfo, {
 });
 
 export const MAX_TEXT = 500;
-export const MAX_MOBILE_DATA = 4000;
+export { MAX_MOBILE_DATA } from './mobileData';
 
 interface KdpRow {
   inquiry_number: string;
@@ -128,10 +130,14 @@ function parseObject(text: string | null): Record<string, unknown> | null {
  */
 function mobileDataOut(text: string | null, origin: string | undefined): string | null {
   const data = parseObject(text);
-  if (!data || typeof data.Avatar !== 'string' || !data.Avatar.startsWith('link/') || !origin) {
-    return text;
+  if (!data || !origin) return text;
+  const out = { ...data };
+  for (const key of PICTURE_KEYS) {
+    const picture = out[key];
+    if (typeof picture === 'string' && picture.startsWith('link/'))
+      out[key] = `${origin}${picture}`;
   }
-  return JSON.stringify({ ...data, Avatar: `${origin}${data.Avatar}` });
+  return JSON.stringify(out);
 }
 
 /** A picture path the server holds ("link/<id>") as a full address; other addresses as they are. */
@@ -253,43 +259,8 @@ const result = (MESSAGE: string, INFO: '0' | '1'): SaveResult => ({
   INFO,
 });
 
-function readMobileData(value: unknown): string {
-  let data: unknown = value;
-  if (typeof value === 'string') {
-    if (value.length > MAX_MOBILE_DATA) {
-      throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
-    }
-    try {
-      data = JSON.parse(value);
-    } catch {
-      throw badRequest('"MobileData" is not valid JSON');
-    }
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw badRequest('"MobileData" must be an object');
-  }
-  const avatar = (data as Data).Avatar;
-  if (avatar !== undefined && avatar !== null && typeof avatar !== 'string') {
-    throw badRequest('"Avatar" must be a text or null');
-  }
-  const json = JSON.stringify(data);
-  if (json.length > MAX_MOBILE_DATA) {
-    throw badRequest(`"MobileData" is longer than ${MAX_MOBILE_DATA} characters`);
-  }
-  return json;
-}
-
-/** A picture the phone sends back in the full address this server gave it is kept by its path. */
-function storedMobileData(json: string, origin: string | undefined): string {
-  const data = JSON.parse(json) as Data;
-  if (origin && typeof data.Avatar === 'string' && data.Avatar.startsWith(`${origin}link/`)) {
-    return JSON.stringify({ ...data, Avatar: data.Avatar.slice(origin.length) });
-  }
-  return json;
-}
-
 function saveAvatar(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
-  const json = storedMobileData(readMobileData(data.MobileData ?? {}), context.origin);
+  const json = storedMobileData(data.MobileData ?? {}, context.origin);
   context.db
     .prepare('update kdp set mobile_data = ?, updated_at = ? where inquiry_number = ?')
     .run(json, dateTimeText(context.now), row.inquiry_number);
@@ -409,12 +380,14 @@ export const yraSaveKdpProcedure: Procedure = {
   run(context, variables) {
     const { mode, data } = variables;
     if (typeof mode !== 'string' || !mode) throw badRequest('"mode" is required');
-    if (!Object.hasOwn(SAVERS, mode))
+    if (mode !== 'KDP' && !Object.hasOwn(SAVERS, mode))
       throw badRequest(`"mode" ${JSON.stringify(mode).slice(0, 40)} is not supported`);
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw badRequest('"data" must be a record');
     }
     const record = data as Data;
+    // An edited record comes back with its history, activities and captions: they are dropped.
+    if (mode === 'KDP') return saveKdpEntry(context, record);
     for (const [name, value] of Object.entries(record)) {
       if (name !== 'MobileData' && typeof value === 'string' && value.length > MAX_TEXT) {
         throw badRequest(`"${name.slice(0, 40)}" is longer than ${MAX_TEXT} characters`);

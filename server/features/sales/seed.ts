@@ -131,7 +131,7 @@ const SALES: Prospect[] = [
     progress: 'HP',
     vehicle: VEHICLES[2],
     payment: '20',
-    activities: [{ type: 'OTHER', notes: 'PAMERAN MALL', next: true }],
+    activities: [{ type: 'Other', notes: 'PAMERAN MALL', next: true }],
   },
 ];
 
@@ -181,7 +181,7 @@ const ACTIVITY_TYPE: Record<string, string> = {
   CALL: 'Telepon',
   VISIT: 'Kunjungan',
   TESTDRIVE: 'Test Drive',
-  OTHER: 'Other',
+  Other: 'Other',
 };
 
 const PATH_OF: Record<KdpProgress, KdpProgress[]> = {
@@ -211,7 +211,13 @@ function avatarPng(seed: string): Buffer {
 }
 
 /** Stores a seeded picture the way an upload would, and gives its path on the server. */
-function seedPicture(db: Db, dataDir: string, owner: string, seed: string, stamp: string): string {
+export function seedPicture(
+  db: Db,
+  dataDir: string,
+  owner: string,
+  seed: string,
+  stamp: string,
+): string {
   const id = createHash('md5').update(`kdp-avatar:${seed}`).digest('hex');
   const bytes = avatarPng(seed);
   const folder = path.join(dataDir, 'pictures');

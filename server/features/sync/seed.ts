@@ -2,6 +2,7 @@ import type { FeatureSeed } from '../../seed/types';
 import { ACCOUNT_TEXTS } from './texts/account';
 import { BINNING_TEXTS } from './texts/binning';
 import { WAREHOUSE_TEXTS } from './texts/warehouse';
+import { KDP_ENTRY_TEXTS } from './texts/kdpEntry';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -89,6 +90,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ...ACCOUNT_TEXTS,
   ...BINNING_TEXTS,
   ...WAREHOUSE_TEXTS,
+  ...KDP_ENTRY_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',
@@ -319,7 +321,8 @@ export const LOOKUPS: [string, string, string, number | null, string | null][] =
   ['PACT', 'CALL', 'Telepon', 1, null],
   ['PACT', 'VISIT', 'Kunjungan', 2, null],
   ['PACT', 'TESTDRIVE', 'Test Drive', 3, null],
-  ['PACT', 'OTHER', 'Other', 4, null],
+  // The entry form's default follow-up type is this code.
+  ['PACT', 'Other', 'Other', 4, null],
   ['PLCC', '10', 'Beli Merek Lain', 1, null],
   ['PLCC', '20', 'Batal Membeli', 2, null],
   ['PLCC', '30', 'Menunda Pembelian', 3, null],

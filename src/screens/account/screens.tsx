@@ -1,18 +1,26 @@
 // The account, security and settings screens; loaded on web when one of them first opens.
 import { NotFoundScreen } from '../../components/NotFoundScreen';
-import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { DocView } from '.';
+import { AccountTypeScreen } from './AccountType';
+import { DefaultPage } from './DevicePermission';
+import { HelpCenter, Suggestion } from './HelpPages';
 import { PrinterSetupScreen } from './PrinterSetup';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
 import { SettingsScreen } from './Settings';
+import { UserProfileScreen } from './UserProfile';
 import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
-
-// The privacy policy and the terms are one document viewer.
-const documentView = placeholder('DocView');
 
 const screens: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, {
   ...placeholders(ACCOUNT_ROUTES),
-  PrivacyPolicy: documentView,
-  TermOfService: documentView,
+  UserProfile: UserProfileScreen,
+  AccountType: AccountTypeScreen,
+  DevicePermission: DefaultPage,
+  HelpCenter,
+  Suggestion,
+  // One document viewer; the route names the document.
+  PrivacyPolicy: DocView,
+  TermOfService: DocView,
   ServicePolicy: NotFoundScreen,
   Settings: SettingsScreen,
   PrinterSetup: PrinterSetupScreen,

@@ -1,10 +1,12 @@
 // Typed calls of the sales procedures; screens never build a procedure body themselves.
 import {
+  hyperlocal,
   yraListKdpByEmpId,
   yraSaveKdp,
   yraShGetMemberKdp,
   yraShGetTeamKdp,
   yraShListSalesTeam,
+  yraListTipeKendaraan,
   type KdpSaveVariables,
 } from '../../../contract';
 import { call } from '../../core/api';
@@ -25,3 +27,13 @@ export const teamKdp = () => call(yraShGetTeamKdp);
 
 /** One team member's counts and records. */
 export const memberKdp = (salesEmpId: string) => call(yraShGetMemberKdp, { salesEmpId });
+
+/** The vehicle types and all their variants, for the entry form. */
+export const listVehicles = () => call(yraListTipeKendaraan);
+
+/** The signed-in user's Pre-YRA leads; `id` is their ATPM id, left out when they have none. */
+export const listLeads = (id?: string) =>
+  call(
+    hyperlocal,
+    id === undefined ? { name: 'LIST_HYPERLOCAL' } : { name: 'LIST_HYPERLOCAL', id },
+  );

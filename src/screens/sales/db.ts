@@ -6,3 +6,12 @@ export const KDP_LOOKUPS = {
   lostCaseReason: 'ITLR',
   followUpType: 'PACT',
 } as const;
+
+// The groups the KDP entry form reads itself, beside those its selects read.
+export const ENTRY_LOOKUPS = {
+  colour: 'COLO',
+  occupation: 'OCCU',
+  city: 'CITY',
+  occupationDetail: 'OCCD',
+  leasing: 'LSNG',
+} as const;

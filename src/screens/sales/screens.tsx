@@ -2,9 +2,12 @@
 import { SALES_ROUTES, type SalesRoute } from '../../../contract';
 import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DataSyncScreen } from '../spareparts';
+import { EntryKdpScreen } from './kdp/EntryKdp';
 import { KdpListScreen } from './kdp/KdpList';
 import { TeamListScreen } from './kdp/TeamList';
 import { ViewKdpScreen } from './kdp/ViewKdp';
+import { LeadListScreen } from './preyra/LeadList';
+import { PreYraViewScreen } from './preyra/PreYraView';
 
 const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   ...placeholders(SALES_ROUTES),
@@ -13,6 +16,10 @@ const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   YRASYNC: DataSyncScreen,
   ViewKDP: ViewKdpScreen,
   ListKDPSH: TeamListScreen,
+  YRA4WEntryKDP: EntryKdpScreen,
+  PreYRA: LeadListScreen,
+  YRAPREYRAOFFLINE: LeadListScreen,
+  PreYRAView: PreYraViewScreen,
 });
 
 export default screens;

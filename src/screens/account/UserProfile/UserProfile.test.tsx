@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { rootRef } from '../../../../test/helpers/rootStack';
+import { Loading } from '../../../components/display';
+import { EventBus } from '../../../core/events';
+import { toast } from '../../../core/toast';
+import { securityServer } from '../security/testing';
+import { openSignedIn, topParams, type Opening } from '../testing';
+import { UserProfileScreen } from '.';
+
+const context = securityServer();
+
+let shown: jest.SpyInstance;
+beforeEach(() => {
+  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
+});
+afterEach(() => shown.mockRestore());
+
+const open = (opening?: Opening) => openSignedIn('UserProfile', UserProfileScreen, opening);
+
+const input = (id: string) => screen.getByTestId(`@${id}/input`);
+const valueOf = (id: string) => input(id).props.value;
+const type = (id: string, text: string) => {
+  fireEvent.changeText(input(id), text);
+  fireEvent(input(id), 'blur');
+};
+const saveButton = () => screen.getByTestId('profile-save');
+const toasts = () => shown.mock.calls.map(([text, options]) => [text, options]);
+
+/** The profile save's variables as the app sent them. */
+const savedRecords = () =>
+  context.proxy.seen
+    .filter((request) => request.url.startsWith('/api/core/'))
+    .map((request) => JSON.parse(request.body))
+    .filter((body) => body.query === 'sys_user_profile_save')
+    .map((body) => JSON.parse(body.variables).data);
+
+async function pressSave() {
+  await waitFor(() => expect(saveButton()).toBeEnabled());
+  await act(async () => fireEvent.press(saveButton()));
+  await waitFor(() => expect(shown).toHaveBeenCalled());
+}
+
+describe('the profile form', () => {
+  it.each([
+    ['"0"', '0', true],
+    ['0', 0, true],
+    ['"1"', '1', false],
+    ['none', undefined, false],
+  ])('with ChangeId %s the user name can be edited: %s', async (_case, ChangeId, editable) => {
+    await open({ user: { ChangeId } });
+    await waitFor(() => expect(valueOf('profile-username')).toBe('sales'));
+    expect(input('profile-username').props.editable !== false).toBe(editable);
+    // The other fields stay editable.
+    expect(input('profile-address').props.editable).not.toBe(false);
+  });
+
+  it('shows the stored profile broken rules at mount, missing fields empty', async () => {
+    await open({ wholeProfile: { UserName: 'sales', Email: 'not-an-address' } });
+    expect(await screen.findByText('Email address is not valid')).toBeTruthy();
+    expect(screen.getByTestId('profile-phone-error')).toHaveTextContent('Required');
+    expect(valueOf('profile-address')).toBe('');
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('keeps one full name in both inputs: typed upper-cased, scanned as scanned', async () => {
+    await open();
+    type('profile-display-name', 'dewi lestari s');
+    expect(valueOf('profile-scan-name')).toBe('DEWI LESTARI S');
+    type('profile-scan-name', 'dewi l');
+    expect(valueOf('profile-display-name')).toBe('DEWI L');
+
+    fireEvent.press(screen.getByTestId('profile-scan-name-scan'));
+    const { onReadBarcode } = topParams() as { onReadBarcode: string };
+    // The reader goes back, then hands the text over.
+    act(() => {
+      rootRef.goBack();
+      EventBus.emit(onReadBarcode, 'Dewi Scanned');
+    });
+    expect(valueOf('profile-display-name')).toBe('Dewi Scanned');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+  });
+
+  it('stores the picked city by its caption', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-city-search')));
+    const { ctxId, code } = topParams() as { ctxId: string; code: string };
+    expect(code).toBe('CITY');
+    act(() => {
+      rootRef.goBack();
+      EventBus.emit(ctxId, { value: 'BDG', label: 'Bandung' });
+    });
+    expect(valueOf('profile-city')).toBe('Bandung');
+    await pressSave();
+    expect(savedRecords().at(-1)).toMatchObject({ City: 'Bandung' });
+  });
+
+  it('saves the address alone with the success toast and no warning, under the busy card', async () => {
+    const store = await open();
+    type('profile-address', 'jl. kenari no. 9');
+    expect(valueOf('profile-address')).toBe('JL. KENARI NO. 9');
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    await act(async () => fireEvent.press(saveButton()));
+    expect(screen.UNSAFE_getByType(Loading).props).toMatchObject({
+      show: true,
+      caption: 'Saving...',
+    });
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(toasts()).toEqual([
+      [
+        'Your profile has been saved',
+        { type: 'success', placement: 'bottom', animationType: 'zoom-in' },
+      ],
+    ]);
+    // The whole record went, fields the form does not show included; the store follows.
+    expect(savedRecords().at(-1)).toMatchObject({
+      Address: 'JL. KENARI NO. 9',
+      UserId: '1002',
+      CompanyCode: 'OMJ',
+    });
+    expect(store.getState().auth.Profile).toMatchObject({ Address: 'JL. KENARI NO. 9' });
+    // The form keeps its values and can send them again.
+    expect(saveButton()).toBeEnabled();
+    await waitFor(() => expect(screen.UNSAFE_getByType(Loading).props.show).toBe(false));
+  });
+
+  it('warns to sign in again after a new full name, for 3000 ms', async () => {
+    await open();
+    type('profile-display-name', 'dewi lestari putri');
+    await pressSave();
+    expect(toasts()).toEqual([
+      ['Your profile has been saved', expect.objectContaining({ type: 'success' })],
+      [
+        'Please logout and login again to apply your changed',
+        { type: 'warning', placement: 'bottom', duration: 3000 },
+      ],
+    ]);
+  });
+
+  it('shows a refusal in a danger toast at the top and keeps the values', async () => {
+    await open({ user: { ChangeId: '0' } });
+    type('profile-username', 'saleshead');
+    await pressSave();
+    expect(toasts()).toEqual([
+      ['User name is already taken', { type: 'danger', placement: 'top' }],
+    ]);
+    expect(valueOf('profile-username')).toBe('saleshead');
+  });
+
+  it('keeps the button disabled while a rule is broken', async () => {
+    await open();
+    type('profile-phone', '1'.repeat(16));
+    expect(await screen.findByText('Maximum of 15 characters')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+  });
+});

@@ -1,0 +1,70 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import type { PreYraLead } from '../../../../../contract';
+import { useAppSelector } from '../../../../core/store';
+import { listLeads } from '../../api';
+import { showLoadFailure } from '../../failure';
+
+/** The leads whose name holds `text`, any case, as plain characters, in their order. */
+export function filterKDPByText(leads: PreYraLead[], text: string): PreYraLead[] {
+  if (text === '') return leads;
+  const needle = text.toLowerCase();
+  return leads.filter(
+    (lead) =>
+      typeof lead.ProspekName === 'string' && lead.ProspekName.toLowerCase().includes(needle),
+  );
+}
+
+/** State of a lead list: the leads loaded once on mount, the search, and the way to a lead. */
+export function useLeadList() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const userData = useAppSelector((state) => state.auth.userData);
+  const [leads, setLeads] = useState<PreYraLead[]>([]);
+  const [text, setText] = useState('');
+  // A signed-in user record carries its claims; the empty one of a signed-out store does not.
+  const claims = userData?.data;
+  // Busy from the start when there is a user to ask for: the call starts on mount.
+  const [loading, setLoading] = useState(() => Boolean(claims));
+  const live = useRef(true);
+
+  const shown = useMemo(() => filterKDPByText(leads, text), [leads, text]);
+
+  useEffect(() => {
+    live.current = true;
+    // Without a user record there are no claims to ask with.
+    if (claims) {
+      const claim = claims['x-hasura-atpmid'];
+      void (async () => {
+        try {
+          const reply = await listLeads(typeof claim === 'string' ? claim : undefined);
+          if (!live.current) return;
+          if (reply.success && reply.Count > 0) setLeads(reply.data.Table ?? []);
+          else if (!reply.success) showLoadFailure({ reply });
+        } catch (error) {
+          if (live.current) showLoadFailure({ error });
+        }
+        if (live.current) setLoading(false);
+      })();
+    }
+    return () => {
+      live.current = false;
+    };
+    // Once, on mount (loadKDP): coming back from a lead shows the same list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    offline: route.name === 'YRAPREYRAOFFLINE',
+    shown,
+    text,
+    setText,
+    loading,
+    openLead: (lead: PreYraLead) => navigation.navigate('PreYRAView', { data: lead }),
+    // A new receiving entry of the warehouse, a screen of another feature.
+    newReceiving: () =>
+      navigation.dispatch(StackActions.push('SPReceivingView', { data: null, isnew: true })),
+    goBack: () => navigation.goBack(),
+  };
+}

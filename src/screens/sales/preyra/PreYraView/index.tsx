@@ -1,0 +1,100 @@
+import {
+  Button,
+  Divider,
+  Icon,
+  Layout,
+  TopNavigation,
+  TopNavigationAction,
+  type IconProps,
+} from '@ui-kitten/components';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Accordion } from '../../../../components/Accordion';
+import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
+import { ProfileSetting } from '../../../../components/ProfileSetting';
+import { t } from '../../../../core/i18n';
+import { paddingTopHeader } from '../../../../core/utils/metrics';
+import { ActionSheet } from '../../../../platform/actionSheet';
+import { LeadCard } from '../components/LeadCard';
+import { FOLLOWUP_OPTIONS, prospekDate, usePreYraView } from './usePreYraView';
+
+const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
+
+/** One Pre-YRA lead: its details, the follow-up sheet on its phone and "Create KDP". */
+export function PreYraViewScreen() {
+  const view = usePreYraView();
+  const { lead, goBack } = view;
+  const back = useCallback(
+    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="lead-view-back" />,
+    [goBack],
+  );
+
+  return (
+    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="lead-view-screen">
+      <TopNavigation
+        title="View Pre-YRA"
+        subtitle={lead.ID === undefined || lead.ID === null ? '' : String(lead.ID)}
+        alignment="center"
+        accessoryLeft={back}
+      />
+      <Divider />
+      <LeadCard data={lead} />
+      <KeyBoardScrollView>
+        <View style={styles.body}>
+          <Accordion hint={t('General Info')} expand headerStatus="info" testID="lead-view-info">
+            <ProfileSetting hint={t('Reff No')} value={lead.ID} testID="lead-row-id" />
+            <ProfileSetting
+              hint={t('Prospek Date')}
+              value={prospekDate(lead.CreatedDate)}
+              testID="lead-row-date"
+            />
+            <ProfileSetting
+              hint={t('Nama Prospek')}
+              value={lead.ProspekName}
+              testID="lead-row-name"
+            />
+            <ProfileSetting
+              hint={t('Phone')}
+              value={lead.Phone}
+              onClick={view.openSheet}
+              testID="lead-row-phone"
+            />
+            {lead.Email === '' ? null : (
+              <ProfileSetting hint={t('Email')} value={lead.Email} testID="lead-row-email" />
+            )}
+            <ProfileSetting
+              hint={t('Kendaraan')}
+              value={lead.Kendaraan}
+              testID="lead-row-vehicle"
+            />
+          </Accordion>
+          <Button
+            status="success"
+            onPress={view.transferToKDP}
+            style={styles.button}
+            testID="lead-create-kdp"
+          >
+            {t('Create KDP')}
+          </Button>
+        </View>
+      </KeyBoardScrollView>
+      <ActionSheet
+        visible={view.sheetOpen}
+        title="Followup"
+        message="Please choose your action"
+        options={FOLLOWUP_OPTIONS}
+        cancelButtonIndex={3}
+        destructiveButtonIndex={0}
+        onSelect={view.choose}
+        onDismiss={view.closeSheet}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 12 },
+  button: { marginTop: 16 },
+});
