@@ -1,15 +1,16 @@
 // The warehouse screens; loaded on web when one of them first opens.
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
-import { inOrder, placeholder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DataSyncScreen } from '.';
-
-const caseValidation = placeholder('SPCaseValidation');
+import { CaseValidationScreen } from './SPCaseValidation';
+import { PartValidationScreen } from './SPPartValidation';
 
 const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
   ...placeholders(SPAREPART_ROUTES),
-  SPCaseValidation: caseValidation,
+  SPCaseValidation: CaseValidationScreen,
   SpDataSync: DataSyncScreen,
-  SpPreCaseBin: caseValidation,
+  SpPreCaseBin: CaseValidationScreen,
+  SPPartValidation: PartValidationScreen,
 });
 
 export default screens;
