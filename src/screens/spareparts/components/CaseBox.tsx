@@ -100,7 +100,7 @@ export const CaseBox = memo(function CaseBox({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   picture: { width: 60, height: 60 },
   text: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },

@@ -99,7 +99,7 @@ export const ItemPart = memo(function ItemPart({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   text: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
 });
