@@ -153,17 +153,19 @@ describe('the box scan', () => {
   it('a failed write keeps everything as it was', async () => {
     scan('CS-DEMO-1');
     const before = scanRows();
-    executeRaw(database, [
-      [
-        `create trigger refuse_scan before insert on pinvsscan
-           begin select raise(abort, 'disk full'); end`,
-      ],
-    ]);
+    // The scan rows' insert fails after the old rows went and the lines were copied.
+    const driver = database.driver;
+    const run = driver.run.bind(driver);
+    const failing = jest.spyOn(driver, 'run').mockImplementation((statement, args) => {
+      if (/^insert into "pinvsscan"/.test(statement)) throw new Error('disk full');
+      return run(statement, args);
+    });
     try {
       await expect(write(database, () => scan('ab-12'))).rejects.toThrow(/disk full/);
       await expect(write(database, () => scan('cs-demo-1'))).rejects.toThrow(/disk full/);
+      expect(failing).toHaveBeenCalled();
     } finally {
-      executeRaw(database, [['drop trigger refuse_scan']]);
+      failing.mockRestore();
     }
     expect(scanRows()).toEqual(before);
     expect(linesOf('AB-12')).toEqual([]);
