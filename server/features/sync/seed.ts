@@ -3,7 +3,6 @@ import { ACCOUNT_TEXTS } from './texts/account';
 import { BINNING_TEXTS } from './texts/binning';
 import { WAREHOUSE_TEXTS } from './texts/warehouse';
 import { KDP_ENTRY_TEXTS } from './texts/kdpEntry';
-import { WAREHOUSE_TEXTS } from './texts/warehouse';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -92,7 +91,6 @@ export const TRANSLATIONS: [string, string, string][] = [
   ...BINNING_TEXTS,
   ...WAREHOUSE_TEXTS,
   ...KDP_ENTRY_TEXTS,
-  ...WAREHOUSE_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',
