@@ -36,7 +36,17 @@ export async function downloadInvoices(page: Page, start: string) {
 /** Scans a box on the case screen by typing its code into the reader's manual box. */
 export async function scanByHand(page: Page, code: string) {
   const manual = page.getByTestId('barcode-manual');
-  await shownById(page, 'case-scan-scan').click();
+  const hash = shownById(page, 'case-scan-scan');
+  await hash.click();
+  // Right after the part screen closes, a busy machine may still be ending the transition
+  // and miss the press: one more, after the reader's reopen guard.
+  if (
+    !(await manual.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    ))
+  )
+    await hash.click();
   await manual.fill(code);
   await manual.press('Enter');
   await shownById(page, 'case-validation-screen').waitFor();

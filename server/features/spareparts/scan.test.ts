@@ -194,21 +194,37 @@ describe('sp_save_scan', () => {
 
 describe('the size of a call', () => {
   const padded = (size: number) => ({ pad: 'x'.repeat(size) });
+  // A refusal may come before the whole body is sent, and the server then closes the
+  // connection under the sender.
+  const statusOf = async (reply: Promise<{ status: number }>) => {
+    try {
+      return (await reply).status;
+    } catch (error) {
+      if (['EPIPE', 'ECONNRESET'].includes((error as { code?: string }).code ?? '')) return 'cut';
+      throw error;
+    }
+  };
+  const refused = (status: number | string) => status === 413 || status === 'cut';
 
   it.each([
-    ['a warehouse user, over the usual limit', 'warehouse', 3 * MIB, 200],
-    ['a warehouse user, over their own limit', 'warehouse', 5 * MIB, 413],
-    ['another user, over the usual limit', 'sales', 3 * MIB, 413],
-    ['a caller without a token, over the usual limit', '', 3 * MIB, 413],
-  ])('%s: %s', async (_what, user, size, status) => {
-    const reply = await save(user ? tokens[user] : '', [], [], padded(size));
+    ['a warehouse user, over the usual limit', 'warehouse', 3 * MIB, false],
+    ['a warehouse user, over their own limit', 'warehouse', 5 * MIB, true],
+    ['another user, over the usual limit', 'sales', 3 * MIB, true],
+    ['a caller without a token, over the usual limit', '', 3 * MIB, true],
+  ])('%s: %s', async (_what, user, size, tooLarge) => {
+    const token = user ? tokens[user] : undefined;
+    const signedIn = await statusOf(save(token ?? '', [], [], padded(size)));
     // Without a token the signed-in endpoint refuses before the body.
-    expect(reply.status).toBe(user ? status : 401);
-    const open = await call(server.url, '/api/core/fnpublic', {
-      body: { ...proc('sync_translations'), ...padded(size) },
-      token: user ? tokens[user] : undefined,
-    });
+    if (!user) expect(signedIn).toBe(401);
+    else if (tooLarge) expect(refused(signedIn)).toBe(true);
+    else expect(signedIn).toBe(200);
+    const open = await statusOf(
+      call(server.url, '/api/core/fnpublic', {
+        body: { ...proc('sync_translations'), ...padded(size) },
+        token,
+      }),
+    );
     // The public endpoint reads the body first: it is refused for its size, or for what it holds.
-    expect(open.status === 413).toBe(status === 413);
+    expect(refused(open)).toBe(tooLarge);
   });
 });
