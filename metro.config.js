@@ -6,16 +6,39 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
 const kitShim = path.join(__dirname, 'src/shims/reactNativeForKit.js');
+// Kits shipped as ES modules have their React Native imports rewritten to React Native Web's
+// single exports by the web Babel preset; these are the ones the shim replaces.
+const kitExports = path.join(__dirname, 'src/shims/kitExports');
+const KIT_EXPORTS = ['findNodeHandle', 'UIManager', 'Animated'];
+const kitPictures = path.join('react-native-ui-lib', 'src', 'assets', 'internal', 'index.js');
 const defaultResolve = config.resolver.resolveRequest;
 
-// On web the controls kit gets React Native Web with a findNodeHandle that it can use.
+// Both controls kits measure and place their overlays through findNodeHandle.
+const kitFolders = ['@ui-kitten', 'react-native-ui-lib', 'uilib-native'].map(
+  (folder) => `${path.sep}node_modules${path.sep}${folder}${path.sep}`,
+);
+
+// On web the controls kits get what React Native Web lacks for them.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
-    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
-    context.originModulePath.includes(`${path.sep}@ui-kitten${path.sep}`)
+    kitFolders.some((folder) => context.originModulePath.includes(folder))
   ) {
-    return { type: 'sourceFile', filePath: kitShim };
+    if (/^react-native(-web(\/dist\/index)?)?$/.test(moduleName)) {
+      return { type: 'sourceFile', filePath: kitShim };
+    }
+    // The kit's web lists of its own icons and pictures wrap each packaged picture as a
+    // `uri`, which only another bundler understands; the phone lists serve the browser too.
+    if (/^\.\/(icons|images)$/.test(moduleName) && context.originModulePath.endsWith(kitPictures)) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(path.dirname(context.originModulePath), moduleName, 'index.js'),
+      };
+    }
+    const single = /^react-native-web\/dist\/(?:cjs\/)?exports\/(\w+)$/.exec(moduleName);
+    if (single && KIT_EXPORTS.includes(single[1])) {
+      return { type: 'sourceFile', filePath: path.join(kitExports, `${single[1]}.js`) };
+    }
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

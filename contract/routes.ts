@@ -108,7 +108,6 @@ export const SHOWCASE_ROUTES = [
   'Hints',
   'Icon',
   'Image',
-  'KeyboardAwareScrollView',
   'Loading',
   'MaskedInput',
   'NumberInput',

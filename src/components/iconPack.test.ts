@@ -13,6 +13,8 @@ const EVA_SET = new Set(
   ].map((match) => match[1]),
 );
 
+const SECOND_KIT_ICON = /import \{[^}]*\bIcon\b[^}]*\} from 'react-native-ui-lib'/;
+
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -27,7 +29,9 @@ describe('the app icon pack', () => {
     for (const file of sources(SRC)) {
       const text = readFileSync(file, 'utf8');
       // A file that draws the kit's icons may name them anywhere: a prop, a ternary, a table.
-      const naming = /\bIcon\b/.test(text)
+      // The second controls kit's `Icon` draws that kit's own pictures, named in its groups.
+      const kitIcon = /\bIcon\b/.test(text) && !SECOND_KIT_ICON.test(text);
+      const naming = kitIcon
         ? /["']([a-z0-9-]+)["']/g
         : /(?:\bname=|named\(|\bicon:\s*)["']([a-z0-9-]+)["']/g;
       for (const [, name] of text.matchAll(naming)) if (EVA_SET.has(name)) named.add(name);

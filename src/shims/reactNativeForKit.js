@@ -1,8 +1,8 @@
-// The controls kit measures its anchors through findNodeHandle, which React Native Web
+// The controls kits measure their anchors through findNodeHandle, which React Native Web
 // removed. This one gives the DOM node that React Native Web's UIManager measures: the
 // ref itself for host components, the first host node beneath for class components.
 import { flushSync } from 'react-dom';
-import { UIManager as WebUIManager } from 'react-native-web';
+import { Animated as WebAnimated, UIManager as WebUIManager } from 'react-native-web';
 
 export * from 'react-native-web';
 
@@ -29,4 +29,18 @@ export const UIManager = {
   measureInWindow(node, callback) {
     WebUIManager.measureInWindow(node, (...frame) => flushSync(() => callback(...frame)));
   },
+};
+
+// The kits ask for the native animation driver, which browsers lack: React Native Web falls
+// back to the script driver and warns. Asking for the script driver here is the same motion
+// without the warning.
+const scriptDriven = (config) =>
+  config && config.useNativeDriver ? { ...config, useNativeDriver: false } : config;
+
+export const Animated = {
+  ...WebAnimated,
+  timing: (value, config) => WebAnimated.timing(value, scriptDriven(config)),
+  spring: (value, config) => WebAnimated.spring(value, scriptDriven(config)),
+  decay: (value, config) => WebAnimated.decay(value, scriptDriven(config)),
+  event: (mapping, config) => WebAnimated.event(mapping, scriptDriven(config)),
 };

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import { PLATFORM_DIR, platformFacilities } from './platformFacilities';
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('expo-constants', () => {
   const config = jest.requireActual('../../app.config').default;
@@ -50,3 +51,9 @@ jest.mock('../../src/components/iconPack', () => {
 // Reanimated needs the native worklet runtime, which Jest lacks: both libraries' own mocks.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The second controls kit's gesture and connection controls reach these native modules
+// directly: the libraries' own Jest stand-ins (the gesture one is imported at the top).
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);

@@ -3,6 +3,7 @@ import { ACCOUNT_TEXTS } from './texts/account';
 import { BINNING_TEXTS } from './texts/binning';
 import { WAREHOUSE_TEXTS } from './texts/warehouse';
 import { KDP_ENTRY_TEXTS } from './texts/kdpEntry';
+import { SHOWCASE_TEXTS } from './texts/showcase';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -91,6 +92,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ...BINNING_TEXTS,
   ...WAREHOUSE_TEXTS,
   ...KDP_ENTRY_TEXTS,
+  ...SHOWCASE_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',

@@ -12,7 +12,7 @@ import { useAppSelector } from '../store';
 import { navigationRef } from '../navigation/navigationRef';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
-import { applySecondKitColours, applySecondKitTheme } from './secondKit';
+import { configureSecondKit, applySecondKitTheme } from './secondKit';
 import { customMapping } from './theme';
 
 /** Start-up permission request; nothing waits for it and its answers are not used. */
@@ -23,7 +23,7 @@ export function checkPermissions(): void {
 export function Navigation() {
   const theme = useAppSelector((state) => state.application.theme);
   const dark = theme === 'dark';
-  applySecondKitColours();
+  configureSecondKit();
 
   useEffect(() => {
     checkPermissions();

@@ -1,1 +1,1 @@
-export { applySecondKitColours, applySecondKitTheme } from './secondKitTheme';
+export { applySecondKitTheme, configureSecondKit } from '../navigation/secondKit';

@@ -1,7 +1,9 @@
-// Screens of the second controls kit's showcase, by their table name. Until the showcase is
-// written each one is a placeholder that names its route.
+// The showcase's screens table, by name. On web the screens and their list load in one chunk
+// when the first of them opens.
 import type { ShowcaseRoute } from '../../../../contract';
-import { placeholder, type ScreenTable } from '../../../components/placeholder';
+import { lazyScreens } from '../../../components/lazyScreen';
+import type { Screen, ScreenTable } from '../../../components/placeholder';
+import { showcaseRouteKey } from './routeKey';
 
 const NAMES = [
   'ActionBarScreen',
@@ -29,7 +31,6 @@ const NAMES = [
   'HintsScreen',
   'IconScreen',
   'ImageScreen',
-  'KeyboardAwareScrollViewScreen',
   'LoadingScreen',
   'MaskedInputScreen',
   'NumberInputScreen',
@@ -80,10 +81,15 @@ const NAMES = [
   'IncubatorCalendarScreen',
 ] as const;
 
-/** The showcase table name with its first "Screen" removed is the root-stack route key. */
-export const showcaseRouteKey = (name: string): string => name.replace('Screen', '');
+export const SHOWCASE_TABLE_NAMES: readonly string[] = NAMES;
+
+const ROUTES = NAMES.map(showcaseRouteKey) as ShowcaseRoute[];
+const loaded = lazyScreens([...ROUTES, 'UILibDemo'], () => import('./screens'));
 
 // The registry test holds the keys to the shared list of showcase routes.
 export const ShowcaseScreens = Object.fromEntries(
-  NAMES.map((name) => [showcaseRouteKey(name), placeholder(showcaseRouteKey(name))]),
+  ROUTES.map((key) => [key, loaded[key]]),
 ) as ScreenTable<ShowcaseRoute>;
+
+/** The list of the showcase screens, in the same chunk as they are. */
+export const ShowcaseListScreen: Screen = loaded.UILibDemo;

@@ -1,14 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 export type ResultKind = 'approve' | 'deny' | 'linked';
@@ -24,23 +15,31 @@ const BADGE = 160;
 
 /** A looping animation of an outcome: a badge that breathes inside a widening ring. */
 export function ResultAnimation({ kind, testID }: { kind: ResultKind; testID?: string }) {
-  const pulse = useSharedValue(0);
+  // React Native's own animation driver: the web build keeps the larger animation library
+  // to the one chunk of screens that needs it.
+  const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    pulse.value = withRepeat(
-      withSequence(
-        withTiming(1, { duration: 900, easing: Easing.out(Easing.quad) }),
-        withTiming(0, { duration: 900, easing: Easing.in(Easing.quad) }),
-      ),
-      -1,
+    const step = (to: number, easing: (t: number) => number) =>
+      Animated.timing(pulse, {
+        toValue: to,
+        duration: 900,
+        easing,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(
+      Animated.sequence([step(1, Easing.out(Easing.quad)), step(0, Easing.in(Easing.quad))]),
     );
-    return () => cancelAnimation(pulse);
+    loop.start();
+    return () => loop.stop();
   }, [pulse]);
 
-  const badge = useAnimatedStyle(() => ({ transform: [{ scale: 0.92 + pulse.value * 0.1 }] }));
-  const wave = useAnimatedStyle(() => ({
-    opacity: 0.45 * (1 - pulse.value),
-    transform: [{ scale: 1 + pulse.value * 0.7 }],
-  }));
+  const badge = {
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1.02] }) }],
+  };
+  const wave = {
+    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.45, 0] }),
+    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.7] }) }],
+  };
   const { color, mark } = LOOK[kind];
 
   return (
