@@ -159,14 +159,7 @@ export const SHOWCASE_ROUTES = [
 ] as const;
 
 /** Routes the root stack registers itself, outside every registry. */
-export const ROOT_ONLY_ROUTES = [
-  'LoadingFirst',
-  'Auth',
-  'Root',
-  'lookup',
-  'ComponentsPreview',
-  'NotFound',
-] as const;
+export const ROOT_ONLY_ROUTES = ['LoadingFirst', 'Auth', 'Root', 'lookup', 'NotFound'] as const;
 
 export type DefaultRoute = (typeof DEFAULT_ROUTES)[number];
 export type SalesRoute = (typeof SALES_ROUTES)[number];

@@ -103,7 +103,11 @@ test('warehouse counting', async (t) => {
   await t.test('uploads', async () => {
     await upload(page, uploadedText(2, 4));
     assert.deepEqual(
-      serverRows(session, 'select fpj_no, box_no, update_by from scan_boxes order by fpj_no'),
+      serverRows(
+        session,
+        `select fpj_no, box_no, update_by from scan_boxes where fpj_no like 'FPJ/DEMO/%'
+          order by fpj_no`,
+      ),
       DEMO_DELIVERY.boxes.map((box) => ({
         fpj_no: box.fpjNo,
         box_no: box.boxNo,
@@ -111,7 +115,11 @@ test('warehouse counting', async (t) => {
       })),
     );
     assert.deepEqual(
-      serverRows(session, 'select box_no, actual_qty from scan_lines order by box_no, part_no'),
+      serverRows(
+        session,
+        `select box_no, actual_qty from scan_lines where fpj_no like 'FPJ/DEMO/%'
+          order by box_no, part_no`,
+      ),
       DEMO_DELIVERY.boxes.flatMap((box) =>
         [...box.lines]
           .sort((a, b) => demoPartNo(a.part).localeCompare(demoPartNo(b.part)))

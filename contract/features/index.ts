@@ -1,4 +1,5 @@
 export * from './account';
+export * from './binning';
 export * from './chat';
 export * from './devices';
 export * from './sales';

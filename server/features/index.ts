@@ -13,6 +13,8 @@ import { seedSales } from './sales/seed';
 import { SALES_TEAM_PROCEDURES } from './sales/team';
 import { UNIT_REQUEST_PROCEDURES } from './sales/unitRequests';
 import { seedUnitRequestFeature } from './sales/unitRequestsSeed';
+import { BINNING_PROCEDURES } from './spareparts/binning';
+import { seedBinning } from './spareparts/binningSeed';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
 import { seedSpareparts } from './spareparts/seed';
 import { SYNC_PROCEDURES } from './sync/procedures';
@@ -23,6 +25,7 @@ export { FEATURE_SCHEMAS } from './schemas';
 export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SYNC_PROCEDURES,
   ...SPAREPARTS_PROCEDURES,
+  ...BINNING_PROCEDURES,
   ...DEVICES_PROCEDURES,
   ...SALES_PROCEDURES,
   ...ACCOUNT_PROCEDURES,
@@ -36,6 +39,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
 export const FEATURE_SEEDS: readonly FeatureSeed[] = [
   seedSync,
   seedSpareparts,
+  seedBinning,
   seedSales,
   seedAccount,
   seedChat,

@@ -6,12 +6,14 @@ import { KDP_ENTRY_SCHEMA } from './sales/entrySchema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
 import { DEALER_STAFF_SCHEMA } from './sales/staffSchema';
 import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
+import { BINNING_SCHEMA } from './spareparts/binningSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 
 export const FEATURE_SCHEMAS: readonly string[] = [
   SYNC_SCHEMA,
   SPAREPARTS_SCHEMA,
+  BINNING_SCHEMA,
   DEVICES_SCHEMA,
   SALES_SCHEMA,
   ACCOUNT_SCHEMA,

@@ -5,8 +5,10 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 export interface FloatingAction {
   text: string;
   name: string;
-  /** An Eva icon name, or a picture of the app's own. */
-  icon: string | ImageSourcePropType;
+  /** An Eva icon name, drawn when the action has no picture. */
+  icon?: string;
+  /** A picture of the action, in place of an icon. */
+  image?: ImageSourcePropType;
   /** Order from the button upward: 1 sits nearest to it. */
   position: number;
 }
@@ -58,13 +60,17 @@ export function FloatingActions({
                     {action.text}
                   </Text>
                 </View>
-                <View style={[styles.small, { backgroundColor: color }]}>
-                  {typeof action.icon === 'string' ? (
-                    <Icon name={action.icon} fill="#FFFFFF" style={styles.smallIcon} />
-                  ) : (
-                    <Image source={action.icon} style={styles.smallPicture} />
-                  )}
-                </View>
+                {action.image ? (
+                  <View style={[styles.small, styles.pictured]}>
+                    <Image source={action.image} style={styles.picture} />
+                  </View>
+                ) : (
+                  <View style={[styles.small, { backgroundColor: color }]}>
+                    {action.icon ? (
+                      <Icon name={action.icon} fill="#FFFFFF" style={styles.smallIcon} />
+                    ) : null}
+                  </View>
+                )}
               </Pressable>
             ))
           : null}
@@ -119,5 +125,6 @@ const styles = StyleSheet.create({
     ...shadow,
   },
   smallIcon: { width: 22, height: 22 },
-  smallPicture: { width: 22, height: 22, tintColor: '#FFFFFF' },
+  pictured: { backgroundColor: '#FFFFFF' },
+  picture: { width: 28, height: 28 },
 });

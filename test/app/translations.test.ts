@@ -99,7 +99,7 @@ describe('the seeded translation table', () => {
 
   it('finds the texts the app translates', () => {
     // Guards the collector itself: a sample of keys from different screens.
-    for (const key of ['Welcome to ORVEK', 'Connection failed', 'Search', 'City', 'Confirm']) {
+    for (const key of ['Welcome to ORVEK', 'Connection failed', 'Search', 'Supplier', 'Confirm']) {
       expect(found.keys).toContain(key);
     }
   });

@@ -1,9 +1,10 @@
 import type { FeatureSeed } from '../../seed/types';
 import { ACCOUNT_TEXTS } from './texts/account';
+import { BINNING_TEXTS } from './texts/binning';
+import { WAREHOUSE_TEXTS } from './texts/warehouse';
 import { KDP_ENTRY_TEXTS } from './texts/kdpEntry';
 import { SHOWCASE_TEXTS } from './texts/showcase';
 import { SAMPLE_TEXTS } from './texts/samples';
-import { WAREHOUSE_TEXTS } from './texts/warehouse';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -89,10 +90,11 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['INFO', 'INFO', 'お知らせ'],
   ['ACCOUNT', 'AKUN', 'アカウント'],
   ...ACCOUNT_TEXTS,
+  ...BINNING_TEXTS,
+  ...WAREHOUSE_TEXTS,
   ...KDP_ENTRY_TEXTS,
   ...SHOWCASE_TEXTS,
   ...SAMPLE_TEXTS,
-  ...WAREHOUSE_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',

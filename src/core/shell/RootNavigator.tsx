@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LookupScreen } from '../../components/lookup/LookupScreen';
-import { lazyScreen } from '../../components/lazyScreen';
 import type { Screen, ScreenTable } from '../../components/placeholder';
 import { AuthNavigator } from './Login/AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
@@ -11,12 +10,6 @@ import { AppScreen, SampleScreen, ShowcaseScreens } from './registry';
 import type { RootRoute, RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const ComponentsPreview = lazyScreen(() =>
-  import('../../components/preview/ComponentsPreview').then((m) => ({
-    default: m.ComponentsPreview,
-  })),
-);
 
 const tableRoutes = <K extends RootRoute>(table: ScreenTable<K>) =>
   (Object.entries(table) as [K, Screen][]).map(([key, component]) => (
@@ -33,8 +26,6 @@ export function RootNavigator() {
       {tableRoutes(SampleScreen)}
       {tableRoutes(ShowcaseScreens)}
       <Stack.Screen name="lookup" component={LookupScreen} options={{ gestureEnabled: false }} />
-      {/* A development screen of the shared pickers; no menu entry opens it. */}
-      <Stack.Screen name="ComponentsPreview" component={ComponentsPreview} />
       <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
     </Stack.Navigator>
   );

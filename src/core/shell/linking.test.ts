@@ -14,7 +14,6 @@ describe('browser addresses', () => {
       ...Object.keys(SampleScreen),
       ...Object.keys(ShowcaseScreens),
       'lookup',
-      'ComponentsPreview',
       'NotFound',
     ];
     const screens = linkingConfig.screens as Record<string, string | { path: string }>;

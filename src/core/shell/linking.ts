@@ -29,7 +29,7 @@ export const linkingConfig = {
     ...own(Object.keys(AppScreen)),
     ...own(Object.keys(SampleScreen)),
     ...own(Object.keys(ShowcaseScreens)),
-    ...own(['lookup', 'ComponentsPreview', 'NotFound']),
+    ...own(['lookup', 'NotFound']),
   },
 };
 

@@ -24,7 +24,6 @@ export type ShellParamList = {
   Root: NavigatorScreenParams<TabParamList> | undefined;
   lookup: LookupParams | undefined;
   BarcodeReader: BarcodeReaderParams | undefined;
-  ComponentsPreview: undefined;
   NotFound: undefined;
 };
 

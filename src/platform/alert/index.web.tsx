@@ -1,21 +1,23 @@
 import { Button, Text } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { AlertButton, ShowAlert } from './types';
+import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
 // React Native Web's Alert does nothing, so alerts are drawn in-app by the host below.
 interface Pending {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  options?: AlertOptions;
 }
 
 let queue: Pending[] = [];
 const listeners = new Set<() => void>();
 
-export const showAlert: ShowAlert = (title, message, buttons) => {
-  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+export const showAlert: ShowAlert = (title, message, buttons, options) => {
+  const shown = buttons?.length ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { title, message, buttons: shown, options }];
   listeners.forEach((listener) => listener());
 };
 
@@ -40,6 +42,15 @@ export function AlertHost() {
   return (
     <Modal visible transparent animationType="none" testID="alert">
       <View style={styles.backdrop}>
+        {current.options?.cancelable ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() =>
+              dismiss(current.buttons.find((b) => b.style === 'cancel') ?? { text: '' })
+            }
+            testID="alert-backdrop"
+          />
+        ) : null}
         <View style={styles.card} role="alertdialog">
           <Text category="h6" style={styles.title} testID="alert-title">
             {current.title}

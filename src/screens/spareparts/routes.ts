@@ -1,7 +1,11 @@
-import type { SparePartRoute } from '../../../contract';
+import type { ReceivingDoc, SparePartRoute } from '../../../contract';
 
-/** Route parameters of the warehouse screens. */
-export type SparePartParamList = Record<Exclude<SparePartRoute, 'SPPartValidation'>, undefined> & {
+type WithParams = 'SPReceivingView' | 'SPPartValidation';
+
+/** Route parameters of the warehouse screens; those not named open without any. */
+export type SparePartParamList = Record<Exclude<SparePartRoute, WithParams>, undefined> & {
+  /** The document pressed in the receiving list (null for a new one); the screen reads neither. */
+  SPReceivingView: { data: ReceivingDoc | null; isnew: boolean } | undefined;
   /** The box whose lines are counted. */
   SPPartValidation: { boxno: string };
 };

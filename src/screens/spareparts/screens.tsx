@@ -2,6 +2,10 @@
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
 import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
 import { DataSyncScreen } from '.';
+import { CaseCheckingScreen } from './SPCaseChecking';
+import { EntryPreBinScreen } from './SPDelivery';
+import { ReceivingListScreen } from './SPReceiving';
+import { EntryRcvScreen } from './SPReceivingView';
 import { CaseValidationScreen } from './SPCaseValidation';
 import { PartValidationScreen } from './SPPartValidation';
 
@@ -9,6 +13,10 @@ const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
   ...placeholders(SPAREPART_ROUTES),
   SPCaseValidation: CaseValidationScreen,
   SpDataSync: DataSyncScreen,
+  SPCaseChecking: CaseCheckingScreen,
+  SPReceiving: ReceivingListScreen,
+  SPReceivingView: EntryRcvScreen,
+  SPDelivery: EntryPreBinScreen,
   SpPreCaseBin: CaseValidationScreen,
   SPPartValidation: PartValidationScreen,
 });

@@ -15,16 +15,16 @@ const ACTIONS = [
   {
     text: 'Camera Capture',
     name: 'BT_CAMERA',
-    icon: require('../../../assets/icons/pinvs.png'),
+    image: require('../../../assets/icons/pinvs.png'),
     position: 1,
   },
   {
     text: 'Browse File',
     name: 'BT_BROWSER',
-    icon: require('../../../assets/icons/transfer.png'),
+    image: require('../../../assets/icons/transfer.png'),
     position: 2,
   },
-  { text: 'Exit', name: 'BTN_EXIT', icon: require('../../../assets/icons/close.png'), position: 3 },
+  { text: 'Exit', name: 'BTN_EXIT', image: require('../../../assets/icons/close.png'), position: 3 },
 ];
 const READ_DELAY_MS = 500;
 // On a wide desktop window the box keeps half the height for the texts.

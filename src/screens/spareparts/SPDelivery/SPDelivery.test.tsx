@@ -1,0 +1,211 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
+import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
+import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
+import { pointAppAt } from '../../../../test/helpers/server';
+import { AuthApi } from '../../../core/api';
+import { executeRaw, rawQuery } from '../../../core/db';
+import { database } from '../../../core/db/database';
+import { EventBus } from '../../../core/events';
+import { KEYS } from '../../../core/keys';
+import { GetString, RemoveData, SetData } from '../../../core/storage';
+import { toast } from '../../../core/toast';
+import { EntryPreBinScreen } from '.';
+
+jest.setTimeout(60_000);
+
+const recorded = recordedReferenceServer('warehouse');
+const MONTH = dayjs().format('YYYYMM');
+
+const NOTE = NOTE_REPLY;
+const answerNote = (body: unknown) => {
+  recorded.answer = (request) =>
+    request.body.includes('sp_binning_bydn') ? { status: 200, body } : undefined;
+};
+
+let shown: jest.SpyInstance;
+beforeEach(() => {
+  recorded.answer = undefined;
+  pointAppAt(recorded.proxy.url);
+  AuthApi.SaveToken(recorded.token);
+  RemoveData(KEYS.preBinning);
+  executeRaw(database, [['delete from tbinning'], ['delete from part_validation']]);
+  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
+});
+afterEach(() => shown.mockRestore());
+
+const docs = () =>
+  rawQuery(
+    database,
+    'select docno, docdate, dnno, dndate, total_items, total_case from tbinning order by docno',
+  );
+const partRows = () =>
+  rawQuery(
+    database,
+    'select tb_id, partno, partname, total_qty, case_no from part_validation order by partno',
+  );
+
+async function open() {
+  const view = render(<RootStack root={EntryPreBinScreen} routes={['BarcodeReader']} />);
+  await screen.findByTestId('pre-binning');
+  await settle();
+  return view;
+}
+
+/** Scans `code` into the DN field through the reader, as the hash icon does. */
+async function scanDn(code: string) {
+  fireEvent.press(screen.getByTestId('DNNo-scan'));
+  await settle();
+  const [, [, params]] = stackRoutes() as [unknown, [string, { onReadBarcode: string }]];
+  await act(async () => {
+    rootRef.goBack();
+    EventBus.emit(params.onReadBarcode, code);
+  });
+  await settle();
+}
+
+const field = (name: string) => screen.getByTestId(`@${name}/input`).props.value;
+const closeSection = () => fireEvent.press(screen.getByTestId('pre-binning-section-toggle'));
+
+describe('a new pre-binning document', () => {
+  it('is numbered from the counter at each opening, and leaves its row behind', async () => {
+    const first = await open();
+    expect(field('DocNo')).toBe(`${MONTH}0001`);
+    expect(GetString(KEYS.preBinning)).toBe('1');
+    first.unmount();
+    await open();
+    expect(field('DocNo')).toBe(`${MONTH}0002`);
+    expect(docs()).toEqual([
+      expect.objectContaining({
+        docno: `${MONTH}0001`,
+        docdate: dayjs().format('YYYY-MM-DD'),
+        dnno: null,
+      }),
+      expect.objectContaining({ docno: `${MONTH}0002`, dnno: null, total_items: 0 }),
+    ]);
+    expect(screen.getByTestId('@DocNo/input').props.editable).toBe(false);
+  });
+
+  it('uses its number up even when its row cannot be stored, and says so', async () => {
+    executeRaw(database, [['alter table tbinning rename to tbinning_away']]);
+    try {
+      await open();
+    } finally {
+      executeRaw(database, [['alter table tbinning_away rename to tbinning']]);
+    }
+    expect(field('DocNo')).toBe(`${MONTH}0001`);
+    expect(GetString(KEYS.preBinning)).toBe('1');
+    expect(docs()).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(
+      'The pre-binning document could not be stored',
+      expect.objectContaining({ type: 'danger' }),
+    );
+  });
+
+  it.each([
+    ['9998', `${MONTH}9999`],
+    ['9999', `${MONTH}10000`],
+    ['not a number', `${MONTH}0001`],
+  ])('after a counter of %s is numbered %s', async (stored, docNo) => {
+    SetData(KEYS.preBinning, stored);
+    await open();
+    expect(field('DocNo')).toBe(docNo);
+  });
+});
+
+describe('a delivery note scanned onto the document', () => {
+  it('fills the lists, the header card and the document, once however often it is scanned', async () => {
+    answerNote(NOTE);
+    await open();
+    await scanDn('dn-fix-1');
+    expect(field('DNNo')).toBe('DN-FIX-1');
+    expect(field('DNDate')).toBe('20-Dec-2026');
+    const [doc] = docs();
+    expect(doc).toEqual({
+      docno: `${MONTH}0001`,
+      docdate: dayjs().format('YYYY-MM-DD'),
+      dnno: 'DN-FIX-1',
+      dndate: '2026-12-20T00:00:00',
+      total_items: 3,
+      total_case: 2,
+    });
+    const rows = partRows();
+    expect(rows.map((r) => [r.partno, r.total_qty, r.case_no])).toEqual([
+      ['P-1', 2, 'CS-A'],
+      ['P-2', 1, 'CS-A'],
+      ['P-3', 5, 'CS-B'],
+    ]);
+    // Past the field's guard against a second tap.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await scanDn('DN-FIX-1');
+    expect(partRows()).toHaveLength(3);
+
+    closeSection();
+    expect(screen.getByTestId('pre-binning-doc-amount').props.children).toBe('Rp. - / Total: 3');
+    expect(screen.getByTestId('pre-binning-doc-dn').props.children).toBe(
+      'DN No/date: DN-FIX-1 / 20 Dec 26',
+    );
+    expect(screen.getAllByTestId(/^pre-binning-box-\d$/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('pre-binning-actions-toggle'));
+    fireEvent.press(screen.getByTestId('pre-binning-actions-LISTPART'));
+    expect(screen.getAllByTestId(/^pre-binning-part-\d$/)).toHaveLength(3);
+  });
+
+  it("takes the reference server's demo note: four lines in two boxes", async () => {
+    await open();
+    await scanDn('DN-DEMO-01');
+    await waitFor(() =>
+      expect(docs()[0]).toEqual(
+        expect.objectContaining({ dnno: 'DN-DEMO-01', total_items: 4, total_case: 2 }),
+      ),
+    );
+    expect(new Set(partRows().map((r) => r.case_no))).toEqual(new Set(['CS-DEMO-1', 'CS-DEMO-2']));
+  });
+
+  it.each([
+    ['Count 0', { ...NOTE, Count: 0 }, 'DN dn-x was not found'],
+    ['no Table1', { ...NOTE, data: { Table: NOTE.data.Table } }, 'DN dn-x was not found'],
+    [
+      'no header row',
+      { ...NOTE, data: { ...NOTE.data, Table: [] } },
+      "DN lookup failed: The server's reply has no result",
+    ],
+  ])('a reply with %s changes nothing but the DN field, and says so', async (_case, body, text) => {
+    answerNote(body);
+    await open();
+    await scanDn('dn-x');
+    expect(field('DNNo')).toBe('dn-x');
+    expect(field('DNDate')).toBe('');
+    expect(docs()[0]).toEqual(expect.objectContaining({ dnno: null, total_items: 0 }));
+    expect(partRows()).toEqual([]);
+    closeSection();
+    expect(screen.queryAllByTestId(/^pre-binning-box-\d$/)).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+  });
+
+  it('looks up no note number over 100 characters', async () => {
+    answerNote(NOTE);
+    await open();
+    recorded.proxy.seen.length = 0;
+    await scanDn('D'.repeat(101));
+    expect(recorded.proxy.seen).toEqual([]);
+    expect(docs()[0]).toEqual(expect.objectContaining({ dnno: null }));
+    expect(shown).toHaveBeenCalledWith('The DN number is too long', expect.anything());
+  });
+
+  it('a document that could not be stored still shows the note, and says the write failed', async () => {
+    answerNote(NOTE);
+    await open();
+    executeRaw(database, [['delete from tbinning']]);
+    await scanDn('DN-FIX-1');
+    expect(partRows()).toEqual([]);
+    closeSection();
+    expect(screen.getAllByTestId(/^pre-binning-box-\d$/)).toHaveLength(2);
+    expect(shown).toHaveBeenCalledWith(
+      'The delivery note could not be stored on the document',
+      expect.objectContaining({ type: 'danger' }),
+    );
+  });
+});

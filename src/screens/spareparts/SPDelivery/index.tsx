@@ -1,0 +1,41 @@
+import { BarcodeLookup } from '../../../components/barcode/BarcodeLookup';
+import { DateTimePicker } from '../../../components/DateTimePicker';
+import { TextBox } from '../../../components/form/TextBox';
+import { t } from '../../../core/i18n';
+import { DocumentLayout } from '../components/DocumentLayout';
+import { useEntryPreBin } from './useEntryPreBin';
+
+const DAY = 'DD-MMM-YYYY';
+
+/** A new local pre-binning document, filled from a scanned delivery note. */
+export function EntryPreBinScreen() {
+  const entry = useEntryPreBin();
+  const { control } = entry.form;
+  return (
+    <DocumentLayout
+      title={t('Pre Binning')}
+      header={entry.header}
+      open={entry.open}
+      onToggle={entry.setOpen}
+      mode={entry.mode}
+      onAction={entry.onAction}
+      parts={entry.parts}
+      boxes={entry.boxes}
+      goBack={entry.goBack}
+      testID="pre-binning"
+    >
+      <TextBox name="DocNo" control={control} t={t} upperCase disabled />
+      <DateTimePicker name="DocDate" mode="date" format={DAY} control={control} t={t} />
+      <BarcodeLookup name="DNNo" control={control} t={t} onScan={entry.scanDn} />
+      <DateTimePicker name="DNDate" mode="date" format={DAY} control={control} t={t} />
+      <TextBox
+        name="Notes"
+        control={control}
+        t={t}
+        multiline
+        numberOfLines={7}
+        textAlignVertical="top"
+      />
+    </DocumentLayout>
+  );
+}

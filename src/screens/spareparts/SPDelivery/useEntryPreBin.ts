@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import type { DnBoxRow, DnLineRow } from '../../../../contract';
+import type { LocalDatabase } from '../../../core/db';
+import { useDatabase } from '../../../core/db/DatabaseProvider';
+import { t } from '../../../core/i18n';
+import { KEYS } from '../../../core/keys';
+import { GetData, pad, SetData } from '../../../core/storage';
+import { toast } from '../../../core/toast';
+import { binningByDn } from '../api';
+import type { ListMode } from '../components/DocumentLayout';
+import type { ReceivingDocFields } from '../components/ReceivingDocCard';
+import { applyDnToBinning, createTempBinning } from '../db';
+import { callFailureText, MAX_DN_LENGTH } from '../failure';
+
+export type PreBinningForm = {
+  DocNo: string;
+  DocDate: string;
+  DNNo: string;
+  DNDate: string;
+  Notes: string;
+  ID: string;
+};
+
+const SUPPLIER = 'PT. TAVELO KESTRAVAL MOTOR';
+
+/**
+ * Takes the next counter value (stored before anything else, so no number is given twice)
+ * and numbers the document with it: the month as YYYYMM, then the counter, at least four
+ * digits.
+ */
+export function nextDocNo(now = new Date()): string {
+  const last = Number.parseInt(GetData(KEYS.preBinning, '0'), 10);
+  const n = (Number.isFinite(last) ? last : 0) + 1;
+  SetData(KEYS.preBinning, String(n));
+  return `${dayjs(now).format('YYYYMM')}${pad(n, 4)}`;
+}
+
+const failed = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+
+/** Makes the document: its number and a `tbinning` row; the row's id, or null when not stored. */
+function startDocument(database: LocalDatabase, docNo: string, docDate: string): string | null {
+  try {
+    return createTempBinning(database, { DocNo: docNo, DocDate: docDate });
+  } catch {
+    failed(t('The pre-binning document could not be stored'));
+    return null;
+  }
+}
+
+/** State and handlers of the pre-binning document. */
+export function useEntryPreBin() {
+  const navigation = useNavigation();
+  const database = useDatabase();
+  // Fields of the kit bind any form by name; the values are those of `PreBinningForm`.
+  const form = useForm<Record<string, unknown>>({
+    defaultValues: { DocNo: '', DocDate: '', DNNo: '', DNDate: '', Notes: '', ID: '' },
+  });
+  const [header, setHeader] = useState<ReceivingDocFields | null>(null);
+  const [parts, setParts] = useState<DnLineRow[]>([]);
+  const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
+  const [mode, setMode] = useState<ListMode>('LISTBOX');
+  const [open, setOpen] = useState(true);
+  const started = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    navigation.setOptions({ gestureEnabled: false });
+    if (!started.current) {
+      started.current = true;
+      const DocDate = dayjs().format('YYYY-MM-DD');
+      const DocNo = nextDocNo();
+      const id = startDocument(database, DocNo, DocDate);
+      form.reset({ DocDate, DocNo });
+      form.setValue('DocNo', DocNo);
+      form.setValue('ID', id ?? '');
+    }
+    return () => {
+      live.current = false;
+    };
+  }, [navigation, database, form]);
+
+  const getPartByDN = useCallback(
+    async (text: string) => {
+      form.setValue('DNNo', text, { shouldDirty: true });
+      if (text.length > MAX_DN_LENGTH) {
+        failed(t('The DN number is too long'));
+        return;
+      }
+      let reply;
+      try {
+        reply = await binningByDn(text);
+      } catch (error) {
+        if (live.current)
+          failed(t('DN lookup failed: {{reason}}', { reason: callFailureText(error) }));
+        return;
+      }
+      if (!live.current) return;
+      const lines = reply.data?.Table1;
+      const head = reply.data?.Table?.[0];
+      if (!lines || !(reply.Count > 0)) {
+        failed(t('DN {{dn}} was not found', { dn: text }));
+        return;
+      }
+      if (!head) {
+        failed(
+          t('DN lookup failed: {{reason}}', { reason: t("The server's reply has no result") }),
+        );
+        return;
+      }
+      const dnBoxes = reply.data.Table2 ?? [];
+      setParts(lines);
+      setBoxes(dnBoxes);
+      const day = head.DNDate ? dayjs(head.DNDate).format('YYYY-MM-DD') : '';
+      form.setValue('DNDate', day);
+      form.setValue('DNNo', head.DNNo);
+      const record = {
+        SupplierName: SUPPLIER,
+        ReferenceNo: '-',
+        BinningNo: '-',
+        TotBinningAmt: '-',
+        DNNo: head.DNNo,
+        DNDate: day,
+        TotItem: lines.length,
+      };
+      setHeader(record);
+      try {
+        applyDnToBinning(database, String(form.getValues('ID') ?? ''), {
+          DNNo: head.DNNo,
+          DNDate: head.DNDate,
+          lines,
+          boxes: dnBoxes.length,
+        });
+      } catch {
+        failed(t('The delivery note could not be stored on the document'));
+      }
+    },
+    [database, form],
+  );
+
+  const onAction = useCallback((name: string) => {
+    if (name === 'LISTBOX' || name === 'LISTPART') setMode(name);
+  }, []);
+
+  return {
+    form,
+    header,
+    parts,
+    boxes,
+    mode,
+    open,
+    setOpen,
+    scanDn: (text: string) => void getPartByDN(text),
+    onAction,
+    goBack: () => navigation.goBack(),
+  };
+}

@@ -1,0 +1,95 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ReceivingDoc } from '../../../../contract';
+import { failureStatus } from '../../../core/api';
+import { t } from '../../../core/i18n';
+import { toast } from '../../../core/toast';
+import { binningList } from '../api';
+import { callFailureText } from '../failure';
+
+/** The rows whose DN number or supplier holds `text`, any case; all rows for no text. */
+export function filterDocs(rows: ReceivingDoc[], text: string): ReceivingDoc[] {
+  const needle = text.trim().toLowerCase();
+  if (!needle) return rows;
+  const holds = (value: unknown) =>
+    typeof value === 'string' && value.toLowerCase().includes(needle);
+  return rows.filter((row) => holds(row.DNNo) || holds(row.SupplierName));
+}
+
+/** State and handlers of the receiving list. */
+export function useReceiving() {
+  const navigation = useNavigation();
+  const [rows, setRows] = useState<ReceivingDoc[]>([]);
+  const [busy, setBusy] = useState(true);
+  const [search, setSearch] = useState('');
+  const live = useRef(true);
+
+  const fetchDocs = useCallback(async () => {
+    try {
+      const reply = await binningList();
+      if (!live.current) return;
+      setRows(reply.success && reply.Count > 0 ? (reply.data.Table ?? []) : []);
+    } catch (error) {
+      if (!live.current) return;
+      if (failureStatus(error) === 401) {
+        navigation.dispatch(StackActions.replace('Auth'));
+        return;
+      }
+      toast.show(
+        t('The receiving list was not loaded: {{reason}}', { reason: callFailureText(error) }),
+        {
+          type: 'danger',
+          placement: 'bottom',
+        },
+      );
+    }
+  }, [navigation]);
+
+  const loadItems = useCallback(async () => {
+    setBusy(true);
+    await fetchDocs();
+    if (live.current) setBusy(false);
+  }, [fetchDocs]);
+
+  useEffect(() => {
+    live.current = true;
+    // The wait sign shows from the start.
+    void (async () => {
+      await fetchDocs();
+      if (live.current) setBusy(false);
+    })();
+    return () => {
+      live.current = false;
+    };
+    // Once, on mount: the list does not reload on focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = useMemo(() => filterDocs(rows, search), [rows, search]);
+
+  const onScan = useCallback(
+    (code: string) => {
+      setSearch(code);
+      void loadItems();
+    },
+    [loadItems],
+  );
+
+  const openDoc = useCallback(
+    (row: ReceivingDoc | null) =>
+      navigation.navigate('SPReceivingView', { data: row, isnew: row === null }),
+    [navigation],
+  );
+
+  return {
+    rows: shown,
+    busy,
+    search,
+    setSearch,
+    reload: () => void loadItems(),
+    onScan,
+    openDoc,
+    goBack: () => navigation.goBack(),
+  };
+}

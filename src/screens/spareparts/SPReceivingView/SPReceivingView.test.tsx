@@ -1,0 +1,183 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
+import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
+import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
+import { pointAppAt } from '../../../../test/helpers/server';
+import { AuthApi } from '../../../core/api';
+import { EventBus } from '../../../core/events';
+import { toast } from '../../../core/toast';
+import { EntryRcvScreen } from '.';
+
+jest.setTimeout(90_000);
+
+const recorded = recordedReferenceServer('warehouse');
+
+const NOTE = NOTE_REPLY;
+const answerNote = (body: unknown, status = 200) => {
+  recorded.answer = (request) =>
+    request.body.includes('sp_binning_bydn') ? { status, body } : undefined;
+};
+
+let shown: jest.SpyInstance;
+beforeEach(() => {
+  recorded.answer = undefined;
+  recorded.proxy.seen.length = 0;
+  pointAppAt(recorded.proxy.url);
+  AuthApi.SaveToken(recorded.token);
+  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
+});
+afterEach(() => shown.mockRestore());
+
+async function open() {
+  render(<RootStack root={EntryRcvScreen} routes={['BarcodeReader', 'lookup']} />);
+  await screen.findByTestId('receiving-entry', {}, { timeout: 30_000 });
+  await settle();
+}
+
+async function scanInto(field: string, code: string) {
+  fireEvent.press(screen.getByTestId(`${field}-scan`));
+  await settle();
+  const [, [, params]] = stackRoutes() as [unknown, [string, { onReadBarcode: string }]];
+  await act(async () => {
+    rootRef.goBack();
+    EventBus.emit(params.onReadBarcode, code);
+  });
+  await settle();
+}
+
+const value = (name: string) => screen.getByTestId(`@${name}/input`).props.value;
+const toggle = () => fireEvent.press(screen.getByTestId('receiving-entry-section-toggle'));
+const title = () => screen.getByTestId('receiving-entry-section-title').props.children;
+const cards = (kind: 'box' | 'part') =>
+  screen.queryAllByTestId(new RegExp(`^receiving-entry-${kind}-\\d+$`)).length;
+const pick = (action: string) => {
+  fireEvent.press(screen.getByTestId('receiving-entry-actions-toggle'));
+  fireEvent.press(screen.getByTestId(`receiving-entry-actions-${action}`));
+};
+
+describe('the receiving entry', () => {
+  it('opens on the same empty form, and shows the fixed header card once closed', async () => {
+    await open();
+    expect(['BinningDate', 'Supplier', 'DNNo', 'DNDate', 'RefNo', 'ReffDate'].map(value)).toEqual([
+      '11-Jan-2022',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect(title()).toBe('General Info');
+    expect(screen.queryByTestId('receiving-entry-doc')).toBeNull();
+    toggle();
+    expect(title()).toBe('List Part');
+    expect(screen.getByTestId('receiving-entry-doc-supplier').props.children).toBe(
+      'PT. TAVELO KESTRAVAL MOTOR',
+    );
+    expect(screen.getByTestId('receiving-entry-doc-amount').props.children).toBe(
+      'Rp. 12,345,555 / Total: 23',
+    );
+    expect(screen.getByTestId('receiving-entry-doc-dn').props.children).toBe('DN No/date:  / ');
+    expect(cards('box')).toBe(0);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(screen.getByText('2,345,678')).toBeTruthy();
+  });
+
+  it('lists a scanned note by box, then by part; a second scan replaces both lists', async () => {
+    answerNote(NOTE);
+    await open();
+    await scanInto('DNNo', 'DN-FIX-1');
+    expect(value('DNNo')).toBe('DN-FIX-1');
+    toggle();
+    expect([cards('box'), cards('part')]).toEqual([2, 0]);
+    pick('LISTPART');
+    expect([cards('box'), cards('part')]).toEqual([0, 3]);
+    // The list mode outlives the section's opening and closing.
+    toggle();
+    toggle();
+    expect(cards('part')).toBe(3);
+    pick('SAVE');
+    expect(cards('part')).toBe(3);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+
+    answerNote({
+      ...NOTE,
+      data: {
+        ...NOTE.data,
+        Table1: NOTE.data.Table1.slice(0, 1),
+        Table2: NOTE.data.Table2.slice(0, 1),
+      },
+    });
+    toggle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await scanInto('DNNo', 'DN-FIX-2');
+    toggle();
+    expect(cards('part')).toBe(1);
+  });
+
+  it("takes the reference server's demo note", async () => {
+    await open();
+    await scanInto('DNNo', 'DN-DEMO-01');
+    toggle();
+    await waitFor(() => expect(cards('box')).toBe(2));
+    pick('LISTPART');
+    expect(cards('part')).toBe(4);
+  });
+
+  it('a reply without boxes gives an empty box list', async () => {
+    answerNote({ ...NOTE, data: { Table: NOTE.data.Table, Table1: NOTE.data.Table1 } });
+    await open();
+    await scanInto('DNNo', 'DN-FIX-1');
+    toggle();
+    expect(cards('box')).toBe(0);
+    pick('LISTPART');
+    expect(cards('part')).toBe(3);
+  });
+
+  it.each([
+    [
+      'no Table1',
+      { ...NOTE, data: { Table2: NOTE.data.Table2 } },
+      200,
+      "DN lookup failed: The server's reply has no result",
+    ],
+    [
+      'a server error',
+      { success: false, Count: 0, message: 'Database busy', data: {} },
+      500,
+      'DN lookup failed: Database busy (HTTP 500)',
+    ],
+    [
+      'an expired sign-in',
+      { success: false, Count: 0, message: 'x', data: {} },
+      401,
+      'DN lookup failed: Sign-in expired',
+    ],
+  ])(
+    'a failed lookup (%s) changes nothing but the DN field, and says why',
+    async (_case, body, status, text) => {
+      await open();
+      answerNote(NOTE);
+      await scanInto('DNNo', 'DN-FIX-1');
+      answerNote(body, status);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+      await scanInto('DNNo', 'DN-BAD');
+      expect(value('DNNo')).toBe('DN-BAD');
+      toggle();
+      expect(cards('box')).toBe(2);
+      expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+      expect(stackRoutes().map(([name]) => name)).toEqual(['Root']);
+    },
+  );
+
+  it('a typed note number looks nothing up; a scanned reference only fills its field', async () => {
+    answerNote(NOTE);
+    await open();
+    fireEvent.changeText(screen.getByTestId('@DNNo/input'), 'DN-FIX-1');
+    await scanInto('RefNo', 'REF-9');
+    expect(value('RefNo')).toBe('REF-9');
+    toggle();
+    expect(cards('box')).toBe(0);
+    expect(recorded.proxy.seen.filter((r) => r.body.includes('sp_binning_bydn'))).toHaveLength(0);
+  });
+});

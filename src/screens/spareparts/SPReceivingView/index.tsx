@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import SegmentedControl from 'react-native-ui-lib/segmentedControl';
+
+import { BarcodeLookup } from '../../../components/barcode/BarcodeLookup';
+import { DateTimePicker } from '../../../components/DateTimePicker';
+import { LookupBox } from '../../../components/form/LookupBox';
+import { LookupValue } from '../../../components/lookup/LookupValue';
+import { t } from '../../../core/i18n';
+import { DocumentLayout } from '../components/DocumentLayout';
+import { FIXED_HEADER, useEntryRcv } from './useEntryRcv';
+
+const SEGMENTS = [{ label: 'Pembelian' }, { label: 'PINVS' }, { label: 'Transfer Stock' }];
+const DAY = 'DD-MMM-YYYY';
+
+/** The receiving entry: a document's form and its delivery note's boxes and lines. */
+export function EntryRcvScreen() {
+  const entry = useEntryRcv();
+  const { control } = entry.form;
+  return (
+    <DocumentLayout
+      title={t('Receiving')}
+      header={FIXED_HEADER}
+      open={entry.open}
+      onToggle={entry.setOpen}
+      mode={entry.mode}
+      onAction={entry.onAction}
+      parts={entry.parts}
+      boxes={entry.boxes}
+      goBack={entry.goBack}
+      testID="receiving-entry"
+    >
+      <SegmentedControl segments={SEGMENTS} initialIndex={2} testID="receiving-entry-kind" />
+      <LookupValue
+        name="Supplier"
+        codeID="CITY"
+        control={control}
+        t={t}
+        onChangeValue={entry.pickSupplier}
+      />
+      <View style={styles.pair}>
+        <DateTimePicker
+          name="BinningDate"
+          mode="date"
+          format={DAY}
+          control={control}
+          t={t}
+          style={styles.half}
+          textStyle={styles.shrink}
+        />
+        <LookupBox
+          name="DocType"
+          codeID="DOCKTES"
+          control={control}
+          t={t}
+          onChangeValue={entry.pickDocType}
+          style={styles.half}
+        />
+      </View>
+      <BarcodeLookup name="DNNo" control={control} t={t} onScan={entry.scanDn} />
+      <DateTimePicker name="DNDate" mode="date" format={DAY} control={control} t={t} />
+      <BarcodeLookup name="RefNo" control={control} t={t} onScan={entry.scanRef} />
+      <DateTimePicker name="ReffDate" mode="date" format={DAY} control={control} t={t} />
+    </DocumentLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Bottoms aligned: a field shows its label above it once it holds a value.
+  pair: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  half: { flex: 1, minWidth: 0 },
+  // The browser gives a text input a width of its own; the half field sets it.
+  shrink: { width: 0, minWidth: 0 },
+});

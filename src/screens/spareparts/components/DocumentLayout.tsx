@@ -1,0 +1,123 @@
+import { Layout, Text } from '@ui-kitten/components';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DnBoxRow, DnLineRow } from '../../../../contract';
+import { Accordion } from '../../../components/Accordion';
+import { FloatingActions, type FloatingAction } from '../../../components/FloatingActions';
+import { Header } from '../../../components/Header';
+import { KeyBoardScrollView } from '../../../components/keyboard/KeyBoardScrollView';
+import { t } from '../../../core/i18n';
+import { paddingTopHeader } from '../../../core/utils/metrics';
+import { PICTURES } from './pictures';
+import { ReceivedBoxCard, ReceivedPartCard } from './ReceivedCards';
+import { ReceivingDocCard, type ReceivingDocFields } from './ReceivingDocCard';
+
+export type ListMode = 'LISTBOX' | 'LISTPART';
+
+/** The document's floating actions: the two lists, and a save that has no effect yet. */
+export const documentActions = (): FloatingAction[] => [
+  { text: t('List by Box'), name: 'LISTBOX', image: PICTURES.box, position: 1 },
+  { text: t('List by Part'), name: 'LISTPART', image: PICTURES.part, position: 2 },
+  { text: t('Save'), name: 'SAVE', icon: 'checkmark-outline', position: 3 },
+];
+
+export interface DocumentLayoutProps {
+  title: string;
+  header: ReceivingDocFields | null;
+  /** Whether the form section is open; the header card and the list show while it is closed. */
+  open: boolean;
+  onToggle: (opening: boolean) => void;
+  mode: ListMode;
+  onAction: (name: string) => void;
+  parts: DnLineRow[];
+  boxes: DnBoxRow[];
+  goBack: () => void;
+  /** The form's fields. */
+  children: ReactNode;
+  testID: string;
+}
+
+/** A receiving document: header card, form section, its delivery note's lists, totals bar. */
+export function DocumentLayout(props: DocumentLayoutProps) {
+  const { open, mode, testID } = props;
+  return (
+    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID={testID}>
+      <Header
+        title={props.title}
+        navigation={{ goBack: props.goBack }}
+        testID={`${testID}-header`}
+      />
+      <KeyBoardScrollView>
+        {open ? null : (
+          <ReceivingDocCard data={props.header} showImage={false} testID={`${testID}-doc`} />
+        )}
+        <Accordion
+          hint={open ? t('General Info') : t('List Part')}
+          expand
+          onClick={props.onToggle}
+          style={styles.section}
+          testID={`${testID}-section`}
+        >
+          <View style={styles.form}>{props.children}</View>
+        </Accordion>
+        {open ? null : (
+          <View testID={`${testID}-${mode === 'LISTBOX' ? 'boxes' : 'parts'}`}>
+            {mode === 'LISTBOX'
+              ? props.boxes.map((box, i) => (
+                  <ReceivedBoxCard
+                    key={`${box.BoxNo}-${i}`}
+                    data={box}
+                    testID={`${testID}-box-${i}`}
+                  />
+                ))
+              : props.parts.map((part, i) => (
+                  <ReceivedPartCard
+                    key={`${part.BoxNo}-${part.PartNo}-${i}`}
+                    data={part}
+                    testID={`${testID}-part-${i}`}
+                  />
+                ))}
+          </View>
+        )}
+      </KeyBoardScrollView>
+      <View style={styles.bar} testID={`${testID}-totals`}>
+        <View style={styles.totals}>
+          <Text category="c1">Total Item / Qty</Text>
+          <Text category="s1" style={styles.bold}>
+            2 / 2
+          </Text>
+        </View>
+        <View style={styles.totals}>
+          <Text category="c1">Total Amount</Text>
+          <Text category="s1" style={styles.bold}>
+            2,345,678
+          </Text>
+        </View>
+      </View>
+      <FloatingActions
+        actions={documentActions()}
+        onPressItem={props.onAction}
+        testID={`${testID}-actions`}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  section: { paddingHorizontal: 12 },
+  form: { paddingHorizontal: 12, paddingTop: 8, gap: 4 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingLeft: 16,
+    // Room for the floating button at the bar's right.
+    paddingRight: 88,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#C5CEE0',
+  },
+  totals: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: 'bold' },
+});
