@@ -24,7 +24,12 @@ const ACTIONS = [
     image: require('../../../assets/icons/transfer.png'),
     position: 2,
   },
-  { text: 'Exit', name: 'BTN_EXIT', image: require('../../../assets/icons/close.png'), position: 3 },
+  {
+    text: 'Exit',
+    name: 'BTN_EXIT',
+    image: require('../../../assets/icons/close.png'),
+    position: 3,
+  },
 ];
 const READ_DELAY_MS = 500;
 // On a wide desktop window the box keeps half the height for the texts.
