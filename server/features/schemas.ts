@@ -3,6 +3,7 @@ import { ACCOUNT_SCHEMA } from './account/schema';
 import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
+import { PARTS_SCHEMA } from './spareparts/parts';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 
@@ -14,4 +15,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   ACCOUNT_SCHEMA,
   CHAT_SCHEMA,
   SALES_TEAM_SCHEMA,
+  PARTS_SCHEMA,
 ];

@@ -7,6 +7,7 @@ import { HttpError } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import { JsonRowStream, reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';
+import { PARTS_PROCEDURES } from './parts';
 
 // A real that holds a whole number is written as an integer, the way JSON.stringify
 // writes it ("68000", not SQLite's "68000.0"); anything else goes out unchanged.
@@ -84,4 +85,4 @@ export const spGetPinvsProcedure = defineServerProcedure(spGetPinvs, {
   },
 });
 
-export const SPAREPARTS_PROCEDURES = [spGetPinvsProcedure];
+export const SPAREPARTS_PROCEDURES = [spGetPinvsProcedure, ...PARTS_PROCEDURES];
