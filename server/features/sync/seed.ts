@@ -1,5 +1,6 @@
 import type { FeatureSeed } from '../../seed/types';
 import { ACCOUNT_TEXTS } from './texts/account';
+import { PART_INQUIRY_TEXTS } from './texts/partInquiry';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -85,6 +86,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['INFO', 'INFO', 'お知らせ'],
   ['ACCOUNT', 'AKUN', 'アカウント'],
   ...ACCOUNT_TEXTS,
+  ...PART_INQUIRY_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',
