@@ -1,9 +1,12 @@
 import net from 'node:net';
 
+import { DEMO_DELIVERY, DEMO_LINE_COUNT } from '../features/spareparts/seed';
 import { call, proc, tokenOf, startReferenceServer, type ReferenceServer } from '../testing';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
 const LINES = 40000;
+// The demo delivery note comes with the generated lines.
+const SENT = LINES + DEMO_LINE_COUNT;
 let server: ReferenceServer;
 let token: string;
 
@@ -51,10 +54,10 @@ describe('invoice line download', () => {
     const reply = await download();
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(reply.body).toMatchObject({ success: true, Count: LINES, message: '' });
-    expect(reply.body.data.Table).toHaveLength(LINES);
-    expect(reply.body.data.Table1).toEqual([{ DNTotal: expect.any(Number), RowTotal: LINES }]);
-    expect(reply.body.data.Table2).toHaveLength(400);
+    expect(reply.body).toMatchObject({ success: true, Count: SENT, message: '' });
+    expect(reply.body.data.Table).toHaveLength(SENT);
+    expect(reply.body.data.Table1).toEqual([{ DNTotal: expect.any(Number), RowTotal: SENT }]);
+    expect(reply.body.data.Table2).toHaveLength(400 + DEMO_DELIVERY.boxes.length);
   });
 
   it('refuses a download over the bound, serves others, and cuts clients that stop reading', async () => {
@@ -76,7 +79,7 @@ describe('invoice line download', () => {
       again = await download();
     }
     expect(again.status).toBe(200);
-    expect(again.body.data.Table).toHaveLength(LINES);
+    expect(again.body.data.Table).toHaveLength(SENT);
     for (const bytes of await Promise.all(stalled.map((s) => s.drain()))) {
       expect(bytes).toBeLessThan(full);
     }

@@ -64,8 +64,10 @@ export {
   BarcodeScanner,
   LightOff,
   LightOn,
+  ScanField,
   ScannerLayout,
   TorchButton,
+  type ScanFieldProps,
 } from './barcode';
 export {
   LookupScreen,

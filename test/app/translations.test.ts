@@ -5,6 +5,7 @@ import { REFUSALS } from '../../server/features/account/procedures';
 import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
+import { PART_MESSAGES } from '../../server/features/spareparts/parts';
 import { MENUS, MODULES } from '../../server/seed/demo';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
@@ -101,6 +102,8 @@ describe('the seeded translation table', () => {
         'src/screens/account/security/MFARegScreen/index.tsx: message',
         'src/screens/account/security/MFARegScreen/index.tsx: refusal',
         'src/screens/account/security/MFAScreen/index.tsx: message',
+        // The part inquiry's server messages: the photo change's refusals, checked below.
+        'src/screens/spareparts/SpPartInq/useSpPartInq.ts: message',
       ].sort(),
     );
   });
@@ -119,6 +122,7 @@ describe('the seeded translation table', () => {
       ...Object.values(KDP_MESSAGES),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
+      ...Object.values(PART_MESSAGES),
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

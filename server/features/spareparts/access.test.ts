@@ -7,6 +7,10 @@ import {
   tokenOf,
   type ReferenceServer,
 } from '../../testing';
+import { DEMO_LINE_COUNT } from './seed';
+
+// 40 generated lines in one delivery note, and the demo delivery note's.
+const LINES = 40 + DEMO_LINE_COUNT;
 
 let server: ReferenceServer;
 const tokens: Record<string, string> = {};
@@ -90,12 +94,12 @@ describe('who downloads invoice lines', () => {
 describe("the caller's company only", () => {
   it("sends the demo company's lines, totals and boxes without another company's", async () => {
     const { body } = await download(tokens.warehouse);
-    expect(body.Count).toBe(40);
-    expect(body.data.Table).toHaveLength(40);
+    expect(body.Count).toBe(LINES);
+    expect(body.data.Table).toHaveLength(LINES);
     expect(new Set(body.data.Table.map((l: { CompanyCode: string }) => l.CompanyCode))).toEqual(
       new Set(['OMJ']),
     );
-    expect(body.data.Table1).toEqual([{ DNTotal: 1, RowTotal: 40 }]);
+    expect(body.data.Table1).toEqual([{ DNTotal: 2, RowTotal: LINES }]);
     expect(body.data.Table2.map((b: { BoxNo: string }) => b.BoxNo)).not.toContain('CS-OMS-1');
   });
 
@@ -117,7 +121,7 @@ describe("the caller's company only", () => {
     expect(
       queryServerDb(server, 'select company_code, count(*) as n from pinvs group by 1 order by 1'),
     ).toEqual([
-      { company_code: 'OMJ', n: 40 },
+      { company_code: 'OMJ', n: LINES },
       { company_code: 'OMS', n: 2 },
     ]);
   });

@@ -98,7 +98,7 @@ describe('sp_setItemImage', () => {
   });
 
   it.each([
-    ['an unknown part', { PartNo: 'NO-SUCH-PART' }, /not in the catalogue/],
+    ['an unknown part', { PartNo: 'NO-SUCH-PART' }, /is not in the catalogue/],
     ['a picture never uploaded', { Image: 'ab'.repeat(16) }, /never uploaded/],
   ])('refuses %s with success false', async (_, change, message) => {
     const reply = await runProcedure(server, warehouse, spSetItemImage.name, {

@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 
 import { spInquiryPart, spSetItemImage, type PartInquiryRow } from '../../../contract';
-import { rolesOf } from '../../auth/users';
+import { requireWarehouse } from '../../auth/warehouse';
 import type { Db } from '../../db';
-import { badRequest, HttpError } from '../../errors';
+import { badRequest } from '../../errors';
 import { encodePng, type Rgba } from '../../png';
 import { defineServerProcedure } from '../../procedures/define';
-import { reply, type Caller } from '../../procedures/types';
+import { reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';
 import { storeSeedPicture } from '../../seed/pictures';
 import type { SeedContext } from '../../seed/types';
@@ -76,14 +76,6 @@ const WITH_PHOTO = 3;
 
 const INQUIRY_LIMIT = 50;
 
-const warehouseRoles = new Set(['Warehouse', 'Developer']);
-
-function mustBeWarehouse(caller: Caller | null): void {
-  if (!caller || !rolesOf(caller.user).some((role) => warehouseRoles.has(role))) {
-    throw new HttpError(403, 'Only warehouse staff may look parts up');
-  }
-}
-
 /** A stable picture id for a seeded part photo: 32 hex digits like an upload's. */
 export const seedPhotoId = (partNo: string) =>
   createHash('md5').update(`part-photo:${partNo}`).digest('hex');
@@ -144,7 +136,7 @@ export const spInquiryPartProcedure = defineServerProcedure(spInquiryPart, {
   access: 'user',
   variables: { PartNo: field.string(40) },
   run({ db, caller }, { PartNo }) {
-    mustBeWarehouse(caller);
+    requireWarehouse(caller);
     // instr on lower-cased texts: the caller's text is a plain substring, never a pattern.
     const rows = db
       .prepare<[{ text: string; limit: number }], PartInquiryRow>(
@@ -163,19 +155,25 @@ export const spInquiryPartProcedure = defineServerProcedure(spInquiryPart, {
 
 const PICTURE_ID = /^[0-9a-f]{32}$/;
 
+/** The refusals of a photo change, which the app shows translated. */
+export const PART_MESSAGES = {
+  unknownPart: 'The part is not in the catalogue',
+  unknownPicture: 'That picture was never uploaded',
+} as const;
+
 /** Gives a part an uploaded picture as its photo, in the catalogue and its invoice lines. */
 export const spSetItemImageProcedure = defineServerProcedure(spSetItemImage, {
   access: 'user',
   variables: { PartNo: field.string(40), Image: field.string(32) },
   run({ db, caller }, { PartNo, Image }) {
-    mustBeWarehouse(caller);
+    requireWarehouse(caller);
     if (!PICTURE_ID.test(Image)) throw badRequest('"Image" is not a picture id');
     const refused = (message: string) => ({ success: false, Count: 0, message, data: {} });
     if (!db.prepare('select 1 from parts where part_no = ?').get(PartNo)) {
-      return refused(`Part ${PartNo} is not in the catalogue`);
+      return refused(PART_MESSAGES.unknownPart);
     }
     if (!db.prepare('select 1 from pictures where id = ?').get(Image)) {
-      return refused('That picture was never uploaded');
+      return refused(PART_MESSAGES.unknownPicture);
     }
     db.transaction(() => {
       db.prepare('update parts set image_id = ? where part_no = ?').run(Image, PartNo);

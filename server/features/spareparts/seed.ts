@@ -54,7 +54,9 @@ export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()):
     for (let i = 0; i < volume.lines; i++) {
       const box = i % boxes;
       const { dn, fpj, dnNo, boxNo } = names(box);
-      const [partNo, partName, price, type] = PARTS[(i * 7 + box) % PARTS.length];
+      // Each line of a box is another part.
+      const [partNo, partName, price, type] =
+        PARTS[(box * 3 + Math.floor(i / boxes)) % PARTS.length];
       const qty = 1 + ((i * 13) % 12);
       perBox[box].lines += 1;
       perBox[box].qty += qty;
@@ -91,9 +93,77 @@ export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()):
   })();
 }
 
-/** The invoice volume the settings ask for. */
+/** The demo delivery note: two invoices of one box each, two lines a box. */
+export const DEMO_DELIVERY = {
+  dnNo: 'DN-DEMO-01',
+  boxes: [
+    {
+      fpjNo: 'FPJ/DEMO/01',
+      boxNo: 'CS-DEMO-1',
+      lines: [
+        { part: 0, qty: 3 },
+        { part: 1, qty: 2 },
+      ],
+    },
+    {
+      fpjNo: 'FPJ/DEMO/02',
+      boxNo: 'CS-DEMO-2',
+      lines: [
+        { part: 2, qty: 4 },
+        { part: 5, qty: 1 },
+      ],
+    },
+  ],
+} as const;
+
+export const DEMO_LINE_COUNT = DEMO_DELIVERY.boxes.reduce((n, box) => n + box.lines.length, 0);
+
+/** The part number of a demo line. */
+export const demoPartNo = (part: number) => PARTS[part][0];
+
+/** Writes the demo delivery note, created `today`, beside the generated invoices. */
+export function seedDemoDelivery(db: Db, today = new Date()): void {
+  const day = dateText(today);
+  const insertLine = db.prepare(
+    `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
+       purchase_price, discount, received_qty, product_type, created_date, location, image_id)
+     values ('OMJ', ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+  );
+  const insertBox = db.prepare(
+    `insert or replace into pinvs_boxes
+       (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
+     values (?, ?, ?, ?, ?, 0, ?, 'SUP-AHM01')`,
+  );
+  const photos = imageIdsOf(db);
+  db.transaction(() => {
+    DEMO_DELIVERY.boxes.forEach((box, b) => {
+      box.lines.forEach(({ part, qty }, l) => {
+        const [partNo, partName, price, type] = PARTS[part];
+        insertLine.run(
+          box.fpjNo,
+          DEMO_DELIVERY.dnNo,
+          `PO/DEMO/0${b + 1}`,
+          partNo,
+          box.boxNo,
+          partName,
+          price,
+          qty,
+          type,
+          day,
+          `RD-0${l + 1}`,
+          photos.get(partNo) ?? null,
+        );
+      });
+      const qty = box.lines.reduce((sum, line) => sum + line.qty, 0);
+      insertBox.run(box.fpjNo, DEMO_DELIVERY.dnNo, box.boxNo, box.lines.length, qty, day);
+    });
+  })();
+}
+
+/** The parts catalogue, the invoice volume the settings ask for, and the demo delivery note. */
 export const seedSpareparts: FeatureSeed = (db, context) => {
   seedParts(db, context);
   const { settings, now } = context;
   seedInvoices(db, { lines: settings.invoiceLines, boxes: settings.invoiceBoxes }, now);
+  seedDemoDelivery(db, now);
 };

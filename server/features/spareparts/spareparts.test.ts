@@ -1,5 +1,10 @@
 import { spGetPinvs } from '../../../contract';
 import { runProcedure, signIn, startReferenceServer, type ReferenceServer } from '../../testing';
+import { DEMO_DELIVERY, DEMO_LINE_COUNT } from './seed';
+
+// The demo delivery note's lines and boxes come on top of the generated ones.
+const DEMO_LINES = DEMO_LINE_COUNT;
+const DEMO_BOXES = DEMO_DELIVERY.boxes.length;
 
 let server: ReferenceServer;
 let token: string;
@@ -18,9 +23,9 @@ describe('warehouse procedures', () => {
   it('sp_get_pinvs sends the generated lines, totals and boxes', async () => {
     const reply = await run(spGetPinvs.name, { update: '2000-01-01' });
     const { Table, Table1, Table2 } = reply.data;
-    expect(Table).toHaveLength(250);
-    expect(Table2).toHaveLength(25);
-    expect(Table1[0]).toEqual({ DNTotal: 3, RowTotal: 250 });
+    expect(Table).toHaveLength(250 + DEMO_LINES);
+    expect(Table2).toHaveLength(25 + DEMO_BOXES);
+    expect(Table1[0]).toEqual({ DNTotal: 3 + 1, RowTotal: 250 + DEMO_LINES });
     expect(Object.keys(Table[0]).sort()).toEqual(
       [
         'BoxNo',
@@ -41,6 +46,17 @@ describe('warehouse procedures', () => {
     );
     const boxes = new Set(Table2.map((b: { BoxNo: string }) => b.BoxNo));
     for (const line of Table) expect(boxes.has(line.BoxNo)).toBe(true);
+    // Each box's lines are different parts.
+    const partsOf = new Map<string, string[]>();
+    for (const line of Table)
+      partsOf.set(line.BoxNo, [...(partsOf.get(line.BoxNo) ?? []), line.PartNo]);
+    for (const parts of partsOf.values()) expect(new Set(parts).size).toBe(parts.length);
+    expect(Table.filter((l: { DNNo: string }) => l.DNNo === 'DN-DEMO-01')).toEqual([
+      expect.objectContaining({ FPJNo: 'FPJ/DEMO/01', BoxNo: 'CS-DEMO-1' }),
+      expect.objectContaining({ FPJNo: 'FPJ/DEMO/01', BoxNo: 'CS-DEMO-1' }),
+      expect.objectContaining({ FPJNo: 'FPJ/DEMO/02', BoxNo: 'CS-DEMO-2' }),
+      expect.objectContaining({ FPJNo: 'FPJ/DEMO/02', BoxNo: 'CS-DEMO-2' }),
+    ]);
     const future = await run(spGetPinvs.name, { update: '2999-01-01' });
     expect(future.data.Table1[0]).toEqual({ DNTotal: 0, RowTotal: 0 });
   });

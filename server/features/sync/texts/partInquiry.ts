@@ -15,8 +15,13 @@ export const PART_INQUIRY_TEXTS: [string, string, string][] = [
   ],
   ['Refused', 'Ditolak', '拒否されました'],
   [
-    'Only warehouse staff may look parts up',
-    'Hanya staf gudang yang dapat mencari part',
-    '部品を照会できるのは倉庫スタッフのみです',
+    'The part is not in the catalogue',
+    'Part tidak ada di katalog',
+    'その部品はカタログにありません',
+  ],
+  [
+    'That picture was never uploaded',
+    'Gambar itu belum pernah diunggah',
+    'その画像はアップロードされていません',
   ],
 ];

@@ -77,7 +77,12 @@ describe('the case-list screen', () => {
     (screen.getByTestId('case-list').props.data as { boxno: string }[]).map((r) => r.boxno);
 
   async function open() {
-    render(<RootStack routes={['SpCaseList', 'BarcodeReader']} screens={{ SpCaseList: CaseListScreen }} />);
+    render(
+      <RootStack
+        routes={['SpCaseList', 'BarcodeReader']}
+        screens={{ SpCaseList: CaseListScreen }}
+      />,
+    );
     act(() => rootRef.navigate('SpCaseList'));
     await screen.findByTestId('case-list-screen');
   }
@@ -87,26 +92,26 @@ describe('the case-list screen', () => {
     expect(shown()).toHaveLength(BOXES.length);
     expect(screen.getByTestId('case-box-FPJ/0-CS-DEMO-1')).toBeTruthy();
 
-    fireEvent.changeText(screen.getByTestId('case-list-search'), 'demo');
-    fireEvent(screen.getByTestId('case-list-search'), 'endEditing');
+    fireEvent.changeText(screen.getByTestId('@case-list-search/input'), 'demo');
+    fireEvent(screen.getByTestId('@case-list-search/input'), 'endEditing');
     const typed = shown();
     expect(typed).toEqual(['CS-DEMO-1', 'CS-DEMO-2']);
 
-    fireEvent.changeText(screen.getByTestId('case-list-search'), '');
-    fireEvent(screen.getByTestId('case-list-search'), 'endEditing');
+    fireEvent.changeText(screen.getByTestId('@case-list-search/input'), '');
+    fireEvent(screen.getByTestId('@case-list-search/input'), 'endEditing');
     expect(shown()).toHaveLength(BOXES.length);
 
     act(() => EventBus.emit(BARCODE_EVENTS.partInquiry, 'demo'));
     expect(shown()).toEqual(typed);
-    expect(screen.getByTestId('case-list-search').props.value).toBe('demo');
+    expect(screen.getByTestId('@case-list-search/input').props.value).toBe('demo');
   });
 
   it('shows the boxes of a new download only after a new search', async () => {
     await open();
     fill([...BOXES, ['CS-NEW-1', 'DN-NEW']]);
     expect(shown()).toHaveLength(BOXES.length);
-    fireEvent.changeText(screen.getByTestId('case-list-search'), 'new');
-    fireEvent(screen.getByTestId('case-list-search'), 'endEditing');
+    fireEvent.changeText(screen.getByTestId('@case-list-search/input'), 'new');
+    fireEvent(screen.getByTestId('@case-list-search/input'), 'endEditing');
     expect(shown()).toEqual(['CS-NEW-1']);
   });
 });

@@ -1,5 +1,5 @@
 import { Layout } from '@ui-kitten/components';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../../components';
@@ -16,14 +16,13 @@ const renderBox = ({ item }: { item: BoxRow }) => <CaseBox data={item} />;
 export function CaseListScreen({ navigation }: RootScreenProps<'SpCaseList'>) {
   const database = useDatabase();
   const [text, setText] = useState('');
-  const [rows, setRows] = useState<BoxRow[]>([]);
+  // The whole table at opening.
+  const [rows, setRows] = useState<BoxRow[]>(() => searchBoxes(database, ''));
 
   const loadPINVS = useCallback(
     (search: string) => setRows(searchBoxes(database, search)),
     [database],
   );
-
-  useEffect(() => loadPINVS(''), [loadPINVS]);
 
   const onScan = useCallback(
     (code: string) => {

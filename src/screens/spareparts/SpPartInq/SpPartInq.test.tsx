@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { PartInquiryRow } from '../../../../contract';
 import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../test/helpers/rootStack';
-import { AuthApi, pictureUrl } from '../../../core/api';
+import { pointAppAt } from '../../../../test/helpers/server';
+import { AuthApi, pictureUrl, UploadPhoto } from '../../../core/api';
 import type { SeenRequest } from '../../../core/auth/testing/stubServer';
 import { PINVS, PartScan, batch, executeRaw, prepareCreate, rawQuery } from '../../../core/db';
 import { database } from '../../../core/db/database';
 import { toast } from '../../../core/toast';
-import { imagePickerFake } from '../../../platform/imagePicker/fake';
+import { ImageView } from '../../../components/picture/ImageView';
 import { PartInquiryScreen } from '.';
 
 jest.setTimeout(60000);
@@ -29,8 +30,8 @@ let shown: jest.SpyInstance;
 beforeEach(() => {
   recorded.answer = undefined;
   recorded.proxy.seen.length = 0;
+  pointAppAt(recorded.proxy.url);
   AuthApi.SaveToken(recorded.token);
-  imagePickerFake.reset();
   shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
   executeRaw(database, [['delete from pinvs'], ['delete from partscan']]);
 });
@@ -53,30 +54,33 @@ async function open() {
 }
 
 async function searchFor(text: string) {
-  fireEvent.changeText(screen.getByTestId('part-inquiry-search'), text);
-  fireEvent(screen.getByTestId('part-inquiry-search'), 'endEditing');
+  fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), text);
+  fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
   await screen.findByTestId('part-inquiry-screen');
 }
 
 describe('the part inquiry on the reference server', () => {
   it('waits with "Please wait", then lists the first parts with their photos', async () => {
-    render(
-      <RootStack routes={['SpPartInq', 'Auth']} screens={{ SpPartInq: PartInquiryScreen }} />,
-    );
+    render(<RootStack routes={['SpPartInq', 'Auth']} screens={{ SpPartInq: PartInquiryScreen }} />);
     act(() => rootRef.navigate('SpPartInq'));
     expect(screen.getByTestId('part-inquiry-busy')).toBeTruthy();
     expect(screen.getByText('Please wait')).toBeTruthy();
-    expect(screen.queryByTestId('part-inquiry-search')).toBeNull();
+    expect(screen.queryByTestId('@part-inquiry-search/input')).toBeNull();
     await screen.findByTestId('part-inquiry-screen', {}, { timeout: 15000 });
 
     expect(calls('sp_inquiry_part')).toEqual([{ PartNo: '' }]);
     expect(numbers()).toEqual([...numbers()].sort());
     expect(numbers().length).toBeGreaterThan(30);
-    const withPhoto = rows().find((row) => row.ImageID)!;
-    expect(photo(withPhoto.PartNo)).toEqual({ uri: pictureUrl(withPhoto.ImageID) });
-    const without = rows().find((row) => !row.ImageID)!;
-    expect(photo(without.PartNo)).not.toHaveProperty('uri');
+    expect(rows().filter((row) => row.ImageID)).toHaveLength(3);
+
+    await searchFor('filter oli');
+    const [filter] = rows();
+    expect(filter.ImageID).toMatch(/^[0-9a-f]{32}$/);
+    expect(photo(filter.PartNo)).toEqual({ uri: pictureUrl(filter.ImageID) });
+    expect(screen.getByText('LOC: RA-01 / OH: 140')).toBeTruthy();
     expect(screen.getByText('Rp. 68,000')).toBeTruthy();
+    await searchFor('radiator assy');
+    expect(photo(rows()[0].PartNo)).not.toHaveProperty('uri');
   });
 
   it('narrows by the typed and by the scanned text, in the reply order', async () => {
@@ -130,8 +134,8 @@ describe('the part inquiry on the reference server', () => {
     await open();
     recorded.answer = (r) =>
       isCall(r, 'sp_inquiry_part') ? { status: 401, body: { message: 'expired' } } : undefined;
-    fireEvent.changeText(screen.getByTestId('part-inquiry-search'), 'oli');
-    fireEvent(screen.getByTestId('part-inquiry-search'), 'endEditing');
+    fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), 'oli');
+    fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
     await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'Auth']));
   });
 });
@@ -191,21 +195,34 @@ describe('a new photo of a part', () => {
       ),
     );
 
+  // Each change answers with a picture stored beforehand: what the field's upload would give.
+  let stored: { link: string; message: string };
+  beforeAll(async () => {
+    pointAppAt(recorded.server.url);
+    AuthApi.SaveToken(recorded.token);
+    const reply = await UploadPhoto('yra', PNG_1PX);
+    stored = { link: reply.link!, message: String(reply.message) };
+  });
+
+  const field = (partNo: string) =>
+    screen
+      .UNSAFE_getAllByType(ImageView)
+      .find((view) => view.props.testID === `part-card-${partNo}-photo`)!;
+
+  // The picture field's own upload is its tests' concern: here it reports the stored picture.
   async function changePhoto(partNo: string) {
-    await searchFor(partNo);
-    imagePickerFake.willPick({ path: 'file:///p.png', data: PNG_1PX, width: 60, height: 60 });
-    fireEvent.press(screen.getByTestId(`part-card-${partNo}-photo`));
-    fireEvent.press(await screen.findByTestId(`part-card-${partNo}-photo-choose`));
+    if (!screen.queryByTestId(`part-card-${partNo}`)) await searchFor(partNo);
+    await act(async () => field(partNo).props.onChange(stored.link, { success: true, ...stored }));
   }
 
-  it('goes to the server with the upload id, then to this part\'s local lines only', async () => {
+  it("goes to the server with the upload id, then to this part's local lines only", async () => {
     lines();
     await open();
     await changePhoto(PART);
     await waitFor(() => expect(calls('sp_setItemImage')).toHaveLength(1));
     const [{ PartNo, Image }] = calls('sp_setItemImage');
     expect(PartNo).toBe(PART);
-    expect(Image).toMatch(/^[0-9a-f]{32}$/);
+    expect(Image).toBe(stored.message);
     await waitFor(() =>
       expect(images()).toEqual([
         `pinvs:${OTHER}:old`,
@@ -214,11 +231,14 @@ describe('a new photo of a part', () => {
         `partscan:${PART}:${Image}`,
       ]),
     );
-    expect(photo(PART)).toEqual({ uri: pictureUrl(Image) });
-    expect(imagePickerFake.requests()[0].request).toMatchObject({
-      width: 60,
-      height: 60,
+    // The upload's own link: the server's address of the new picture.
+    expect(photo(PART)).toEqual({ uri: stored.link });
+    expect(field(PART).props).toMatchObject({
+      avatar: true,
+      imageWidth: 60,
+      imageHeight: 60,
       cropping: true,
+      folderName: 'yra',
     });
   });
 
@@ -228,6 +248,7 @@ describe('a new photo of a part', () => {
     await open();
     await changePhoto('31500-SB2-100');
     await waitFor(() => expect(calls('sp_setItemImage')).toHaveLength(1));
+    await screen.findByTestId('part-card-31500-SB2-100-photo-picture');
     expect(images()).toEqual(before);
   });
 
@@ -238,7 +259,9 @@ describe('a new photo of a part', () => {
     lines();
     const before = images();
     await open();
+    await searchFor(OTHER);
     const old = photo(OTHER);
+    expect(old).toHaveProperty('uri');
     recorded.answer = (r) => (isCall(r, 'sp_setItemImage') ? answer : undefined);
     await changePhoto(OTHER);
     await waitFor(() =>
@@ -248,6 +271,7 @@ describe('a new photo of a part', () => {
       ),
     );
     await waitFor(() => expect(photo(OTHER)).toEqual(old));
+    expect(calls('sp_setItemImage')).toHaveLength(1);
     expect(images()).toEqual(before);
   });
 

@@ -15,9 +15,7 @@ export function PartInquiryScreen() {
   const { text, setText, rows, busy, search, onScan, saveImage, goBack } = useSpPartInq();
 
   const renderItem = useCallback(
-    ({ item }: { item: PartInquiryRow }) => (
-      <PartInquiryCard data={item} changePhoto={saveImage} />
-    ),
+    ({ item }: { item: PartInquiryRow }) => <PartInquiryCard data={item} changePhoto={saveImage} />,
     [saveImage],
   );
 
@@ -39,7 +37,7 @@ export function PartInquiryScreen() {
         eventName={BARCODE_EVENTS.partInquiry}
         value={text}
         onChangeText={setText}
-        onEndEditing={(value) => void search(value)}
+        onEndEditing={search}
         onScan={onScan}
         placeholder="Search"
         testID="part-inquiry-search"

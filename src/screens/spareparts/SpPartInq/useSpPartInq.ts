@@ -12,13 +12,15 @@ import { setPartImage } from '../db';
 
 export const MAX_PART_TEXT = 40;
 
-/** Why a call failed, in the user's language: the server's message, else no connection. */
+/** The server's message in the user's language, when it sent one. */
+const serverMessage = (message: unknown) =>
+  typeof message === 'string' && message ? t(message) : undefined;
+
+/** Why a call failed: the server's message, else its status, else no connection. */
 function failureReason(error: unknown): string {
-  const message = isHttpFailure(error)
-    ? (error.data as { message?: unknown } | null)?.message
-    : undefined;
-  if (typeof message === 'string' && message) return t(message);
-  return isHttpFailure(error) ? `HTTP ${error.status}` : t('Connection failed');
+  if (!isHttpFailure(error)) return t('Connection failed');
+  const message = serverMessage((error.data as { message?: unknown } | null)?.message);
+  return message ?? `HTTP ${error.status}`;
 }
 
 const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
@@ -31,23 +33,12 @@ export function useSpPartInq() {
   const [rows, setRows] = useState<PartInquiryRow[]>([]);
   const [busy, setBusy] = useState(true);
   const live = useRef(true);
-  const textNow = useRef(text);
-  textNow.current = text;
 
-  const toAuth = useCallback(
-    () => navigation.dispatch(StackActions.replace('Auth')),
-    [navigation],
-  );
+  const toAuth = useCallback(() => navigation.dispatch(StackActions.replace('Auth')), [navigation]);
 
-  const search = useCallback(
-    async (given?: string) => {
-      const partNo = given ?? textNow.current;
-      if (partNo.length > MAX_PART_TEXT) {
-        danger(t('The part number is too long'));
-        setBusy(false);
-        return;
-      }
-      setBusy(true);
+  // The busy flag is set while this runs, and its caller clears it.
+  const fetchParts = useCallback(
+    async (partNo: string) => {
       try {
         const reply = await inquireParts(partNo);
         if (!live.current) return;
@@ -57,27 +48,38 @@ export function useSpPartInq() {
         if (!live.current) return;
         if (failureStatus(error) === 401) return toAuth();
         danger(`${t('The parts could not be searched')}: ${failureReason(error)}`);
-      } finally {
-        if (live.current) setBusy(false);
       }
     },
     [toAuth],
   );
 
+  const search = useCallback(
+    (partNo: string) => {
+      if (partNo.length > MAX_PART_TEXT) {
+        danger(t('The part number is too long'));
+        return;
+      }
+      setBusy(true);
+      void fetchParts(partNo).then(() => live.current && setBusy(false));
+    },
+    [fetchParts],
+  );
+
   useEffect(() => {
     live.current = true;
-    void search('');
+    void (async () => {
+      await fetchParts('');
+      if (live.current) setBusy(false);
+    })();
     return () => {
       live.current = false;
     };
-    // Once, on mount: later searches come from the field and the reader.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [fetchParts]);
 
   const onScan = useCallback(
     (code: string) => {
       setText(code);
-      void search(code);
+      search(code);
     },
     [search],
   );
@@ -95,7 +97,7 @@ export function useSpPartInq() {
       try {
         const answer = await setItemImage(partNo, imageId);
         if (answer.success === false) {
-          notSaved(t(String(answer.message || 'Refused')));
+          notSaved(serverMessage(answer.message) ?? t('Refused'));
           return false;
         }
       } catch (error) {
