@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEMO_DELIVERY, DEMO_LINE_COUNT } from '../server/features/spareparts/seed';
 import { startReferenceServer } from '../test/helpers/server';
 
 const ROWS = 100_000;
@@ -58,8 +59,12 @@ async function main() {
     const peakRssMb = process.resourceUsage().maxRSS / 1024;
     const stored = Number(driver.all('select count(*) as n from pinvs')[0].n);
     const boxes = Number(driver.all('select count(*) as n from pinvsbox')[0].n);
-    if (stored !== ROWS || boxes !== BOXES) {
-      throw new Error(`Downloaded ${stored} lines in ${boxes} boxes, expected ${ROWS} in ${BOXES}`);
+    // The demo delivery note comes with the generated lines.
+    const [rows, inBoxes] = [ROWS + DEMO_LINE_COUNT, BOXES + DEMO_DELIVERY.boxes.length];
+    if (stored !== rows || boxes !== inBoxes) {
+      throw new Error(
+        `Downloaded ${stored} lines in ${boxes} boxes, expected ${rows} in ${inBoxes}`,
+      );
     }
 
     // The floor: the same rows, one prepared insert per row in one transaction.

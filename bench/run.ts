@@ -1,7 +1,8 @@
 // Runs every benchmark in turn; each prints its own figures.
 // ORVEK_BENCH=name,name runs only those.
 const benches: string[] = (
-  process.env.ORVEK_BENCH ?? 'pinvs,pinvsExport,kdpList,chat,loginFlood,pinvsServe,webStart'
+  process.env.ORVEK_BENCH ??
+  'pinvs,pinvsExport,warehouseScan,kdpList,chat,loginFlood,pinvsServe,webStart'
 ).split(',');
 
 async function main() {

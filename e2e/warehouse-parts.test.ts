@@ -113,7 +113,9 @@ test('warehouse boxes and parts', async (t) => {
     const file = join(pictures, 'part.png');
     writeFileSync(
       file,
-      encodePng(64, (x, y) => ((x >> 3) + (y >> 3)) % 2 ? [20, 90, 200, 255] : [250, 200, 40, 255]),
+      encodePng(64, (x, y) =>
+        ((x >> 3) + (y >> 3)) % 2 ? [20, 90, 200, 255] : [250, 200, 40, 255],
+      ),
     );
     await shownById(page, `part-card-${part}-photo`).click();
     const chooser = page.waitForEvent('filechooser');

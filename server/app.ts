@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { SocialVerifier } from './auth/social';
 import { TokenSigner } from './auth/tokens';
-import type { ServerSettings } from './config';
+import { BODY_LIMIT_BYTES, type ServerSettings } from './config';
 import type { ServerContext } from './context';
 import type { Db } from './db';
 import { HttpError } from './errors';
@@ -41,8 +41,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: options.logger
       ? { redact: ['req.headers["x-token"]', 'req.headers.authorization'] }
       : false,
-    // Replies of the invoice download run to tens of megabytes; requests stay small.
-    bodyLimit: 2 * 1024 * 1024,
+    // Replies of the invoice download run to tens of megabytes; requests stay small, but for
+    // the count uploads of warehouse users (the procedure routes set their own limit).
+    bodyLimit: BODY_LIMIT_BYTES,
     // A client that trickles its request is cut off: the whole request must arrive within
     // requestTimeout, and a connection silent for connectionTimeout is closed.
     requestTimeout: settings.requestTimeoutMs,

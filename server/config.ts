@@ -43,7 +43,12 @@ export interface ServerSettings {
   maxConcurrentDownloads: number;
   /** A streamed reply whose client has taken nothing for this long is cut off. */
   slowReaderSeconds: number;
+  /** The largest procedure call a signed-in warehouse user may send (count uploads). */
+  maxCallBytes: number;
 }
+
+/** The largest request body of every other caller. */
+export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** The demo web system's address; the app's ORVEK_MFA_WEB_HOSTS defaults to its host. */
 export const DEMO_WEB_URL = 'https://web.orvek.example/klor';
@@ -121,5 +126,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       'ORVEK_MAX_CONCURRENT_DOWNLOADS',
     ),
     slowReaderSeconds: int(env.ORVEK_SLOW_READER_SECONDS, 30, 'ORVEK_SLOW_READER_SECONDS'),
+    maxCallBytes: int(env.ORVEK_MAX_CALL_BYTES, 64 * 1024 * 1024, 'ORVEK_MAX_CALL_BYTES'),
   };
 }

@@ -4,3 +4,4 @@ export * from './devices';
 export * from './sales';
 export * from './spareparts';
 export * from './sync';
+export * from './unitRequests';

@@ -74,3 +74,102 @@ export interface SetItemImageVariables {
 
 /** Gives a part the photo of an uploaded picture; the reply carries no table. */
 export const spSetItemImage = defineProcedure<SetItemImageVariables>('sp_setItemImage');
+/** A counted box as the phone keeps it, under its table's column names. */
+export interface ScanBoxUpload {
+  id?: string | null;
+  _changed?: string | null;
+  _status?: string | null;
+  fpjno: string;
+  dnno?: string | null;
+  boxno: string;
+  total?: number | null;
+  qty?: number | null;
+  status?: number | null;
+  updateby?: string | null;
+  updatedate?: string | null;
+  docdate?: string | null;
+  suppliercode?: string | null;
+}
+
+/** A counted invoice line as the phone keeps it, under its table's column names. */
+export interface ScanLineUpload {
+  id?: string | null;
+  _changed?: string | null;
+  _status?: string | null;
+  fpjno: string;
+  dnno?: string | null;
+  docno: string;
+  partno: string;
+  boxno: string;
+  partname?: string | null;
+  purchaseprice?: number | null;
+  discpct?: number | null;
+  receivedqty?: number | null;
+  producttype?: string | null;
+  status?: number | null;
+  updateby?: string | null;
+  updatedate?: string | null;
+  actualqty: number;
+  loccode?: string | null;
+  image?: string | null;
+  remark?: string | null;
+  docdate?: string | null;
+}
+
+export interface SaveScanVariables {
+  /** JSON text of the complete boxes (`ScanBoxUpload` rows). */
+  boxs: string;
+  /** JSON text of the counted lines (`ScanLineUpload` rows). */
+  parts: string;
+}
+
+/** A box of an invoice the upload touched, under the scan model's property names. */
+export interface ScanBoxReplyRow {
+  FPJNo: string;
+  DNNo: string;
+  BoxNo: string;
+  Total: number;
+  Qty: number;
+  Status: number;
+  UpdateBy: string | null;
+  UpdateDate: string | null;
+  DocDate: string | null;
+  SupplierCode: string | null;
+}
+
+/** A line of a box of an invoice the upload touched, under the scan model's property names. */
+export interface ScanLineReplyRow {
+  FPJNo: string;
+  DNNo: string;
+  DocNo: string;
+  PartNo: string;
+  BoxNo: string;
+  PartName: string | null;
+  PurchasePrice: number;
+  Discount: number;
+  ReceivedQty: number;
+  ProductType: string | null;
+  Status: number;
+  ActualQty: number;
+  Remark: string | null;
+  Location: string | null;
+  ImageID: string | null;
+  UpdateBy: string | null;
+  UpdateDate: string | null;
+  DocDate: string | null;
+}
+
+/** The upload's reply row: three JSON texts. */
+export interface ScanSyncResult {
+  /** `ScanBoxReplyRow[]` */
+  Boxs: string;
+  /** `ScanLineReplyRow[]` */
+  Items: string;
+  /** `{ fpjno: string }[]`: the invoices whose local rows the reply replaces. */
+  FPJ: string;
+}
+
+/** Stores the counted boxes and lines; answers with the stored state of the invoices touched. */
+export const spSaveScan = defineProcedure<SaveScanVariables, { Table: ScanSyncResult }>(
+  'sp_save_scan',
+);

@@ -8,6 +8,8 @@ import { seedChat } from './chat/seed';
 import { DEVICES_PROCEDURES } from './devices/procedures';
 import { SALES_PROCEDURES } from './sales/procedures';
 import { seedSales } from './sales/seed';
+import { UNIT_REQUEST_PROCEDURES } from './sales/unitRequests';
+import { seedUnitRequestFeature } from './sales/unitRequestsSeed';
 import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
 import { seedSpareparts } from './spareparts/seed';
 import { SYNC_PROCEDURES } from './sync/procedures';
@@ -22,6 +24,7 @@ export const FEATURE_PROCEDURES: readonly Procedure[] = [
   ...SALES_PROCEDURES,
   ...ACCOUNT_PROCEDURES,
   ...CHAT_PROCEDURES,
+  ...UNIT_REQUEST_PROCEDURES,
 ];
 
 /** Run in this order after the base seed. */
@@ -31,4 +34,5 @@ export const FEATURE_SEEDS: readonly FeatureSeed[] = [
   seedSales,
   seedAccount,
   seedChat,
+  seedUnitRequestFeature,
 ];

@@ -4,6 +4,7 @@ import { CHAT_SCHEMA } from './chat/schema';
 import { DEVICES_SCHEMA } from './devices/schema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
 import { PARTS_SCHEMA } from './spareparts/parts';
+import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 
@@ -16,4 +17,5 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   CHAT_SCHEMA,
   SALES_TEAM_SCHEMA,
   PARTS_SCHEMA,
+  UNIT_REQUEST_SCHEMA,
 ];

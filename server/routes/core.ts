@@ -1,8 +1,10 @@
-import { Readable } from 'node:stream';
+import { Readable, Transform } from 'node:stream';
 
 import Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isWarehouseUser } from '../auth/warehouse';
+import { BODY_LIMIT_BYTES } from '../config';
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../errors';
 import type { Caller, Procedure, ProcedureReply } from '../procedures';
@@ -51,8 +53,50 @@ async function jsonOnly(request: FastifyRequest): Promise<void> {
   }
 }
 
+const tooLarge = () => new HttpError(413, 'Request body is too large');
+
+/** Ends the body with a 413 once more than `limit` bytes have come. */
+function limitedTo(limit: number, payload: NodeJS.ReadableStream): Transform {
+  let received = 0;
+  const counted = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      received += chunk.length;
+      if (received > limit) done(tooLarge());
+      else done(null, chunk);
+    },
+  });
+  payload.on('error', (error) => counted.destroy(error));
+  return payload.pipe(counted);
+}
+
 export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const { settings } = ctx;
+  // The caller is told from the token before the body is read, and kept for the handler.
+  const callers = new WeakMap<FastifyRequest, Caller | null>();
+  const callerOfRequest = async (request: FastifyRequest) => {
+    if (!callers.has(request)) callers.set(request, await callerOf(ctx, request));
+    return callers.get(request) ?? null;
+  };
+
+  /**
+   * Counts a warehouse user's send every counted line: their calls may be as large as
+   * `maxCallBytes`; everyone else's stay within the server's usual limit.
+   */
+  const bodyLimit = Math.max(settings.maxCallBytes, BODY_LIMIT_BYTES);
+  const limitBody = async (
+    request: FastifyRequest,
+    _reply: FastifyReply,
+    payload: NodeJS.ReadableStream,
+  ) => {
+    const caller = await callerOfRequest(request);
+    if (!caller && request.routeOptions.url === '/api/core/function') {
+      throw unauthorized('Token is missing, invalid or expired');
+    }
+    if (caller && isWarehouseUser(caller.user)) return payload;
+    const declared = Number(request.headers['content-length']);
+    if (Number.isFinite(declared) && declared > BODY_LIMIT_BYTES) throw tooLarge();
+    return limitedTo(BODY_LIMIT_BYTES, payload);
+  };
 
   const anonymousLimits = new Map<string, ReturnType<FastifyInstance['createRateLimit']>>();
   for (const procedure of ctx.registry.values()) {
@@ -154,16 +198,16 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     )();
   }
 
-  const json = { onRequest: jsonOnly };
+  const json = { onRequest: jsonOnly, preParsing: limitBody, bodyLimit };
 
   app.post('/api/core/function', json, async (request: FastifyRequest, response: FastifyReply) => {
-    const caller = await callerOf(ctx, request);
+    const caller = await callerOfRequest(request);
     if (!caller) throw unauthorized('Token is missing, invalid or expired');
     return answer(request, response, caller);
   });
 
   // The public twin: a missing or stale token runs the public procedures anonymously.
   app.post('/api/core/fnpublic', json, async (request: FastifyRequest, response: FastifyReply) => {
-    return answer(request, response, await callerOf(ctx, request));
+    return answer(request, response, await callerOfRequest(request));
   });
 }

@@ -6,9 +6,12 @@ import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { PART_MESSAGES } from '../../server/features/spareparts/parts';
+import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests';
+import { UNIT_REQUEST_TRANSLATIONS } from '../../server/features/sales/unitRequestsSeed';
 import { MENUS, MODULES } from '../../server/seed/demo';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
+import { APPROVALS } from '../../src/screens/sales/unitRequest/ViewWHPDCReq';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
 import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
@@ -63,7 +66,9 @@ const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
 const seeded = new Map(
-  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS].map(([english, indonesian]) => [english, indonesian]),
+  [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS, ...UNIT_REQUEST_TRANSLATIONS].map(
+    ([english, indonesian]) => [english, indonesian],
+  ),
 );
 
 describe('the seeded translation table', () => {
@@ -104,6 +109,11 @@ describe('the seeded translation table', () => {
         'src/screens/account/security/MFAScreen/index.tsx: message',
         // The part inquiry's server messages: the photo change's refusals, checked below.
         'src/screens/spareparts/SpPartInq/useSpPartInq.ts: message',
+        // The unit-request screens: the server's messages, and the approval rows checked below.
+        'src/screens/sales/unitRequest/format.ts: message',
+        'src/screens/sales/unitRequest/format.ts: String(reply.message)',
+        "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
+        'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
       ].sort(),
     );
   });
@@ -120,6 +130,8 @@ describe('the seeded translation table', () => {
       ...KDP_MENU,
       ...VIEW_ACTIONS.map((action) => action.text),
       ...Object.values(KDP_MESSAGES),
+      ...Object.values(UNIT_REQUEST_MESSAGES),
+      ...APPROVALS.map((approval) => approval.label),
       ...Object.values(MESSAGES),
       ...Object.values(REFUSALS),
       ...Object.values(PART_MESSAGES),

@@ -8,6 +8,7 @@ import { defineServerProcedure } from '../../procedures/define';
 import { JsonRowStream, reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';
 import { PARTS_PROCEDURES } from './parts';
+import { spSaveScanProcedure } from './scan';
 
 // A real that holds a whole number is written as an integer, the way JSON.stringify
 // writes it ("68000", not SQLite's "68000.0"); anything else goes out unchanged.
@@ -85,4 +86,8 @@ export const spGetPinvsProcedure = defineServerProcedure(spGetPinvs, {
   },
 });
 
-export const SPAREPARTS_PROCEDURES = [spGetPinvsProcedure, ...PARTS_PROCEDURES];
+export const SPAREPARTS_PROCEDURES = [
+  spGetPinvsProcedure,
+  spSaveScanProcedure,
+  ...PARTS_PROCEDURES,
+];

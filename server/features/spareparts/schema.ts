@@ -15,4 +15,16 @@ create table if not exists pinvs_boxes (
   primary key (fpj_no, box_no)
 );
 create index if not exists pinvs_boxes_dn on pinvs_boxes (dn_no);
+-- The count upload finds each line by its invoice, box, document and part.
+create index if not exists pinvs_fpj_box on pinvs (fpj_no, box_no, doc_no, part_no);
+-- Counts uploaded from the phones: a box counted complete, and each counted line.
+create table if not exists scan_boxes (
+  fpj_no text not null, box_no text not null, update_by text not null, update_date text,
+  primary key (fpj_no, box_no)
+);
+create table if not exists scan_lines (
+  fpj_no text not null, box_no text not null, doc_no text not null, part_no text not null,
+  actual_qty real not null, remark text, update_by text not null, update_date text,
+  primary key (fpj_no, box_no, doc_no, part_no)
+);
 `;

@@ -1,6 +1,7 @@
 import type { FeatureSeed } from '../../seed/types';
 import { ACCOUNT_TEXTS } from './texts/account';
 import { PART_INQUIRY_TEXTS } from './texts/partInquiry';
+import { WAREHOUSE_TEXTS } from './texts/warehouse';
 
 // The app's texts: menu captions and the shared controls' words, in every language.
 /** [English key, Indonesian, Japanese] */
@@ -87,6 +88,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['ACCOUNT', 'AKUN', 'アカウント'],
   ...ACCOUNT_TEXTS,
   ...PART_INQUIRY_TEXTS,
+  ...WAREHOUSE_TEXTS,
   [
     'Camera not available in the browser',
     'Kamera tidak tersedia di peramban',

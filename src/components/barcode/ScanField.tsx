@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Icon, Input, type IconProps } from '@ui-kitten/components';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -66,15 +66,26 @@ export function ScanField(props: ScanFieldProps) {
     latest.current.onEndEditing(latest.current.value);
   };
 
-  const open = () =>
-    guarded(() =>
-      navigation.dispatch(StackActions.push('BarcodeReader', { onReadBarcode: eventName })),
-    );
+  const open = useRef(() => undefined as void);
+  useLayoutEffect(() => {
+    open.current = () =>
+      guarded(() =>
+        navigation.dispatch(StackActions.push('BarcodeReader', { onReadBarcode: eventName })),
+      );
+  });
 
-  const HashAccessory = (iconProps: IconProps) => (
-    <Pressable onPress={open} testID={`${testID}-scan`} hitSlop={8}>
-      <Icon {...iconProps} name="hash-outline" />
-    </Pressable>
+  // One component for the field's life: a new one each render would remount the icon when
+  // the press focuses the input, and the press would be lost.
+  const HashAccessory = useMemo(
+    () =>
+      function HashAccessory(iconProps: IconProps) {
+        return (
+          <Pressable onPress={() => open.current()} testID={`${testID}-scan`} hitSlop={8}>
+            <Icon {...iconProps} name="hash-outline" />
+          </Pressable>
+        );
+      },
+    [testID],
   );
 
   const ends =

@@ -100,6 +100,38 @@ describe('schema', () => {
       expect(rawQuery(foreign, "select name from sqlite_master where name = 'pinvs'")).toEqual([]);
       raw.close();
     });
+
+    it('adds the declared indexes a file of this version lacks, and changes nothing else', () => {
+      const file = path.join(dir, 'c.db');
+      const first = betterSqliteDriver(file);
+      const db = new LocalDatabase().attach(first);
+      create(db, DataLookup, { GroupID: 'CITY', Code: 'JKT', Caption: 'Jakarta' });
+      const indexes = () =>
+        rawQuery(db, "select name from sqlite_master where type = 'index' order by name").map(
+          (r) => r.name,
+        );
+      const all = indexes();
+      expect(all).toEqual(
+        expect.arrayContaining(['partscan_boxno', 'pinvs_boxno', 'pinvsbox_dnno']),
+      );
+      first.exec('drop index partscan_boxno; drop index pinvs_boxno; drop table pinvsscan');
+      first.close();
+
+      const again = betterSqliteDriver(file);
+      const reopened = new LocalDatabase().attach(again);
+      expect(reopened.version).toBe(1);
+      // The dropped table stays dropped, and so does its index.
+      expect(
+        rawQuery(reopened, "select name from sqlite_master where type = 'index' order by name").map(
+          (r) => r.name,
+        ),
+      ).toEqual(all.filter((name) => !String(name).includes('pinvsscan')));
+      expect(rawQuery(reopened, "select name from sqlite_master where name = 'pinvsscan'")).toEqual(
+        [],
+      );
+      expect(fetch(reopened, DataLookup).map((r) => r.Code)).toEqual(['JKT']);
+      again.close();
+    });
   });
 });
 

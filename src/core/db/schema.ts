@@ -135,23 +135,27 @@ export const Menus = sqliteTable(
   (t) => [index('menus_menuid').on(t.MenuId)],
 );
 
-export const PINVS = sqliteTable('pinvs', {
-  ...base,
-  CompanyCode: str('companycode'),
-  FPJNo: str('fpjno'),
-  DNNo: str('dnno'),
-  DocNo: str('docno'),
-  PartNo: str('partno'),
-  BoxNo: optStr('boxno'),
-  PartName: optStr('partname'),
-  PurchasePrice: num('purchaseprice'),
-  Discount: num('discpct'),
-  ReceivedQty: num('receivedqty'),
-  ProductType: optStr('producttype'),
-  CreatedDate: str('createddate'),
-  Location: optStr('loccode'),
-  ImageID: optStr('image'),
-});
+export const PINVS = sqliteTable(
+  'pinvs',
+  {
+    ...base,
+    CompanyCode: str('companycode'),
+    FPJNo: str('fpjno'),
+    DNNo: str('dnno'),
+    DocNo: str('docno'),
+    PartNo: str('partno'),
+    BoxNo: optStr('boxno'),
+    PartName: optStr('partname'),
+    PurchasePrice: num('purchaseprice'),
+    Discount: num('discpct'),
+    ReceivedQty: num('receivedqty'),
+    ProductType: optStr('producttype'),
+    CreatedDate: str('createddate'),
+    Location: optStr('loccode'),
+    ImageID: optStr('image'),
+  },
+  (t) => [index('pinvs_boxno').on(t.BoxNo)],
+);
 
 export const TBinning = sqliteTable('tbinning', {
   ...base,
@@ -213,53 +217,70 @@ export const Suppliers = sqliteTable(
   (t) => [index('suppliers_suppliercode').on(t.SupplierCode)],
 );
 
-export const PINVSBOX = sqliteTable('pinvsbox', {
-  ...base,
-  FPJNo: str('fpjno'),
-  DNNo: str('dnno'),
-  BoxNo: str('boxno'),
-  Total: num('total'),
-  Qty: num('qty'),
-  Status: num('status'),
-  DocDate: str('docdate'),
-  SupplierCode: str('suppliercode'),
-});
+export const PINVSBOX = sqliteTable(
+  'pinvsbox',
+  {
+    ...base,
+    FPJNo: str('fpjno'),
+    DNNo: str('dnno'),
+    BoxNo: str('boxno'),
+    Total: num('total'),
+    Qty: num('qty'),
+    Status: num('status'),
+    DocDate: str('docdate'),
+    SupplierCode: str('suppliercode'),
+  },
+  (t) => [index('pinvsbox_boxno').on(t.BoxNo), index('pinvsbox_dnno').on(t.DNNo)],
+);
 
-export const PartScan = sqliteTable('partscan', {
-  ...base,
-  FPJNo: str('fpjno'),
-  DNNo: str('dnno'),
-  DocNo: str('docno'),
-  PartNo: str('partno'),
-  BoxNo: str('boxno'),
-  PartName: str('partname'),
-  PurchasePrice: num('purchaseprice'),
-  Discount: num('discpct'),
-  ReceivedQty: num('receivedqty'),
-  ProductType: str('producttype'),
-  Status: num('status'),
-  ActualQty: num('actualqty'),
-  Remark: str('remark'),
-  Location: str('loccode'),
-  ImageID: str('image'),
-  UpdateBy: str('updateby'),
-  UpdateDate: str('updatedate'),
-  DocDate: str('docdate'),
-});
+export const PartScan = sqliteTable(
+  'partscan',
+  {
+    ...base,
+    FPJNo: str('fpjno'),
+    DNNo: str('dnno'),
+    DocNo: str('docno'),
+    PartNo: str('partno'),
+    BoxNo: str('boxno'),
+    PartName: str('partname'),
+    PurchasePrice: num('purchaseprice'),
+    Discount: num('discpct'),
+    ReceivedQty: num('receivedqty'),
+    ProductType: str('producttype'),
+    Status: num('status'),
+    ActualQty: num('actualqty'),
+    Remark: str('remark'),
+    Location: str('loccode'),
+    ImageID: str('image'),
+    UpdateBy: str('updateby'),
+    UpdateDate: str('updatedate'),
+    DocDate: str('docdate'),
+  },
+  (t) => [
+    index('partscan_boxno').on(t.BoxNo),
+    index('partscan_fpjno').on(t.FPJNo),
+    index('partscan_docno').on(t.DocNo),
+    index('partscan_dnno').on(t.DNNo),
+  ],
+);
 
-export const PINVSSCAN = sqliteTable('pinvsscan', {
-  ...base,
-  FPJNo: str('fpjno'),
-  DNNo: str('dnno'),
-  BoxNo: str('boxno'),
-  Total: num('total'),
-  Qty: num('qty'),
-  Status: num('status'),
-  UpdateBy: str('updateby'),
-  UpdateDate: str('updatedate'),
-  DocDate: str('docdate'),
-  SupplierCode: str('suppliercode'),
-});
+export const PINVSSCAN = sqliteTable(
+  'pinvsscan',
+  {
+    ...base,
+    FPJNo: str('fpjno'),
+    DNNo: str('dnno'),
+    BoxNo: str('boxno'),
+    Total: num('total'),
+    Qty: num('qty'),
+    Status: num('status'),
+    UpdateBy: str('updateby'),
+    UpdateDate: str('updatedate'),
+    DocDate: str('docdate'),
+    SupplierCode: str('suppliercode'),
+  },
+  (t) => [index('pinvsscan_boxno').on(t.BoxNo)],
+);
 
 export const LOCATIONS = sqliteTable(
   'locations',

@@ -1,3 +1,4 @@
+import { DEMO_LINE_COUNT } from '../../../server/features/spareparts/seed';
 import { recordedReferenceServer } from '../../../test/helpers/recordedServer';
 import { pointAppAt } from '../../../test/helpers/server';
 import { deadAddress } from '../auth/testing/stubServer';
@@ -10,7 +11,8 @@ import { downloadPINVS, preparePINVS, type PinvsProgress } from '.';
 jest.setTimeout(60_000);
 
 const recorded = recordedReferenceServer('warehouse');
-const SEEDED = 2000;
+// The generated lines and the demo delivery note's.
+const SEEDED = 2000 + DEMO_LINE_COUNT;
 
 const summaryText = () => GetString('SYNC_PINVS');
 const ids = () => rawQuery(database, 'select id from pinvs order by id');

@@ -3,6 +3,7 @@ import {
   startReferenceServer,
   type ReferenceServer,
 } from '../../../test/helpers/server';
+import { DEMO_LINE_COUNT } from '../../../server/features/spareparts/seed';
 import { AuthApi } from '../api';
 import {
   Branch,
@@ -245,11 +246,12 @@ describe('preparePINVS', () => {
   it('replaces both tables with the reply and stores the summary after', async () => {
     await signIn();
     const all = await preparePINVS(database, '2000-01-01');
-    expect(all).toBe(2000);
+    // The generated lines and the demo delivery note's.
+    expect(all).toBe(2000 + DEMO_LINE_COUNT);
     const first = summary()!;
     expect(first).toMatchObject({
       start: '2000-01-01',
-      Items: 2000,
+      Items: 2000 + DEMO_LINE_COUNT,
       Case: count(database, PINVSBOX),
     });
     expect(Object.keys(first)).toEqual(['start', 'update', 'DN', 'Case', 'Items']);
@@ -268,7 +270,7 @@ describe('preparePINVS', () => {
     );
     const start = dates[Math.floor(dates.length / 2)].d as string;
     const fewer = await preparePINVS(database, start);
-    expect(fewer).toBeLessThan(2000);
+    expect(fewer).toBeLessThan(all);
     expect(fewer).toBe(summary()!.Items);
     expect(
       rawQuery(database, 'select count(*) as n from pinvs where createddate < ?', [start])[0].n,
@@ -299,13 +301,13 @@ describe('preparePINVS', () => {
     const ids = rawQuery(database, 'select id from pinvs order by id');
     await before();
     try {
-      expect(await preparePINVS(database, '2000-01-01')).toBe(2000);
+      expect(await preparePINVS(database, '2000-01-01')).toBe(2000 + DEMO_LINE_COUNT);
     } finally {
       after();
     }
     expect(summary()).toEqual(old);
     expect(rawQuery(database, 'select id from pinvs order by id')).toEqual(ids);
     expect(count(database, PINVSBOX)).toBe(old!.Case);
-    expect(count(database, PINVS)).toBe(2000);
+    expect(count(database, PINVS)).toBe(2000 + DEMO_LINE_COUNT);
   });
 });

@@ -1,4 +1,7 @@
 import type { SparePartRoute } from '../../../contract';
 
-/** Route parameters of the warehouse screens; each opens without any for now. */
-export type SparePartParamList = Record<SparePartRoute, undefined>;
+/** Route parameters of the warehouse screens. */
+export type SparePartParamList = Record<Exclude<SparePartRoute, 'SPPartValidation'>, undefined> & {
+  /** The box whose lines are counted. */
+  SPPartValidation: { boxno: string };
+};

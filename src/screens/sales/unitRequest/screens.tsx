@@ -1,5 +1,14 @@
 // The vehicle unit-request screens; loaded on web when one of them first opens.
-import { UNIT_REQUEST_ROUTES } from '../../../../contract';
-import { placeholders } from '../../../components/placeholder';
+import { UNIT_REQUEST_ROUTES, type UnitRequestRoute } from '../../../../contract';
+import { inOrder, type ScreenTable } from '../../../components/placeholder';
+import { ReqUnitListScreen } from './WHReqUnit';
+import { BpkListScreen } from './WHBPKList';
+import { UnitRequestViewScreen } from './ViewWHPDCReq';
 
-export default placeholders(UNIT_REQUEST_ROUTES);
+const screens: ScreenTable<UnitRequestRoute> = inOrder(UNIT_REQUEST_ROUTES, {
+  WHReqUnit: ReqUnitListScreen,
+  WHBPKList: BpkListScreen,
+  ViewWHPDCReq: UnitRequestViewScreen,
+});
+
+export default screens;

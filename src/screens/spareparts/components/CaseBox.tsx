@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ImageView } from '../../../components/picture/ImageView';
 import { NumFormat } from '../../../core/utils';
+import { Badge } from './Badge';
 import { PICTURES } from './pictures';
 
 /** A box as the warehouse lists give it: raw rows, lower-case columns. */
@@ -97,38 +98,12 @@ export const CaseBox = memo(function CaseBox({
   );
 });
 
-function Badge(props: { title: string; value: string; colour: string; testID: string }) {
-  return (
-    <View style={[styles.badge, { borderColor: props.colour }]} testID={props.testID}>
-      <View style={[styles.badgeHead, { backgroundColor: props.colour }]}>
-        <Text category="c2" style={styles.badgeTitle}>
-          {props.title}
-        </Text>
-      </View>
-      <Text category="s2" style={styles.bold} testID={`${props.testID}-value`}>
-        {props.value}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   picture: { width: 60, height: 60 },
   text: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
   mark: { width: 40, height: 40 },
-  badges: { flexDirection: 'row' },
-  badge: {
-    minWidth: 44,
-    marginLeft: 6,
-    borderWidth: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingBottom: 2,
-  },
-  badgeHead: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 2 },
-  badgeTitle: { color: '#FFFFFF' },
+  badges: { flexDirection: 'row', gap: 6 },
 });

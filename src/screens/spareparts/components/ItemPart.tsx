@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ImageView } from '../../../components/picture/ImageView';
 import { pictureUrl } from '../../../core/api/picture';
 import { NumFormat } from '../../../core/utils';
+import { Badge } from './Badge';
 import { PICTURES } from './pictures';
 
 /** A counting line as the local table holds it (lower-case columns). */
@@ -84,19 +85,13 @@ export const ItemPart = memo(function ItemPart({
             </Text>
           ) : null}
         </View>
-        <View
-          style={[styles.badge, { borderColor: colour }]}
+        <Badge
+          title="R"
+          value={NumFormat(data.actualqty)}
+          colour={colour}
+          large
           testID={`${id}-badge-${matches ? 'success' : 'warning'}`}
-        >
-          <View style={[styles.badgeHead, { backgroundColor: colour }]}>
-            <Text category="c2" style={styles.badgeTitle}>
-              R
-            </Text>
-          </View>
-          <Text category="h6" style={styles.bold} testID={`${id}-actual`}>
-            {NumFormat(data.actualqty)}
-          </Text>
-        </View>
+        />
       </View>
     </Card>
   );
@@ -104,17 +99,7 @@ export const ItemPart = memo(function ItemPart({
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   text: { flex: 1, minWidth: 0, marginHorizontal: 10 },
   bold: { fontWeight: 'bold' },
-  badge: {
-    minWidth: 52,
-    borderWidth: 1,
-    borderRadius: 6,
-    alignItems: 'center',
-    overflow: 'hidden',
-    paddingBottom: 4,
-  },
-  badgeHead: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 2 },
-  badgeTitle: { color: '#FFFFFF' },
 });

@@ -1,0 +1,147 @@
+import dayjs from 'dayjs';
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_DELIVERY, demoPartNo } from '../server/features/spareparts/seed';
+import { DESKTOP, overflowX, PHONE } from './browser';
+import { DEMO_PASSWORD, signIn, startSession, type Session } from './session';
+import {
+  boxCard,
+  countBox,
+  downloadInvoices,
+  openEntry,
+  scanByHand,
+  serverRows,
+  shownById,
+  upload,
+  uploadedText,
+} from './warehouse';
+
+let session: Session;
+
+before(async () => {
+  session = await startSession();
+});
+
+after(async () => {
+  await session?.close();
+});
+
+const [BOX1, BOX2] = DEMO_DELIVERY.boxes.map((box) => ({
+  card: boxCard(box.fpjNo, box.boxNo),
+  parts: box.lines.map((line) => demoPartNo(line.part)),
+}));
+const START = dayjs().subtract(30, 'day').format('YYYY-MM-DD');
+
+/** After a reload the page shows the case screen again, or the tabs. */
+async function reopenCases(page: Page) {
+  const cases = shownById(page, 'case-validation-screen');
+  await cases.or(shownById(page, 'tab-Apps')).first().waitFor();
+  if (!(await cases.isVisible()))
+    await openEntry(page, 'SPCaseValidation', 'case-validation-screen');
+}
+
+const totals = async (page: Page) => [
+  await shownById(page, 'case-totals-counts').innerText(),
+  await shownById(page, 'case-totals-sums').innerText(),
+];
+
+test('warehouse counting', async (t) => {
+  const page = await signIn(session, 'warehouse', DEMO_PASSWORD, PHONE);
+  await downloadInvoices(page, START);
+
+  await t.test('scans a box by manual entry', async () => {
+    // No server from here to the reload: the scan and the counts are the phone's alone.
+    // (The browser's own offline mode would cut the web build's pictures and sound too.)
+    await session.server.stop();
+    await openEntry(page, 'SPCaseValidation', 'case-validation-screen');
+    await page.getByText('Case Validation', { exact: true }).filter({ visible: true }).waitFor();
+    assert.deepEqual(await totals(page), ['0 / 0 / 0', '0 /  / ']);
+    await scanByHand(page, 'cs-demo-1');
+    await shownById(page, `${BOX1.card}-picture-closed`).waitFor();
+    assert.deepEqual(await totals(page), ['1 / 1 / 1', '1 / 5 / 0']);
+    assert.equal(await overflowX(page), 0);
+    await page.screenshot({ path: 'e2e/screenshots/warehouse-count-1-scanned.png' });
+  });
+
+  await t.test('counts', async () => {
+    await countBox(page, BOX1.card, BOX1.parts.slice(0, 1));
+    // The dialog open on the second line.
+    const field = shownById(page, '@part-scan/input');
+    await field.fill(BOX1.parts[1].toLowerCase());
+    await field.press('Enter');
+    await page.getByTestId('count-dialog').waitFor();
+    assert.equal(await overflowX(page), 0);
+    await page.screenshot({ path: 'e2e/screenshots/warehouse-count-2-dialog.png' });
+    await page.getByTestId('count-copy').click();
+    await page.getByTestId('count-save').click();
+    await page.getByTestId('count-dialog').waitFor({ state: 'detached' });
+    assert.equal(await page.locator('[data-testid$="-badge-success"]:visible').count(), 2);
+    assert.equal(await shownById(page, 'part-totals-qty').innerText(), ': 5 / 5');
+    await page.screenshot({ path: 'e2e/screenshots/warehouse-count-3-counted.png' });
+    await page.goBack();
+    await shownById(page, `${BOX1.card}-picture-valid`).waitFor();
+
+    await scanByHand(page, 'CS DEMO 2');
+    await countBox(page, BOX2.card, BOX2.parts);
+    await page.goBack();
+    await shownById(page, `${BOX2.card}-picture-valid`).waitFor();
+    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 10 / 10']);
+
+    // The counts outlive a reload.
+    await session.restartServer();
+    await page.waitForTimeout(700);
+    await page.reload();
+    await reopenCases(page);
+    await shownById(page, `${BOX1.card}-picture-valid`).waitFor();
+    await shownById(page, `${BOX2.card}-picture-valid`).waitFor();
+    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 10 / 10']);
+  });
+
+  await t.test('uploads', async () => {
+    await upload(page, uploadedText(2, 4));
+    assert.deepEqual(
+      serverRows(session, 'select fpj_no, box_no, update_by from scan_boxes order by fpj_no'),
+      DEMO_DELIVERY.boxes.map((box) => ({
+        fpj_no: box.fpjNo,
+        box_no: box.boxNo,
+        update_by: 'warehouse',
+      })),
+    );
+    assert.deepEqual(
+      serverRows(session, 'select box_no, actual_qty from scan_lines order by box_no, part_no'),
+      DEMO_DELIVERY.boxes.flatMap((box) =>
+        [...box.lines]
+          .sort((a, b) => demoPartNo(a.part).localeCompare(demoPartNo(b.part)))
+          .map((line) => ({ box_no: box.boxNo, actual_qty: line.qty })),
+      ),
+    );
+    // The server's rows are the local ones now: the same boxes, complete.
+    await shownById(page, `${BOX1.card}-picture-valid`).waitFor();
+    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 10 / 10']);
+    assert.equal(await overflowX(page), 0);
+    await page.screenshot({ path: 'e2e/screenshots/warehouse-count-4-uploaded.png' });
+    assert.deepEqual(page.errors.map(String), []);
+    await page.context().close();
+  });
+
+  await t.test('fits a desktop window', async () => {
+    const wide = await signIn(session, 'warehouse', DEMO_PASSWORD, DESKTOP);
+    await downloadInvoices(wide, START);
+    await openEntry(wide, 'SPCaseValidation', 'case-validation-screen');
+    await scanByHand(wide, 'cs-demo-2');
+    assert.equal(await overflowX(wide), 0);
+    await wide.screenshot({ path: 'e2e/screenshots/warehouse-count-5-desktop.png' });
+    await shownById(wide, BOX2.card).click();
+    const field = shownById(wide, '@part-scan/input');
+    await field.fill(BOX2.parts[0]);
+    await field.press('Enter');
+    await wide.getByTestId('count-dialog').waitFor();
+    assert.equal(await overflowX(wide), 0);
+    await wide.screenshot({ path: 'e2e/screenshots/warehouse-count-6-desktop-dialog.png' });
+    assert.deepEqual(wide.errors.map(String), []);
+    await wide.context().close();
+  });
+});

@@ -1,0 +1,64 @@
+// The box-scan and part-count screens' texts.
+/** [English key, Indonesian, Japanese] */
+export const WAREHOUSE_TEXTS: [string, string, string][] = [
+  ['Scan Part No', 'Pindai No Part', '部品番号をスキャン'],
+  ['Part Validation', 'Validasi Part', '部品の検品'],
+  ['Doc No', 'No Dok', '文書番号'],
+  ['Box No', 'No Box', '箱番号'],
+  ['Location', 'Lokasi', 'ロケーション'],
+  ['actualqty', 'Jumlah Aktual', '実数'],
+  ['remark', 'Keterangan', '備考'],
+  ['The code is too long', 'Kode terlalu panjang', 'コードが長すぎます'],
+  ['The box could not be recorded', 'Box tidak dapat dicatat', '箱を記録できませんでした'],
+  ['The count could not be saved', 'Hitungan tidak dapat disimpan', '数量を保存できませんでした'],
+  [
+    'The quantity must be a number of 0 or more',
+    'Jumlah harus berupa angka 0 atau lebih',
+    '数量は0以上の数値で入力してください',
+  ],
+  [
+    'The quantity may be at most 999,999',
+    'Jumlah paling banyak 999.999',
+    '数量は999,999以下で入力してください',
+  ],
+  [
+    'The remark may be at most 250 characters',
+    'Keterangan paling banyak 250 karakter',
+    '備考は250文字以内で入力してください',
+  ],
+  [
+    'The server took {{boxes}} boxes and {{lines}} lines',
+    'Server menerima {{boxes}} box dan {{lines}} baris',
+    'サーバーが{{boxes}}箱と{{lines}}行を受け取りました',
+  ],
+  [
+    'Upload failed: no connection to the server',
+    'Unggah gagal: tidak ada koneksi ke server',
+    'アップロード失敗：サーバーに接続できません',
+  ],
+  [
+    'Upload failed: sign-in expired (HTTP 401)',
+    'Unggah gagal: sesi masuk kedaluwarsa (HTTP 401)',
+    'アップロード失敗：サインインの有効期限が切れました (HTTP 401)',
+  ],
+  [
+    'Upload failed: {{message}} (HTTP {{status}})',
+    'Unggah gagal: {{message}} (HTTP {{status}})',
+    'アップロード失敗：{{message}} (HTTP {{status}})',
+  ],
+  [
+    'Upload failed: the server took nothing',
+    'Unggah gagal: server tidak menerima apa pun',
+    'アップロード失敗：サーバーは何も受け取りませんでした',
+  ],
+  [
+    'Upload failed: the reply could not be read',
+    'Unggah gagal: balasan tidak dapat dibaca',
+    'アップロード失敗：応答を読み取れませんでした',
+  ],
+  [
+    'Upload failed: the reply could not be stored',
+    'Unggah gagal: balasan tidak dapat disimpan',
+    'アップロード失敗：応答を保存できませんでした',
+  ],
+];

@@ -1,0 +1,145 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import type { PaymentInfo, UnitRequest } from '../../../../../contract';
+import { t } from '../../../../core/i18n';
+import { toast } from '../../../../core/toast';
+import { callPhone, sendSMS, sendWA } from '../../../../core/utils';
+import { approveRequest, checkBpkPayment, createRequest, loadRequest } from '../api';
+import { failureMessage, showError, showRefusal } from '../format';
+import type { UnitRequestParamList } from '../routes';
+
+/** How long after a reply the three actions stay ignored. */
+export const BUSY_AFTER_REPLY_MS = 500;
+
+/** `Priority`, `RequestDate` and `Comment`; bound by name, like every form of the kit. */
+export type RequestForm = Record<string, unknown>;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const EMPTY: UnitRequest = {};
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** State and handlers of the unit-request view. */
+export function useUnitRequestView() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<UnitRequestParamList, 'ViewWHPDCReq'>>();
+  // Read once, when the screen opens.
+  const [params] = useState(() => route.params ?? {});
+  const isnew = params.isnew === true;
+  const [record, setRecord] = useState<UnitRequest>(() => params.data ?? EMPTY);
+  const [payment, setPayment] = useState<PaymentInfo | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const form = useForm<RequestForm>({
+    defaultValues: { Priority: null, RequestDate: '', Comment: '' },
+  });
+  // One flag for "Create", "Check Payment" and "Approve" together.
+  const busy = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const pending = timers.current;
+    if (hasValue(params.id)) {
+      void (async () => {
+        try {
+          const reply = await loadRequest(params.id);
+          if (!live.current) return;
+          const found = reply.Count ? reply.data.Table?.[0] : undefined;
+          if (found) setRecord(found);
+          else showError(t('Unit request not found'));
+        } catch (error) {
+          if (live.current) showError(failureMessage(error));
+        }
+      })();
+    }
+    return () => {
+      live.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+    // Once, on mount: later parameters change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Runs `action` unless one of the three runs or answered under 500 ms ago. */
+  const guarded = async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } catch (error) {
+      if (live.current) showError(failureMessage(error));
+    } finally {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        busy.current = false;
+      }, BUSY_AFTER_REPLY_MS);
+      timers.current.add(timer);
+    }
+  };
+
+  const showResult = (reply: Awaited<ReturnType<typeof createRequest>>) => {
+    if (!live.current) return;
+    const row = reply.success && reply.Count > 0 ? reply.data.Table?.[0] : undefined;
+    if (row) {
+      toast.show(t(String(row.MESSAGE ?? '')), { type: row.TYPE, placement: 'bottom' });
+    } else showRefusal(reply);
+  };
+
+  const createReq = () =>
+    guarded(async () => {
+      const values = form.getValues();
+      showResult(
+        await createRequest({
+          ...record,
+          Priority: hasValue(values.Priority) ? textOf(values.Priority) : null,
+          RequestDate: textOf(values.RequestDate),
+          Comment: textOf(values.Comment),
+        }),
+      );
+    });
+
+  const checkPayment = () =>
+    guarded(async () => {
+      const reply = await checkBpkPayment(record.BPKNo);
+      if (!live.current || !reply.data || !reply.Count) return;
+      setPayment(reply.data.Table1?.[0] ?? null);
+    });
+
+  const approveProcess = () =>
+    guarded(async () => {
+      const { CompanyCode, BranchCode, BPKNo, Status } = record;
+      showResult(await approveRequest({ CompanyCode, BranchCode, BPKNo, Status }));
+    });
+
+  const callAction = useCallback(
+    (index: number) => {
+      setSheetOpen(false);
+      const phone = record.SalesmanPhone;
+      if (!hasValue(phone)) return;
+      const open = [callPhone, sendSMS, sendWA][index];
+      open?.(phone!).catch(() => showError(t('Connection failed')));
+    },
+    [record],
+  );
+
+  return {
+    record,
+    isnew,
+    payment,
+    form,
+    // Nothing to act on until the record names its BPK.
+    canAct: hasValue(record.BPKNo),
+    createReq,
+    checkPayment,
+    approveProcess,
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    callAction,
+    goBack: () => navigation.goBack(),
+  };
+}

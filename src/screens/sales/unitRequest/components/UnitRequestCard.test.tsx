@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithKit } from '../../../../../test/helpers/render';
+import { ImageView } from '../../../../components/picture/ImageView';
+import { UnitRequestCard, cardDates } from './UnitRequestCard';
+
+describe('the card', () => {
+  it.each([
+    ['no date at all', {}, ['', '', '']],
+    ['only a schedule date', { ScheduleDate: '2026-12-30 09:00:00' }, ['', '30/12/26', '']],
+    [
+      'a request date of 22 March 2022, 10:15',
+      { RequestDate: '2022-03-22 10:15' },
+      ['22/03/22', '', ''],
+    ],
+    [
+      'all three, one unreadable',
+      { RequestDate: '2027-01-05', ScheduleDate: 'soon', ActualDate: '2027-01-09 14:00:00' },
+      ['05/01/27', '', '09/01/27'],
+    ],
+  ])('right column with %s', (_case, dates, lines) => {
+    expect(cardDates({ BPKNo: 'B1', ...dates })).toEqual(lines);
+  });
+
+  it('without onPress does nothing when pressed; its picture still changes, on this card only', () => {
+    const changePhoto = jest.fn();
+    const { unmount } = renderWithKit(
+      <UnitRequestCard data={{ BPKNo: 'B1', CustomerName: 'ANDI' }} changePhoto={changePhoto} />,
+    );
+    fireEvent.press(screen.getByTestId('unit-card-B1'));
+    const picture = () => screen.UNSAFE_getByType(ImageView);
+    expect(picture().props.readOnly).toBe(false);
+    fireEvent(picture(), 'onChange', 'http://127.0.0.1/link/abc');
+    expect(changePhoto).toHaveBeenCalledWith('http://127.0.0.1/link/abc');
+    expect(picture().props.url).toBe('http://127.0.0.1/link/abc');
+    fireEvent(picture(), 'onChange', null);
+    expect(changePhoto).toHaveBeenLastCalledWith(null);
+    expect(picture().props.url).toBeNull();
+
+    fireEvent(picture(), 'onChange', 'http://127.0.0.1/link/abc');
+    unmount();
+    // Made anew, the card shows the silhouette again.
+    renderWithKit(<UnitRequestCard data={{ BPKNo: 'B1' }} />);
+    expect(picture().props.url).toBeNull();
+  });
+});

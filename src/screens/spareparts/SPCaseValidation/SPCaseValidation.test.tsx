@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recordedServer';
+import { RootStack, rootRef, settle } from '../../../../test/helpers/rootStack';
+import { pointAppAt } from '../../../../test/helpers/server';
+import { changeServerDb, queryServerDb } from '../../../../server/testing';
+import { AuthApi } from '../../../core/api';
+import { recordingStore } from '../../../core/auth/testing/recordingStore';
+import { deadAddress } from '../../../core/auth/testing/stubServer';
+import { executeRaw, rawQuery } from '../../../core/db';
+import { database } from '../../../core/db/database';
+import { EventBus } from '../../../core/events';
+import { BARCODE_EVENTS } from '../../../core/keys';
+import { downloadPINVS } from '../../../core/sync';
+import { toast } from '../../../core/toast';
+import { PartValidationScreen } from '../SPPartValidation';
+import { boxLines, saveCount, scanBox } from '../db';
+import { CaseValidationScreen } from '.';
+
+jest.setTimeout(60_000);
+
+const recorded = recordedReferenceServer('warehouse');
+const BOX1 = 'case-box-FPJ/DEMO/01-CS-DEMO-1';
+const BOX2 = 'case-box-FPJ/DEMO/02-CS-DEMO-2';
+const NOW = '2026-12-28 09:00:00';
+
+let shown: jest.SpyInstance;
+
+beforeAll(async () => {
+  pointAppAt(recorded.proxy.url);
+  AuthApi.SaveToken(recorded.token);
+  const outcome = await downloadPINVS(database, '2000-01-01', () => undefined);
+  if (!outcome.ok) throw new Error(`download: ${JSON.stringify(outcome)}`);
+});
+
+beforeEach(() => {
+  recorded.answer = undefined;
+  recorded.proxy.seen.length = 0;
+  pointAppAt(recorded.proxy.url);
+  AuthApi.SaveToken(recorded.token);
+  executeRaw(database, [['delete from pinvsscan'], ['delete from partscan']]);
+  changeServerDb(recorded.server, 'delete from scan_boxes; delete from scan_lines;');
+  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
+});
+afterEach(() => shown.mockRestore());
+
+function Start({ navigation }: { navigation: { navigate: (route: string) => void } }) {
+  useEffect(() => navigation.navigate('SPCaseValidation'), [navigation]);
+  return null;
+}
+
+async function open() {
+  const { store } = recordingStore();
+  store.dispatch({ type: 'LOGIN', data: { uid: '1003', username: 'warehouse' } });
+  render(
+    <RootStack
+      root={Start}
+      routes={['SPCaseValidation', 'SPPartValidation', 'BarcodeReader']}
+      screens={{ SPCaseValidation: CaseValidationScreen, SPPartValidation: PartValidationScreen }}
+      store={store}
+    />,
+  );
+  await screen.findByTestId('case-validation-screen');
+}
+
+const typeCode = (testID: string, code: string) => {
+  fireEvent.changeText(screen.getByTestId(`@${testID}/input`), code);
+  fireEvent(screen.getByTestId(`@${testID}/input`), 'endEditing');
+};
+
+const totals = () => [
+  screen.getByTestId('case-totals-counts').props.children,
+  screen.getByTestId('case-totals-sums').props.children,
+];
+
+const count = (box: string, part: string, actualqty: number) => {
+  const line = boxLines(database, box).find((l) => l.partno === part)!;
+  saveCount(database, { id: line.id, actualqty, remark: '' }, box, 'warehouse', NOW);
+};
+
+const demoParts = (box: string) => boxLines(database, box).map((l) => String(l.partno));
+
+const localRows = () => ({
+  boxes: rawQuery(database, 'select * from pinvsscan order by rowid'),
+  lines: rawQuery(database, 'select * from partscan order by rowid'),
+});
+
+const uploads = () =>
+  recorded.proxy.seen
+    .filter((request) => request.body.includes('sp_save_scan'))
+    .map((request) => {
+      const variables = JSON.parse(JSON.parse(request.body).variables);
+      return { boxs: JSON.parse(variables.boxs), parts: JSON.parse(variables.parts) };
+    });
+
+const lastToast = () => shown.mock.calls[shown.mock.calls.length - 1]?.[0];
+
+describe('the case validation screen', () => {
+  it('lists a typed box with the totals, then a read one first; an empty list totals to nothing', async () => {
+    await open();
+    expect(totals()).toEqual(['0 / 0 / 0', '0 /  / ']);
+    typeCode('case-scan', 'cs-demo-1');
+    await screen.findByTestId(BOX1);
+    expect(totals()).toEqual(['1 / 1 / 1', '1 / 5 / 0']);
+    expect(screen.getByTestId(`${BOX1}-total-value`).props.children).toBe('2');
+    expect(screen.getByTestId(`${BOX1}-qty-value`).props.children).toBe('5');
+
+    act(() => EventBus.emit(BARCODE_EVENTS.caseScan, 'CS-DEMO-2'));
+    await screen.findByTestId(BOX2);
+    expect(screen.getByTestId('@case-scan/input').props.value).toBe('CS-DEMO-2');
+    expect(totals()).toEqual(['2 / 2 / 1', '2 / 10 / 0']);
+    const cards = screen.getAllByTestId(/^case-box-[^-]+-CS-DEMO-\d$/).map((c) => c.props.testID);
+    expect(cards).toEqual([BOX2, BOX1]);
+  });
+
+  it('says a code over 100 characters is too long and searches nothing; no match does nothing', async () => {
+    await open();
+    typeCode('case-scan', 'C'.repeat(101));
+    expect(screen.getByTestId('case-scan-error')).toHaveTextContent('The code is too long');
+    typeCode('case-scan', 'CS-NONE-1');
+    await settle();
+    expect(screen.queryByTestId('case-scan-error')).toBeNull();
+    expect(localRows().boxes).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('opens a box, counts a line found by its typed number, and shows the status on return', async () => {
+    await open();
+    typeCode('case-scan', 'cs-demo-1');
+    fireEvent.press(await screen.findByTestId(BOX1));
+    await screen.findByTestId('part-validation-screen');
+    const [first, second] = demoParts('CS-DEMO-1');
+    typeCode('part-scan', first.toLowerCase());
+    await screen.findByTestId('count-dialog');
+    // Not a number: the field says why and nothing is stored.
+    fireEvent.changeText(screen.getByTestId('@actualqty/input'), 'x');
+    fireEvent.press(screen.getByTestId('count-save'));
+    await screen.findByTestId('actualqty-error');
+    expect(boxLines(database, 'CS-DEMO-1')[0].status).toBe(0);
+    fireEvent.press(screen.getByTestId('count-copy'));
+    fireEvent.press(screen.getByTestId('count-save'));
+    await waitFor(() => expect(screen.queryByTestId('count-dialog')).toBeNull());
+    const line = boxLines(database, 'CS-DEMO-1')[0];
+    expect(screen.getByTestId(`item-part-${line.id}-badge-success`)).toBeTruthy();
+    expect(screen.getByTestId('part-totals-qty').props.children).toBe(': 5 / 3');
+
+    // The second line counted "2,0": the box is complete.
+    typeCode('part-scan', second);
+    await screen.findByTestId('count-dialog');
+    fireEvent.changeText(screen.getByTestId('@actualqty/input'), '2,0');
+    fireEvent.press(screen.getByTestId('count-save'));
+    await waitFor(() => expect(screen.queryByTestId('count-dialog')).toBeNull());
+    act(() => rootRef.goBack());
+    await screen.findByTestId(`${BOX1}-picture-valid`);
+  });
+});
+
+describe('the upload', () => {
+  /** CS-DEMO-1 complete, CS-DEMO-2 partly counted, a generated box scanned only. */
+  function counted() {
+    scanBox(database, 'CS-DEMO-1', 'warehouse', NOW);
+    scanBox(database, 'CS-DEMO-2', 'warehouse', NOW);
+    scanBox(database, 'CS000001', 'warehouse', NOW);
+    const [a, b] = boxLines(database, 'CS-DEMO-1');
+    count('CS-DEMO-1', String(a.partno), Number(a.receivedqty));
+    count('CS-DEMO-1', String(b.partno), Number(b.receivedqty));
+    count('CS-DEMO-2', demoParts('CS-DEMO-2')[0], 1);
+  }
+
+  it("sends the complete boxes and counted lines, and takes the server's rows of those invoices", async () => {
+    counted();
+    const untouched = rawQuery(database, "select * from partscan where boxno = 'CS000001'");
+    await open();
+    fireEvent.press(screen.getByTestId('case-sync'));
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(lastToast()).toBe('The server took 1 boxes and 3 lines');
+    const [sent] = uploads();
+    expect(sent.boxs.map((b: { boxno: string }) => b.boxno)).toEqual(['CS-DEMO-1']);
+    expect(sent.parts.map((p: { boxno: string }) => p.boxno)).toEqual([
+      'CS-DEMO-1',
+      'CS-DEMO-1',
+      'CS-DEMO-2',
+    ]);
+    const boxes = rawQuery(database, 'select boxno, status from pinvsscan order by boxno');
+    expect(boxes).toEqual([
+      { boxno: 'CS-DEMO-1', status: 2 },
+      { boxno: 'CS-DEMO-2', status: 1 },
+      { boxno: 'CS000001', status: 0 },
+    ]);
+    // The partly counted box keeps its uncounted line.
+    expect(
+      rawQuery(database, "select actualqty, status from partscan where boxno = 'CS-DEMO-2'"),
+    ).toEqual([
+      { actualqty: 1, status: 1 },
+      { actualqty: 0, status: 0 },
+    ]);
+    expect(rawQuery(database, "select * from partscan where boxno = 'CS000001'")).toEqual(
+      untouched,
+    );
+    expect(queryServerDb(recorded.server, 'select count(*) as n from scan_lines')).toEqual([
+      { n: 3 },
+    ]);
+    expect(screen.getByTestId(`${BOX2}-picture-open`)).toBeTruthy();
+  });
+
+  const failures: [string, () => Promise<void>, string][] = [
+    [
+      'the server is stopped',
+      async () => pointAppAt(await deadAddress()),
+      'Upload failed: no connection to the server',
+    ],
+    [
+      'it answers 500',
+      async () => {
+        recorded.answer = () => ({ status: 500, body: { success: false, message: 'Boom' } });
+      },
+      'Upload failed: Boom (HTTP 500)',
+    ],
+    [
+      'the sign-in has expired',
+      async () => AuthApi.SaveToken('expired'),
+      'Upload failed: sign-in expired (HTTP 401)',
+    ],
+    [
+      'its Count is 0',
+      async () => {
+        recorded.answer = () => ({ body: { success: true, Count: 0, message: '', data: {} } });
+      },
+      'Upload failed: the server took nothing',
+    ],
+    [
+      'its texts cannot be read',
+      async () => {
+        recorded.answer = () => ({
+          body: {
+            success: true,
+            Count: 1,
+            data: { Table: [{ Boxs: '[', Items: '[]', FPJ: '[]' }] },
+          },
+        });
+      },
+      'Upload failed: the reply could not be read',
+    ],
+  ];
+
+  it.each(failures)('changes nothing when %s, and says so', async (_what, arrange, text) => {
+    counted();
+    const before = localRows();
+    await open();
+    await arrange();
+    fireEvent.press(screen.getByTestId('case-sync'));
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(lastToast()).toBe(text);
+    expect(shown.mock.calls[0][1]).toMatchObject({ type: 'danger' });
+    expect(localRows()).toEqual(before);
+    expect(screen.getByTestId('case-validation-screen')).toBeTruthy();
+  });
+
+  it('sends once for a second press while the first runs', async () => {
+    counted();
+    await open();
+    const button = screen.getByTestId('case-sync');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(askedOf(recorded.proxy.seen).filter((q) => q === 'sp_save_scan')).toHaveLength(1);
+  });
+});

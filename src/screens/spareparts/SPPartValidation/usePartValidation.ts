@@ -1,0 +1,139 @@
+import { useCallback, useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { useDatabase } from '../../../core/db/DatabaseProvider';
+import { write } from '../../../core/db';
+import { t } from '../../../core/i18n';
+import { useAppSelector } from '../../../core/store';
+import { toast } from '../../../core/toast';
+import { StdDateTime } from '../../../core/utils/formats';
+import { linePicture } from '../components';
+import {
+  boxLines,
+  boxTotals,
+  findItem,
+  MAX_CODE_LENGTH,
+  saveCount,
+  type BoxTotals,
+  type LineRow,
+} from '../db';
+import { readQuantity, remarkError } from './quantity';
+
+/** The entry form: the line's fields, the two edited ones as typed. */
+export type CountForm = Omit<LineRow, 'actualqty' | 'remark'> & {
+  actualqty: string;
+  remark: string;
+};
+
+const formOf = (line: LineRow): CountForm => ({
+  ...line,
+  actualqty: line.actualqty === null || line.actualqty === undefined ? '' : String(line.actualqty),
+  remark: line.remark ?? '',
+});
+
+/** State and actions of the part-validation screen of one box. */
+export function usePartValidation(boxno: string) {
+  const database = useDatabase();
+  const username = useAppSelector((state) => state.auth.userData?.username ?? '');
+  // Read when the screen mounts, and again after each save.
+  const [lines, setLines] = useState<LineRow[]>(() => boxLines(database, boxno));
+  const [totals, setTotals] = useState<BoxTotals | null>(() => boxTotals(database, boxno));
+  const [code, setCode] = useState('');
+  const [codeError, setCodeError] = useState<string | undefined>();
+  const [current, setCurrent] = useState<LineRow | null>(null);
+  const [picture, setPicture] = useState<string | null>(null);
+  const [visible, setVisible] = useState(false);
+  const form = useForm<CountForm>({ defaultValues: { actualqty: '', remark: '' } as CountForm });
+
+  const reload = useCallback(() => {
+    setLines(boxLines(database, boxno));
+    setTotals(boxTotals(database, boxno));
+  }, [database, boxno]);
+
+  const open = useCallback(
+    (line: LineRow) => {
+      setCurrent(line);
+      setPicture(linePicture(line.image));
+      form.reset(formOf(line));
+      setVisible(true);
+    },
+    [form],
+  );
+
+  const changeCode = useCallback((text: string) => {
+    setCode(text);
+    setCodeError(undefined);
+  }, []);
+
+  const lookUp = useCallback(
+    (text: string) => {
+      setCode(text);
+      setCodeError(undefined);
+      if (!text) return;
+      if (text.length > MAX_CODE_LENGTH) {
+        setCodeError(t('The code is too long'));
+        return;
+      }
+      const match = findItem(lines, text);
+      if (match) open(match);
+    },
+    [lines, open],
+  );
+
+  const close = useCallback(() => setVisible(false), []);
+
+  const copyOrdered = useCallback(() => {
+    if (!current) return;
+    form.setValue('actualqty', String(current.receivedqty ?? 0));
+    form.clearErrors('actualqty');
+  }, [current, form]);
+
+  const save = useCallback(async () => {
+    const values = form.getValues();
+    const quantity = readQuantity(values.actualqty);
+    const remarkFault = remarkError(values.remark);
+    form.clearErrors();
+    if ('error' in quantity)
+      form.setError('actualqty', { type: 'validation', message: quantity.error });
+    if (remarkFault) form.setError('remark', { type: 'validation', message: remarkFault });
+    if ('error' in quantity || remarkFault) return;
+    try {
+      await write(database, () =>
+        saveCount(
+          database,
+          { id: String(values.id), actualqty: quantity.value, remark: values.remark },
+          boxno,
+          username,
+          StdDateTime(),
+        ),
+      );
+    } catch {
+      // The dialog stays open with what was typed.
+      toast.show(t('The count could not be saved'), {
+        type: 'danger',
+        placement: 'top',
+        duration: 3000,
+      });
+      return;
+    }
+    reload();
+    setVisible(false);
+  }, [database, form, boxno, username, reload]);
+
+  return {
+    lines,
+    totals,
+    code,
+    codeError,
+    changeCode,
+    lookUp,
+    current,
+    picture,
+    visible,
+    form,
+    open,
+    close,
+    copyOrdered,
+    save,
+  };
+}
