@@ -9,7 +9,14 @@ import type { Page } from 'playwright-core';
 
 import { DESKTOP, overflowX, PHONE } from './browser';
 import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
-import { downloadInvoices, openEntry, serverRows, shownById } from './warehouse';
+import {
+  boxCard,
+  downloadInvoices,
+  openEntry,
+  scanByHand,
+  serverRows,
+  shownById,
+} from './warehouse';
 import { encodePng } from '../server/png';
 
 let session: Session;
@@ -147,6 +154,27 @@ test('warehouse boxes and parts', async (t) => {
     await searchParts(page, part);
     assert.equal((await photoOf(page, part)).split('/link/')[1], imageId);
     await page.goBack();
+
+    // The box holding that part: its counting lines took the new photo without a download.
+    await openEntry(page, 'SPCaseValidation', 'case-validation-screen');
+    await scanByHand(page, 'CS-DEMO-2');
+    await shownById(page, boxCard('FPJ/DEMO/02', 'CS-DEMO-2')).click();
+    await shownById(page, 'part-validation-screen').waitFor();
+    const line = page
+      .locator('[data-testid^="item-part-"][data-testid$="-partno"]')
+      .filter({ visible: true, hasText: part });
+    const card = page.getByTestId(
+      (await line.getAttribute('data-testid'))!.replace(/-partno$/, '-picture-picture'),
+    );
+    await page.waitForFunction(
+      ([id, image]) =>
+        document
+          .querySelector(`[data-testid="${id}"] img`)
+          ?.getAttribute('src')
+          ?.endsWith(`/link/${image}`),
+      [(await card.getAttribute('data-testid'))!, imageId] as const,
+    );
+    await page.screenshot({ path: 'e2e/screenshots/warehouse-parts-5-validation.png' });
   });
 
   assert.deepEqual(page.errors.map(String), []);
@@ -157,7 +185,7 @@ test('the part inquiry on a desktop window', async () => {
   const page = await signIn(session, 'warehouse', DEMO_PASSWORD, DESKTOP);
   await openEntry(page, 'SpPartInq', 'part-inquiry-screen');
   assert.equal(await overflowX(page), 0);
-  await page.screenshot({ path: 'e2e/screenshots/warehouse-parts-5-desktop.png' });
+  await page.screenshot({ path: 'e2e/screenshots/warehouse-parts-6-desktop.png' });
   assert.deepEqual(page.errors.map(String), []);
   await page.context().close();
 });
