@@ -46,6 +46,34 @@ export const spGetPinvs = defineProcedure<
   { Table: PinvsLineRow; Table1: PinvsTotalsRow; Table2: PinvsBoxRow }
 >('sp_get_pinvs');
 
+export interface PartInquiryVariables {
+  /** A part number or name, or a part of one; empty lists the first parts. */
+  PartNo: string;
+}
+
+/** A part found by the part inquiry. */
+export interface PartInquiryRow {
+  PartNo: string;
+  PartName: string;
+  LocationCode: string;
+  OnHand: number;
+  RetailPriceInclTax: number;
+  /** The image id of the part's photo, or empty. */
+  ImageID: string;
+}
+
+export const spInquiryPart = defineProcedure<PartInquiryVariables, { Table: PartInquiryRow }>(
+  'sp_inquiry_part',
+);
+
+export interface SetItemImageVariables {
+  PartNo: string;
+  /** The id of an uploaded picture. */
+  Image: string;
+}
+
+/** Gives a part the photo of an uploaded picture; the reply carries no table. */
+export const spSetItemImage = defineProcedure<SetItemImageVariables>('sp_setItemImage');
 /** A counted box as the phone keeps it, under its table's column names. */
 export interface ScanBoxUpload {
   id?: string | null;

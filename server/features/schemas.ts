@@ -5,6 +5,7 @@ import { DEVICES_SCHEMA } from './devices/schema';
 import { KDP_ENTRY_SCHEMA } from './sales/entrySchema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
 import { DEALER_STAFF_SCHEMA } from './sales/staffSchema';
+import { PARTS_SCHEMA } from './spareparts/parts';
 import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
 import { BINNING_SCHEMA } from './spareparts/binningSchema';
 import { SPAREPARTS_SCHEMA } from './spareparts/schema';
@@ -22,6 +23,7 @@ export const FEATURE_SCHEMAS: readonly string[] = [
   CHAT_SCHEMA,
   SALES_TEAM_SCHEMA,
   DEALER_STAFF_SCHEMA,
+  PARTS_SCHEMA,
   UNIT_REQUEST_SCHEMA,
   KDP_ENTRY_SCHEMA,
 ];

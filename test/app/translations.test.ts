@@ -12,6 +12,7 @@ import { LEAD_MESSAGES } from '../../server/features/sales/leads';
 import { KDP_MESSAGES } from '../../server/features/sales/procedures';
 import { TEAM_MESSAGES } from '../../server/features/sales/team';
 import { SALES_TEAM_TRANSLATIONS } from '../../server/features/sales/teamSeed';
+import { PART_MESSAGES } from '../../server/features/spareparts/parts';
 import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests';
 import { UNIT_REQUEST_TRANSLATIONS } from '../../server/features/sales/unitRequestsSeed';
 import { MENUS, MODULES } from '../../server/seed/demo';
@@ -153,6 +154,8 @@ describe('the seeded translation table', () => {
         'src/screens/account/HelpPages/index.tsx: title',
         // The device permissions' names, checked below.
         'src/screens/account/DevicePermission/index.tsx: name',
+        // The part inquiry's server messages: the photo change's refusals, checked below.
+        'src/screens/spareparts/SpPartInq/useSpPartInq.ts: message',
         // The unit-request screens: the server's messages, and the approval rows checked below.
         'src/screens/sales/unitRequest/format.ts: message',
         'src/screens/sales/unitRequest/format.ts: String(reply.message)',
@@ -196,6 +199,7 @@ describe('the seeded translation table', () => {
       'Help Center',
       'Suggestion',
       ...SHOWN_PERMISSIONS,
+      ...Object.values(PART_MESSAGES),
     ];
     const missing = [...new Set(keys)].filter((key) => !seeded.get(key)?.trim());
     expect(missing).toEqual([]);

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
 
 import type { KdpActivity, KdpHistoryEntry, KdpProgress } from '../../../contract';
 import type { Db } from '../../db';
+import { storeSeedPicture } from '../../seed/pictures';
 import type { FeatureSeed } from '../../seed/types';
 import { encodePng } from '../../png';
 import { dateText, dateTimeText } from '../../time';
@@ -220,15 +219,7 @@ export function seedPicture(
   stamp: string,
 ): string {
   const id = createHash('md5').update(`kdp-avatar:${seed}`).digest('hex');
-  const bytes = avatarPng(seed);
-  const folder = path.join(dataDir, 'pictures');
-  // The data folder's own modes: readable by the server user alone.
-  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
-  fs.writeFileSync(path.join(folder, id), bytes, { mode: 0o600 });
-  db.prepare(
-    `insert or replace into pictures (id, folder, mime, size, owner_uid, created_at)
-     values (?, 'yra', 'image/png', ?, ?, ?)`,
-  ).run(id, bytes.length, owner, stamp);
+  storeSeedPicture(db, dataDir, { id, bytes: avatarPng(seed), folder: 'yra', owner, stamp });
   return `link/${id}`;
 }
 

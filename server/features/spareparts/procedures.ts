@@ -7,6 +7,7 @@ import { HttpError } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import { JsonRowStream, reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';
+import { PARTS_PROCEDURES } from './parts';
 import { spSaveScanProcedure } from './scan';
 
 // A real that holds a whole number is written as an integer, the way JSON.stringify
@@ -85,4 +86,8 @@ export const spGetPinvsProcedure = defineServerProcedure(spGetPinvs, {
   },
 });
 
-export const SPAREPARTS_PROCEDURES = [spGetPinvsProcedure, spSaveScanProcedure];
+export const SPAREPARTS_PROCEDURES = [
+  spGetPinvsProcedure,
+  spSaveScanProcedure,
+  ...PARTS_PROCEDURES,
+];

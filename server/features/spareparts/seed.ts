@@ -1,24 +1,17 @@
 import type { Db } from '../../db';
 import type { FeatureSeed } from '../../seed/types';
 import { dateText } from '../../time';
+import { CATALOG, imageIdsOf, seedParts } from './parts';
 
 export interface InvoiceVolume {
   lines: number;
   boxes: number;
 }
 
-const PARTS: [string, string, number, string][] = [
-  ['15400-RAF-T01', 'FILTER OLI MESIN', 68000, 'OIL'],
-  ['17220-5R0-008', 'SARINGAN UDARA', 142000, 'PART'],
-  ['45022-T5A-J01', 'KAMPAS REM DEPAN', 485000, 'PART'],
-  ['08232-P99-K8LHE', 'OLI MESIN 0W-20 1L', 96000, 'OIL'],
-  ['31500-SB2-100', 'AKI 12V 45AH', 1150000, 'PART'],
-  ['76622-T5A-J01', 'KARET WIPER KANAN', 87000, 'PART'],
-  ['12251-R40-A01', 'GASKET KEPALA SILINDER', 310000, 'PART'],
-  ['19010-5R0-003', 'RADIATOR ASSY', 2350000, 'PART'],
-  ['08CLA-G01-8M0', 'CAIRAN PENDINGIN 1L', 72000, 'CHEM'],
-  ['33100-T5A-J51', 'LAMPU DEPAN KIRI', 3150000, 'ACC'],
-];
+// The invoices carry the catalogue's first parts: their numbers, names, prices and photos.
+const PARTS = CATALOG.slice(0, 10).map(
+  ([partNo, name, , , price, type]) => [partNo, name, price, type] as const,
+);
 
 const SUPPLIERS = ['SUP-AHM01', 'SUP-TAM02', 'SUP-IAM03'];
 const LINES_PER_DN_BOXES = 10;
@@ -38,6 +31,7 @@ export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()):
     `insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
      values (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
+  const photos = imageIdsOf(db);
   db.transaction(() => {
     db.exec('delete from pinvs; delete from pinvs_boxes;');
     const perBox = Array.from({ length: boxes }, () => ({ lines: 0, qty: 0 }));
@@ -80,7 +74,7 @@ export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()):
         type,
         dayOf(dn),
         `R${String.fromCharCode(65 + (i % 6))}-${String(1 + (i % 20)).padStart(2, '0')}`,
-        null,
+        photos.get(partNo) ?? null,
       );
     }
     perBox.forEach((b, box) => {
@@ -133,13 +127,14 @@ export function seedDemoDelivery(db: Db, today = new Date()): void {
   const insertLine = db.prepare(
     `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
        purchase_price, discount, received_qty, product_type, created_date, location, image_id)
-     values ('OMJ', ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, null)`,
+     values ('OMJ', ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
   );
   const insertBox = db.prepare(
     `insert or replace into pinvs_boxes
        (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
      values (?, ?, ?, ?, ?, 0, ?, 'SUP-AHM01')`,
   );
+  const photos = imageIdsOf(db);
   db.transaction(() => {
     DEMO_DELIVERY.boxes.forEach((box, b) => {
       box.lines.forEach(({ part, qty }, l) => {
@@ -156,6 +151,7 @@ export function seedDemoDelivery(db: Db, today = new Date()): void {
           type,
           day,
           `RD-0${l + 1}`,
+          photos.get(partNo) ?? null,
         );
       });
       const qty = box.lines.reduce((sum, line) => sum + line.qty, 0);
@@ -164,8 +160,10 @@ export function seedDemoDelivery(db: Db, today = new Date()): void {
   })();
 }
 
-/** The invoice volume the settings ask for, and the demo delivery note. */
-export const seedSpareparts: FeatureSeed = (db, { settings, now }) => {
+/** The parts catalogue, the invoice volume the settings ask for, and the demo delivery note. */
+export const seedSpareparts: FeatureSeed = (db, context) => {
+  seedParts(db, context);
+  const { settings, now } = context;
   seedInvoices(db, { lines: settings.invoiceLines, boxes: settings.invoiceBoxes }, now);
   seedDemoDelivery(db, now);
 };

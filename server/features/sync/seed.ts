@@ -1,6 +1,7 @@
 import type { FeatureSeed } from '../../seed/types';
 import { ACCOUNT_TEXTS } from './texts/account';
 import { BINNING_TEXTS } from './texts/binning';
+import { PART_INQUIRY_TEXTS } from './texts/partInquiry';
 import { WAREHOUSE_TEXTS } from './texts/warehouse';
 import { KDP_ENTRY_TEXTS } from './texts/kdpEntry';
 import { SHOWCASE_TEXTS } from './texts/showcase';
@@ -91,6 +92,7 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['ACCOUNT', 'AKUN', 'アカウント'],
   ...ACCOUNT_TEXTS,
   ...BINNING_TEXTS,
+  ...PART_INQUIRY_TEXTS,
   ...WAREHOUSE_TEXTS,
   ...KDP_ENTRY_TEXTS,
   ...SHOWCASE_TEXTS,

@@ -1,8 +1,11 @@
+// Typed calls of the warehouse procedures; screens never build a procedure body themselves.
 import {
   spBinningByDn,
   spBinningList,
+  spInquiryPart,
   spProcessToBinning,
   spSaveScan,
+  spSetItemImage,
   type ScanSyncResult,
   type TypedReply,
 } from '../../../contract';
@@ -23,3 +26,10 @@ export const processToBinning = (fpjno: string, dnno: string) =>
 export const binningList = () => call(spBinningList);
 
 export const binningByDn = (dnno: string) => call(spBinningByDn, { dnno });
+
+/** The parts whose number or name holds the text; the empty text gives the first ones. */
+export const inquireParts = (PartNo: string) => call(spInquiryPart, { PartNo });
+
+/** Tells the server the part's new photo: the id of an uploaded picture. */
+export const setItemImage = (PartNo: string, Image: string) =>
+  call(spSetItemImage, { PartNo, Image });

@@ -8,6 +8,7 @@ import {
   PINVSSCAN,
   prepareCreate,
   prepareCreateFrom,
+  executeRaw,
   prepareRaw,
   prepareUpdate,
   rawQuery,
@@ -60,6 +61,42 @@ export function pinvsPage(
 
 export const pinvsCount = (database: LocalDatabase): number =>
   Number(rawQuery(database, 'select count(*) as n from pinvs')[0]?.n ?? 0);
+
+/** A downloaded box as the case list shows it. */
+export interface BoxRow {
+  fpjno: string;
+  dnno: string;
+  boxno: string;
+  total: number;
+  qty: number;
+  status: number;
+}
+
+/**
+ * The LIKE pattern of a case-list search: each character that is not an ASCII letter or
+ * digit stands for any one character, and the text may stand anywhere in the value.
+ */
+export const boxPattern = (text: string | null | undefined): string =>
+  `%${(text ?? '').replace(/[^A-Za-z0-9]/g, '_')}%`;
+
+/** The downloaded boxes whose box or DN number matches the text, in the table's order. */
+export function searchBoxes(database: LocalDatabase, text: string | null | undefined): BoxRow[] {
+  const pattern = boxPattern(text);
+  return rawQuery(
+    database,
+    `select fpjno, dnno, boxno, total, qty, status from pinvsbox
+      where boxno like ? or dnno like ?`,
+    [pattern, pattern],
+  ) as unknown as BoxRow[];
+}
+
+/** Gives every counted and downloaded line of the part the new photo, in one write. */
+export function setPartImage(database: LocalDatabase, partNo: string, imageId: string): void {
+  executeRaw(database, [
+    ['update partscan set image = ? where partno = ?', [imageId, partNo]],
+    ['update pinvs set image = ? where partno = ?', [imageId, partNo]],
+  ]);
+}
 
 // ---------------------------------------------------------------- counting
 

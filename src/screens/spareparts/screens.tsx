@@ -6,8 +6,10 @@ import { CaseCheckingScreen } from './SPCaseChecking';
 import { EntryPreBinScreen } from './SPDelivery';
 import { ReceivingListScreen } from './SPReceiving';
 import { EntryRcvScreen } from './SPReceivingView';
+import { CaseListScreen } from './SpCaseList';
 import { CaseValidationScreen } from './SPCaseValidation';
 import { PartValidationScreen } from './SPPartValidation';
+import { PartInquiryScreen } from './SpPartInq';
 
 const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
   ...placeholders(SPAREPART_ROUTES),
@@ -17,6 +19,8 @@ const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
   SPReceiving: ReceivingListScreen,
   SPReceivingView: EntryRcvScreen,
   SPDelivery: EntryPreBinScreen,
+  SpCaseList: CaseListScreen,
+  SpPartInq: PartInquiryScreen,
   SpPreCaseBin: CaseValidationScreen,
   SPPartValidation: PartValidationScreen,
 });

@@ -1,0 +1,289 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { PartInquiryRow } from '../../../../contract';
+import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '../../../../test/helpers/rootStack';
+import { pointAppAt } from '../../../../test/helpers/server';
+import { AuthApi, pictureUrl, UploadPhoto } from '../../../core/api';
+import type { SeenRequest } from '../../../core/auth/testing/stubServer';
+import { PINVS, PartScan, batch, executeRaw, prepareCreate, rawQuery } from '../../../core/db';
+import { database } from '../../../core/db/database';
+import { toast } from '../../../core/toast';
+import { ImageView } from '../../../components/picture/ImageView';
+import { PartInquiryScreen } from '.';
+
+jest.setTimeout(60000);
+
+const recorded = recordedReferenceServer('warehouse');
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+const calls = (query: string) =>
+  recorded.proxy.seen
+    .filter((r) => r.url.startsWith('/api/core/') && JSON.parse(r.body).query === query)
+    .map((r) => JSON.parse(JSON.parse(r.body).variables ?? '{}'));
+
+const isCall = (request: SeenRequest, query: string) =>
+  request.url.startsWith('/api/core/') && JSON.parse(request.body).query === query;
+
+let shown: jest.SpyInstance;
+beforeEach(() => {
+  recorded.answer = undefined;
+  recorded.proxy.seen.length = 0;
+  pointAppAt(recorded.proxy.url);
+  AuthApi.SaveToken(recorded.token);
+  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
+  executeRaw(database, [['delete from pinvs'], ['delete from partscan']]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const rows = () => screen.getByTestId('part-inquiry-list').props.data as PartInquiryRow[];
+const numbers = () => rows().map((row) => row.PartNo);
+const photo = (partNo: string) =>
+  screen.getByTestId(`part-card-${partNo}-photo-picture`).props.source;
+
+async function open() {
+  render(
+    <RootStack
+      routes={['SpPartInq', 'Auth', 'BarcodeReader']}
+      screens={{ SpPartInq: PartInquiryScreen }}
+    />,
+  );
+  act(() => rootRef.navigate('SpPartInq'));
+  await screen.findByTestId('part-inquiry-screen', {}, { timeout: 15000 });
+}
+
+async function searchFor(text: string) {
+  fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), text);
+  fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
+  await screen.findByTestId('part-inquiry-screen');
+}
+
+describe('the part inquiry on the reference server', () => {
+  it('waits with "Please wait", then lists the first parts with their photos', async () => {
+    render(<RootStack routes={['SpPartInq', 'Auth']} screens={{ SpPartInq: PartInquiryScreen }} />);
+    act(() => rootRef.navigate('SpPartInq'));
+    expect(screen.getByTestId('part-inquiry-busy')).toBeTruthy();
+    expect(screen.getByText('Please wait')).toBeTruthy();
+    expect(screen.queryByTestId('@part-inquiry-search/input')).toBeNull();
+    await screen.findByTestId('part-inquiry-screen', {}, { timeout: 15000 });
+
+    expect(calls('sp_inquiry_part')).toEqual([{ PartNo: '' }]);
+    expect(numbers()).toEqual([...numbers()].sort());
+    expect(numbers().length).toBeGreaterThan(30);
+    expect(rows().filter((row) => row.ImageID)).toHaveLength(3);
+
+    await searchFor('filter oli');
+    const [filter] = rows();
+    expect(filter.ImageID).toMatch(/^[0-9a-f]{32}$/);
+    expect(photo(filter.PartNo)).toEqual({ uri: pictureUrl(filter.ImageID) });
+    expect(screen.getByText('LOC: RA-01 / OH: 140')).toBeTruthy();
+    expect(screen.getByText('Rp. 68,000')).toBeTruthy();
+    await searchFor('radiator assy');
+    expect(photo(rows()[0].PartNo)).not.toHaveProperty('uri');
+  });
+
+  it('narrows by the typed and by the scanned text, in the reply order', async () => {
+    await open();
+    await searchFor('wiper');
+    expect(numbers()).toEqual(['76622-T5A-J01', '76630-T5A-J01']);
+    expect(calls('sp_inquiry_part').at(-1)).toEqual({ PartNo: 'wiper' });
+  });
+
+  it.each<[string, (r: SeenRequest) => { status?: number; body: unknown } | undefined, string]>([
+    [
+      'Count 0 empties the list',
+      () => ({ body: { success: true, Count: 0, message: '', data: {} } }),
+      'empty',
+    ],
+    [
+      'a Table that is no list empties it',
+      () => ({ body: { success: true, Count: 3, message: '', data: { Table: {} } } }),
+      'empty',
+    ],
+    [
+      'a failure keeps the list and says why',
+      () => ({ status: 500, body: { message: 'Database is busy' } }),
+      'kept',
+    ],
+  ])('%s', async (_, answer, outcome) => {
+    await open();
+    const before = numbers();
+    recorded.answer = (r) => (isCall(r, 'sp_inquiry_part') ? answer(r) : undefined);
+    await searchFor('filter');
+    if (outcome === 'empty') {
+      expect(numbers()).toEqual([]);
+      expect(shown).not.toHaveBeenCalled();
+    } else {
+      expect(numbers()).toEqual(before);
+      expect(shown).toHaveBeenCalledWith(
+        'The parts could not be searched: Database is busy',
+        expect.objectContaining({ type: 'danger' }),
+      );
+    }
+  });
+
+  it('sends nothing for a text over 40 characters', async () => {
+    await open();
+    await searchFor('X'.repeat(41));
+    expect(calls('sp_inquiry_part')).toHaveLength(1);
+    expect(shown).toHaveBeenCalledWith('The part number is too long', expect.anything());
+  });
+
+  it('replaces only itself with the sign-in on 401', async () => {
+    await open();
+    recorded.answer = (r) =>
+      isCall(r, 'sp_inquiry_part') ? { status: 401, body: { message: 'expired' } } : undefined;
+    fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), 'oli');
+    fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
+    await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'Auth']));
+  });
+});
+
+describe('a new photo of a part', () => {
+  const PART = '45022-T5A-J01';
+  const OTHER = '15400-RAF-T01';
+
+  function lines() {
+    batch(
+      database,
+      [PART, OTHER].flatMap((PartNo) => [
+        prepareCreate(PINVS, {
+          CompanyCode: 'OMJ',
+          FPJNo: 'F1',
+          DNNo: 'D1',
+          DocNo: 'P1',
+          PartNo,
+          BoxNo: 'B1',
+          PartName: 'X',
+          PurchasePrice: 1,
+          Discount: 0,
+          ReceivedQty: 1,
+          ProductType: 'PART',
+          Location: 'L',
+          ImageID: 'old',
+          CreatedDate: '2026-12-01',
+        }),
+        prepareCreate(PartScan, {
+          FPJNo: 'F1',
+          DNNo: 'D1',
+          DocNo: 'P1',
+          PartNo,
+          BoxNo: 'B1',
+          PartName: 'X',
+          PurchasePrice: 1,
+          Discount: 0,
+          ReceivedQty: 1,
+          ProductType: 'PART',
+          Status: 0,
+          ActualQty: 0,
+          Remark: '',
+          Location: 'L',
+          ImageID: 'old',
+          UpdateBy: '',
+          UpdateDate: '',
+          DocDate: '',
+        }),
+      ]),
+    );
+  }
+
+  const images = () =>
+    ['pinvs', 'partscan'].flatMap((table) =>
+      rawQuery(database, `select partno, image from ${table} order by partno`).map(
+        (row) => `${table}:${row.partno}:${row.image}`,
+      ),
+    );
+
+  // Each change answers with a picture stored beforehand: what the field's upload would give.
+  let stored: { link: string; message: string };
+  beforeAll(async () => {
+    pointAppAt(recorded.server.url);
+    AuthApi.SaveToken(recorded.token);
+    const reply = await UploadPhoto('yra', PNG_1PX);
+    stored = { link: reply.link!, message: String(reply.message) };
+  });
+
+  const field = (partNo: string) =>
+    screen
+      .UNSAFE_getAllByType(ImageView)
+      .find((view) => view.props.testID === `part-card-${partNo}-photo`)!;
+
+  // The picture field's own upload is its tests' concern: here it reports the stored picture.
+  async function changePhoto(partNo: string) {
+    if (!screen.queryByTestId(`part-card-${partNo}`)) await searchFor(partNo);
+    await act(async () => field(partNo).props.onChange(stored.link, { success: true, ...stored }));
+  }
+
+  it("goes to the server with the upload id, then to this part's local lines only", async () => {
+    lines();
+    await open();
+    await changePhoto(PART);
+    await waitFor(() => expect(calls('sp_setItemImage')).toHaveLength(1));
+    const [{ PartNo, Image }] = calls('sp_setItemImage');
+    expect(PartNo).toBe(PART);
+    expect(Image).toBe(stored.message);
+    await waitFor(() =>
+      expect(images()).toEqual([
+        `pinvs:${OTHER}:old`,
+        `pinvs:${PART}:${Image}`,
+        `partscan:${OTHER}:old`,
+        `partscan:${PART}:${Image}`,
+      ]),
+    );
+    // The upload's own link: the server's address of the new picture.
+    expect(photo(PART)).toEqual({ uri: stored.link });
+    expect(field(PART).props).toMatchObject({
+      avatar: true,
+      imageWidth: 60,
+      imageHeight: 60,
+      cropping: true,
+      folderName: 'yra',
+    });
+  });
+
+  it('of a part in no invoice line changes no local row', async () => {
+    lines();
+    const before = images();
+    await open();
+    await changePhoto('31500-SB2-100');
+    await waitFor(() => expect(calls('sp_setItemImage')).toHaveLength(1));
+    await screen.findByTestId('part-card-31500-SB2-100-photo-picture');
+    expect(images()).toEqual(before);
+  });
+
+  it.each<[string, { status?: number; body: unknown }]>([
+    ['refused', { body: { success: false, Count: 0, message: 'Part is locked', data: {} } }],
+    ['failed', { status: 503, body: { message: 'Down for upkeep' } }],
+  ])('%s by the server: nothing changes and the old picture comes back', async (_, answer) => {
+    lines();
+    const before = images();
+    await open();
+    await searchFor(OTHER);
+    const old = photo(OTHER);
+    expect(old).toHaveProperty('uri');
+    recorded.answer = (r) => (isCall(r, 'sp_setItemImage') ? answer : undefined);
+    await changePhoto(OTHER);
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(
+        expect.stringMatching(new RegExp(`^The photo of ${OTHER} was not saved: `)),
+        expect.objectContaining({ type: 'danger' }),
+      ),
+    );
+    await waitFor(() => expect(photo(OTHER)).toEqual(old));
+    expect(calls('sp_setItemImage')).toHaveLength(1);
+    expect(images()).toEqual(before);
+  });
+
+  it('"Clear" empties the card only', async () => {
+    lines();
+    const before = images();
+    await open();
+    await searchFor(OTHER);
+    fireEvent.press(screen.getByTestId(`part-card-${OTHER}-photo`));
+    fireEvent.press(await screen.findByTestId(`part-card-${OTHER}-photo-clear`));
+    expect(photo(OTHER)).not.toHaveProperty('uri');
+    expect(calls('sp_setItemImage')).toEqual([]);
+    expect(images()).toEqual(before);
+  });
+});

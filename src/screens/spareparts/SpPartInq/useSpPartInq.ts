@@ -1,0 +1,133 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PartInquiryRow } from '../../../../contract';
+import { failureStatus, isHttpFailure, type UploadReply } from '../../../core/api';
+import { useDatabase } from '../../../core/db/DatabaseProvider';
+import { t } from '../../../core/i18n';
+import { ignoreFailure } from '../../../core/ignoreFailure';
+import { toast } from '../../../core/toast';
+import { inquireParts, setItemImage } from '../api';
+import { setPartImage } from '../db';
+
+export const MAX_PART_TEXT = 40;
+
+/** The server's message in the user's language, when it sent one. */
+const serverMessage = (message: unknown) =>
+  typeof message === 'string' && message ? t(message) : undefined;
+
+/** Why a call failed: the server's message, else its status, else no connection. */
+function failureReason(error: unknown): string {
+  if (!isHttpFailure(error)) return t('Connection failed');
+  const message = serverMessage((error.data as { message?: unknown } | null)?.message);
+  return message ?? `HTTP ${error.status}`;
+}
+
+const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+
+/** State and handlers of the part inquiry. */
+export function useSpPartInq() {
+  const navigation = useNavigation();
+  const database = useDatabase();
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<PartInquiryRow[]>([]);
+  const [busy, setBusy] = useState(true);
+  const live = useRef(true);
+
+  const toAuth = useCallback(() => navigation.dispatch(StackActions.replace('Auth')), [navigation]);
+
+  // The busy flag is set while this runs, and its caller clears it.
+  const fetchParts = useCallback(
+    async (partNo: string) => {
+      try {
+        const reply = await inquireParts(partNo);
+        if (!live.current) return;
+        const table = reply.data.Table;
+        setRows(reply.success && reply.Count > 0 && Array.isArray(table) ? table : []);
+      } catch (error) {
+        if (!live.current) return;
+        if (failureStatus(error) === 401) return toAuth();
+        danger(`${t('The parts could not be searched')}: ${failureReason(error)}`);
+      }
+    },
+    [toAuth],
+  );
+
+  const search = useCallback(
+    (partNo: string) => {
+      if (partNo.length > MAX_PART_TEXT) {
+        danger(t('The part number is too long'));
+        return;
+      }
+      setBusy(true);
+      void fetchParts(partNo).then(() => live.current && setBusy(false));
+    },
+    [fetchParts],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      await fetchParts('');
+      if (live.current) setBusy(false);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, [fetchParts]);
+
+  const onScan = useCallback(
+    (code: string) => {
+      setText(code);
+      search(code);
+    },
+    [search],
+  );
+
+  /**
+   * After a new photo: the server takes its id first, and only then do the local lines of the
+   * part show it. False when the photo was not kept, so the card shows the old one again.
+   */
+  const saveImage = useCallback(
+    async (link: string | null, reply: UploadReply | undefined, partNo: string) => {
+      if (!link || !reply) return true;
+      const imageId = String(reply.message ?? '');
+      const notSaved = (why: string) =>
+        danger(`${t('The photo of {{part}} was not saved', { part: partNo })}: ${why}`);
+      try {
+        const answer = await setItemImage(partNo, imageId);
+        if (answer.success === false) {
+          notSaved(serverMessage(answer.message) ?? t('Refused'));
+          return false;
+        }
+      } catch (error) {
+        if (failureStatus(error) === 401) {
+          toAuth();
+          return false;
+        }
+        notSaved(failureReason(error));
+        return false;
+      }
+      try {
+        setPartImage(database, partNo, imageId);
+      } catch (error) {
+        // The server has the photo; this phone's lines take it with the next download.
+        danger(t('This phone kept the old photo of {{part}}', { part: partNo }));
+        ignoreFailure('local photo id', error);
+      }
+      return true;
+    },
+    [database, toAuth],
+  );
+
+  return {
+    text,
+    setText,
+    rows,
+    busy,
+    search,
+    onScan,
+    saveImage,
+    goBack: () => navigation.goBack(),
+  };
+}
