@@ -5,10 +5,9 @@ import { DEVICES_SCHEMA } from './devices/schema';
 import { KDP_ENTRY_SCHEMA } from './sales/entrySchema';
 import { SALES_SCHEMA, SALES_TEAM_SCHEMA } from './sales/schema';
 import { DEALER_STAFF_SCHEMA } from './sales/staffSchema';
-import { PARTS_SCHEMA } from './spareparts/parts';
 import { UNIT_REQUEST_SCHEMA } from './sales/unitRequestsSchema';
 import { BINNING_SCHEMA } from './spareparts/binningSchema';
-import { SPAREPARTS_SCHEMA } from './spareparts/schema';
+import { PARTS_SCHEMA, SPAREPARTS_SCHEMA } from './spareparts/schema';
 import { SYNC_SCHEMA } from './sync/schema';
 
 export const FEATURE_SCHEMAS: readonly string[] = [

@@ -11,13 +11,6 @@ import { field } from '../../procedures/validate';
 import { storeSeedPicture } from '../../seed/pictures';
 import type { SeedContext } from '../../seed/types';
 
-export const PARTS_SCHEMA = `
-create table if not exists parts (
-  part_no text primary key, part_name text not null, location_code text not null,
-  on_hand real not null, retail_price_incl_tax real not null, image_id text
-);
-`;
-
 /** The catalogue: number, name, storage location, stock, retail price and kind of part. */
 export type CatalogPart = [
   partNo: string,

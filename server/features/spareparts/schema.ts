@@ -28,3 +28,11 @@ create table if not exists scan_lines (
   primary key (fpj_no, box_no, doc_no, part_no)
 );
 `;
+
+/** The parts catalogue that the part inquiry searches. */
+export const PARTS_SCHEMA = `
+create table if not exists parts (
+  part_no text primary key, part_name text not null, location_code text not null,
+  on_hand real not null, retail_price_incl_tax real not null, image_id text
+);
+`;
