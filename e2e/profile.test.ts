@@ -122,9 +122,21 @@ test('documents: Markdown in the theme colours, a message and Try again without 
   await page.getByTestId('tab-MyAccount').click();
   await page.getByTestId('account-dark-theme-toggle').click();
   await openEntry(page, 'PrivacyPolicy', 'doc-body');
+  // The document draws again once the theme reaches it: read its colour when it settles.
   const colour = await page
-    .getByText('What we keep', { exact: true })
-    .evaluate((element) => getComputedStyle(element).color);
+    .waitForFunction(
+      () => {
+        const heading = [...document.querySelectorAll('[data-testid="doc-body"] *')].find(
+          (element) => element.childElementCount === 0 && element.textContent === 'What we keep',
+        );
+        const drawn = heading && getComputedStyle(heading).color;
+        return drawn === 'rgb(255, 255, 255)' ? drawn : false;
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    .then((found) => found.jsonValue())
+    .catch(() => 'not white');
   assert.equal(colour, 'rgb(255, 255, 255)');
   await shot(page, '9-privacy-dark');
   await back(page, 'doc-screen');

@@ -79,7 +79,7 @@ test("a later area's screen loads its code when it first opens", async (t) => {
     await page.screenshot({ path: 'e2e/screenshots/webstart-2-chunk-failed.png' });
     await page.unroute(SCREEN_CHUNK);
     await page.getByTestId('screen-loading-retry').click();
-    await page.getByTestId('placeholder-SpCaseList').waitFor();
+    await page.getByTestId('case-list-screen').waitFor();
     assert.equal(chunks.length, 2);
   });
 
