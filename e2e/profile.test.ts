@@ -126,7 +126,7 @@ test('documents: Markdown in the theme colours, a message and Try again without 
   const colour = await page
     .waitForFunction(
       () => {
-        const heading = [...document.querySelectorAll('[data-testid="doc-body"] *')].find(
+        const heading = Array.from(document.querySelectorAll('[data-testid="doc-body"] *')).find(
           (element) => element.childElementCount === 0 && element.textContent === 'What we keep',
         );
         const drawn = heading && getComputedStyle(heading).color;
