@@ -2,12 +2,19 @@
 // a read-only look at a running server's database.
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import type { ReferenceServer } from '../test/helpers/server';
+import { findUserById } from './auth/users';
+import { settingsFromEnv } from './config';
+import { openDatabase, type Db as DbHandle } from './db';
+import type { ProcedureContext } from './procedures/types';
+import { seedIfEmpty } from './seed';
 
 export { startReferenceServer, type ReferenceServer } from '../test/helpers/server';
 
@@ -199,4 +206,51 @@ export function startFailure(
       resolve({ code, output });
     });
   });
+}
+
+/**
+ * A server database seeded with the demo data (no invoice lines) in a temporary folder, for
+ * running procedures directly. `drop` closes it and removes the folder.
+ */
+export async function seededDatabase(
+  name: string,
+): Promise<{ db: DbHandle; dir: string; drop: () => void }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `orvek-${name}-`));
+  const db = openDatabase(dir);
+  await seedIfEmpty(db, {
+    ...settingsFromEnv({} as NodeJS.ProcessEnv),
+    dataDir: dir,
+    invoiceLines: 0,
+    invoiceBoxes: 0,
+    kdpExtra: 0,
+  });
+  return {
+    db,
+    dir,
+    drop() {
+      db.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A procedure's context as the stored user `uid` calls it, with the server's address. */
+export function callerContext(
+  db: DbHandle,
+  uid: string,
+  now = new Date(),
+  origin = 'http://127.0.0.1:9999/',
+): ProcedureContext {
+  return {
+    db,
+    settings: settingsFromEnv({} as NodeJS.ProcessEnv),
+    caller: {
+      user: findUserById(db, uid)!,
+      claims: {} as never,
+      expiresAt: new Date(),
+      tokenId: 'test',
+    },
+    now,
+    origin,
+  };
 }

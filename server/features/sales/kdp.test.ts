@@ -2,12 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findUserById } from '../../auth/users';
-import { settingsFromEnv } from '../../config';
 import { openDatabase, type Db } from '../../db';
 import { HttpError } from '../../errors';
-import type { ProcedureContext, ProcedureReply } from '../../procedures/types';
-import { seedIfEmpty } from '../../seed';
+import type { ProcedureReply } from '../../procedures/types';
+import { callerContext, seededDatabase } from '../../testing';
 import { dateTimeText } from '../../time';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 import { seedKdp } from './seed';
@@ -22,35 +20,13 @@ const NOW = new Date(Date.now() + 86400000);
 NOW.setMilliseconds(0);
 const STAMP = dateTimeText(NOW);
 
-let dir: string;
 let db: Db;
+let drop: () => void;
 
-beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-kdp-'));
-  db = openDatabase(dir);
-  await seedIfEmpty(db, {
-    ...settingsFromEnv({} as NodeJS.ProcessEnv),
-    dataDir: dir,
-    invoiceLines: 0,
-    invoiceBoxes: 0,
-  });
-});
+beforeAll(async () => ({ db, drop } = await seededDatabase('kdp')));
+afterAll(() => drop());
 
-afterAll(() => {
-  db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-
-function context(uid: string): ProcedureContext {
-  const user = findUserById(db, uid)!;
-  return {
-    db,
-    settings: settingsFromEnv({} as NodeJS.ProcessEnv),
-    caller: { user, claims: {} as never, expiresAt: new Date(), tokenId: 'kdp-test' },
-    now: NOW,
-    origin: ORIGIN,
-  };
-}
+const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
 
 const list = (uid: string, variables: Record<string, unknown> = {}) =>
   yraListKdpByEmpIdProcedure.run(context(uid), variables) as ProcedureReply & {

@@ -1,13 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { findUserById } from '../../auth/users';
-import { settingsFromEnv } from '../../config';
-import { openDatabase, type Db } from '../../db';
+import type { Db } from '../../db';
 import { HttpError } from '../../errors';
-import type { ProcedureContext, ProcedureReply } from '../../procedures/types';
-import { seedIfEmpty } from '../../seed';
+import type { ProcedureReply } from '../../procedures/types';
+import { callerContext, seededDatabase } from '../../testing';
 import { ENTRY_MESSAGES, yraListTipeKendaraanProcedure } from './kdpEntry';
 import { hyperlocalProcedure, LEAD_MESSAGES } from './leads';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
@@ -19,40 +13,13 @@ const WAREHOUSE = '1003';
 const NOW = new Date(Date.now() + 86400000);
 NOW.setMilliseconds(0);
 
-let dir: string;
 let db: Db;
+let drop: () => void;
 
-beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-entry-'));
-  db = openDatabase(dir);
-  await seedIfEmpty(db, {
-    ...settingsFromEnv({} as NodeJS.ProcessEnv),
-    dataDir: dir,
-    invoiceLines: 0,
-    invoiceBoxes: 0,
-    kdpExtra: 0,
-  });
-});
+beforeEach(async () => ({ db, drop } = await seededDatabase('entry')));
+afterEach(() => drop());
 
-afterEach(() => {
-  db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-
-function context(uid: string): ProcedureContext {
-  return {
-    db,
-    settings: settingsFromEnv({} as NodeJS.ProcessEnv),
-    caller: {
-      user: findUserById(db, uid)!,
-      claims: {} as never,
-      expiresAt: new Date(),
-      tokenId: 't',
-    },
-    now: NOW,
-    origin: ORIGIN,
-  };
-}
+const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
 
 type Reply = ProcedureReply & { data: { Table: any[]; Table1: any[] } };
 const save = (uid: string, data: Record<string, unknown>) =>

@@ -1,13 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { findUserById } from '../../auth/users';
-import { settingsFromEnv } from '../../config';
-import { openDatabase, type Db } from '../../db';
+import type { Db } from '../../db';
 import { HttpError } from '../../errors';
-import type { ProcedureContext, ProcedureReply } from '../../procedures/types';
-import { seedIfEmpty } from '../../seed';
+import type { ProcedureReply } from '../../procedures/types';
+import { callerContext, seededDatabase } from '../../testing';
 import { dateTimeText } from '../../time';
 import {
   yraListKdpByEmpIdProcedure,
@@ -24,39 +18,13 @@ const DEVELOPER = '1005';
 const NOW = new Date(Date.now() + 86400000);
 NOW.setMilliseconds(0);
 
-let dir: string;
 let db: Db;
+let drop: () => void;
 
-beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-team-'));
-  db = openDatabase(dir);
-  await seedIfEmpty(db, {
-    ...settingsFromEnv({} as NodeJS.ProcessEnv),
-    dataDir: dir,
-    invoiceLines: 0,
-    invoiceBoxes: 0,
-  });
-});
+beforeAll(async () => ({ db, drop } = await seededDatabase('team')));
+afterAll(() => drop());
 
-afterAll(() => {
-  db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-
-function context(uid: string): ProcedureContext {
-  return {
-    db,
-    settings: settingsFromEnv({} as NodeJS.ProcessEnv),
-    caller: {
-      user: findUserById(db, uid)!,
-      claims: {} as never,
-      expiresAt: new Date(),
-      tokenId: 'team-test',
-    },
-    now: NOW,
-    origin: ORIGIN,
-  };
-}
+const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
 
 type Reply = ProcedureReply & { data: { Table: any[]; Table1: any[] } };
 const roster = (uid: string) => yraShListSalesTeamProcedure.run(context(uid), {}) as Reply;

@@ -1,13 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { findUserById } from '../../auth/users';
-import { settingsFromEnv } from '../../config';
-import { openDatabase, type Db } from '../../db';
+import type { Db } from '../../db';
 import { HttpError } from '../../errors';
-import type { ProcedureContext, ProcedureReply } from '../../procedures/types';
-import { seedIfEmpty } from '../../seed';
+import type { ProcedureReply } from '../../procedures/types';
+import { callerContext, seededDatabase } from '../../testing';
 import {
   MAX_TEAM_ROWS,
   TEAM_MESSAGES,
@@ -21,41 +16,16 @@ const SALES = '1002';
 const DEVELOPER = '1005';
 const NEWSALES = '1007';
 
-let dir: string;
 let db: Db;
 
 /** A freshly seeded database for each group: the groups change the roster. */
-function seededDatabase() {
-  beforeAll(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-team-building-'));
-    db = openDatabase(dir);
-    await seedIfEmpty(db, {
-      ...settingsFromEnv({} as NodeJS.ProcessEnv),
-      dataDir: dir,
-      invoiceLines: 0,
-      invoiceBoxes: 0,
-    });
-  });
-  afterAll(() => {
-    db.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+function seededDatabaseForGroup() {
+  let drop: () => void;
+  beforeAll(async () => ({ db, drop } = await seededDatabase('team-building')));
+  afterAll(() => drop());
 }
 
-function context(uid: string): ProcedureContext {
-  return {
-    db,
-    settings: settingsFromEnv({} as NodeJS.ProcessEnv),
-    caller: {
-      user: findUserById(db, uid)!,
-      claims: {} as never,
-      expiresAt: new Date(),
-      tokenId: 'team-building-test',
-    },
-    now: new Date(),
-    origin: 'http://127.0.0.1:9999/',
-  };
-}
+const context = (uid: string) => callerContext(db, uid);
 
 type Reply = ProcedureReply & { data: { Table: any[]; Table1: any[] } };
 const getTeam = (uid: string) => yraShGetSalesTeamProcedure.run(context(uid), {}) as Reply;
@@ -71,7 +41,7 @@ const rosterRow = (empId: string) =>
 const headOf = (uid: string) => findUserById(db, uid)!.head_uid;
 
 describe('yra_sh_getsalesteam', () => {
-  seededDatabase();
+  seededDatabaseForGroup();
 
   it("gives the sales head's branch staff, whether on the roster or not", () => {
     const reply = getTeam(HEAD);
@@ -100,7 +70,7 @@ describe('yra_sh_getsalesteam', () => {
 });
 
 describe('yra_sh_setsalesteam', () => {
-  seededDatabase();
+  seededDatabaseForGroup();
 
   it.each([
     ['not JSON', '{oops'],
@@ -146,7 +116,7 @@ describe('yra_sh_setsalesteam', () => {
 });
 
 describe('yra_sh_jointeam', () => {
-  seededDatabase();
+  seededDatabaseForGroup();
 
   beforeAll(() => {
     setTeam(HEAD, getTeam(HEAD).data.Table);
