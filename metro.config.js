@@ -2,6 +2,12 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The bundler's cache stays inside this checkout: a cache in the machine's temp folder is shared
+// by every checkout, and a build once carried another checkout's build settings.
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 // sql.js ships its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
