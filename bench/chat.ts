@@ -16,8 +16,11 @@ import { buildApp } from '../server/app';
 import { settingsFromEnv } from '../server/config';
 import { openDatabase } from '../server/db';
 import { seedIfEmpty } from '../server/seed';
+import { sized } from './support/scale';
 
-const MESSAGES = 200;
+const MESSAGES = sized(200, 10);
+// Sent first and not timed: the first messages on a connection pay for its warm-up.
+const WARM_UP = sized(10, 2);
 
 const p95 = (samples: number[]) => {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -68,7 +71,7 @@ async function main() {
     let arrived: ((row: { Message: string }) => void) | undefined;
     receiver.on('ReceiveMessage', (row) => arrived?.(row));
     const chat: number[] = [];
-    for (let i = 0; i < MESSAGES + 10; i++) {
+    for (let i = 0; i < MESSAGES + WARM_UP; i++) {
       const text = `bench ${i}`;
       const start = performance.now();
       const received = new Promise<void>((resolve) => {
@@ -76,26 +79,27 @@ async function main() {
       });
       void sender.invoke('SendMessage', { target: 'saleshead', msg: text });
       await received;
-      if (i >= 10) chat.push(performance.now() - start);
+      if (i >= WARM_UP) chat.push(performance.now() - start);
     }
 
     const echo = new WebSocket(`${base.replace(/^http/, 'ws')}bench-echo`);
     await new Promise((resolve) => echo.once('open', resolve));
     const bare: number[] = [];
-    for (let i = 0; i < MESSAGES + 10; i++) {
+    for (let i = 0; i < MESSAGES + WARM_UP; i++) {
       const start = performance.now();
       await new Promise<void>((resolve) => {
         echo.once('message', () => resolve());
         echo.send(`echo ${i}`);
       });
-      if (i >= 10) bare.push(performance.now() - start);
+      if (i >= WARM_UP) bare.push(performance.now() - start);
     }
     echo.close();
 
     const chatP95 = p95(chat);
     const echoP95 = p95(bare);
     console.log(
-      `chat_send_to_receive_p95_ms=${chatP95.toFixed(2)} ws_echo_p95_ms=${echoP95.toFixed(2)} ratio=${(chatP95 / echoP95).toFixed(2)}`,
+      `chat messages=${chat.length} chat_send_to_receive_p95_ms=${chatP95.toFixed(2)} ` +
+        `ws_echo_p95_ms=${echoP95.toFixed(2)} ratio=${(chatP95 / echoP95).toFixed(2)}`,
     );
   } finally {
     await sender.stop();

@@ -2,35 +2,23 @@
 // prospects and with the demo ones alone (the floor), and from one keystroke in the search to
 // the filtered list.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launch, openPage } from '../e2e/browser';
 import { fillLogin } from '../e2e/session';
-import { exportWeb } from '../scripts/export-web';
 import { spawnReferenceServer } from '../scripts/reference-server';
 import { serveStatic } from '../scripts/static-server';
+import { sized } from './support/scale';
+import { benchWeb } from './support/web';
 
-const EXTRA = 2000;
-const RUNS = 3;
-const WEB_DIR = 'dist-bench';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+const EXTRA = sized(2000, 20);
+const RUNS = sized(3, 1);
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(port: number, extra: number) {
+async function measure(webDir: string, port: number, extra: number) {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvek-bench-kdp-'));
   const server = await spawnReferenceServer({
     ORVEK_SERVER_PORT: String(port),
@@ -39,10 +27,12 @@ async function measure(port: number, extra: number) {
     ORVEK_SEED_INVOICE_LINES: '0',
     ORVEK_QUIET: '1',
   });
-  const web = await serveStatic(WEB_DIR);
+  const web = await serveStatic(webDir);
   const browser = await launch();
   const firstCard: number[] = [];
   const filter: number[] = [];
+  // The records of the list reply: the seed decides how many the demo holds.
+  let rows = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
       const page = await openPage(browser, web.url);
@@ -51,12 +41,21 @@ async function measure(port: number, extra: number) {
       await page.getByTestId('login-submit').click();
       await page.getByTestId('tab-Apps').click();
       let replied = 0;
+      let listed: Promise<number> | undefined;
       page.on('requestfinished', (request) => {
-        if (request.postData()?.includes('yra_listkdpbyempid')) replied = performance.now();
+        const body = request.postData() ?? '';
+        if (!body.includes('yra_listkdpbyempid') || body.includes('inquiryNo')) return;
+        replied = performance.now();
+        listed = request
+          .response()
+          .then((response) => response?.json())
+          .then((reply) => reply?.data?.Table1?.length ?? 0);
       });
       await page.getByTestId('menu-entry-YRA4WListKdp').click();
       await page.locator('[data-testid^="kdp-card-"]').first().waitFor();
       firstCard.push(performance.now() - replied);
+      rows = (await listed) ?? 0;
+      if (rows === 0) throw new Error('The list reply held no records');
 
       const input = page.getByTestId('@kdp-search/input');
       const filtered = (text: string) =>
@@ -80,20 +79,22 @@ async function measure(port: number, extra: number) {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  return { firstCard: median(firstCard), filter: median(filter) };
+  return { rows, firstCard: median(firstCard), filter: median(filter) };
 }
 
 async function main() {
-  const port = await freePort();
-  exportWeb(WEB_DIR, { ORVEK_BASE_URL: `http://127.0.0.1:${port}/` });
-  const floor = await measure(port, 0);
-  const full = await measure(port, EXTRA);
-  const rows = EXTRA + 12;
-  console.log(
-    `kdp-list rows=${rows} first_card_ms=${full.firstCard.toFixed(0)} floor_rows=12 ` +
-      `floor_ms=${floor.firstCard.toFixed(0)} ratio=${(full.firstCard / floor.firstCard).toFixed(2)} ` +
-      `filter_ms=${full.filter.toFixed(0)} floor_filter_ms=${floor.filter.toFixed(0)}`,
-  );
+  const web = await benchWeb();
+  try {
+    const floor = await measure(web.dir, web.port, 0);
+    const full = await measure(web.dir, web.port, EXTRA);
+    console.log(
+      `kdp-list rows=${full.rows} first_card_ms=${full.firstCard.toFixed(0)} floor_rows=${floor.rows} ` +
+        `floor_ms=${floor.firstCard.toFixed(0)} ratio=${(full.firstCard / floor.firstCard).toFixed(2)} ` +
+        `filter_ms=${full.filter.toFixed(0)} floor_filter_ms=${floor.filter.toFixed(0)}`,
+    );
+  } finally {
+    web.remove();
+  }
 }
 
 export default main();

@@ -2,10 +2,13 @@
 // are answered, against the same check on an idle server. The sign-in limits are raised so
 // that every guess is hashed: the flood is measured, not refused.
 import { call, tokenOf, startReferenceServer } from '../server/testing';
+import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 
-const CLIENTS = 50;
-const PROBES = 200;
+const CLIENTS = sized(50, 5);
+const PROBES = sized(200, 10);
+// How long the flood runs before the timed checks start.
+const RAMP_MS = sized(500, 100);
 
 async function main() {
   const server = await startReferenceServer({
@@ -36,14 +39,14 @@ async function main() {
         if (reply.body.success !== false) throw new Error(`A guess was not refused: ${reply.text}`);
       }
     });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await new Promise((resolve) => setTimeout(resolve, RAMP_MS));
     const underFlood = quantile(await probe(), 0.5);
     flooding = false;
     await Promise.all(flood);
 
     console.log(
       `login-flood token_check_p50_ms=${underFlood.toFixed(2)} baseline_p50_ms=${baseline.toFixed(2)} ` +
-        `ratio=${(underFlood / baseline).toFixed(2)} clients=${CLIENTS} guesses=${guesses}`,
+        `ratio=${(underFlood / baseline).toFixed(2)} clients=${flood.length} guesses=${guesses}`,
     );
   } finally {
     await server.close();

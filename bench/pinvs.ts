@@ -1,18 +1,19 @@
 // Invoice-line download at warehouse scale: the reference server seeded with 100,000 lines
-// in 10,000 boxes, `downloadPINVS` with progress reporting over loopback into a fresh database file, against the
-// floor of the same rows inserted by plain better-sqlite3 prepared statements.
+// in 10,000 boxes (and its demo delivery note), `downloadPINVS` with progress reporting over
+// loopback into a fresh database file, against the floor of the same rows inserted by plain
+// better-sqlite3 prepared statements.
 import './support/appInNode';
 
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_DELIVERY, DEMO_LINE_COUNT } from '../server/features/spareparts/seed';
 import { startReferenceServer } from '../test/helpers/server';
+import { sized } from './support/scale';
 
-const ROWS = 100_000;
-const BOXES = 10_000;
-const RUNS = 3;
+const ROWS = sized(100_000, 1_000);
+const BOXES = sized(10_000, 100);
+const RUNS = sized(3, 1);
 
 async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -44,6 +45,7 @@ async function main() {
     // either swings by a third on a shared machine.
     let seconds = Infinity;
     let driver!: ReturnType<typeof betterSqliteDriver>;
+    let downloaded = { lines: 0, boxes: 0 };
     for (let run = 0; run < RUNS; run++) {
       driver?.close();
       driver = betterSqliteDriver(path.join(dir, `download-${run}.db`));
@@ -52,18 +54,18 @@ async function main() {
       let reports = 0;
       const outcome = await downloadPINVS(database, '2000-01-01', () => reports++);
       seconds = Math.min(seconds, Number(process.hrtime.bigint() - started) / 1e9);
-      if (!outcome.ok || reports === 0) {
+      if (!outcome.ok || reports === 0 || outcome.lines === 0) {
         throw new Error(`The download failed: ${JSON.stringify(outcome)}`);
       }
+      downloaded = outcome;
     }
     const peakRssMb = process.resourceUsage().maxRSS / 1024;
     const stored = Number(driver.all('select count(*) as n from pinvs')[0].n);
     const boxes = Number(driver.all('select count(*) as n from pinvsbox')[0].n);
-    // The demo delivery note comes with the generated lines.
-    const [rows, inBoxes] = [ROWS + DEMO_LINE_COUNT, BOXES + DEMO_DELIVERY.boxes.length];
-    if (stored !== rows || boxes !== inBoxes) {
+    // Every line and box of the reply is stored: the server's seed decides how many there are.
+    if (stored !== downloaded.lines || boxes !== downloaded.boxes) {
       throw new Error(
-        `Downloaded ${stored} lines in ${boxes} boxes, expected ${rows} in ${inBoxes}`,
+        `Stored ${stored} lines in ${boxes} boxes of the ${downloaded.lines} in ${downloaded.boxes} downloaded`,
       );
     }
 
@@ -99,7 +101,7 @@ async function main() {
     driver.close();
 
     console.log(
-      `pinvs-download rows=${ROWS} boxes=${BOXES} seconds=${seconds.toFixed(3)} ` +
+      `pinvs-download rows=${stored} boxes=${boxes} seconds=${seconds.toFixed(3)} ` +
         `floor_seconds=${floorSeconds.toFixed(3)} ratio=${(seconds / floorSeconds).toFixed(2)} ` +
         `peak_rss_mb=${peakRssMb.toFixed(0)}`,
     );

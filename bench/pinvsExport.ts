@@ -6,7 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const ROWS = 100_000;
+import { sized } from './support/scale';
+
+const ROWS = sized(100_000, 1_000);
 
 async function main() {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -51,14 +53,16 @@ async function main() {
       }
     }
     batch(database, changes);
+    const rows = Number(driver.all('select count(*) as n from pinvs')[0].n);
 
     const started = process.hrtime.bigint();
     const bytes = await pinvsWorkbook(database, undefined, async () => undefined);
     const seconds = Number(process.hrtime.bigint() - started) / 1e9;
     const peakRssMb = process.resourceUsage().maxRSS / 1024;
     driver.close();
+    if (rows === 0 || bytes.length === 0) throw new Error(`${bytes.length} bytes of ${rows} rows`);
     console.log(
-      `pinvs-export rows=${ROWS} seconds=${seconds.toFixed(3)} bytes=${bytes.length} ` +
+      `pinvs-export rows=${rows} seconds=${seconds.toFixed(3)} bytes=${bytes.length} ` +
         `peak_rss_mb=${peakRssMb.toFixed(0)}`,
     );
   } finally {

@@ -1,4 +1,4 @@
-// The invoice-line download served at 200,000 lines: four clients read it whole while four
+// The invoice-line download served at 200,000 generated lines: four clients read it whole while four
 // ask for it and never read, and a token check is timed throughout. Peak memory is the
 // server process's high-water mark from just before the downloads to their end.
 import fs from 'node:fs';
@@ -6,11 +6,15 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { call, proc, tokenOf, startReferenceServer } from '../server/testing';
+import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 
-const LINES = 200_000;
+const LINES = sized(200_000, 2_000);
+const BOXES = sized(20_000, 200);
 const READERS = 4;
 const STALLED = 4;
+// How long the token check is timed while the downloads run.
+const PROBE_MS = sized(8000, 1000);
 
 const statusMb = (pid: number, field: string) => {
   const match = new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(
@@ -22,7 +26,7 @@ const statusMb = (pid: number, field: string) => {
 async function main() {
   const server = await startReferenceServer({
     invoiceLines: LINES,
-    invoiceBoxes: 20_000,
+    invoiceBoxes: BOXES,
     env: { ORVEK_SLOW_READER_SECONDS: '5' },
   });
   const sockets: net.Socket[] = [];
@@ -31,7 +35,14 @@ async function main() {
     const body = proc('sp_get_pinvs', { update: '2000-01-01' });
     const download = () => call(server.url, '/api/core/function', { body, token });
     const warm = await download();
-    if (warm.body.Count !== LINES) throw new Error(`Downloaded ${warm.body.Count} lines`);
+    // The seed decides how many lines come beside the generated ones: the reply's count
+    // is read back, and it must be the count of the rows the reply holds.
+    const lines = Number(warm.body.Count);
+    if (!(lines > 0) || warm.body.data?.Table?.length !== lines) {
+      throw new Error(
+        `The download says ${warm.body.Count} lines and holds ${warm.body.data?.Table?.length}`,
+      );
+    }
 
     const idle = statusMb(server.pid, 'VmRSS');
     // Start the high-water mark afresh (seeding and the warm-up are not what is measured).
@@ -76,7 +87,7 @@ async function main() {
       return replies;
     });
     const probes: number[] = [];
-    const until = Date.now() + 8000;
+    const until = Date.now() + PROBE_MS;
     while (Date.now() < until) {
       probes.push(await timed(() => call(server.url, '/api/token/claims', { token })));
     }
@@ -85,7 +96,7 @@ async function main() {
     const peak = statusMb(server.pid, 'VmHWM');
 
     console.log(
-      `pinvs-serve lines=${LINES} peak_rss_mb=${peak.toFixed(0)} ` +
+      `pinvs-serve lines=${lines} peak_rss_mb=${peak.toFixed(0)} ` +
         `concurrent_probe_p99_ms=${quantile(probes, 0.99).toFixed(2)} ` +
         `idle_rss_mb=${idle.toFixed(0)} readers=${READERS} stalled=${STALLED} replies=${replies} ` +
         `reply_mb=${(warm.text.length / 1e6).toFixed(1)}`,

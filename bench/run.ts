@@ -1,14 +1,10 @@
 // Runs every benchmark in turn; each prints its own figures.
-// ORVEK_BENCH=name,name runs only those.
-const benches: string[] = (
-  process.env.ORVEK_BENCH ??
-  'pinvs,pinvsExport,warehouseScan,kdpList,chat,loginFlood,pinvsServe,webStart'
-).split(',');
+// ORVEK_BENCH=name,name runs only those; ORVEK_BENCH_SCALE=smoke runs them at a small size.
+import { selected } from './benchmarks';
 
 async function main() {
   // A benchmark's module exports the promise of its run.
-  for (const name of benches) await (await import(`./${name}`)).default;
-  if (benches.length === 0) console.log('no benchmarks yet');
+  for (const { name } of selected()) await (await import(`./${name}`)).default;
 }
 
 main().catch((error) => {

@@ -4,10 +4,13 @@
 // list and totals; 1,000 saves on random lines, each to the box's reloaded lines and totals.
 import './support/appInNode';
 
-const LINES = 100_000;
-const BOXES = 10_000;
-const SCANNED = 9_000;
-const OPS = 1_000;
+import { sized } from './support/scale';
+
+// SCANNED + OPS boxes at most.
+const LINES = sized(100_000, 1_000);
+const BOXES = sized(10_000, 100);
+const SCANNED = sized(9_000, 90);
+const OPS = sized(1_000, 10);
 const NOW = '2026-12-28 10:00:00';
 
 const boxNo = (i: number) => `CS-${String(i + 1).padStart(6, '0')}`;
@@ -116,7 +119,7 @@ async function main() {
       ['count-save', saves],
     ] as const) {
       console.log(
-        `${label} driver=${name} ops=${OPS} p50_ms=${percentile(times, 50).toFixed(2)} ` +
+        `${label} driver=${name} ops=${times.length} p50_ms=${percentile(times, 50).toFixed(2)} ` +
           `p95_ms=${percentile(times, 95).toFixed(2)}`,
       );
     }

@@ -10,11 +10,12 @@ import { decode } from '@jridgewell/sourcemap-codec';
 import type { Browser } from 'playwright-core';
 
 import { launch } from '../e2e/browser';
-import { exportWeb } from '../scripts/export-web';
 import { spawnReferenceServer } from '../scripts/reference-server';
 import { serveStatic } from '../scripts/static-server';
+import { sized, SMOKE } from './support/scale';
+import { benchWeb } from './support/web';
 
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const SLOW_LINK = { latency: 40, throughput: (10 * 1024 * 1024) / 8 };
 const FLOOR_PAGE = '<!doctype html><title>floor</title><input type="password" aria-label="p">';
 
@@ -95,15 +96,23 @@ async function firstScreenMs(browser: Browser, url: string, slow: boolean): Prom
 }
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'orvek-bench-web-'));
-  const dir = join(work, 'web');
+  const build = await benchWeb(['--source-maps']);
+  const data = mkdtempSync(join(tmpdir(), 'orvek-bench-web-data-'));
+  try {
+    await measure(build.dir, build.port, data);
+  } finally {
+    rmSync(data, { recursive: true, force: true });
+    build.remove();
+  }
+}
+
+async function measure(dir: string, port: number, data: string) {
   const server = await spawnReferenceServer({
-    ORVEK_SERVER_PORT: '0',
-    ORVEK_DATA_DIR: join(work, 'data'),
+    ORVEK_SERVER_PORT: String(port),
+    ORVEK_DATA_DIR: data,
     ORVEK_QUIET: '1',
   });
   try {
-    exportWeb(dir, { ORVEK_BASE_URL: server.url }, ['--source-maps']);
     writeFileSync(join(dir, 'floor.html'), FLOOR_PAGE);
     const web = await serveStatic(dir);
     const browser = await launch();
@@ -129,6 +138,8 @@ async function main() {
           `ratio=${(screenMs / floorMs).toFixed(1)} slow_link_p50_ms=${median(slow).toFixed(0)}`,
       );
 
+      // A smoke run's build (the browser tests') has no source maps.
+      if (SMOKE) return;
       const totals = new Map<string, number>();
       for (const script of first)
         for (const [who, bytes] of shares(script)) totals.set(who, (totals.get(who) ?? 0) + bytes);
@@ -142,7 +153,6 @@ async function main() {
     }
   } finally {
     await server.stop();
-    rmSync(work, { recursive: true, force: true });
   }
 }
 
