@@ -1,4 +1,9 @@
 import type { Db } from '../db';
+import { verifyPassword } from './passwords';
+
+// Scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
+const DUMMY_HASH =
+  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
 export interface UserRow {
   uid: string;
@@ -28,6 +33,17 @@ export interface UserRow {
 export function findUserByName(db: Db, username: string): UserRow | undefined {
   return db.prepare('select * from users where username = ? and active = 1').get(username) as
     UserRow | undefined;
+}
+
+/** The active user with this name and password, or null. */
+export async function passwordUser(
+  db: Db,
+  username: string,
+  password: string,
+): Promise<UserRow | null> {
+  const user = findUserByName(db, username);
+  const ok = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+  return user && ok ? user : null;
 }
 
 export function findUserById(db: Db, uid: string): UserRow | undefined {
