@@ -11,6 +11,7 @@ export interface UserRow {
   password_hash: string;
   display_name: string;
   email: string;
+  sign_in_email: string | null;
   phone: string;
   role: string;
   roles: string;
@@ -51,9 +52,10 @@ export function findUserById(db: Db, uid: string): UserRow | undefined {
     UserRow | undefined;
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+/** The active user whose sign-in address (not the editable profile e-mail) is `email`. */
+export function findUserBySignInEmail(db: Db, email: string): UserRow | undefined {
   return db
-    .prepare('select * from users where lower(email) = lower(?) and active = 1')
+    .prepare('select * from users where lower(sign_in_email) = lower(?) and active = 1')
     .get(email) as UserRow | undefined;
 }
 

@@ -4,7 +4,7 @@ import { grantedMenus } from '../auth/menus';
 import type { SocialProvider } from '../auth/social';
 import { revokeToken } from '../auth/revocation';
 import { waitText } from '../auth/throttle';
-import { findUserByEmail, passwordUser, rolesOf, type UserRow } from '../auth/users';
+import { findUserBySignInEmail, passwordUser, rolesOf, type UserRow } from '../auth/users';
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import { dateTimeText } from '../time';
@@ -28,7 +28,7 @@ async function signIn(
   if (provider) {
     if (!ctx.socialVerifier || !password) return null;
     const identity = await ctx.socialVerifier(provider, password).catch(() => null);
-    return identity?.email ? (findUserByEmail(ctx.db, identity.email) ?? null) : null;
+    return identity?.email ? (findUserBySignInEmail(ctx.db, identity.email) ?? null) : null;
   }
   return passwordUser(ctx.db, username, password);
 }
