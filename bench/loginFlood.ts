@@ -1,11 +1,45 @@
 // A token check (the profile reload) while 50 clients send wrong passwords as fast as they
 // are answered, against the same check on an idle server. The sign-in limits are raised so
 // that every guess is hashed: the flood is measured, not refused.
-import { call, tokenOf, startReferenceServer } from '../server/testing';
+// Then, with the default limits, the right password of one user from an address that is past
+// its failures and still sends made-up names from many clients: it gets in, at hashing speed.
+import { call, login, tokenOf, startReferenceServer } from '../server/testing';
 import { quantile, timed } from './support/timing';
 
 const CLIENTS = 50;
 const PROBES = 200;
+/** Made-up names sent first, to take the address past its default limit (50). */
+const SLOWING_GUESSES = 60;
+const SLOWED_CLIENTS = 50;
+const SLOWED_PROBES = 20;
+
+/** The right password's sign-in times from an address slowed down by a flood of made-up names. */
+async function slowedAddress() {
+  const server = await startReferenceServer();
+  try {
+    let guesses = 0;
+    const guess = () => login(server.url, `made-up-${guesses++}`, 'wrong');
+    for (let i = 0; i < SLOWING_GUESSES; i++) await guess();
+    let flooding = true;
+    const flood = Array.from({ length: SLOWED_CLIENTS }, async () => {
+      while (flooding) await guess();
+    });
+    const times: number[] = [];
+    for (let i = 0; i < SLOWED_PROBES; i++) {
+      times.push(
+        await timed(async () => {
+          const reply = await login(server.url, 'sales');
+          if (!reply.body.token) throw new Error(`The right password was refused: ${reply.text}`);
+        }),
+      );
+    }
+    flooding = false;
+    await Promise.all(flood);
+    return { p50: quantile(times, 0.5), guesses };
+  } finally {
+    await server.close();
+  }
+}
 
 async function main() {
   const server = await startReferenceServer({
@@ -14,6 +48,7 @@ async function main() {
       ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS: '1000000000',
     },
   });
+  let flooded: { underFlood: number; baseline: number; guesses: number };
   try {
     const token = await tokenOf(server.url, 'sales');
     const probe = async () => {
@@ -40,14 +75,19 @@ async function main() {
     const underFlood = quantile(await probe(), 0.5);
     flooding = false;
     await Promise.all(flood);
-
-    console.log(
-      `login-flood token_check_p50_ms=${underFlood.toFixed(2)} baseline_p50_ms=${baseline.toFixed(2)} ` +
-        `ratio=${(underFlood / baseline).toFixed(2)} clients=${CLIENTS} guesses=${guesses}`,
-    );
+    flooded = { underFlood, baseline, guesses };
   } finally {
     await server.close();
   }
+
+  const { underFlood, baseline, guesses } = flooded;
+  const slowed = await slowedAddress();
+  console.log(
+    `login-flood token_check_p50_ms=${underFlood.toFixed(2)} baseline_p50_ms=${baseline.toFixed(2)} ` +
+      `ratio=${(underFlood / baseline).toFixed(2)} clients=${CLIENTS} guesses=${guesses} ` +
+      `slowed_right_password_p50_ms=${slowed.p50.toFixed(2)} slowed_clients=${SLOWED_CLIENTS} ` +
+      `slowed_guesses=${slowed.guesses}`,
+  );
 }
 
 export default main();

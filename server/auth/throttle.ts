@@ -1,23 +1,27 @@
 import type { ServerSettings } from '../config';
 
-/** A sign-in attempt that may go ahead; `settle` says how it ended, and must be called once. */
-export interface Attempt {
-  locked: false;
-  /**
-   * Records the outcome. A failure from a slowed-down address resolves only after the
-   * slow-down, with the seconds a client should wait before its next try.
-   */
-  settle(succeeded: boolean): Promise<{ retryAfterSeconds?: number }>;
-}
+/** What a sign-in attempt came to. */
+export type SignInOutcome<T> =
+  | { locked: true; retryAfterSeconds: number }
+  /** `retryAfterSeconds` when a slowed-down address is told how long to wait. */
+  | { locked: false; user: T | null; retryAfterSeconds?: number };
 
-export interface Lockout {
-  locked: true;
-  retryAfterSeconds: number;
+/** The account an attempt names: `known` when a user has that name. */
+export interface AttemptAccount {
+  name: string;
+  known: boolean;
 }
 
 export interface SignInThrottle {
-  /** `account` is null when the attempt names no account yet (a social token). */
-  begin(address: string, account: string | null): Promise<Attempt | Lockout>;
+  /**
+   * Runs `check` (the password check, null when it fails) within the limits. `account` is
+   * null when the attempt names no account yet (a social token).
+   */
+  attempt<T>(
+    address: string,
+    account: AttemptAccount | null,
+    check: () => Promise<T | null>,
+  ): Promise<SignInOutcome<T>>;
 }
 
 interface Count {
@@ -56,7 +60,10 @@ class Counts {
   }
 
   fail(count: Count, now: number) {
-    if (count.failures === 0) count.resetAt = now + this.windowMs;
+    if (count.failures === 0 || count.resetAt <= now) {
+      count.failures = 0;
+      count.resetAt = now + this.windowMs;
+    }
     count.failures += 1;
   }
 
@@ -93,25 +100,27 @@ const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
  * An account with `loginMaxFailures` failures within `loginLockSeconds` is locked, the right
  * password included. Attempts in flight are held back while they could still take the last
  * failure, so a burst of parallel guesses gets no more checks than the limit, and a burst of
- * right passwords waits a moment instead of being counted.
+ * right passwords waits a moment instead of being counted. Unknown names are counted like
+ * known ones: a lock says nothing about who exists.
  *
- * An address with `loginMaxFailuresPerAddress` failures is slowed down, not locked: its
- * attempts are checked one at a time and each failure holds the next back by
- * `loginSlowdownMs`, so everyone behind one address still gets in with the right password.
+ * An address with `loginMaxFailuresPerAddress` failures is slowed down, not locked, so
+ * everyone behind one address still gets in with the right password: each failure from it is
+ * answered `loginSlowdownMs` late, and attempts that name no account (unknown names, social
+ * tokens) are checked one at a time, each failure holding the next back. Past a short queue
+ * they are refused unchecked, with the same late answer.
  */
 export function signInThrottle(settings: ServerSettings): SignInThrottle {
   const windowMs = settings.loginLockSeconds * 1000;
   const accounts = new Counts(windowMs);
   const addresses = new Counts(windowMs);
+  const slowDown = () => new Promise((resolve) => setTimeout(resolve, settings.loginSlowdownMs));
 
   // Waits until the account's pending attempts could no longer lock it, or it is locked.
-  async function admitAccount(key: string): Promise<Lockout | null> {
+  async function admitAccount(key: string): Promise<number | null> {
     for (;;) {
       const now = Date.now();
       const count = accounts.get(key, now);
-      if (count.failures >= settings.loginMaxFailures) {
-        return { locked: true, retryAfterSeconds: seconds(count.resetAt - now) };
-      }
+      if (count.failures >= settings.loginMaxFailures) return seconds(count.resetAt - now);
       if (count.failures + count.pending < settings.loginMaxFailures) {
         count.pending += 1;
         return null;
@@ -120,21 +129,16 @@ export function signInThrottle(settings: ServerSettings): SignInThrottle {
     }
   }
 
-  // Takes the address's turn, waiting for the attempt that holds it.
-  async function takeTurn(count: Count): Promise<Lockout | null> {
+  // Takes the address's turn, waiting for the attempt that holds it; false when the queue is full.
+  async function takeTurn(count: Count): Promise<boolean> {
     if (!count.busy) {
       count.busy = true;
-      return null;
+      return true;
     }
-    if (count.queue.length >= MAX_QUEUED_PER_ADDRESS) {
-      return {
-        locked: true,
-        retryAfterSeconds: seconds(settings.loginSlowdownMs * (count.queue.length + 1)),
-      };
-    }
+    if (count.queue.length >= MAX_QUEUED_PER_ADDRESS) return false;
     // The turn is handed over with `busy` left set.
     await new Promise<void>((resolve) => count.queue.push(resolve));
-    return null;
+    return true;
   }
 
   function passTurn(key: string, count: Count) {
@@ -147,52 +151,44 @@ export function signInThrottle(settings: ServerSettings): SignInThrottle {
   }
 
   return {
-    async begin(address, account) {
+    async attempt(address, account, check) {
       const addressKey = `address:${address}`;
       const byAddress = addresses.get(addressKey, Date.now());
       const slowed =
         byAddress.busy ||
         byAddress.failures + byAddress.pending >= settings.loginMaxFailuresPerAddress;
-      if (slowed) {
-        const refused = await takeTurn(byAddress);
-        if (refused) return refused;
+      const inTurn = slowed && !account?.known;
+      if (inTurn && !(await takeTurn(byAddress))) {
+        addresses.fail(byAddress, Date.now());
+        await slowDown();
+        return { locked: false, user: null, retryAfterSeconds: seconds(settings.loginSlowdownMs) };
       }
       byAddress.pending += 1;
-      // Unknown names are counted like known ones: a lock says nothing about who exists.
-      const accountKey = account === null ? null : `account:${account.toLowerCase()}`;
-      const locked = accountKey ? await admitAccount(accountKey) : null;
-      if (locked) {
+      const accountKey = account ? `account:${account.name.toLowerCase()}` : null;
+      let user: Awaited<ReturnType<typeof check>> = null;
+      let lockedFor: number | null = null;
+      try {
+        lockedFor = accountKey ? await admitAccount(accountKey) : null;
+        if (lockedFor !== null) return { locked: true, retryAfterSeconds: lockedFor };
+        user = await check();
+      } finally {
+        const now = Date.now();
+        const failed = lockedFor === null && user === null;
         byAddress.pending -= 1;
-        if (slowed) passTurn(addressKey, byAddress);
-        return locked;
+        if (failed) addresses.fail(byAddress, now);
+        if (accountKey && lockedFor === null) {
+          const byAccount = accounts.get(accountKey, now);
+          byAccount.pending -= 1;
+          if (failed) accounts.fail(byAccount, now);
+          accounts.release(accountKey, byAccount, now);
+        }
+        if (failed && slowed) await slowDown();
+        if (inTurn) passTurn(addressKey, byAddress);
+        else addresses.release(addressKey, byAddress, now);
       }
-
-      let settled = false;
-      return {
-        locked: false,
-        async settle(succeeded) {
-          if (settled) return {};
-          settled = true;
-          const now = Date.now();
-          byAddress.pending -= 1;
-          if (!succeeded) addresses.fail(byAddress, now);
-          if (accountKey) {
-            const byAccount = accounts.get(accountKey, now);
-            byAccount.pending -= 1;
-            if (!succeeded) accounts.fail(byAccount, now);
-            accounts.release(accountKey, byAccount, now);
-          }
-          if (!slowed) {
-            addresses.release(addressKey, byAddress, now);
-            return {};
-          }
-          if (!succeeded) {
-            await new Promise((resolve) => setTimeout(resolve, settings.loginSlowdownMs));
-          }
-          passTurn(addressKey, byAddress);
-          return succeeded ? {} : { retryAfterSeconds: seconds(settings.loginSlowdownMs) };
-        },
-      };
+      return user === null && slowed
+        ? { locked: false, user, retryAfterSeconds: seconds(settings.loginSlowdownMs) }
+        : { locked: false, user };
     },
   };
 }

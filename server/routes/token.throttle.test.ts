@@ -83,11 +83,12 @@ describe('sign-in throttling', () => {
     expectLocked(await login(locking.url, then, 'orvek-demo', from));
   });
 
-  it('keeps the lock to its account and its address', async () => {
-    // "sales" is locked (above) from 127.0.0.2; 127.0.0.5 is locked for every name.
-    expectLocked(await login(locking.url, 'sales', 'orvek-demo', '127.0.0.6'));
-    expect(signsIn(await login(locking.url, 'warehouse', 'orvek-demo', '127.0.0.2'))).toBe(true);
-    expect(signsIn(await login(locking.url, 'developer', 'orvek-demo', '127.0.0.7'))).toBe(true);
+  it('keeps the lock to its account, wherever the right password comes from', async () => {
+    for (let i = 0; i < 3; i++) {
+      expectRefused(await login(locking.url, 'developer', 'wrong', '127.0.0.6'));
+    }
+    expectLocked(await login(locking.url, 'developer', 'orvek-demo', '127.0.0.7'));
+    expect(signsIn(await login(locking.url, 'sales2', 'orvek-demo', '127.0.0.6'))).toBe(true);
   });
 
   it('counts a burst of parallel guesses before checking any of them', async () => {
@@ -117,6 +118,17 @@ describe('sign-in throttling', () => {
     for (let i = 0; i < 3; i++) expectSlowed(await login(locking.url, 'pdc', 'wrong', from));
     expectLocked(await login(locking.url, 'pdc', 'orvek-demo', from));
     expectRefused(await login(locking.url, 'u8', 'wrong', '127.0.0.14'));
+  });
+
+  it('lets the right password through a flood of made-up names from its address', async () => {
+    const from = '127.0.0.17';
+    for (let i = 0; i < 6; i++) expectRefused(await login(locking.url, `made-up-${i}`, 'x', from));
+    const flood = Array.from({ length: 40 }, (_, i) =>
+      login(locking.url, `flood-${i}`, 'wrong', from),
+    );
+    const right = await login(locking.url, 'sales2', 'orvek-demo', from);
+    expect(signsIn(right)).toBe(true);
+    for (const reply of await Promise.all(flood)) expectSlowed(reply);
   });
 
   it('never counts parallel sign-ins with the right password', async () => {

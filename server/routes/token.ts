@@ -4,7 +4,13 @@ import { grantedMenus } from '../auth/menus';
 import type { SocialProvider } from '../auth/social';
 import { revokeToken } from '../auth/revocation';
 import { waitText } from '../auth/throttle';
-import { findUserBySignInEmail, passwordUser, rolesOf, type UserRow } from '../auth/users';
+import {
+  findUserByName,
+  findUserBySignInEmail,
+  passwordUser,
+  rolesOf,
+  type UserRow,
+} from '../auth/users';
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import { dateTimeText } from '../time';
@@ -86,21 +92,20 @@ export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     }
     if (username.length > 100 || password.length > 8192) return refused();
     // A social token names no account until the provider confirms it: count it per address.
-    const attempt = await ctx.signIns.begin(request.ip, SOCIAL.has(username) ? null : username);
-    if (attempt.locked) {
+    const account = SOCIAL.has(username)
+      ? null
+      : { name: username, known: findUserByName(ctx.db, username) !== undefined };
+    const outcome = await ctx.signIns.attempt(request.ip, account, () =>
+      signIn(ctx, username, password),
+    );
+    if (outcome.retryAfterSeconds) response.header('retry-after', outcome.retryAfterSeconds);
+    if (outcome.locked) {
       // The refusal the app shows for a wrong password; even the right one waits out the lock.
-      response.header('retry-after', attempt.retryAfterSeconds);
       return refused(
-        `Too many failed sign-ins; try again in ${waitText(attempt.retryAfterSeconds)}`,
+        `Too many failed sign-ins; try again in ${waitText(outcome.retryAfterSeconds)}`,
       );
     }
-    let user: UserRow | null = null;
-    try {
-      user = await signIn(ctx, username, password);
-    } finally {
-      const { retryAfterSeconds } = await attempt.settle(user !== null);
-      if (retryAfterSeconds) response.header('retry-after', retryAfterSeconds);
-    }
+    const { user } = outcome;
     if (!user) return refused();
     return { success: true, token: await ctx.tokens.sign(user), message: '' };
   });

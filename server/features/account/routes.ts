@@ -11,7 +11,7 @@ import {
   type PushInboxReply,
 } from '../../../contract';
 import { waitText } from '../../auth/throttle';
-import { passwordUser, type UserRow } from '../../auth/users';
+import { findUserByName, passwordUser, type UserRow } from '../../auth/users';
 import { callerOf, type ServerContext } from '../../context';
 import { badRequest, HttpError, unauthorized } from '../../errors';
 import { createOffer, offerPayload, pendingSignIns, REQUEST_TTL_MS, requestSignIns } from './store';
@@ -31,21 +31,18 @@ async function webUser(
 ): Promise<UserRow> {
   const username = bodyText(request.body, 'username');
   const password = bodyText(request.body, 'password');
-  const attempt = await ctx.signIns.begin(request.ip, username);
-  if (attempt.locked) {
-    response.header('retry-after', attempt.retryAfterSeconds);
+  const account = { name: username, known: findUserByName(ctx.db, username) !== undefined };
+  const outcome = await ctx.signIns.attempt(request.ip, account, () =>
+    passwordUser(ctx.db, username, password),
+  );
+  if (outcome.retryAfterSeconds) response.header('retry-after', outcome.retryAfterSeconds);
+  if (outcome.locked) {
     throw new HttpError(
       429,
-      `Too many failed sign-ins; try again in ${waitText(attempt.retryAfterSeconds)}`,
+      `Too many failed sign-ins; try again in ${waitText(outcome.retryAfterSeconds)}`,
     );
   }
-  let user: UserRow | null = null;
-  try {
-    user = await passwordUser(ctx.db, username, password);
-  } finally {
-    const { retryAfterSeconds } = await attempt.settle(user !== null);
-    if (retryAfterSeconds) response.header('retry-after', retryAfterSeconds);
-  }
+  const { user } = outcome;
   if (!user) throw new HttpError(401, 'Invalid username or password');
   return user;
 }
