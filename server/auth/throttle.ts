@@ -37,7 +37,7 @@ interface Count {
   queue: (() => void)[];
 }
 
-// A slowed-down address whose queue is this long is told to wait instead of being queued.
+// Attempts of a slowed-down address that may wait for its turn; later ones are refused unchecked.
 const MAX_QUEUED_PER_ADDRESS = 16;
 // Keys kept at most; idle ones go first, so a spray of made-up names cannot grow memory for good.
 const MAX_KEYS = 100000;
