@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { SocialVerifier } from './auth/social';
+import { signInThrottle } from './auth/throttle';
 import { TokenSigner } from './auth/tokens';
 import { BODY_LIMIT_BYTES, type ServerSettings } from './config';
 import type { ServerContext } from './context';
@@ -49,6 +50,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // requestTimeout, and a connection silent for connectionTimeout is closed.
     requestTimeout: settings.requestTimeoutMs,
     connectionTimeout: settings.idleTimeoutMs,
+    // The client's address (per-address limits) is the connection's, unless a named proxy forwards one.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     http: {
       requestTimeout: settings.requestTimeoutMs,
       headersTimeout: Math.min(60000, settings.requestTimeoutMs),
@@ -62,6 +65,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     tokens: new TokenSigner(options.secret, settings.tokenTtlSeconds),
     registry: buildRegistry(options.procedures),
     socialVerifier: options.socialVerifier,
+    signIns: signInThrottle(settings),
     publicUrl: () => settings.publicUrl ?? listeningUrl(app),
   };
 

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** The server's settings, all from the environment. */
@@ -33,8 +34,14 @@ export interface ServerSettings {
   demoWebUrl: string;
   /** Failed sign-ins an account may have within `loginLockSeconds` before it is locked. */
   loginMaxFailures: number;
-  /** Failed sign-ins one address may have within `loginLockSeconds` before it is locked out. */
+  /** Failed sign-ins one address may have within `loginLockSeconds` before it is slowed down. */
   loginMaxFailuresPerAddress: number;
+  /** How long each failed sign-in of a slowed-down address holds its next attempt back. */
+  loginSlowdownMs: number;
+  /** Proxies whose `X-Forwarded-For` names the client's address (addresses or ranges). */
+  trustProxy: string[];
+  /** Sign-in requests of the demo web system one user may have waiting at once. */
+  demoWebPendingSignIns: number;
   /** How long failures are counted, and so how long a lock lasts at most. */
   loginLockSeconds: number;
   /** Registrations of devices without a sign-in that one address may make per hour. */
@@ -78,6 +85,27 @@ function publicUrl(value: string | undefined): string | undefined {
   return url.href.endsWith('/') ? url.href : `${url.href}/`;
 }
 
+// Off unless named: a forwarded address from anyone else is the client's own claim.
+function trustedProxies(value: string | undefined): string[] {
+  const proxies = (value ?? '')
+    .split(',')
+    .map((proxy) => proxy.trim())
+    .filter(Boolean);
+  for (const proxy of proxies) {
+    const [address, bits, extra] = proxy.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    if (
+      !family ||
+      extra !== undefined ||
+      (bits !== undefined && !(/^\d+$/.test(bits) && Number(bits) <= maxBits))
+    ) {
+      throw new SettingError(`ORVEK_TRUST_PROXY: "${proxy}" is not an address or range`);
+    }
+  }
+  return proxies;
+}
+
 // Zero would switch a time-out off.
 function positive(value: string | undefined, fallback: number, name: string): number {
   const n = int(value, fallback, name);
@@ -115,6 +143,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       'ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS',
     ),
     loginLockSeconds: int(env.ORVEK_LOGIN_LOCK_SECONDS, 900, 'ORVEK_LOGIN_LOCK_SECONDS'),
+    loginSlowdownMs: int(env.ORVEK_LOGIN_SLOWDOWN_MS, 1000, 'ORVEK_LOGIN_SLOWDOWN_MS'),
+    trustProxy: trustedProxies(env.ORVEK_TRUST_PROXY),
+    demoWebPendingSignIns: positive(
+      env.ORVEK_DEMO_WEB_PENDING_SIGN_INS,
+      5,
+      'ORVEK_DEMO_WEB_PENDING_SIGN_INS',
+    ),
     anonymousDeviceRegistrationsPerHour: int(
       env.ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR,
       60,

@@ -8,6 +8,7 @@ import type { Db } from './db';
 import { unauthorized } from './errors';
 import type { Caller, Procedure } from './procedures';
 import type { SocialVerifier } from './auth/social';
+import type { SignInThrottle } from './auth/throttle';
 
 /** What every route shares: the database, the settings, the token signer. */
 export interface ServerContext {
@@ -16,6 +17,8 @@ export interface ServerContext {
   tokens: TokenSigner;
   registry: Map<string, Procedure>;
   socialVerifier?: SocialVerifier;
+  /** The sign-in limits, shared by every route that checks a password. */
+  signIns: SignInThrottle;
   /** The server's address for clients, ending in "/": pictures and icons are linked under it. */
   publicUrl(): string;
 }

@@ -17,6 +17,8 @@ export interface DeviceRegistrationVariables {
   Version?: string;
   UserName?: string;
   BuildNumber?: string;
+  /** The secret the phone made at its first registration and keeps: its proof of holding the id. */
+  DeviceSecret?: string;
 }
 
 export interface DeviceRegistrationRow {

@@ -1,4 +1,9 @@
 import type { Db } from '../db';
+import { verifyPassword } from './passwords';
+
+// Scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
+const DUMMY_HASH =
+  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
 export interface UserRow {
   uid: string;
@@ -6,6 +11,7 @@ export interface UserRow {
   password_hash: string;
   display_name: string;
   email: string;
+  sign_in_email: string | null;
   phone: string;
   role: string;
   roles: string;
@@ -30,14 +36,26 @@ export function findUserByName(db: Db, username: string): UserRow | undefined {
     UserRow | undefined;
 }
 
+/** The active user with this name and password, or null. */
+export async function passwordUser(
+  db: Db,
+  username: string,
+  password: string,
+): Promise<UserRow | null> {
+  const user = findUserByName(db, username);
+  const ok = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+  return user && ok ? user : null;
+}
+
 export function findUserById(db: Db, uid: string): UserRow | undefined {
   return db.prepare('select * from users where uid = ? and active = 1').get(uid) as
     UserRow | undefined;
 }
 
-export function findUserByEmail(db: Db, email: string): UserRow | undefined {
+/** The active user whose sign-in address (not the editable profile e-mail) is `email`. */
+export function findUserBySignInEmail(db: Db, email: string): UserRow | undefined {
   return db
-    .prepare('select * from users where lower(email) = lower(?) and active = 1')
+    .prepare('select * from users where lower(sign_in_email) = lower(?) and active = 1')
     .get(email) as UserRow | undefined;
 }
 

@@ -17,6 +17,8 @@ create table if not exists users (
   password_hash text not null,
   display_name text not null,
   email text not null,
+  -- The address social sign-in finds the account by; the profile's e-mail never changes it.
+  sign_in_email text,
   phone text not null default '',
   role text not null,
   roles text not null,
@@ -35,6 +37,7 @@ create table if not exists users (
   head_uid text references users(uid),
   active integer not null default 1
 );
+create unique index if not exists users_sign_in_email on users (lower(sign_in_email));
 create table if not exists modules (menu_id integer primary key, caption text not null, seq integer not null);
 create table if not exists menus (
   id integer primary key,

@@ -2,10 +2,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { grantedMenus } from '../auth/menus';
 import type { SocialProvider } from '../auth/social';
-import { verifyPassword } from '../auth/passwords';
 import { revokeToken } from '../auth/revocation';
-import { signInThrottle, waitText } from '../auth/throttle';
-import { findUserByEmail, findUserByName, rolesOf, type UserRow } from '../auth/users';
+import { waitText } from '../auth/throttle';
+import {
+  findUserByName,
+  findUserBySignInEmail,
+  passwordUser,
+  rolesOf,
+  type UserRow,
+} from '../auth/users';
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import { dateTimeText } from '../time';
@@ -15,10 +20,6 @@ const SOCIAL = new Map<string, SocialProvider>([
   ['Google', 'google'],
   ['facebook', 'facebook'],
 ]);
-
-// Scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
-const DUMMY_HASH =
-  'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
 function refused(message = 'Invalid username or password') {
   return { success: false, message };
@@ -33,11 +34,9 @@ async function signIn(
   if (provider) {
     if (!ctx.socialVerifier || !password) return null;
     const identity = await ctx.socialVerifier(provider, password).catch(() => null);
-    return identity?.email ? (findUserByEmail(ctx.db, identity.email) ?? null) : null;
+    return identity?.email ? (findUserBySignInEmail(ctx.db, identity.email) ?? null) : null;
   }
-  const user = findUserByName(ctx.db, username);
-  const ok = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
-  return user && ok ? user : null;
+  return passwordUser(ctx.db, username, password);
 }
 
 /** The modules and entries the user's roles open, icon addresses on this server. */
@@ -84,8 +83,6 @@ function profileOf(user: UserRow) {
 }
 
 export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const throttle = signInThrottle(app, ctx.settings);
-
   app.post('/api/token/login', async (request, response) => {
     const body = request.body as Record<string, unknown> | undefined;
     const username = body?.username;
@@ -95,17 +92,21 @@ export async function tokenRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     }
     if (username.length > 100 || password.length > 8192) return refused();
     // A social token names no account until the provider confirms it: count it per address.
-    const attempt = await throttle(request, { perAccount: !SOCIAL.has(username) });
-    if (attempt.locked) {
+    const account = SOCIAL.has(username)
+      ? null
+      : { name: username, known: findUserByName(ctx.db, username) !== undefined };
+    const outcome = await ctx.signIns.attempt(request.ip, account, () =>
+      signIn(ctx, username, password),
+    );
+    if (outcome.retryAfterSeconds) response.header('retry-after', outcome.retryAfterSeconds);
+    if (outcome.locked) {
       // The refusal the app shows for a wrong password; even the right one waits out the lock.
-      response.header('retry-after', attempt.retryAfterSeconds);
       return refused(
-        `Too many failed sign-ins; try again in ${waitText(attempt.retryAfterSeconds)}`,
+        `Too many failed sign-ins; try again in ${waitText(outcome.retryAfterSeconds)}`,
       );
     }
-    const user = await signIn(ctx, username, password);
+    const { user } = outcome;
     if (!user) return refused();
-    await attempt.succeeded();
     return { success: true, token: await ctx.tokens.sign(user), message: '' };
   });
 

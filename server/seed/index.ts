@@ -28,9 +28,9 @@ export async function seedIfEmpty(
     for (const b of BRANCHES) branch.run(b.code, b.cid, b.name, stamp);
 
     const user = db.prepare(
-      `insert into users (uid, username, password_hash, display_name, email, phone, role, roles,
-         company_code, branch_code, employee_id, sales_id, atpm_id, head_uid)
-       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `insert into users (uid, username, password_hash, display_name, email, sign_in_email, phone,
+         role, roles, company_code, branch_code, employee_id, sales_id, atpm_id, head_uid)
+       values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     USERS.forEach((u, i) =>
       user.run(
@@ -38,6 +38,7 @@ export async function seedIfEmpty(
         u.username,
         hashes[i],
         u.displayName,
+        u.email,
         u.email,
         u.phone,
         u.role,

@@ -347,18 +347,76 @@ describe('without the demo web system', () => {
 });
 
 describe('the demo web system under password guessing', () => {
-  it('locks an account after the failures the sign-in allows, right password included', async () => {
-    const guarded = await startReferenceServer({ env: { ORVEK_LOGIN_MAX_FAILURES: '2' } });
-    try {
-      const offer = (password: string) =>
-        call(guarded.url, DEMO_WEB_PATHS.linkOffer, { body: { username: 'sales', password } });
-      expect((await offer('orvek-demo')).status).toBe(200);
-      for (const guess of ['wrong-1', 'wrong-2']) expect((await offer(guess)).status).toBe(401);
-      const locked = await offer('orvek-demo');
-      expect(locked.status).toBe(429);
-      expect(locked.body.message).toMatch(/^Too many failed sign-ins/);
-    } finally {
-      await guarded.close();
-    }
+  let guarded: ReferenceServer;
+
+  beforeAll(async () => {
+    guarded = await startReferenceServer({
+      env: { ORVEK_LOGIN_MAX_FAILURES: '2', ORVEK_DEMO_WEB_PENDING_SIGN_INS: '2' },
+    });
   }, 120000);
+
+  afterAll(() => guarded?.close());
+
+  const web = (pathName: string, username: string, password = 'orvek-demo') =>
+    call(guarded.url, pathName, { body: { username, password } });
+  const appSignIn = (username: string, password = 'orvek-demo') =>
+    call(guarded.url, '/api/token/login', { body: { username, password } });
+
+  it('locks an account after the failures the sign-in allows, right password included', async () => {
+    expect((await web(DEMO_WEB_PATHS.linkOffer, 'warehouse')).status).toBe(200);
+    for (const guess of ['wrong-1', 'wrong-2']) {
+      expect((await web(DEMO_WEB_PATHS.linkOffer, 'warehouse', guess)).status).toBe(401);
+    }
+    const locked = await web(DEMO_WEB_PATHS.linkOffer, 'warehouse');
+    expect(locked.status).toBe(429);
+    expect(locked.body.message).toMatch(/^Too many failed sign-ins/);
+    expect(Number(locked.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it("shares the app's sign-in counts, both ways", async () => {
+    // [account, where the first guess goes, where the second goes, where the right password then fails]
+    const cases = [
+      ['developer', 'app', 'web', 'web'],
+      ['cashier', 'web', 'app', 'app'],
+    ] as const;
+    for (const [account, first, second, then] of cases) {
+      for (const side of [first, second]) {
+        if (side === 'app') expect((await appSignIn(account, 'wrong')).body.success).toBe(false);
+        else expect((await web(DEMO_WEB_PATHS.signIn, account, 'wrong')).status).toBe(401);
+      }
+      if (then === 'web') expect((await web(DEMO_WEB_PATHS.signIn, account)).status).toBe(429);
+      else expect((await appSignIn(account)).body.message).toMatch(/^Too many failed sign-ins/);
+    }
+  });
+
+  it('opens no more sign-in requests than a user may have waiting', async () => {
+    // `sales` has one switched-on link: one request a sign-in.
+    const before = readDb(guarded, (db) =>
+      db.prepare(`select count(*) as n from push_outbox where uid = ?`).get(SALES_UID),
+    );
+    const first = await web(DEMO_WEB_PATHS.signIn, 'sales');
+    const second = await web(DEMO_WEB_PATHS.signIn, 'sales');
+    expect([first.status, second.status]).toEqual([200, 200]);
+    const over = await web(DEMO_WEB_PATHS.signIn, 'sales');
+    expect(over.status).toBe(429);
+    expect(over.body.message).toMatch(/^Too many sign-in requests are waiting/);
+    const after = readDb(guarded, (db) =>
+      db.prepare(`select count(*) as n from push_outbox where uid = ?`).get(SALES_UID),
+    );
+    expect(after).toEqual({ n: (before as { n: number }).n + 2 });
+
+    // An answered request no longer waits.
+    const token = (await appSignIn('sales')).body.token as string;
+    const [answered] = first.body.RequestIds as string[];
+    const answer = await call(guarded.url, '/api/core/function', {
+      body: proc(spApiMfaRequest.name, {
+        data: { RequestId: answered, Status: 'D' },
+        userid: SALES_UID,
+      }),
+      token,
+    });
+    expect(answer.body.success).toBe(true);
+    expect((await web(DEMO_WEB_PATHS.signIn, 'sales')).status).toBe(200);
+    expect((await web(DEMO_WEB_PATHS.signIn, 'sales')).status).toBe(429);
+  });
 });

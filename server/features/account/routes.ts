@@ -1,6 +1,6 @@
 // The demo web system (what the group's web system does when it links an account or waits
 // for a sign-in approval) and the push inbox that stands in for a push service.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   DEMO_WEB_PATHS,
@@ -10,12 +10,11 @@ import {
   type DemoSignInState,
   type PushInboxReply,
 } from '../../../contract';
-import { verifyPassword } from '../../auth/passwords';
-import { signInThrottle, waitText } from '../../auth/throttle';
-import { findUserByName, type UserRow } from '../../auth/users';
+import { waitText } from '../../auth/throttle';
+import { findUserByName, passwordUser, type UserRow } from '../../auth/users';
 import { callerOf, type ServerContext } from '../../context';
 import { badRequest, HttpError, unauthorized } from '../../errors';
-import { createOffer, offerPayload, requestSignIns } from './store';
+import { createOffer, offerPayload, pendingSignIns, REQUEST_TTL_MS, requestSignIns } from './store';
 
 const bodyText = (body: unknown, name: string, required = true): string => {
   const value = (body as Record<string, unknown> | null)?.[name];
@@ -24,35 +23,33 @@ const bodyText = (body: unknown, name: string, required = true): string => {
   return value;
 };
 
-type Throttle = ReturnType<typeof signInThrottle>;
-
-// The demo web system checks passwords too, so it takes the same limits as the app's sign-in.
+// The demo web system checks passwords too, so it shares the app's sign-in limits.
 async function webUser(
   ctx: ServerContext,
-  throttle: Throttle,
   request: FastifyRequest,
+  response: FastifyReply,
 ): Promise<UserRow> {
   const username = bodyText(request.body, 'username');
   const password = bodyText(request.body, 'password');
-  const attempt = await throttle(request, { perAccount: true });
-  if (attempt.locked) {
+  const account = { name: username, known: findUserByName(ctx.db, username) !== undefined };
+  const outcome = await ctx.signIns.attempt(request.ip, account, () =>
+    passwordUser(ctx.db, username, password),
+  );
+  if (outcome.retryAfterSeconds) response.header('retry-after', outcome.retryAfterSeconds);
+  if (outcome.locked) {
     throw new HttpError(
       429,
-      `Too many failed sign-ins; try again in ${waitText(attempt.retryAfterSeconds)}`,
+      `Too many failed sign-ins; try again in ${waitText(outcome.retryAfterSeconds)}`,
     );
   }
-  const user = findUserByName(ctx.db, username);
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
-    throw new HttpError(401, 'Invalid username or password');
-  }
-  await attempt.succeeded();
+  const { user } = outcome;
+  if (!user) throw new HttpError(401, 'Invalid username or password');
   return user;
 }
 
 function demoWebRoutes(app: FastifyInstance, ctx: ServerContext) {
-  const throttle = signInThrottle(app, ctx.settings);
-  app.post(DEMO_WEB_PATHS.linkOffer, async (request): Promise<DemoLinkOfferReply> => {
-    const user = await webUser(ctx, throttle, request);
+  app.post(DEMO_WEB_PATHS.linkOffer, async (request, response): Promise<DemoLinkOfferReply> => {
+    const user = await webUser(ctx, request, response);
     const offer = createOffer(ctx.db, user, ctx.settings.demoWebUrl, new Date());
     return {
       link: `orvek://mfa/register/${offerPayload(offer)}`,
@@ -61,15 +58,23 @@ function demoWebRoutes(app: FastifyInstance, ctx: ServerContext) {
     };
   });
 
-  app.post(DEMO_WEB_PATHS.signIn, async (request): Promise<DemoSignInReply> => {
-    const user = await webUser(ctx, throttle, request);
+  app.post(DEMO_WEB_PATHS.signIn, async (request, response): Promise<DemoSignInReply> => {
+    const user = await webUser(ctx, request, response);
     const where = {
       City: bodyText(request.body, 'City', false) || 'Jakarta',
       Loc: bodyText(request.body, 'Loc', false) || '-6.2088,106.8456',
     };
+    const now = new Date();
+    // Counted and made in one transaction, so parallel calls cannot pass the limit together.
     const RequestIds = ctx.db.transaction(() =>
-      requestSignIns(ctx.db, user.uid, where, new Date()),
+      pendingSignIns(ctx.db, user.uid, now) >= ctx.settings.demoWebPendingSignIns
+        ? null
+        : requestSignIns(ctx.db, user.uid, where, now),
     )();
+    if (!RequestIds) {
+      response.header('retry-after', Math.ceil(REQUEST_TTL_MS / 1000));
+      throw new HttpError(429, 'Too many sign-in requests are waiting; answer or let them expire');
+    }
     return { RequestIds };
   });
 

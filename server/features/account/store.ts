@@ -73,6 +73,16 @@ interface LinkRow {
   username: string;
 }
 
+/** The sign-in requests of `uid` still waiting for an answer. */
+export function pendingSignIns(db: Db, uid: string, now: Date): number {
+  const row = db
+    .prepare(
+      `select count(*) as n from mfa_requests where uid = ? and status = 'P' and expires_at > ?`,
+    )
+    .get(uid, now.getTime()) as { n: number };
+  return row.n;
+}
+
 /** One waiting request per switched-on link of `uid`, each with its push message queued. */
 export function requestSignIns(
   db: Db,

@@ -3,15 +3,17 @@ import {
   startReferenceServer,
   type ReferenceServer,
 } from '../../../test/helpers/server';
+import { queryServerDb } from '../../../server/testing';
 import { defaultDeviceFacts, deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { push, pushFake } from '../../platform/push/fake';
+import { secureKeyFake } from '../../platform/secureKey/fake';
 import { AuthApi } from '../api';
 import { reloadUserProfile, type SessionProfile } from '../auth';
 import { recordingStore } from '../auth/testing/recordingStore';
 import { deadAddress, startStubServer } from '../auth/testing/stubServer';
 import { CODE_VERSION } from '../config';
-import { GetAllKeys, storageKV } from '../storage';
-import { registerDevice, type DeviceRegistration } from '.';
+import { GetAllKeys, GetString, storageKV } from '../storage';
+import { DEVICE_SECRET_ALIAS, registerDevice, type DeviceRegistration } from '.';
 
 const FIELD_ORDER = [
   'uuid',
@@ -28,6 +30,7 @@ const FIELD_ORDER = [
   'Version',
   'UserName',
   'BuildNumber',
+  'DeviceSecret',
 ];
 
 const f = defaultDeviceFacts;
@@ -45,6 +48,8 @@ const deviceRecord: DeviceRegistration = {
   Carrier: f.carrier,
   Version: '1.0.224',
   BuildNumber: CODE_VERSION,
+  // The fake secure store's key for the alias: the same on every run.
+  DeviceSecret: 'test-key-orvek.device.secret0000',
 };
 
 let server: ReferenceServer;
@@ -70,6 +75,7 @@ afterAll(async () => {
 beforeEach(() => {
   deviceInfoFake.reset();
   pushFake.reset();
+  secureKeyFake.reset();
   proxy.seen.length = 0;
   stubReply = undefined;
   pointAppAt(proxy.url);
@@ -79,18 +85,24 @@ afterEach(() => {
   for (const key of GetAllKeys()) if (key !== 'x-token') storageKV.remove(key);
 });
 
-function sent(): { url: string; record: DeviceRegistration; raw: string; token?: string } {
-  const calls = proxy.seen.filter((r) => r.url === '/api/core/fnpublic');
+function sentAll(): { record: DeviceRegistration; token?: string }[] {
+  return proxy.seen
+    .filter((r) => r.url === '/api/core/fnpublic')
+    .map((call) => {
+      const body = JSON.parse(call.body);
+      expect(body.query).toBe('register_user_devices');
+      expect(typeof body.variables).toBe('string');
+      return {
+        record: JSON.parse(body.variables),
+        token: call.headers['x-token'] as string | undefined,
+      };
+    });
+}
+
+function sent(): { record: DeviceRegistration; token?: string } {
+  const calls = sentAll();
   expect(calls).toHaveLength(1);
-  const body = JSON.parse(calls[0].body);
-  expect(body.query).toBe('register_user_devices');
-  expect(typeof body.variables).toBe('string');
-  return {
-    url: calls[0].url,
-    record: JSON.parse(body.variables),
-    raw: body.variables,
-    token: calls[0].headers['x-token'] as string | undefined,
-  };
+  return calls[0];
 }
 
 describe('registerDevice', () => {
@@ -178,5 +190,46 @@ describe('registerDevice', () => {
   it('passes a failed server call to the caller', async () => {
     pointAppAt(await deadAddress());
     await expect(registerDevice(profile)).rejects.toBeDefined();
+  });
+});
+
+describe('the device secret', () => {
+  it('is made in the secure store at the first registration, kept, and sent with each', async () => {
+    expect(secureKeyFake.stored(DEVICE_SECRET_ALIAS)).toBeUndefined();
+    await registerDevice();
+    await registerDevice(profile);
+    await registerDevice(profile);
+    const secret = secureKeyFake.stored(DEVICE_SECRET_ALIAS);
+    expect(secret).toMatch(/^.{32}$/);
+    expect(sentAll().map((c) => c.record.DeviceSecret)).toEqual([secret, secret, secret]);
+    expect(secureKeyFake.made()).toEqual([DEVICE_SECRET_ALIAS]);
+  });
+
+  it('is made anew when the secure store cannot be read, and the record still goes', async () => {
+    secureKeyFake.failReads(new Error('keystore invalidated'));
+    await registerDevice(profile);
+    expect(secureKeyFake.replaced()).toEqual([DEVICE_SECRET_ALIAS]);
+    expect(sent().record.DeviceSecret).toBe(secureKeyFake.stored(DEVICE_SECRET_ALIAS));
+  });
+
+  it('lets the next user of a shared phone take the device over', async () => {
+    deviceInfoFake.set({ uniqueId: 'shared-phone-1' });
+    const ownerOf = () =>
+      queryServerDb<{ uid: string }>(
+        server,
+        'select uid from devices where device_id = ?',
+        'shared-phone-1',
+      ).map((row) => row.uid);
+    await registerDevice(profile);
+    expect(ownerOf()).toEqual(['1002']);
+    const salesToken = GetString('x-token')!;
+    try {
+      const next = await AuthApi.Login({ username: 'saleshead', password: 'orvek-demo' });
+      AuthApi.SaveToken(next.token!);
+      await registerDevice({ uid: '1001', username: 'saleshead' });
+      expect(ownerOf()).toEqual(['1001']);
+    } finally {
+      AuthApi.SaveToken(salesToken);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
+import { getEncryptionKey, replaceEncryptionKey } from '../../platform/secureKey';
 import { registerUserDevices, type DeviceRegistrationVariables } from '../../../contract';
 import { callPublic } from '../api';
 import type { SessionProfile } from '../auth/types';
@@ -40,9 +41,30 @@ export function deviceRecord(
   return record as unknown as DeviceRegistration;
 }
 
-/** Sends a device record; the reply is not read. */
+/** Where the phone keeps the secret that proves it holds its device id. */
+export const DEVICE_SECRET_ALIAS = 'orvek.device.secret';
+
+/**
+ * The phone's device secret, made in the secure store at the first registration and kept
+ * there; none on a platform without a secure store (web).
+ */
+export function deviceSecret(): string | undefined {
+  try {
+    return getEncryptionKey(DEVICE_SECRET_ALIAS)?.key;
+  } catch {
+    // An unreadable store (a restored backup): a new secret, so the device's own user can
+    // register it again, though it can no longer move it from another user.
+    return replaceEncryptionKey(DEVICE_SECRET_ALIAS);
+  }
+}
+
+/** Sends a device record with the phone's secret last; the reply is not read. */
 export async function sendDeviceRecord(record: DeviceRegistration): Promise<void> {
-  await callPublic(registerUserDevices, record);
+  const DeviceSecret = deviceSecret();
+  await callPublic(
+    registerUserDevices,
+    DeviceSecret === undefined ? record : { ...record, DeviceSecret },
+  );
 }
 
 /** A user record with its own id, as some callers pass it instead of a profile. */

@@ -95,6 +95,7 @@ describe('appBootStrap', () => {
       'UserName',
       'BuildNumber',
       'Version',
+      'DeviceSecret',
     ]);
     expect(sent).toMatchObject({
       uuid: '1002',
@@ -103,6 +104,7 @@ describe('appBootStrap', () => {
       UserName: 'sales',
       BuildNumber: CODE_VERSION,
       Version: '1.0.224',
+      DeviceSecret: expect.stringMatching(/^.{32}$/),
     });
     expect(downloaded().lookups).toBeGreaterThan(0);
     expect(downloaded().companies).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ export type { EncryptionKey } from './types';
 const keys = new Map<string, string>();
 let readFailure: Error | undefined;
 const replaced: string[] = [];
+const made: string[] = [];
 
 /** Test controls of the fake secure store. */
 export const secureKeyFake = {
@@ -16,9 +17,18 @@ export const secureKeyFake = {
   replaced(): readonly string[] {
     return [...replaced];
   },
+  /** The aliases whose keys were made on first use since the last reset, in order. */
+  made(): readonly string[] {
+    return [...made];
+  },
+  /** The key kept under `alias`, as the secure store holds it. */
+  stored(alias: string): string | undefined {
+    return keys.get(alias);
+  },
   reset(): void {
     readFailure = undefined;
     replaced.length = 0;
+    made.length = 0;
     keys.clear();
   },
 };
@@ -26,7 +36,10 @@ export const secureKeyFake = {
 export const getEncryptionKey: GetEncryptionKey = (alias) => {
   if (readFailure) throw readFailure;
   const isNew = !keys.has(alias);
-  if (isNew) keys.set(alias, `test-key-${alias}`.padEnd(32, '0').slice(0, 32));
+  if (isNew) {
+    made.push(alias);
+    keys.set(alias, `test-key-${alias}`.padEnd(32, '0').slice(0, 32));
+  }
   return { key: keys.get(alias)!, isNew };
 };
 
