@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -77,12 +78,41 @@ export function openDatabase(dataDir: string): Db {
   for (const name of [file, `${file}-wal`, `${file}-shm`]) {
     if (fs.existsSync(name)) fs.chmodSync(name, 0o600);
   }
-  const db = new Database(file);
+  let db = new Database(file);
+  const made = madeBy(db);
+  if (made !== undefined && made !== SCHEMA_FINGERPRINT) {
+    // Tables of an older build miss columns this one reads: that data is kept aside, and the
+    // server starts on a new database, seeded anew.
+    db.close();
+    const aside = `${file}.${made || 'old'}.${Date.now()}`;
+    for (const suffix of ['', '-wal', '-shm']) {
+      if (fs.existsSync(file + suffix)) fs.renameSync(file + suffix, aside + suffix);
+    }
+    console.log(`The data folder's database was made by another build: kept as ${aside}`);
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    db = new Database(file);
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   for (const schema of FEATURE_SCHEMAS) db.exec(schema);
+  setMeta(db, 'schema', SCHEMA_FINGERPRINT);
   return db;
+}
+
+/** A digest of every table's definition: a database made by another build has another one. */
+export const SCHEMA_FINGERPRINT = createHash('sha256')
+  .update([SCHEMA, ...FEATURE_SCHEMAS].join('\n'))
+  .digest('hex')
+  .slice(0, 16);
+
+/** The fingerprint a database was made with: undefined for a new file, '' when it has none. */
+function madeBy(db: Db): string | undefined {
+  const meta = db
+    .prepare("select 1 from sqlite_master where type = 'table' and name = 'meta'")
+    .get();
+  if (!meta) return undefined;
+  return getMeta(db, 'schema') ?? '';
 }
 
 export function getMeta(db: Db, name: string): string | undefined {
