@@ -72,6 +72,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     allowedHeaders: ['Content-Type', 'x-token', 'Authorization'],
     maxAge: 600,
   });
+  // A JSON reply is never to be read as a page or a script, whatever a client guesses.
+  app.addHook('onSend', async (_request, response, payload) => {
+    if (String(response.getHeader('content-type') ?? '').includes('json')) {
+      response.header('X-Content-Type-Options', 'nosniff');
+    }
+    return payload;
+  });
   // No limit on every route: the sign-in and anonymous calls make their own limiters.
   await app.register(rateLimit, { global: false });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { grantedMenus } from '../auth/menus';
-import type { SocialProvider } from '../auth/social';
+import { SOCIAL_USER_NAMES as SOCIAL } from '../auth/social';
 import { verifyPassword } from '../auth/passwords';
 import { revokeToken } from '../auth/revocation';
 import { signInThrottle, waitText } from '../auth/throttle';
@@ -9,12 +9,6 @@ import { findUserByEmail, findUserByName, rolesOf, type UserRow } from '../auth/
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import { dateTimeText } from '../time';
-
-// A Map: a user name such as "constructor" must not find an inherited property.
-const SOCIAL = new Map<string, SocialProvider>([
-  ['Google', 'google'],
-  ['facebook', 'facebook'],
-]);
 
 // Scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
 const DUMMY_HASH =

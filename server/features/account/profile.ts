@@ -4,6 +4,7 @@ import {
   sysUserProfileSave,
   type ProfileSaveResult,
 } from '../../../contract';
+import { isSocialUserName } from '../../auth/social';
 import type { UserRow } from '../../auth/users';
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
@@ -24,6 +25,7 @@ export const PROFILE_MESSAGES = {
   email: 'Email address is not valid',
   userNameTaken: 'User name is already taken',
   userNameLocked: 'The user name can no longer be changed',
+  userNameReserved: 'This user name is reserved',
   emailTaken: 'This email address belongs to another account',
   employeeIdTaken: 'This employee id belongs to another account',
   salesIdTaken: 'This sales id belongs to another account',
@@ -77,6 +79,8 @@ function checkedUserName(db: Db, user: UserRow, data: Data, changes: Changes): b
   if (!name) refuse(PROFILE_MESSAGES.required);
   if (/\s/.test(name)) refuse(PROFILE_MESSAGES.spaces);
   if (name.length > 20) refuse(PROFILE_MESSAGES.userNameLength);
+  // The sign-in takes these names for a provider's token, never for a password.
+  if (isSocialUserName(name)) refuse(PROFILE_MESSAGES.userNameReserved);
   if (user.change_id !== 0) refuse(PROFILE_MESSAGES.userNameLocked);
   const holder = db
     .prepare('select uid from users where username = ? and uid <> ?')
