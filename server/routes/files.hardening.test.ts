@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
@@ -14,6 +15,7 @@ import {
   tokenOf,
   type ReferenceServer,
 } from '../testing';
+import { dateTimeText } from '../time';
 
 const UPLOADS_PER_HOUR = 3;
 const PUBLIC_URL = 'https://pictures.orvek.test/group/';
@@ -195,5 +197,67 @@ describe("addresses come from the server's settings, never the client's Host hea
     );
     expect(icons.length).toBeGreaterThan(5);
     for (const icon of icons) expect(icon.startsWith(`${base}icons/`)).toBe(true);
+  });
+});
+
+/**
+ * Sends the head of an upload announcing `length` body bytes and none of the body; resolves
+ * with the status line the server answers and whether it then closed the connection.
+ */
+function uploadHeadOnly(base: string, length: number, token?: string) {
+  const url = new URL(base);
+  return new Promise<{ status: string; closed: boolean }>((resolve, reject) => {
+    const socket = net.connect(Number(url.port), url.hostname);
+    let answer = '';
+    socket.on('error', reject);
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('latin1')));
+    socket.on('end', () => {
+      socket.destroy();
+      resolve({ status: answer.split('\r\n')[0], closed: true });
+    });
+    socket.write(
+      `POST /api/filesystem/uploadphoto HTTP/1.1\r\nHost: ${url.host}\r\n` +
+        (token ? `x-token: ${token}\r\n` : '') +
+        `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: ${length}\r\n\r\n`,
+    );
+  });
+}
+
+describe('an upload is refused from its head, before its body is read', () => {
+  // 20 MB would be far over the bound; 1 MB is within it, so only the caller decides.
+  const WITHIN = 1024 * 1024;
+
+  it.each([
+    ['without a token', () => undefined, WITHIN, '401'],
+    ['with a made-up token', () => 'not-a-token', WITHIN, '401'],
+    ['announcing a body over the bound', () => tokenOf(server.url, 'branchmanager'), 50e6, '413'],
+  ])('%s', async (_name, token, length, status) => {
+    const before = stored(server);
+    const reply = await uploadHeadOnly(server.url, length, await token());
+    expect(reply.status).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(reply.closed).toBe(true);
+    expect(stored(server)).toEqual(before);
+  });
+
+  it('of a user whose hourly budget is used up', async () => {
+    const token = await tokenOf(server.url, 'pdc');
+    const stamp = dateTimeText(new Date());
+    const ids = Array.from({ length: UPLOADS_PER_HOUR }, (_, i) => `${'e'.repeat(31)}${i}`);
+    changeServerDb(
+      server,
+      ids
+        .map(
+          (id) =>
+            `insert into pictures (id, folder, mime, size, owner_uid, created_at) values ('${id}', 'images', 'image/png', 1, '1009', '${stamp}');`,
+        )
+        .join(''),
+    );
+    try {
+      const reply = await uploadHeadOnly(server.url, WITHIN, token);
+      expect(reply.status).toMatch(/^HTTP\/1\.1 429 /);
+      expect(reply.closed).toBe(true);
+    } finally {
+      changeServerDb(server, `delete from pictures where owner_uid = '1009'`);
+    }
   });
 });

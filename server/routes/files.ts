@@ -3,10 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../errors';
+import type { Caller } from '../procedures';
 import { checkPicture } from '../images';
 import { menuIcon } from '../png';
 import { dateTimeText } from '../time';
@@ -56,46 +57,75 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   const uploadsInLastHour = ctx.db.prepare<[string, string], { n: number }>(
     'select count(*) as n from pictures where owner_uid = ? and created_at > ?',
   );
+  const overBudget = (uid: string, now: Date) => {
+    const hourAgo = dateTimeText(new Date(now.getTime() - 3600 * 1000));
+    if (uploadsInLastHour.get(uid, hourAgo)!.n < ctx.settings.uploadsPerHour) return undefined;
+    return new HttpError(
+      429,
+      `At most ${ctx.settings.uploadsPerHour} pictures an hour may be uploaded; try again later`,
+    );
+  };
+
+  /**
+   * Who uploads, and whether their hourly budget allows it, is told from the head alone: a
+   * refused upload is answered before its body is read, and its connection is closed so the
+   * rest of the body is not read either.
+   */
+  const callers = new WeakMap<FastifyRequest, Caller>();
+  const admit = async (request: FastifyRequest, response: FastifyReply) => {
+    const refuse = (error: HttpError) => {
+      response.header('connection', 'close');
+      throw error;
+    };
+    const caller = await callerOf(ctx, request).catch((error: HttpError) => refuse(error));
+    if (!caller) return refuse(unauthorized('Token is missing, invalid or expired'));
+    const over = overBudget(caller.user.uid, new Date());
+    if (over) return refuse(over);
+    const declared = Number(request.headers['content-length']);
+    if (Number.isFinite(declared) && declared > bodyLimit) {
+      return refuse(new HttpError(413, 'Request body is too large'));
+    }
+    callers.set(request, caller);
+  };
 
   // Form-encoded bodies are taken on this route alone: it is the one the app sends them to.
   await app.register(async (uploads) => {
     await uploads.register(formbody);
-    uploads.post('/api/filesystem/uploadphoto', { bodyLimit }, async (request) => {
-      const caller = await callerOf(ctx, request);
-      if (!caller) throw unauthorized('Token is missing, invalid or expired');
-      const now = new Date();
-      const hourAgo = dateTimeText(new Date(now.getTime() - 3600 * 1000));
-      if (uploadsInLastHour.get(caller.user.uid, hourAgo)!.n >= ctx.settings.uploadsPerHour) {
-        throw new HttpError(
-          429,
-          `At most ${ctx.settings.uploadsPerHour} pictures an hour may be uploaded; try again later`,
-        );
-      }
-      const body = request.body as Record<string, unknown> | undefined;
-      const folder = body?.query;
-      const data = body?.variables;
-      if (typeof folder !== 'string' || !FOLDER.test(folder)) {
-        throw badRequest('"query" must name a folder: letters, digits, "-" or "_"');
-      }
-      if (typeof data !== 'string' || !data)
-        throw badRequest('"variables" must hold the picture as Base64');
-      const base64 = data.replace(/\s+/g, '');
-      if (!BASE64.test(base64)) throw badRequest('"variables" is not Base64 text');
-      if (Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0) > max) {
-        throw badRequest(`The picture is larger than ${max} bytes`);
-      }
-      const bytes = Buffer.from(base64, 'base64');
-      const checked = checkPicture(bytes);
-      if ('refused' in checked) throw badRequest(checked.refused);
-      const id = randomBytes(16).toString('hex');
-      fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx', mode: 0o600 });
-      ctx.db
-        .prepare(
-          'insert into pictures (id, folder, mime, size, owner_uid, created_at) values (?, ?, ?, ?, ?, ?)',
-        )
-        .run(id, folder, checked.type, bytes.length, caller.user.uid, dateTimeText(now));
-      return { success: true, link: `${ctx.publicUrl()}link/${id}`, message: id };
-    });
+    uploads.post(
+      '/api/filesystem/uploadphoto',
+      { bodyLimit, onRequest: admit },
+      async (request) => {
+        const caller = callers.get(request)!;
+        const now = new Date();
+        // Again: uploads admitted side by side may have used the budget up meanwhile.
+        const over = overBudget(caller.user.uid, now);
+        if (over) throw over;
+        const body = request.body as Record<string, unknown> | undefined;
+        const folder = body?.query;
+        const data = body?.variables;
+        if (typeof folder !== 'string' || !FOLDER.test(folder)) {
+          throw badRequest('"query" must name a folder: letters, digits, "-" or "_"');
+        }
+        if (typeof data !== 'string' || !data)
+          throw badRequest('"variables" must hold the picture as Base64');
+        const base64 = data.replace(/\s+/g, '');
+        if (!BASE64.test(base64)) throw badRequest('"variables" is not Base64 text');
+        if (Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0) > max) {
+          throw badRequest(`The picture is larger than ${max} bytes`);
+        }
+        const bytes = Buffer.from(base64, 'base64');
+        const checked = checkPicture(bytes);
+        if ('refused' in checked) throw badRequest(checked.refused);
+        const id = randomBytes(16).toString('hex');
+        fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx', mode: 0o600 });
+        ctx.db
+          .prepare(
+            'insert into pictures (id, folder, mime, size, owner_uid, created_at) values (?, ?, ?, ?, ?, ?)',
+          )
+          .run(id, folder, checked.type, bytes.length, caller.user.uid, dateTimeText(now));
+        return { success: true, link: `${ctx.publicUrl()}link/${id}`, message: id };
+      },
+    );
   });
 
   app.get('/link/:id', async (request, response) => {
