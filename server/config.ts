@@ -23,6 +23,12 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** Longest silence on a connection before it is closed. */
   idleTimeoutMs: number;
+  /** Longest time a request's head may take to arrive. */
+  headersTimeoutMs: number;
+  /** Connections open at once, all clients together; more are closed as they come. */
+  maxConnections: number;
+  /** Connections open at once from one address; more are answered 503 and closed. */
+  maxConnectionsPerAddress: number;
   /** Origins allowed besides any loopback origin. */
   corsOrigins: string[];
   /** A module whose `verify` confirms Google and Facebook access tokens; none refuses them. */
@@ -101,6 +107,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     publicUrl: publicUrl(env.ORVEK_PUBLIC_URL),
     requestTimeoutMs: positive(env.ORVEK_REQUEST_TIMEOUT_MS, 120000, 'ORVEK_REQUEST_TIMEOUT_MS'),
     idleTimeoutMs: positive(env.ORVEK_IDLE_TIMEOUT_MS, 30000, 'ORVEK_IDLE_TIMEOUT_MS'),
+    headersTimeoutMs: positive(env.ORVEK_HEADERS_TIMEOUT_MS, 5000, 'ORVEK_HEADERS_TIMEOUT_MS'),
+    maxConnections: positive(env.ORVEK_MAX_CONNECTIONS, 1000, 'ORVEK_MAX_CONNECTIONS'),
+    maxConnectionsPerAddress: positive(
+      env.ORVEK_MAX_CONNECTIONS_PER_ADDRESS,
+      100,
+      'ORVEK_MAX_CONNECTIONS_PER_ADDRESS',
+    ),
     corsOrigins: (env.ORVEK_CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())
