@@ -47,6 +47,8 @@ export interface ServerSettings {
   anonymousDeviceRegistrationsPerHour: number;
   /** Invoice downloads sent at once; more are refused until one ends. */
   maxConcurrentDownloads: number;
+  /** Invoice downloads one user may have running at once, within `maxConcurrentDownloads`. */
+  maxDownloadsPerUser: number;
   /** A streamed reply whose client has taken nothing for this long is cut off. */
   slowReaderSeconds: number;
   /** The largest procedure call a signed-in warehouse user may send (count uploads). */
@@ -137,6 +139,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       env.ORVEK_MAX_CONCURRENT_DOWNLOADS,
       8,
       'ORVEK_MAX_CONCURRENT_DOWNLOADS',
+    ),
+    maxDownloadsPerUser: positive(
+      env.ORVEK_MAX_DOWNLOADS_PER_USER,
+      2,
+      'ORVEK_MAX_DOWNLOADS_PER_USER',
     ),
     slowReaderSeconds: int(env.ORVEK_SLOW_READER_SECONDS, 30, 'ORVEK_SLOW_READER_SECONDS'),
     maxCallBytes: int(env.ORVEK_MAX_CALL_BYTES, 64 * 1024 * 1024, 'ORVEK_MAX_CALL_BYTES'),
