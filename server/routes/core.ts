@@ -34,7 +34,27 @@ function readCall(ctx: ServerContext, body: unknown): Call {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw badRequest('"variables" must hold a JSON record');
   }
+  if (deeperThan(parsed, MAX_RECORD_DEPTH)) {
+    throw badRequest(`"variables" is nested deeper than ${MAX_RECORD_DEPTH} levels`);
+  }
   return { procedure, variables: parsed as Record<string, unknown> };
+}
+
+/** Far deeper than any record the app sends; procedures walk records by recursion. */
+export const MAX_RECORD_DEPTH = 32;
+
+/** Whether `value` nests records or lists more than `limit` levels deep (walked without recursion). */
+function deeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return false;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
