@@ -15,6 +15,8 @@ export interface ServerSettings {
   /** Generated prospects added to the salesperson's demo ones. */
   kdpExtra: number;
   maxUploadBytes: number;
+  /** Width times height of the largest picture taken; the app sends at most 300 x 260. */
+  maxPicturePixels: number;
   /** Pictures one user may upload in an hour. */
   uploadsPerHour: number;
   /** The address clients reach the server at, ending in "/"; unset: the listening address. */
@@ -105,6 +107,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     invoiceBoxes: int(env.ORVEK_SEED_INVOICE_BOXES, 200, 'ORVEK_SEED_INVOICE_BOXES'),
     kdpExtra: int(env.ORVEK_SEED_KDP_EXTRA, 0, 'ORVEK_SEED_KDP_EXTRA'),
     maxUploadBytes: int(env.ORVEK_MAX_UPLOAD_BYTES, 5 * 1024 * 1024, 'ORVEK_MAX_UPLOAD_BYTES'),
+    maxPicturePixels: positive(env.ORVEK_MAX_PICTURE_PIXELS, 1_000_000, 'ORVEK_MAX_PICTURE_PIXELS'),
     uploadsPerHour: int(env.ORVEK_UPLOADS_PER_HOUR, 120, 'ORVEK_UPLOADS_PER_HOUR'),
     publicUrl: publicUrl(env.ORVEK_PUBLIC_URL),
     requestTimeoutMs: positive(env.ORVEK_REQUEST_TIMEOUT_MS, 120000, 'ORVEK_REQUEST_TIMEOUT_MS'),

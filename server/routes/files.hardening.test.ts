@@ -53,6 +53,43 @@ function hugePng(): Buffer {
   ]);
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+const crc32 = (bytes: Buffer) => {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+};
+const chunk = (type: string, data: Buffer) => {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+};
+
+/** A whole, valid black-and-white PNG of `side` x `side`: a few kilobytes that decode large. */
+function bigBlankPng(side: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header[8] = 1; // one bit a pixel, grey
+  const rows = Buffer.alloc((1 + Math.ceil(side / 8)) * side);
+  return Buffer.concat([
+    PNG_8.subarray(0, 8),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const jpegOf = (width: number, height: number) =>
+  Buffer.from(jpeg.encode({ data: Buffer.alloc(width * height * 4, 90), width, height }, 80).data);
+
 const form = (bytes: Buffer, folder = 'images') =>
   `query=${folder}&variables=${encodeURIComponent(bytes.toString('base64'))}&fieldkey=`;
 
@@ -117,6 +154,8 @@ describe('uploads are whole pictures of the type they claim', () => {
       /does not decode/,
     ],
     ['a PNG claiming 900 megapixels', hugePng(), /megapixels/],
+    ['a whole PNG of 4898 x 4898 in a few kilobytes', bigBlankPng(4898), /4898 x 4898 pixels/],
+    ['a whole JPEG of 1200 x 1000', jpegOf(1200, 1000), /1200 x 1000 pixels/],
     ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), /not a JPEG or PNG/],
     ['HTML alone', HTML, /not a JPEG or PNG/],
   ])('refuses %s with 400 and stores nothing', async (_name, bytes, message) => {
@@ -130,6 +169,9 @@ describe('uploads are whole pictures of the type they claim', () => {
   it.each([
     ['JPEG', JPEG, 'image/jpeg'],
     ['PNG', PNG_8, 'image/png'],
+    // The app's largest picture field is 300 wide; the sales head's picture is 260 high.
+    ['JPEG at the largest size the app sends', jpegOf(300, 260), 'image/jpeg'],
+    ['PNG at the largest size the app sends', pngOf(300, 260), 'image/png'],
   ])(
     'stores a %s and serves it as its checked type, not to be sniffed, cached',
     async (_n, bytes, type) => {

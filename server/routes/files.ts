@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../errors';
 import type { Caller } from '../procedures';
-import { checkPicture } from '../images';
+import { checkPicture, PictureDecoder } from '../images';
 import { menuIcon } from '../png';
 import { dateTimeText } from '../time';
 
@@ -52,14 +52,19 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   fs.mkdirSync(pictures, { recursive: true, mode: 0o700 });
   fs.chmodSync(pictures, 0o700);
   const max = ctx.settings.maxUploadBytes;
+  const decoder = new PictureDecoder();
+  app.addHook('onClose', () => decoder.close());
   // Base64 grows 4/3 and percent-encoding of "+", "/" and "=" up to 3x more.
   const bodyLimit = Math.ceil(max / 3) * 4 * 3 + 4096;
   const uploadsInLastHour = ctx.db.prepare<[string, string], { n: number }>(
     'select count(*) as n from pictures where owner_uid = ? and created_at > ?',
   );
+  // Uploads past the budget check and not yet stored count against the budget too.
+  const underway = new Map<string, number>();
   const overBudget = (uid: string, now: Date) => {
     const hourAgo = dateTimeText(new Date(now.getTime() - 3600 * 1000));
-    if (uploadsInLastHour.get(uid, hourAgo)!.n < ctx.settings.uploadsPerHour) return undefined;
+    const made = uploadsInLastHour.get(uid, hourAgo)!.n + (underway.get(uid) ?? 0);
+    if (made < ctx.settings.uploadsPerHour) return undefined;
     return new HttpError(
       429,
       `At most ${ctx.settings.uploadsPerHour} pictures an hour may be uploaded; try again later`,
@@ -114,7 +119,16 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
           throw badRequest(`The picture is larger than ${max} bytes`);
         }
         const bytes = Buffer.from(base64, 'base64');
-        const checked = checkPicture(bytes);
+        const uid = caller.user.uid;
+        underway.set(uid, (underway.get(uid) ?? 0) + 1);
+        let checked;
+        try {
+          checked = await checkPicture(decoder, bytes, ctx.settings.maxPicturePixels);
+        } finally {
+          const left = underway.get(uid)! - 1;
+          if (left > 0) underway.set(uid, left);
+          else underway.delete(uid);
+        }
         if ('refused' in checked) throw badRequest(checked.refused);
         const id = randomBytes(16).toString('hex');
         fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx', mode: 0o600 });
