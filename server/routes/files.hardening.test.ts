@@ -10,11 +10,13 @@ import { PNG } from 'pngjs';
 import {
   call,
   changeServerDb,
+  proc,
   queryServerDb,
   startReferenceServer,
   tokenOf,
   type ReferenceServer,
 } from '../testing';
+import { sysUserProfileSave } from '../../contract';
 import { dateTimeText } from '../time';
 
 const UPLOADS_PER_HOUR = 3;
@@ -93,8 +95,13 @@ const jpegOf = (width: number, height: number) =>
 const form = (bytes: Buffer, folder = 'images') =>
   `query=${folder}&variables=${encodeURIComponent(bytes.toString('base64'))}&fieldkey=`;
 
-const upload = (base: string, token: string, bytes: Buffer, headers?: Record<string, string>) =>
-  call(base, '/api/filesystem/uploadphoto', { form: form(bytes), token, headers });
+const upload = (
+  base: string,
+  token: string,
+  bytes: Buffer,
+  headers?: Record<string, string>,
+  folder = 'images',
+) => call(base, '/api/filesystem/uploadphoto', { form: form(bytes, folder), token, headers });
 
 const stored = (s: ReferenceServer) => ({
   rows: queryServerDb<{ n: number }>(s, 'select count(*) as n from pictures')[0].n,
@@ -184,7 +191,8 @@ describe('uploads are whole pictures of the type they claim', () => {
       expect(served.status).toBe(200);
       expect(served.headers.get('content-type')).toBe(type);
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-      expect(served.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      // The general folder holds ID cards before their request is filed: no shared cache.
+      expect(served.headers.get('cache-control')).toBe('private, max-age=31536000, immutable');
       expect(served.body).toEqual(bytes);
     },
   );
@@ -301,5 +309,70 @@ describe('an upload is refused from its head, before its body is read', () => {
     } finally {
       changeServerDb(server, `delete from pictures where owner_uid = '1009'`);
     }
+  });
+});
+
+describe('the ID-card picture of an account request', () => {
+  // Users no other test of this file uploads as, so their hourly budgets are their own.
+  const OWNER = { name: 'sales2', uid: '1006' };
+  const OTHER = { name: 'newsales', uid: '1007' };
+  afterEach(() =>
+    changeServerDb(
+      server,
+      `delete from pictures where owner_uid in ('${OWNER.uid}', '${OTHER.uid}');
+       delete from account_requests where uid = '${OWNER.uid}';`,
+    ),
+  );
+
+  const fileRequest = (token: string, idCard: string) =>
+    call(server.url, '/api/core/function', {
+      token,
+      body: proc(sysUserProfileSave.name, {
+        data: { AccountType: 'DEALER', RequestPermission: 'SALES', IdCardImage: idCard },
+      }),
+    });
+  const served = (id: string, token?: string) => call(server.url, `/link/${id}`, { token });
+
+  it('is served, once filed, to its owner and to reviewers alone, and not from a shared cache', async () => {
+    const [owner, other, reviewer] = await Promise.all(
+      [OWNER.name, OTHER.name, 'developer'].map((name) => tokenOf(server.url, name)),
+    );
+    const up = await upload(server.url, owner, PNG_8);
+    expect(up.status).toBe(200);
+    expect((await fileRequest(owner, up.body.link)).body.success).toBe(true);
+
+    for (const [token, status] of [
+      [undefined, 401],
+      ['not-a-token', 401],
+      [other, 403],
+    ] as const) {
+      const refused = await served(up.body.message, token);
+      expect(refused.status).toBe(status);
+      expect(refused.body).toMatchObject({ success: false });
+    }
+    for (const token of [owner, reviewer]) {
+      const reply = await served(up.body.message, token);
+      expect(reply.status).toBe(200);
+      expect(reply.body).toEqual(PNG_8);
+      expect(reply.headers.get('cache-control')).toBe('private, max-age=86400');
+    }
+
+    // Filed again with another picture, the first stays the owner's alone.
+    const second = await upload(server.url, owner, PNG_8);
+    expect((await fileRequest(owner, second.body.link)).body.success).toBe(true);
+    expect((await served(up.body.message)).status).toBe(401);
+    expect((await served(second.body.message)).status).toBe(401);
+  });
+
+  it("leaves another user's picture named in a request as public as it was", async () => {
+    const [owner, other] = await Promise.all(
+      [OWNER.name, OTHER.name].map((name) => tokenOf(server.url, name)),
+    );
+    const theirs = await upload(server.url, other, PNG_8, undefined, 'yra');
+    expect(theirs.status).toBe(200);
+    expect((await fileRequest(owner, theirs.body.link)).body.success).toBe(true);
+    const reply = await served(theirs.body.message);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 });

@@ -9,6 +9,7 @@ import { callerOf, type ServerContext } from '../context';
 import { badRequest, HttpError, unauthorized } from '../errors';
 import type { Caller } from '../procedures';
 import { checkPicture, PictureDecoder } from '../images';
+import { ACCOUNT_REQUEST_FOLDER, mayViewRequestPicture } from '../pictureAccess';
 import { menuIcon } from '../png';
 import { dateTimeText } from '../time';
 
@@ -16,6 +17,8 @@ const FOLDER = /^[A-Za-z0-9_-]{1,32}$/;
 const PICTURE_ID = /^[a-f0-9]{32}$/;
 const ICON_NAME = /^[a-z0-9-]{1,40}$/;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The folder the app's picture fields send to unless told otherwise, the ID card's among them. */
+const ID_CARD_UPLOAD_FOLDER = 'images';
 
 /** Icon name to its tile colour and mark; the menus name these. */
 export const ICONS: Record<string, [string, number]> = {
@@ -46,6 +49,16 @@ export const ICONS: Record<string, [string, number]> = {
 };
 
 const iconCache = new Map<string, Buffer>();
+
+/**
+ * Pictures never change under their id. An ID card is uploaded to the general folder before
+ * its request moves it into the request's folder: neither goes into a shared cache.
+ */
+function cachingOf(folder: string): string {
+  if (folder === ACCOUNT_REQUEST_FOLDER) return 'private, max-age=86400';
+  if (folder === ID_CARD_UPLOAD_FOLDER) return 'private, max-age=31536000, immutable';
+  return 'public, max-age=31536000, immutable';
+}
 
 export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const pictures = path.join(ctx.settings.dataDir, 'pictures');
@@ -145,13 +158,22 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   app.get('/link/:id', async (request, response) => {
     const { id } = request.params as { id: string };
     if (!PICTURE_ID.test(id)) throw badRequest('Not a picture id');
-    const row = ctx.db.prepare('select mime from pictures where id = ?').get(id) as
-      { mime: string } | undefined;
+    const row = ctx.db
+      .prepare('select mime, folder, owner_uid from pictures where id = ?')
+      .get(id) as { mime: string; folder: string; owner_uid: string } | undefined;
     if (!row) throw new HttpError(404, 'No such picture');
+    if (row.folder === ACCOUNT_REQUEST_FOLDER) {
+      const caller = await callerOf(ctx, request);
+      if (!caller) throw unauthorized('This picture needs the token of its owner');
+      if (!mayViewRequestPicture(caller.user, row.owner_uid)) {
+        throw new HttpError(403, 'This picture is shown to its owner and to reviewers alone');
+      }
+    }
     const bytes = fs.readFileSync(path.join(pictures, id));
     return response
       .header('Content-Type', row.mime)
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('Cache-Control', cachingOf(row.folder))
+      .header('Vary', 'x-token')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
       .header('X-Content-Type-Options', 'nosniff')
       .send(bytes);

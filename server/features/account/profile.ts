@@ -8,6 +8,7 @@ import { isSocialUserName } from '../../auth/social';
 import type { UserRow } from '../../auth/users';
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
+import { ACCOUNT_REQUEST_FOLDER, pictureIdOf } from '../../pictureAccess';
 import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
 import { dateTimeText } from '../../time';
 
@@ -192,6 +193,16 @@ function fileRequest(db: Db, uid: string, request: AccountRequest, stamp: string
        id_card_link = excluded.id_card_link, requested_access = excluded.requested_access,
        validation_code = excluded.validation_code, status = 'P', filed_at = excluded.filed_at`,
   ).run({ uid, ...request, filed_at: stamp });
+  // The ID card goes into the request's own folder, and stays there when the request is
+  // filed again with another picture.
+  const pictureId = pictureIdOf(request.id_card_link);
+  if (pictureId) {
+    db.prepare('update pictures set folder = ? where id = ? and owner_uid = ?').run(
+      ACCOUNT_REQUEST_FOLDER,
+      pictureId,
+      uid,
+    );
+  }
 }
 
 const answer = (row: ProfileSaveResult): ProcedureReply => ({
