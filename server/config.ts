@@ -116,7 +116,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     maxConnections: positive(env.ORVEK_MAX_CONNECTIONS, 1000, 'ORVEK_MAX_CONNECTIONS'),
     maxConnectionsPerAddress: positive(
       env.ORVEK_MAX_CONNECTIONS_PER_ADDRESS,
-      100,
+      256,
       'ORVEK_MAX_CONNECTIONS_PER_ADDRESS',
     ),
     corsOrigins: (env.ORVEK_CORS_ORIGINS ?? '')
