@@ -106,53 +106,51 @@ export async function fileRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     callers.set(request, caller);
   };
 
+  const uploadOptions = { bodyLimit, onRequest: admit };
+
   // Form-encoded bodies are taken on this route alone: it is the one the app sends them to.
   await app.register(async (uploads) => {
     await uploads.register(formbody);
-    uploads.post(
-      '/api/filesystem/uploadphoto',
-      { bodyLimit, onRequest: admit },
-      async (request) => {
-        const caller = callers.get(request)!;
-        const now = new Date();
-        // Again: uploads admitted side by side may have used the budget up meanwhile.
-        const over = overBudget(caller.user.uid, now);
-        if (over) throw over;
-        const body = request.body as Record<string, unknown> | undefined;
-        const folder = body?.query;
-        const data = body?.variables;
-        if (typeof folder !== 'string' || !FOLDER.test(folder)) {
-          throw badRequest('"query" must name a folder: letters, digits, "-" or "_"');
-        }
-        if (typeof data !== 'string' || !data)
-          throw badRequest('"variables" must hold the picture as Base64');
-        const base64 = data.replace(/\s+/g, '');
-        if (!BASE64.test(base64)) throw badRequest('"variables" is not Base64 text');
-        if (Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0) > max) {
-          throw badRequest(`The picture is larger than ${max} bytes`);
-        }
-        const bytes = Buffer.from(base64, 'base64');
-        const uid = caller.user.uid;
-        underway.set(uid, (underway.get(uid) ?? 0) + 1);
-        let checked;
-        try {
-          checked = await checkPicture(decoder, bytes, ctx.settings.maxPicturePixels);
-        } finally {
-          const left = underway.get(uid)! - 1;
-          if (left > 0) underway.set(uid, left);
-          else underway.delete(uid);
-        }
-        if ('refused' in checked) throw badRequest(checked.refused);
-        const id = randomBytes(16).toString('hex');
-        fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx', mode: 0o600 });
-        ctx.db
-          .prepare(
-            'insert into pictures (id, folder, mime, size, owner_uid, created_at) values (?, ?, ?, ?, ?, ?)',
-          )
-          .run(id, folder, checked.type, bytes.length, caller.user.uid, dateTimeText(now));
-        return { success: true, link: `${ctx.publicUrl()}link/${id}`, message: id };
-      },
-    );
+    uploads.post('/api/filesystem/uploadphoto', uploadOptions, async (request) => {
+      const caller = callers.get(request)!;
+      const now = new Date();
+      // Again: uploads admitted side by side may have used the budget up meanwhile.
+      const over = overBudget(caller.user.uid, now);
+      if (over) throw over;
+      const body = request.body as Record<string, unknown> | undefined;
+      const folder = body?.query;
+      const data = body?.variables;
+      if (typeof folder !== 'string' || !FOLDER.test(folder)) {
+        throw badRequest('"query" must name a folder: letters, digits, "-" or "_"');
+      }
+      if (typeof data !== 'string' || !data)
+        throw badRequest('"variables" must hold the picture as Base64');
+      const base64 = data.replace(/\s+/g, '');
+      if (!BASE64.test(base64)) throw badRequest('"variables" is not Base64 text');
+      if (Math.floor((base64.length * 3) / 4) - (base64.match(/=+$/)?.[0].length ?? 0) > max) {
+        throw badRequest(`The picture is larger than ${max} bytes`);
+      }
+      const bytes = Buffer.from(base64, 'base64');
+      const uid = caller.user.uid;
+      underway.set(uid, (underway.get(uid) ?? 0) + 1);
+      let checked;
+      try {
+        checked = await checkPicture(decoder, bytes, ctx.settings.maxPicturePixels);
+      } finally {
+        const left = underway.get(uid)! - 1;
+        if (left > 0) underway.set(uid, left);
+        else underway.delete(uid);
+      }
+      if ('refused' in checked) throw badRequest(checked.refused);
+      const id = randomBytes(16).toString('hex');
+      fs.writeFileSync(path.join(pictures, id), bytes, { flag: 'wx', mode: 0o600 });
+      ctx.db
+        .prepare(
+          'insert into pictures (id, folder, mime, size, owner_uid, created_at) values (?, ?, ?, ?, ?, ?)',
+        )
+        .run(id, folder, checked.type, bytes.length, caller.user.uid, dateTimeText(now));
+      return { success: true, link: `${ctx.publicUrl()}link/${id}`, message: id };
+    });
   });
 
   app.get('/link/:id', async (request, response) => {
