@@ -15,7 +15,7 @@ export interface ServerSettings {
   /** Generated prospects added to the salesperson's demo ones. */
   kdpExtra: number;
   maxUploadBytes: number;
-  /** Width times height of the largest picture taken; the app sends at most 300 x 260. */
+  /** Width times height of the largest picture taken; the app sends at most 300 wide, 260 high. */
   maxPicturePixels: number;
   /** Pictures one user may upload in an hour. */
   uploadsPerHour: number;
