@@ -22,6 +22,8 @@ export const BENCHMARKS: Benchmark[] = [
   { name: 'chat', lines: ['chat'] },
   { name: 'loginFlood', lines: ['login-flood'] },
   { name: 'pinvsServe', lines: ['pinvs-serve'] },
+  { name: 'pictureUpload', lines: ['picture-upload'] },
+  { name: 'slowHeaders', lines: ['slow-headers'] },
   { name: 'webStart', lines: ['web-start'] },
 ];
 

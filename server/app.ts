@@ -1,3 +1,5 @@
+import type { Socket } from 'node:net';
+
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -36,6 +38,39 @@ export function listeningUrl(app: FastifyInstance): string {
   return `http://${host}:${address.port}/`;
 }
 
+// Node refuses a head time-out longer than the whole request's.
+const headersTimeout = (settings: ServerSettings) =>
+  Math.min(settings.headersTimeoutMs, settings.requestTimeoutMs);
+
+const BUSY_REPLY =
+  'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 5\r\nContent-Length: 0\r\n\r\n';
+
+/**
+ * Bounds the connections open at once, in all and per client address, so that one client
+ * cannot take every connection the process can hold.
+ */
+function capConnections(app: FastifyInstance, settings: ServerSettings) {
+  app.server.maxConnections = settings.maxConnections;
+  const open = new Map<string, number>();
+  // Ahead of the HTTP listener: a connection over the bound gets no parser, so no request on
+  // it is ever run.
+  app.server.prependListener('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > settings.maxConnectionsPerAddress) {
+      socket.write(BUSY_REPLY);
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 /** The server with every route, not yet listening. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
@@ -54,11 +89,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
     http: {
       requestTimeout: settings.requestTimeoutMs,
-      headersTimeout: Math.min(60000, settings.requestTimeoutMs),
+      // A head trickled a byte at a time would otherwise hold its connection for minutes.
+      headersTimeout: headersTimeout(settings),
       // How often Node looks for requests over their time; its default is 30 s.
-      connectionsCheckingInterval: Math.min(30000, Math.max(100, settings.requestTimeoutMs / 4)),
+      connectionsCheckingInterval: Math.min(30000, Math.max(100, headersTimeout(settings) / 4)),
     },
   });
+  capConnections(app, settings);
   const ctx: ServerContext = {
     db,
     settings,
@@ -75,6 +112,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'x-token', 'Authorization'],
     maxAge: 600,
+  });
+  // A JSON reply is never to be read as a page or a script, whatever a client guesses.
+  app.addHook('onSend', async (_request, response, payload) => {
+    if (String(response.getHeader('content-type') ?? '').includes('json')) {
+      response.header('X-Content-Type-Options', 'nosniff');
+    }
+    return payload;
   });
   // No limit on every route: the sign-in and anonymous calls make their own limiters.
   await app.register(rateLimit, { global: false });

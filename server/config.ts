@@ -16,6 +16,8 @@ export interface ServerSettings {
   /** Generated prospects added to the salesperson's demo ones. */
   kdpExtra: number;
   maxUploadBytes: number;
+  /** Width times height of the largest picture taken; the app sends at most 300 wide, 260 high. */
+  maxPicturePixels: number;
   /** Pictures one user may upload in an hour. */
   uploadsPerHour: number;
   /** The address clients reach the server at, ending in "/"; unset: the listening address. */
@@ -24,6 +26,12 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** Longest silence on a connection before it is closed. */
   idleTimeoutMs: number;
+  /** Longest time a request's head may take to arrive. */
+  headersTimeoutMs: number;
+  /** Connections open at once, all clients together; more are closed as they come. */
+  maxConnections: number;
+  /** Connections open at once from one address; more are answered 503 and closed. */
+  maxConnectionsPerAddress: number;
   /** Origins allowed besides any loopback origin. */
   corsOrigins: string[];
   /** A module whose `verify` confirms Google and Facebook access tokens; none refuses them. */
@@ -48,6 +56,8 @@ export interface ServerSettings {
   anonymousDeviceRegistrationsPerHour: number;
   /** Invoice downloads sent at once; more are refused until one ends. */
   maxConcurrentDownloads: number;
+  /** Invoice downloads one user may have running at once, within `maxConcurrentDownloads`. */
+  maxDownloadsPerUser: number;
   /** A streamed reply whose client has taken nothing for this long is cut off. */
   slowReaderSeconds: number;
   /** The largest procedure call a signed-in warehouse user may send (count uploads). */
@@ -125,10 +135,18 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     invoiceBoxes: int(env.ORVEK_SEED_INVOICE_BOXES, 200, 'ORVEK_SEED_INVOICE_BOXES'),
     kdpExtra: int(env.ORVEK_SEED_KDP_EXTRA, 0, 'ORVEK_SEED_KDP_EXTRA'),
     maxUploadBytes: int(env.ORVEK_MAX_UPLOAD_BYTES, 5 * 1024 * 1024, 'ORVEK_MAX_UPLOAD_BYTES'),
+    maxPicturePixels: positive(env.ORVEK_MAX_PICTURE_PIXELS, 1_000_000, 'ORVEK_MAX_PICTURE_PIXELS'),
     uploadsPerHour: int(env.ORVEK_UPLOADS_PER_HOUR, 120, 'ORVEK_UPLOADS_PER_HOUR'),
     publicUrl: publicUrl(env.ORVEK_PUBLIC_URL),
     requestTimeoutMs: positive(env.ORVEK_REQUEST_TIMEOUT_MS, 120000, 'ORVEK_REQUEST_TIMEOUT_MS'),
     idleTimeoutMs: positive(env.ORVEK_IDLE_TIMEOUT_MS, 30000, 'ORVEK_IDLE_TIMEOUT_MS'),
+    headersTimeoutMs: positive(env.ORVEK_HEADERS_TIMEOUT_MS, 5000, 'ORVEK_HEADERS_TIMEOUT_MS'),
+    maxConnections: positive(env.ORVEK_MAX_CONNECTIONS, 1000, 'ORVEK_MAX_CONNECTIONS'),
+    maxConnectionsPerAddress: positive(
+      env.ORVEK_MAX_CONNECTIONS_PER_ADDRESS,
+      256,
+      'ORVEK_MAX_CONNECTIONS_PER_ADDRESS',
+    ),
     corsOrigins: (env.ORVEK_CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())
@@ -159,6 +177,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       env.ORVEK_MAX_CONCURRENT_DOWNLOADS,
       8,
       'ORVEK_MAX_CONCURRENT_DOWNLOADS',
+    ),
+    maxDownloadsPerUser: positive(
+      env.ORVEK_MAX_DOWNLOADS_PER_USER,
+      2,
+      'ORVEK_MAX_DOWNLOADS_PER_USER',
     ),
     slowReaderSeconds: int(env.ORVEK_SLOW_READER_SECONDS, 30, 'ORVEK_SLOW_READER_SECONDS'),
     maxCallBytes: int(env.ORVEK_MAX_CALL_BYTES, 64 * 1024 * 1024, 'ORVEK_MAX_CALL_BYTES'),

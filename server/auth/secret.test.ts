@@ -31,6 +31,18 @@ describe('a server that could not sign tokens soundly does not start', () => {
       undefined,
       /31 bytes long/,
     ],
+    [
+      'a configured secret of one repeated byte',
+      { ORVEK_JWT_SECRET: 'k'.repeat(64) },
+      undefined,
+      /ORVEK_JWT_SECRET has only 1 distinct byte.*at least 12/,
+    ],
+    [
+      'a secret file of a short repeated pattern',
+      {},
+      'abcdefghijk'.repeat(4),
+      /jwt-secret has only 11 distinct bytes/,
+    ],
     ['an empty secret file', {}, '', /jwt-secret is empty/],
     ['a secret file of blanks', {}, ' \n\n', /jwt-secret is empty/],
     ['a short secret file', {}, 'short-secret\n', /12 bytes long.*at least 32/],
@@ -59,8 +71,8 @@ describe('a server that could not sign tokens soundly does not start', () => {
       expect(fs.readFileSync(path.join(dataDir, 'jwt-secret'), 'utf8')).toBe(file);
   });
 
-  it('starts with a 32-byte secret and signs users in', async () => {
-    const server = await startReferenceServer({ jwtSecret: 'k'.repeat(32) });
+  it('starts with a 32-byte secret of 12 distinct bytes and signs users in', async () => {
+    const server = await startReferenceServer({ jwtSecret: 'abcdefghijkl'.repeat(3).slice(0, 32) });
     try {
       const reply = await call(server.url, '/api/token/login', {
         body: { username: 'sales', password: 'orvek-demo' },

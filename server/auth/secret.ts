@@ -7,6 +7,12 @@ import { SettingError } from '../config';
 /** HS256 wants a key at least as long as its hash. */
 export const MIN_SECRET_BYTES = 32;
 
+/**
+ * A secret of few distinct bytes is a pattern ("aaaa...", "abab..."), which a guesser tries
+ * first, however long it is; a generated one has about 40.
+ */
+export const MIN_DISTINCT_SECRET_BYTES = 12;
+
 function checked(secret: string, source: string): Uint8Array {
   const bytes = new TextEncoder().encode(secret);
   if (bytes.length === 0) {
@@ -17,6 +23,12 @@ function checked(secret: string, source: string): Uint8Array {
   if (bytes.length < MIN_SECRET_BYTES) {
     throw new SettingError(
       `${source} is ${bytes.length} byte${bytes.length === 1 ? '' : 's'} long; a signing secret needs at least ${MIN_SECRET_BYTES}`,
+    );
+  }
+  const distinct = new Set(bytes).size;
+  if (distinct < MIN_DISTINCT_SECRET_BYTES) {
+    throw new SettingError(
+      `${source} has only ${distinct} distinct byte${distinct === 1 ? '' : 's'}; a signing secret needs at least ${MIN_DISTINCT_SECRET_BYTES}, or it is guessed as a pattern`,
     );
   }
   return bytes;

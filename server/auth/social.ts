@@ -3,6 +3,17 @@ import { pathToFileURL } from 'node:url';
 
 export type SocialProvider = 'google' | 'facebook';
 
+// A Map: a user name such as "constructor" must not find an inherited property.
+/** The user names the app signs in with to take a provider's path instead of a password. */
+export const SOCIAL_USER_NAMES = new Map<string, SocialProvider>([
+  ['Google', 'google'],
+  ['facebook', 'facebook'],
+]);
+
+/** Whether `name`, in any letter case, is one of the social sign-in names. */
+export const isSocialUserName = (name: string) =>
+  [...SOCIAL_USER_NAMES.keys()].some((social) => social.toLowerCase() === name.toLowerCase());
+
 /** What a provider confirmed about the holder of an access token. */
 export interface SocialIdentity {
   email: string;

@@ -89,3 +89,37 @@ describe('procedure calls take JSON alone', () => {
     expect(upload.body.message).toMatch(/JPEG or PNG/);
   });
 });
+
+describe('deeply nested caller records', () => {
+  /** `depth` records nested under `key`, built as text: the engine's own stringify would not. */
+  const nested = (depth: number, key = 'x') =>
+    `${`{"${key}":`.repeat(depth)}"end"${'}'.repeat(depth)}`;
+  const variables = (template: string, depth: number) =>
+    JSON.stringify({ query: template.split(':')[0], variables: '' }).replace(
+      '"variables":""',
+      `"variables":${JSON.stringify(template.slice(template.indexOf(':') + 1).replace('NESTED', nested(depth)))}`,
+    );
+
+  it.each([
+    ['a prospect picture save', 'yra_savekdp:{"mode":"AVATAR","data":{"InquiryNo":NESTED}}'],
+    ['a prospect save', 'yra_savekdp:{"mode":"KDP","data":{"MobileData":NESTED}}'],
+    [
+      'a web sign-in answer',
+      'sp_api_mfa_request:{"userid":"1002","data":{"Status":"A","x":NESTED}}',
+    ],
+    ['a count upload', 'sp_save_scan:{"data":[NESTED]}'],
+  ])('refuse %s with 400 before it reaches the procedure', async (_name, template) => {
+    const reply = await call(server.url, '/api/core/function', {
+      body: variables(template, 100000),
+      token,
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body).toMatchObject({ success: false, message: expect.stringMatching(/nested/) });
+    // A depth the app's records stay far within is taken on to the procedure's own checks.
+    const shallow = await call(server.url, '/api/core/function', {
+      body: variables(template, 3),
+      token,
+    });
+    expect(shallow.body.message ?? '').not.toMatch(/nested/);
+  });
+});

@@ -34,7 +34,27 @@ function readCall(ctx: ServerContext, body: unknown): Call {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw badRequest('"variables" must hold a JSON record');
   }
+  if (deeperThan(parsed, MAX_RECORD_DEPTH)) {
+    throw badRequest(`"variables" is nested deeper than ${MAX_RECORD_DEPTH} levels`);
+  }
   return { procedure, variables: parsed as Record<string, unknown> };
+}
+
+/** Far deeper than any record the app sends; procedures walk records by recursion. */
+export const MAX_RECORD_DEPTH = 32;
+
+/** Whether `value` nests records or lists more than `limit` levels deep (walked without recursion). */
+function deeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return false;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -112,6 +132,7 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   }
 
   let snapshotsOpen = 0;
+  const snapshotsOf = new Map<string, number>();
 
   /**
    * Runs a snapshot procedure on a read-only connection of its own and streams its reply.
@@ -123,7 +144,18 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       response.header('retry-after', 5);
       throw new HttpError(503, 'Too many downloads at once; try again shortly');
     }
+    const uid = caller?.user.uid;
+    const mine = uid === undefined ? 0 : (snapshotsOf.get(uid) ?? 0);
+    // One user must not hold every slot: the others' downloads would all wait for theirs.
+    if (uid !== undefined && mine >= settings.maxDownloadsPerUser) {
+      response.header('retry-after', 5);
+      throw new HttpError(
+        429,
+        `At most ${settings.maxDownloadsPerUser} downloads of one user run at once; try again when one has ended`,
+      );
+    }
     snapshotsOpen++;
+    if (uid !== undefined) snapshotsOf.set(uid, mine + 1);
     const reader = new Database(ctx.db.name, { readonly: true, fileMustExist: true });
     let timer: NodeJS.Timeout | undefined;
     let closed = false;
@@ -133,6 +165,11 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       clearTimeout(timer);
       reader.close();
       snapshotsOpen--;
+      if (uid !== undefined) {
+        const left = (snapshotsOf.get(uid) ?? 1) - 1;
+        if (left > 0) snapshotsOf.set(uid, left);
+        else snapshotsOf.delete(uid);
+      }
     };
     try {
       reader.exec('begin');

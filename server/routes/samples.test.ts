@@ -24,6 +24,7 @@ describe('the sample pictures and map tiles', () => {
     const reply = await get('tiles/3/4/2.png');
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(reply.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     const bytes = Buffer.from(await reply.arrayBuffer());
     expect(bytes.readUInt32BE(16)).toBe(256);
   });

@@ -51,7 +51,6 @@ export async function sampleRoutes(app: FastifyInstance) {
       return response
         .header('Cache-Control', 'public, max-age=86400')
         .header('Cross-Origin-Resource-Policy', 'cross-origin')
-        .header('Cross-Origin-Resource-Policy', 'cross-origin')
         .type('image/png')
         .send(tilePng(z, x, y));
     },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { grantedMenus } from '../auth/menus';
-import type { SocialProvider } from '../auth/social';
+import { SOCIAL_USER_NAMES as SOCIAL } from '../auth/social';
 import { revokeToken } from '../auth/revocation';
 import { waitText } from '../auth/throttle';
 import {
@@ -14,12 +14,6 @@ import {
 import { callerOf, type ServerContext } from '../context';
 import { badRequest, unauthorized } from '../errors';
 import { dateTimeText } from '../time';
-
-// A Map: a user name such as "constructor" must not find an inherited property.
-const SOCIAL = new Map<string, SocialProvider>([
-  ['Google', 'google'],
-  ['facebook', 'facebook'],
-]);
 
 function refused(message = 'Invalid username or password') {
   return { success: false, message };

@@ -105,6 +105,13 @@ describe('sys_user_profile_save', () => {
     ['UserName', '21 characters', 'x'.repeat(21), PROFILE_MESSAGES.userNameLength],
     ['UserName', 'empty', '', PROFILE_MESSAGES.required],
     ['UserName', "another's in other case", 'SalesHead', PROFILE_MESSAGES.userNameTaken],
+    ['UserName', 'a social sign-in name', 'Google', PROFILE_MESSAGES.userNameReserved],
+    [
+      'UserName',
+      'a social sign-in name in other case',
+      'FaceBook',
+      PROFILE_MESSAGES.userNameReserved,
+    ],
     ['PhoneNo', '16 digits', '1'.repeat(16), PROFILE_MESSAGES.phoneLength],
     ['PhoneNo', 'empty', '', PROFILE_MESSAGES.required],
     ['PhoneNo', 'null', null, PROFILE_MESSAGES.required],

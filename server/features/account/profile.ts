@@ -4,9 +4,11 @@ import {
   sysUserProfileSave,
   type ProfileSaveResult,
 } from '../../../contract';
+import { isSocialUserName } from '../../auth/social';
 import type { UserRow } from '../../auth/users';
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
+import { ACCOUNT_REQUEST_FOLDER, pictureIdOf } from '../../pictureAccess';
 import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
 import { dateTimeText } from '../../time';
 
@@ -24,6 +26,7 @@ export const PROFILE_MESSAGES = {
   email: 'Email address is not valid',
   userNameTaken: 'User name is already taken',
   userNameLocked: 'The user name can no longer be changed',
+  userNameReserved: 'This user name is reserved',
   emailTaken: 'This email address belongs to another account',
   employeeIdTaken: 'This employee id belongs to another account',
   salesIdTaken: 'This sales id belongs to another account',
@@ -77,6 +80,8 @@ function checkedUserName(db: Db, user: UserRow, data: Data, changes: Changes): b
   if (!name) refuse(PROFILE_MESSAGES.required);
   if (/\s/.test(name)) refuse(PROFILE_MESSAGES.spaces);
   if (name.length > 20) refuse(PROFILE_MESSAGES.userNameLength);
+  // The sign-in takes these names for a provider's token, never for a password.
+  if (isSocialUserName(name)) refuse(PROFILE_MESSAGES.userNameReserved);
   if (user.change_id !== 0) refuse(PROFILE_MESSAGES.userNameLocked);
   const holder = db
     .prepare('select uid from users where username = ? and uid <> ?')
@@ -188,6 +193,16 @@ function fileRequest(db: Db, uid: string, request: AccountRequest, stamp: string
        id_card_link = excluded.id_card_link, requested_access = excluded.requested_access,
        validation_code = excluded.validation_code, status = 'P', filed_at = excluded.filed_at`,
   ).run({ uid, ...request, filed_at: stamp });
+  // The ID card goes into the request's own folder, and stays there when the request is
+  // filed again with another picture.
+  const pictureId = pictureIdOf(request.id_card_link);
+  if (pictureId) {
+    db.prepare('update pictures set folder = ? where id = ? and owner_uid = ?').run(
+      ACCOUNT_REQUEST_FOLDER,
+      pictureId,
+      uid,
+    );
+  }
 }
 
 const answer = (row: ProfileSaveResult): ProcedureReply => ({

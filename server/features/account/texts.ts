@@ -19,6 +19,11 @@ export const PROFILE_TEXTS: [string, string, string][] = [
   ['Maximum of 500 characters', 'Maksimal 500 karakter', '最大500文字'],
   ['User name is already taken', 'Nama pengguna sudah dipakai', 'このユーザー名は使用されています'],
   [
+    'This user name is reserved',
+    'Nama pengguna ini sudah dicadangkan',
+    'このユーザー名は予約されています',
+  ],
+  [
     'The user name can no longer be changed',
     'Nama pengguna tidak dapat diubah lagi',
     'ユーザー名はこれ以上変更できません',
