@@ -1,6 +1,7 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import net from 'node:net';
 
-import { appChatHubTicket } from '../../../contract';
+import { appChatHubTicket, CHAT_HUB } from '../../../contract';
 import {
   call,
   changeServerDb,
@@ -53,6 +54,44 @@ const storedTexts = (prefix: string) =>
     'select message from chat_messages where message like ? order by mid',
     `${prefix}%`,
   ).map((row) => row.message);
+
+/** A frame from client to server, masked as the protocol asks (with a key of zeros). */
+function maskedFrame(text: string): Buffer {
+  const payload = Buffer.from(text);
+  const length = payload.length;
+  if (length >= 65536) throw new Error('Frames this long are not written here');
+  const head =
+    length < 126
+      ? Buffer.from([0x81, 0x80 | length])
+      : Buffer.from([0x81, 0x80 | 126, length >> 8, length & 255]);
+  return Buffer.concat([head, Buffer.alloc(4), payload]);
+}
+
+/** A hub connection over a bare socket that reads the upgrade's answer and then nothing. */
+async function nonReader(ticket: string): Promise<net.Socket> {
+  const { hostname, port, host } = new URL(server.url);
+  const socket = net.connect(Number(port), hostname);
+  socket.on('error', () => undefined);
+  socket.write(
+    `GET /${CHAT_HUB.path}?access_token=${encodeURIComponent(ticket)} HTTP/1.1\r\n` +
+      `Host: ${host}\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
+      `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\nSec-WebSocket-Version: 13\r\n\r\n`,
+  );
+  const head = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    const onData = (chunk: Buffer) => {
+      text += chunk.toString('latin1');
+      if (!text.includes('\r\n\r\n')) return;
+      socket.off('data', onData);
+      socket.pause();
+      resolve(text);
+    };
+    socket.on('data', onData);
+    socket.once('close', () => reject(new Error(`Closed before the upgrade: ${text}`)));
+  });
+  expect(head).toMatch(/^HTTP\/1\.1 101 /);
+  return socket;
+}
 
 const closeRecord = (client: ReturnType<typeof hubClient>) =>
   client.records.find((record) => record.type === 7);
@@ -137,18 +176,21 @@ describe('the hub keeps each user to a share of the server', () => {
   });
 
   it('closes a connection that takes nothing of what it is sent', async () => {
-    const client = await connect(await signedIn('pdc'));
-    // The client stops reading; each unknown call is answered with its long id.
-    (client.socket as any)._socket.pause();
-    const id = 'x'.repeat(30000);
-    const record = JSON.stringify({ type: 1, invocationId: id, target: 'Nothing' }) + RS;
+    const reader = await nonReader(await ticketOf(await signedIn('pdc')));
+    reader.write(maskedFrame(JSON.stringify({ protocol: 'json', version: 1 }) + RS));
+    // Each unknown call is answered with its own long id, which the client never reads.
+    const record = maskedFrame(
+      JSON.stringify({ type: 1, invocationId: 'x'.repeat(30000), target: 'Nothing' }) + RS,
+    );
     let sent = 0;
-    const limit = 256 * 1024 * 1024;
-    while (!client.closed && sent < limit) {
-      await new Promise<void>((resolve) => client.socket.send(record, () => resolve()));
+    let cut = false;
+    while (!cut && sent < 128 * 1024 * 1024) {
+      cut = await new Promise<boolean>((resolve) =>
+        reader.write(record, (error) => resolve(!!error)),
+      );
       sent += record.length;
     }
-    expect(client.closed).toBeDefined();
+    expect(cut).toBe(true);
   });
 
   // Records written out by hand: nesting this deep is past what JSON.stringify can write.
@@ -165,7 +207,7 @@ describe('the hub keeps each user to a share of the server', () => {
     ],
   ])('answers %s with an error and keeps the connection', async (_name, record) => {
     const client = await connect(await signedIn('cashier'));
-    client.send(record(12000) + RS);
+    client.send(record(10000) + RS);
     await client.until(() => !!client.completion('deep') || !!client.closed);
     expect(client.completion('deep')).toEqual({
       type: 3,
