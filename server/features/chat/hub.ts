@@ -26,6 +26,8 @@ const KEEP_ALIVE_MS = 15000;
 /** Invocations nested deeper than this are answered with an error, not read. */
 const MAX_DEPTH = 16;
 const MINUTE_MS = 60000;
+/** How long a connection is not read after a text refused for the sender's budget. */
+const OVER_BUDGET_HOLD_MS = 1000;
 
 type HubMessage = { type?: unknown; invocationId?: unknown; target?: unknown; arguments?: unknown };
 
@@ -244,6 +246,7 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         if (!sessionHolds(ctx.db, session, now)) return closeWith(session, ENDED);
         const wait = budget.wait(uid, now);
         if (wait > 0) {
+          hold();
           return complete({
             error:
               `Too many messages: at most ${settings.chatMessagesPerMinute} messages a minute; ` +
@@ -263,44 +266,63 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         }
       };
 
-      const receive = (data: RawData, isBinary: boolean) => {
-        if (isBinary) throw new ProtocolError('Binary frames are not spoken here');
-        pending += data.toString();
-        if (pending.length > CHAT_HUB.maxFrameBytes) throw new ProtocolError('Message too large');
-        let end: number;
-        while (!session.ended && (end = pending.indexOf(RS)) >= 0) {
-          const text = pending.slice(0, end);
-          pending = pending.slice(end + 1);
-          let parsed: unknown;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            throw new ProtocolError('Malformed message');
-          }
-          if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-            throw new ProtocolError('Malformed message');
-          }
-          if (!session.handshaken) {
-            const { protocol, version } = parsed as Record<string, unknown>;
-            if (protocol !== 'json' || version !== 1) {
-              sessions.end(session);
-              write(session, frame({ error: 'Only the json protocol, version 1, is spoken here' }));
-              socket.close(1002);
-              return;
-            }
-            session.handshaken = true;
-            clearTimeout(handshakeDue);
-            write(session, frame({}));
-            continue;
-          }
-          onMessage(parsed as HubMessage);
-        }
+      // Frames not read yet, and whether reading waits out a refusal.
+      const unread: [RawData, boolean][] = [];
+      let held: ReturnType<typeof setTimeout> | undefined;
+
+      /** A connection sending past its budget is not read for a while: the flood costs little. */
+      const hold = () => {
+        if (held) return;
+        socket.pause();
+        held = setTimeout(() => {
+          held = undefined;
+          socket.resume();
+          drain();
+        }, OVER_BUDGET_HOLD_MS);
       };
 
-      socket.on('message', (data, isBinary) => {
-        if (session.ended) return;
+      const record = (text: string) => {
+        let parsed: unknown;
         try {
-          receive(data, isBinary);
+          parsed = JSON.parse(text);
+        } catch {
+          throw new ProtocolError('Malformed message');
+        }
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+          throw new ProtocolError('Malformed message');
+        }
+        if (session.handshaken) return onMessage(parsed as HubMessage);
+        const { protocol, version } = parsed as Record<string, unknown>;
+        if (protocol !== 'json' || version !== 1) {
+          sessions.end(session);
+          write(session, frame({ error: 'Only the json protocol, version 1, is spoken here' }));
+          socket.close(1002);
+          return;
+        }
+        session.handshaken = true;
+        clearTimeout(handshakeDue);
+        write(session, frame({}));
+      };
+
+      const drain = () => {
+        try {
+          while (!session.ended && !held) {
+            const end = pending.indexOf(RS);
+            if (end >= 0) {
+              const text = pending.slice(0, end);
+              pending = pending.slice(end + 1);
+              record(text);
+              continue;
+            }
+            const next = unread.shift();
+            if (!next) return;
+            const [data, isBinary] = next;
+            if (isBinary) throw new ProtocolError('Binary frames are not spoken here');
+            pending += data.toString();
+            if (pending.length > CHAT_HUB.maxFrameBytes) {
+              throw new ProtocolError('Message too large');
+            }
+          }
         } catch (error) {
           // A bad frame ends this connection only.
           if (error instanceof ProtocolError) closeWith(session, error.message);
@@ -309,6 +331,12 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
             closeWith(session, 'Internal server error');
           }
         }
+      };
+
+      socket.on('message', (data, isBinary) => {
+        if (session.ended) return;
+        unread.push([data, isBinary]);
+        drain();
       });
       const handshakeDue = setTimeout(() => {
         if (!session.handshaken) closeWith(session, 'No handshake in time');
@@ -319,6 +347,7 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
       socket.on('error', () => undefined);
       socket.on('close', () => {
         clearTimeout(handshakeDue);
+        clearTimeout(held);
         clearInterval(keepAlive);
         sessions.end(session);
       });
