@@ -190,6 +190,7 @@ describe('the hub keeps each user to a share of the server', () => {
       );
       sent += record.length;
     }
+    reader.destroy();
     expect(cut).toBe(true);
   });
 
