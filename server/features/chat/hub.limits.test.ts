@@ -162,6 +162,8 @@ describe('the hub keeps each user to a share of the server', () => {
         error: expect.stringMatching(/at most 3 messages a minute/),
       });
     }
+    // A refused connection is read again after a while, and refused again.
+    expect((await two.sendMessage('over3', text(99)))?.error).toMatch(/at most 3/);
     expect(storedTexts(prefix)).toEqual([0, 1, 2].map((i) => `${prefix} ${i}`));
 
     // The other party's budget is its own; its text arrives after any refused one would have.
