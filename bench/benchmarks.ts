@@ -20,6 +20,7 @@ export const BENCHMARKS: Benchmark[] = [
   },
   { name: 'kdpList', lines: ['kdp-list'] },
   { name: 'chat', lines: ['chat'] },
+  { name: 'hubFlood', lines: ['hub-flood'] },
   { name: 'loginFlood', lines: ['login-flood'] },
   { name: 'pinvsServe', lines: ['pinvs-serve'] },
   { name: 'pictureUpload', lines: ['picture-upload'] },

@@ -29,7 +29,14 @@ const p95 = (samples: number[]) => {
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-bench-chat-'));
-  const settings = { ...settingsFromEnv(), dataDir, port: 0, host: '127.0.0.1' };
+  // Delivery is timed here, not the per-minute text budget: it is raised past the run.
+  const settings = {
+    ...settingsFromEnv(),
+    dataDir,
+    port: 0,
+    host: '127.0.0.1',
+    chatMessagesPerMinute: 1_000_000,
+  };
   const db = openDatabase(dataDir);
   await seedIfEmpty(db, settings);
   const app = await buildApp({ settings, db, secret: new TextEncoder().encode('bench-secret') });

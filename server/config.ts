@@ -62,6 +62,18 @@ export interface ServerSettings {
   slowReaderSeconds: number;
   /** The largest procedure call a signed-in warehouse user may send (count uploads). */
   maxCallBytes: number;
+  /** A hub connection that has not sent its handshake within this time is closed. */
+  hubHandshakeMs: number;
+  /** Hub connections one user may hold at once; more are refused. */
+  hubSocketsPerUser: number;
+  /** Unused hub tickets one user may hold; a new one replaces the oldest. */
+  hubTicketsPerUser: number;
+  /** How often open hub connections are checked for a signed-out token or a deactivated user. */
+  hubCheckSeconds: number;
+  /** A hub connection whose unsent output passes this many bytes is closed. */
+  hubMaxBufferedBytes: number;
+  /** Chat messages one user may send in a minute; more are refused. */
+  chatMessagesPerMinute: number;
 }
 
 /** The largest request body of every other caller. */
@@ -185,5 +197,19 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     ),
     slowReaderSeconds: int(env.ORVEK_SLOW_READER_SECONDS, 30, 'ORVEK_SLOW_READER_SECONDS'),
     maxCallBytes: int(env.ORVEK_MAX_CALL_BYTES, 64 * 1024 * 1024, 'ORVEK_MAX_CALL_BYTES'),
+    hubHandshakeMs: positive(env.ORVEK_HUB_HANDSHAKE_MS, 5000, 'ORVEK_HUB_HANDSHAKE_MS'),
+    hubSocketsPerUser: positive(env.ORVEK_HUB_SOCKETS_PER_USER, 5, 'ORVEK_HUB_SOCKETS_PER_USER'),
+    hubTicketsPerUser: positive(env.ORVEK_HUB_TICKETS_PER_USER, 5, 'ORVEK_HUB_TICKETS_PER_USER'),
+    hubCheckSeconds: positive(env.ORVEK_HUB_CHECK_SECONDS, 5, 'ORVEK_HUB_CHECK_SECONDS'),
+    hubMaxBufferedBytes: positive(
+      env.ORVEK_HUB_MAX_BUFFERED_BYTES,
+      1024 * 1024,
+      'ORVEK_HUB_MAX_BUFFERED_BYTES',
+    ),
+    chatMessagesPerMinute: positive(
+      env.ORVEK_CHAT_MESSAGES_PER_MINUTE,
+      60,
+      'ORVEK_CHAT_MESSAGES_PER_MINUTE',
+    ),
   };
 }

@@ -1,13 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import WebSocket from 'ws';
 
-import {
-  appChatHubTicket,
-  appChatMessages,
-  appChatUserConversation,
-  CHAT_HUB,
-} from '../../../contract';
+import { appChatHubTicket, appChatMessages, appChatUserConversation } from '../../../contract';
 import {
   call,
   proc,
@@ -17,8 +11,8 @@ import {
   startReferenceServer,
   type ReferenceServer,
 } from '../../testing';
+import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from './hubClient';
 
-const RS = '\u001e';
 let server: ReferenceServer;
 const tokens: Record<string, string> = {};
 
@@ -37,65 +31,8 @@ const run = (user: string, query: string, variables?: unknown) =>
 const ticketOf = async (user: string): Promise<string> =>
   (await run(user, appChatHubTicket.name)).data.Table[0].ticket;
 
-const hubUrl = (ticket?: string) =>
-  `${server.url.replace(/^http/, 'ws')}${CHAT_HUB.path}${ticket ? `?access_token=${encodeURIComponent(ticket)}` : ''}`;
-
-/** A raw hub client: the frames it got, and a way to wait for the next one or the close. */
-function rawClient(url: string) {
-  const socket = new WebSocket(url);
-  const records: any[] = [];
-  const waiters: (() => void)[] = [];
-  let closed: { code: number } | undefined;
-  let refused: number | undefined;
-  socket.on('message', (data) => {
-    for (const text of data.toString().split(RS).filter(Boolean)) records.push(JSON.parse(text));
-    waiters.splice(0).forEach((w) => w());
-  });
-  socket.on('open', () => waiters.splice(0).forEach((w) => w()));
-  socket.on('unexpected-response', (req, res) => {
-    refused = res.statusCode;
-    res.resume();
-    req.destroy();
-    waiters.splice(0).forEach((w) => w());
-  });
-  socket.on('error', () => undefined);
-  socket.on('close', (code) => {
-    closed = { code };
-    waiters.splice(0).forEach((w) => w());
-  });
-  const until = async (test: () => boolean) => {
-    while (!test()) await new Promise<void>((resolve) => waiters.push(resolve));
-  };
-  return {
-    socket,
-    records,
-    get closed() {
-      return closed;
-    },
-    get refused() {
-      return refused;
-    },
-    until,
-    send: (message: object | string) =>
-      socket.send(typeof message === 'string' ? message : JSON.stringify(message) + RS),
-    async open() {
-      await until(() => socket.readyState === socket.OPEN || !!closed || refused !== undefined);
-      return this;
-    },
-    async handshake() {
-      await this.open();
-      this.send({ protocol: 'json', version: 1 });
-      await until(() => records.length > 0);
-      expect(records[0]).toEqual({});
-      return this;
-    },
-    completion(id: string) {
-      return records.find((r) => r.type === 3 && r.invocationId === id);
-    },
-  };
-}
-
-const connect = async (user: string) => rawClient(hubUrl(await ticketOf(user))).handshake();
+const hubUrl = (ticket?: string) => hubUrlOf(server.url, ticket);
+const connect = async (user: string) => hubClient(hubUrl(await ticketOf(user))).handshake();
 
 describe('chat procedures', () => {
   it("lists the caller's conversations, latest first, naming the other party", async () => {
@@ -147,14 +84,14 @@ describe('chat procedures', () => {
 
 describe('the hub', () => {
   it('opens only with a fresh ticket, once', async () => {
-    const none = await rawClient(hubUrl()).open();
+    const none = await hubClient(hubUrl()).open();
     expect(none.refused).toBe(401);
-    const forged = await rawClient(hubUrl('not-a-ticket')).open();
+    const forged = await hubClient(hubUrl('not-a-ticket')).open();
     expect(forged.refused).toBe(401);
 
     const ticket = await ticketOf('sales');
-    const first = await rawClient(hubUrl(ticket)).handshake();
-    const again = await rawClient(hubUrl(ticket)).open();
+    const first = await hubClient(hubUrl(ticket)).handshake();
+    const again = await hubClient(hubUrl(ticket)).open();
     expect(again.refused).toBe(401);
     first.socket.close();
 
@@ -163,7 +100,7 @@ describe('the hub', () => {
     const db = new Database(path.join(server.dataDir, 'server.db'));
     db.prepare('update chat_hub_tickets set expires_at = ?').run(Date.now() - 1);
     db.close();
-    expect((await rawClient(hubUrl(late)).open()).refused).toBe(401);
+    expect((await hubClient(hubUrl(late)).open()).refused).toBe(401);
   });
 
   it('delivers a text to both parties and completes with the stored row', async () => {
@@ -231,23 +168,16 @@ describe('the hub', () => {
   });
 
   it.each([
-    ['a malformed handshake', async (c: ReturnType<typeof rawClient>) => c.send('{nope' + RS)],
-    [
-      'a malformed record',
-      async (c: ReturnType<typeof rawClient>) => (await c.handshake()).send('[1,2' + RS),
-    ],
-    [
-      'an unknown record type',
-      async (c: ReturnType<typeof rawClient>) => (await c.handshake()).send({ type: 42 }),
-    ],
+    ['a malformed handshake', async (c: HubClient) => c.send('{nope' + RS)],
+    ['a malformed record', async (c: HubClient) => (await c.handshake()).send('[1,2' + RS)],
+    ['an unknown record type', async (c: HubClient) => (await c.handshake()).send({ type: 42 })],
     [
       'a binary frame',
-      async (c: ReturnType<typeof rawClient>) =>
-        (await c.handshake()).socket.send(Buffer.from([1, 2, 3])),
+      async (c: HubClient) => (await c.handshake()).socket.send(Buffer.from([1, 2, 3])),
     ],
     [
       'a frame over 64 KB',
-      async (c: ReturnType<typeof rawClient>) =>
+      async (c: HubClient) =>
         (await c.handshake()).send({
           type: 1,
           target: 'SendMessage',
@@ -256,13 +186,13 @@ describe('the hub', () => {
     ],
     [
       'a record with no end over 64 KB',
-      async (c: ReturnType<typeof rawClient>) => {
+      async (c: HubClient) => {
         const h = await c.handshake();
         for (let i = 0; i < 3; i++) h.send('a'.repeat(30000));
       },
     ],
   ])('closes the connection on %s, and serves the next one', async (_name, act) => {
-    const client = rawClient(hubUrl(await ticketOf('sales')));
+    const client = hubClient(hubUrl(await ticketOf('sales')));
     await client.open();
     await act(client);
     await client.until(() => !!client.closed);

@@ -27,8 +27,16 @@ export const chatMessagesProcedure = defineServerProcedure(appChatMessages, {
 export const hubTicketProcedure = defineServerProcedure(appChatHubTicket, {
   access: 'user',
   variables: {},
-  run({ db, caller, now }) {
-    return reply({ Table: [{ ticket: issueTicket(db, caller!.user.uid, now.getTime()) }] });
+  run({ db, caller, settings, now }) {
+    const { user, tokenId, expiresAt } = caller!;
+    const ticket = issueTicket(
+      db,
+      user.uid,
+      { id: tokenId, expiresAt },
+      settings.hubTicketsPerUser,
+      now.getTime(),
+    );
+    return reply({ Table: [{ ticket }] });
   },
 });
 

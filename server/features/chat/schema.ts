@@ -20,9 +20,13 @@ create table if not exists chat_messages (
   created_at text not null
 );
 create index if not exists chat_messages_cid on chat_messages(cid, created_at, mid);
+-- Each ticket names the sign-in token it was asked under: the hub lasts as long as that token.
 create table if not exists chat_hub_tickets (
   hash text primary key,
   uid text not null references users(uid),
+  token_id text not null,
+  token_expires_at integer not null,
   expires_at integer not null
 );
+create index if not exists chat_hub_tickets_uid on chat_hub_tickets(uid, expires_at);
 `;

@@ -1,9 +1,12 @@
 // The chat's tables, shared by the procedures and the hub.
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
 import { CHAT_HUB, type ChatMessageRow, type ConversationRow } from '../../../contract';
 import type { Db } from '../../db';
 import { dateTimeText } from '../../time';
+import { CHAT_SCHEMA } from './schema';
 
 const MESSAGE_COLUMNS = `mid as MID, cid as CID, type as Type, message as Message,
   attachment as Attachment, filename as Filename, image_url as ImageUrl,
@@ -96,23 +99,90 @@ export function storeMessage(db: Db, uid: string, args: unknown, now = new Date(
 // Tickets are kept as digests: the table never holds a pass that would open the hub.
 const digest = (ticket: string) => createHash('sha256').update(ticket).digest('hex');
 
-export function issueTicket(db: Db, uid: string, now = Date.now()): string {
+/** The sign-in a ticket is asked under. */
+export interface TicketToken {
+  id: string;
+  expiresAt: Date;
+}
+
+/** What a redeemed ticket opens the hub for: its user and the token it was asked under. */
+export interface HubPass {
+  uid: string;
+  tokenId: string;
+  tokenExpiresAt: number;
+}
+
+/** A data folder from before tickets named their token: tickets last a minute, so start anew. */
+export function upgradeTicketTable(db: Db): void {
+  const columns = db.prepare("select name from pragma_table_info('chat_hub_tickets')").all() as {
+    name: string;
+  }[];
+  if (columns.some((column) => column.name === 'token_id')) return;
+  db.exec('drop table if exists chat_hub_tickets');
+  db.exec(CHAT_SCHEMA);
+}
+
+/** A new ticket of `uid`; the user keeps at most `keep` unused ones, the newest. */
+export function issueTicket(
+  db: Db,
+  uid: string,
+  token: TicketToken,
+  keep: number,
+  now = Date.now(),
+): string {
   const ticket = randomBytes(32).toString('base64url');
-  db.prepare('delete from chat_hub_tickets where expires_at <= ?').run(now);
-  db.prepare('insert into chat_hub_tickets (hash, uid, expires_at) values (?, ?, ?)').run(
-    digest(ticket),
-    uid,
-    now + CHAT_HUB.ticketSeconds * 1000,
-  );
+  db.transaction(() => {
+    db.prepare('delete from chat_hub_tickets where expires_at <= ?').run(now);
+    db.prepare(
+      `delete from chat_hub_tickets where uid = @uid and rowid not in (
+         select rowid from chat_hub_tickets where uid = @uid
+         order by expires_at desc, rowid desc limit @older)`,
+    ).run({ uid, older: Math.max(0, keep - 1) });
+    db.prepare(
+      `insert into chat_hub_tickets (hash, uid, token_id, token_expires_at, expires_at)
+       values (?, ?, ?, ?, ?)`,
+    ).run(
+      digest(ticket),
+      uid,
+      token.id,
+      token.expiresAt.getTime(),
+      Math.min(now + CHAT_HUB.ticketSeconds * 1000, token.expiresAt.getTime()),
+    );
+  })();
   return ticket;
 }
 
-/** The user a ticket was issued to, once; undefined for an unknown, used or expired one. */
-export function redeemTicket(db: Db, ticket: string, now = Date.now()): string | undefined {
+/**
+ * The pass of a ticket, once; undefined for an unknown, used or expired one, or one whose
+ * token has been signed out or whose user is no longer active.
+ */
+export function redeemTicket(db: Db, ticket: string, now = Date.now()): HubPass | undefined {
   const found = db
-    .prepare('delete from chat_hub_tickets where hash = ? returning uid, expires_at')
-    .get(digest(ticket)) as { uid: string; expires_at: number } | undefined;
+    .prepare(
+      `delete from chat_hub_tickets where hash = ?
+       returning uid, token_id, token_expires_at, expires_at`,
+    )
+    .get(digest(ticket)) as
+    { uid: string; token_id: string; token_expires_at: number; expires_at: number } | undefined;
   if (!found || found.expires_at <= now) return undefined;
-  const active = db.prepare('select 1 from users where uid = ? and active = 1').get(found.uid);
-  return active ? found.uid : undefined;
+  const pass = { uid: found.uid, tokenId: found.token_id, tokenExpiresAt: found.token_expires_at };
+  return sessionHolds(db, pass, now) ? pass : undefined;
 }
+
+/** True while the pass's token is unexpired and not signed out, and its user active. */
+export function sessionHolds(db: Db, pass: HubPass, now = Date.now()): boolean {
+  if (pass.tokenExpiresAt <= now) return false;
+  let statement = holdsStatements.get(db);
+  if (!statement) {
+    // Asked at every text: prepared once per database.
+    statement = db.prepare(
+      `select exists(select 1 from revoked_tokens where id = ?) as revoked,
+         exists(select 1 from users where uid = ? and active = 1) as active`,
+    );
+    holdsStatements.set(db, statement);
+  }
+  const row = statement.get(pass.tokenId, pass.uid) as { revoked: number; active: number };
+  return !row.revoked && !!row.active;
+}
+
+const holdsStatements = new WeakMap<Db, Statement>();
