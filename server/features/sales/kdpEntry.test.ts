@@ -10,6 +10,8 @@ const ORIGIN = 'http://127.0.0.1:9999/';
 const SALES = '1002';
 const SALES2 = '1006';
 const WAREHOUSE = '1003';
+const HEAD = '1001';
+const DEVELOPER = '1005';
 const NOW = new Date(Date.now() + 86400000);
 NOW.setMilliseconds(0);
 
@@ -161,6 +163,19 @@ describe('yra_savekdp mode KDP', () => {
     expect(kdpCount()).toBe(before);
   });
 
+  it.each([
+    ['a warehouse user', WAREHOUSE],
+    ['a sales head', HEAD],
+    ['a developer', DEVELOPER],
+  ])('refuses %s, who is no salesperson, and stores nothing', (_who, uid) => {
+    const before = kdpCount();
+    expect(save(uid, NEW)).toMatchObject({
+      success: true,
+      data: { Table: [{ MESSAGE: ENTRY_MESSAGES.salesOnly, TYPE: 'danger', INFO: '0' }] },
+    });
+    expect(kdpCount()).toBe(before);
+  });
+
   describe('a record made from a lead', () => {
     it('turns the caller’s lead into it, once', () => {
       const reply = save(SALES, { ...NEW, HID: 'HL0102002' });
@@ -180,8 +195,9 @@ describe('yra_savekdp mode KDP', () => {
     it.each([
       ['another salesperson’s lead', SALES, 'HL0106001'],
       ['a lead that does not exist', SALES, 'HL9'],
-      ['a caller without an ATPM id', WAREHOUSE, 'HL0102001'],
+      ['a caller without an ATPM id', SALES2, 'HL0102001'],
     ])('refuses %s', (_case, uid, hid) => {
+      db.prepare("update users set atpm_id = '' where uid = ?").run(SALES2);
       const before = kdpCount();
       expect(save(uid, { ...NEW, HID: hid }).data.Table[0]).toMatchObject({
         INFO: '0',

@@ -4,7 +4,7 @@ import {
   type KdpHistoryEntry,
   type SaveResult,
 } from '../../../contract';
-import type { UserRow } from '../../auth/users';
+import { rolesOf, type UserRow } from '../../auth/users';
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
@@ -20,7 +20,11 @@ export const ENTRY_MESSAGES = {
   quantity: 'Quantity must be a number from 1 to 999',
   leadNotFound: 'Lead not found',
   leadConverted: 'This lead is already KDP',
+  salesOnly: 'Only a salesperson can save a KDP record',
 } as const;
+
+/** The role that owns KDP records. */
+export const SALES_ROLE = 'YRA';
 
 const MAX_TEXT = 500;
 
@@ -320,6 +324,7 @@ function checkEntry(data: Data): SaveResult | null {
  */
 export function saveKdpEntry(context: ProcedureContext, data: Data): ProcedureReply {
   const caller = context.caller!.user;
+  if (!rolesOf(caller).includes(SALES_ROLE)) return answer(result(ENTRY_MESSAGES.salesOnly, '0'));
   if (data.MobileData !== undefined && data.MobileData !== null) {
     storedMobileData(data.MobileData, context.origin);
   }
