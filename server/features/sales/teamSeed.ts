@@ -8,6 +8,8 @@ const STAFF: [string, string, string, string][] = [
   ['JKT01', 'EMP0106', 'BAYU SAPUTRA', '081234560106'],
   ['JKT01', 'EMP0107', 'RINA MAHARANI', '081234560107'],
   ['JKT01', 'EMP0108', 'ANDRI KURNIAWAN', '081234560108'],
+  ['JKT02', 'EMP0301', 'RANI PUSPITASARI', '081234560110'],
+  ['SBY01', 'EMP0401', 'WAHYU NUGROHO', '081234560111'],
 ];
 
 /** [English key, Indonesian, Japanese] of the sales team and team-join screens. */
@@ -47,7 +49,27 @@ export const SALES_TEAM_TRANSLATIONS: [string, string, string][] = [
     'Sales head tidak dapat bergabung ke timnya sendiri',
     'セールスヘッドは自分のチームに参加できません',
   ],
+  [
+    TEAM_MESSAGES.salesOnly,
+    'Hanya sales yang dapat bergabung ke tim sales',
+    '営業チームに参加できるのは営業担当者のみです',
+  ],
+  [
+    TEAM_MESSAGES.otherBranch,
+    'Tim sales ini milik perusahaan atau cabang lain',
+    'この営業チームは別の会社または支店のものです',
+  ],
+  [
+    TEAM_MESSAGES.notYours,
+    'ID karyawan ini bukan milik Anda',
+    'この社員IDはあなたのものではありません',
+  ],
   [TEAM_MESSAGES.joined, 'Bergabung dengan tim sales', '営業チームに参加しました'],
+  [
+    TEAM_MESSAGES.moved,
+    'Bergabung dengan tim sales dan keluar dari tim sebelumnya',
+    '営業チームに参加し、前のチームから抜けました',
+  ],
 ];
 
 /** The branch staff a sales head builds the team from, and the team screens' texts. */
