@@ -51,7 +51,9 @@ interface StaffRow {
 
 const staffOf = (db: Db, branch: string) =>
   db
-    .prepare('select * from dealer_staff where branch_code = ? order by employee_id')
+    .prepare(
+      "select * from dealer_staff where branch_code = ? and position = 'SALES' order by employee_id",
+    )
     .all(branch) as StaffRow[];
 
 const roster = (context: ProcedureContext) =>
@@ -59,7 +61,7 @@ const roster = (context: ProcedureContext) =>
 
 const outcome = (result: 0 | 1, info: string): TeamResult => ({ result, info });
 
-/** The calling sales head's branch staff. */
+/** The calling sales head's branch salespeople. */
 export const yraShGetSalesTeamProcedure = defineServerProcedure(yraShGetSalesTeam, {
   access: 'user',
   variables: {},
