@@ -285,6 +285,16 @@ describe('sys_user_profile_save', () => {
         '1002',
       )[0];
 
+    /** An ID card picture the server holds, as the upload leaves it. */
+    const ID_CARD = 'e'.repeat(32);
+    beforeAll(() =>
+      changeServerDb(
+        server,
+        `insert or ignore into pictures (id, folder, mime, size, owner_uid, created_at)
+         values ('${ID_CARD}', 'account', 'image/png', 1, '1002', '2026-12-01 10:00:00')`,
+      ),
+    );
+
     it('files the request, leaves the employee tie and the roles as they are', async () => {
       const before = userRow('1002');
       const reply = await save('sales', {
@@ -294,7 +304,7 @@ describe('sys_user_profile_save', () => {
         BirthDate: '1005',
         EmployeeId: 'EMP9999',
         NIK: '3171',
-        IdCardImage: 'http://127.0.0.1/link/abc',
+        IdCardImage: `${server.url}link/${ID_CARD}`,
         RequestPermission: 'SALES,BM',
         ValidationCode: 'V1',
       });
@@ -309,7 +319,7 @@ describe('sys_user_profile_save', () => {
         birth_date: '1005',
         employee_id: 'EMP9999',
         nik: '3171',
-        id_card_link: 'http://127.0.0.1/link/abc',
+        id_card_link: `${server.url}link/${ID_CARD}`,
         requested_access: 'SALES,BM',
         validation_code: 'V1',
         status: 'P',
@@ -319,6 +329,21 @@ describe('sys_user_profile_save', () => {
       // A second request replaces the first.
       await save('sales', { AccountType: 'VENDOR', RequestPermission: 'TRAINER' });
       expect(request()).toMatchObject({ account_type: 'VENDOR', requested_access: 'TRAINER' });
+    });
+
+    it.each([
+      ['a script', 'javascript:alert(1)'],
+      ['a picture of another site', 'https://pictures.example/card.png'],
+      ['a link the server holds no picture under', `link/${'f'.repeat(32)}`],
+    ])('answers an ID card picture that is %s with 400 and files nothing', async (_w, link) => {
+      const before = request();
+      const reply = await save('sales', {
+        AccountType: 'DEALER',
+        RequestPermission: 'SALES',
+        IdCardImage: link,
+      });
+      expect(reply.status).toBe(400);
+      expect(request()).toEqual(before);
     });
 
     it.each([

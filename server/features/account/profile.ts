@@ -7,6 +7,7 @@ import {
 import type { UserRow } from '../../auth/users';
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
+import { ownPicturePath } from '../../pictureLinks';
 import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
 import { dateTimeText } from '../../time';
 
@@ -194,7 +195,7 @@ interface AccountRequest {
 }
 
 /** The access request of the record, or null when it asks for no access. */
-function accountRequest(data: Data): AccountRequest | null {
+function accountRequest(ctx: ProcedureContext, data: Data): AccountRequest | null {
   const access = textOf(data, 'RequestPermission') ?? '';
   if (!access) return null;
   const wanted = access.split(',');
@@ -205,13 +206,18 @@ function accountRequest(data: Data): AccountRequest | null {
   if (!(ACCOUNT_TYPES as readonly string[]).includes(accountType)) {
     refuse(PROFILE_MESSAGES.accountType);
   }
+  const idCard = textOf(data, 'IdCardImage') ?? '';
+  // The reviewer opens this address: only a picture uploaded to this server.
+  if (idCard && !ownPicturePath(ctx.db, ctx.origin, idCard)) {
+    throw badRequest('"IdCardImage" is not a picture of this server');
+  }
   return {
     account_type: accountType,
     company_code: textOf(data, 'CompanyCode') ?? '',
     birth_date: textOf(data, 'BirthDate') ?? '',
     employee_id: textOf(data, 'EmployeeId') ?? '',
     nik: textOf(data, 'NIK') ?? '',
-    id_card_link: textOf(data, 'IdCardImage') ?? '',
+    id_card_link: idCard,
     requested_access: [...new Set(wanted)].join(','),
     validation_code: textOf(data, 'ValidationCode') ?? '',
   };
@@ -239,7 +245,7 @@ const answer = (row: ProfileSaveResult): ProcedureReply => ({
 });
 
 function save(ctx: ProcedureContext, user: UserRow, data: Data): ProfileSaveResult {
-  const request = accountRequest(data);
+  const request = accountRequest(ctx, data);
   const notTaken: NotTaken = [];
   const changes = profileChanges(ctx.db, user, data, request !== null, notTaken);
   const renamed = checkedUserName(ctx.db, user, data, changes);

@@ -238,7 +238,7 @@ function createRecord(context: ProcedureContext, caller: UserRow, data: Data): P
   fields.LastUpdateStatus ??= stamp;
   const mobile = isEmpty(data.MobileData)
     ? null
-    : storedMobileData(data.MobileData, context.origin);
+    : storedMobileData(context.db, data.MobileData, context.origin);
   const inquiryNumber = nextInquiryNumber(db, caller.uid);
   const next = activities[0]?.NextFollowUpDate ?? null;
   db.prepare(
@@ -297,7 +297,7 @@ function updateRecord(context: ProcedureContext, caller: UserRow, data: Data): P
       ? row.mobile_data
       : isEmpty(data.MobileData)
         ? null
-        : storedMobileData(data.MobileData, context.origin);
+        : storedMobileData(context.db, data.MobileData, context.origin);
   db.prepare(
     `update kdp set progress = ?, fields = ?, history = ?, mobile_data = ?, updated_at = ?
       where inquiry_number = ?`,
@@ -326,7 +326,7 @@ export function saveKdpEntry(context: ProcedureContext, data: Data): ProcedureRe
   const caller = context.caller!.user;
   if (!rolesOf(caller).includes(SALES_ROLE)) return answer(result(ENTRY_MESSAGES.salesOnly, '0'));
   if (data.MobileData !== undefined && data.MobileData !== null) {
-    storedMobileData(data.MobileData, context.origin);
+    storedMobileData(context.db, data.MobileData, context.origin);
   }
   readFields(context.db, data);
   const refused = checkEntry(data);
