@@ -101,11 +101,15 @@ export interface ProfileSaveVariables {
   data: ProfileRecord;
 }
 
-/** The outcome of a profile save; `ch_username` is 1 when the user name was changed. */
+/**
+ * The outcome of a profile save; `ch_username` is 1 when the user name was changed. A save
+ * that left fields as they were names them in `not_taken`, and `message` gives one line each.
+ */
 export interface ProfileSaveResult {
   success: boolean;
   message: string;
   ch_username: number;
+  not_taken?: string[];
 }
 
 export const sysUserProfileSave = defineProcedure<

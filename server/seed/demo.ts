@@ -159,6 +159,35 @@ export const USERS: DemoUser[] = [
     salesId: '',
     atpmId: '',
   },
+  // Salespeople of another branch and of the second company, for the cross-branch cases.
+  {
+    uid: '1010',
+    username: 'salesjkt02',
+    displayName: 'RANI PUSPITASARI',
+    email: 'rani.puspitasari@orvek-motor.co.id',
+    phone: '081234560110',
+    role: 'Sales Consultant',
+    roles: ['YRA'],
+    company: 'OMJ',
+    branch: 'JKT02',
+    employeeId: 'EMP0301',
+    salesId: 'SC0301',
+    atpmId: 'ATPM0301',
+  },
+  {
+    uid: '1011',
+    username: 'salessby',
+    displayName: 'WAHYU NUGROHO',
+    email: 'wahyu.nugroho@orvek-mobilindo.co.id',
+    phone: '081234560111',
+    role: 'Sales Consultant',
+    roles: ['YRA'],
+    company: 'OMS',
+    branch: 'SBY01',
+    employeeId: 'EMP0401',
+    salesId: 'SC0401',
+    atpmId: 'ATPM0401',
+  },
 ];
 
 export const MODULES = [

@@ -149,6 +149,8 @@ describe('the seeded translation table', () => {
         'src/core/profile/useProfileSave.ts: message || SAVE_FAILED',
         'src/core/profile/useProfileSave.ts: text(row.message)',
         'src/core/profile/useProfileSave.ts: text(row.message) || SAVE_FAILED',
+        // A partial save's lines, one by one: the profile save's own texts.
+        'src/core/profile/useProfileSave.ts: line',
         // The document pages' titles, checked below, and the help pages' fixed ones.
         'src/screens/account/DocView/useDocView.ts: page.title',
         'src/screens/account/HelpPages/index.tsx: title',

@@ -1,6 +1,7 @@
 import { sysUserProfileSave } from '../../../contract';
 import {
   call,
+  changeServerDb,
   proc,
   queryServerDb,
   startReferenceServer,
@@ -121,8 +122,7 @@ describe('sys_user_profile_save', () => {
     ['DisplayName', '101 characters', 'N'.repeat(101), PROFILE_MESSAGES.displayNameLength],
     ['About', '501 characters', 'a'.repeat(501), PROFILE_MESSAGES.textLength],
     ['Address', 'a number', 12, PROFILE_MESSAGES.notText],
-    ['EmployeeId', "another's", 'emp0101', PROFILE_MESSAGES.employeeIdTaken],
-    ['SalesId', "another's", 'SH0101', PROFILE_MESSAGES.salesIdTaken],
+    ['EmployeeId', 'a number', 103, PROFILE_MESSAGES.notText],
   ])('refuses %s %s with its message and changes nothing', async (field, _, value, message) => {
     const before = userRow('1003');
     const reply = await save('warehouse', { ...(await profileOf('warehouse')), [field]: value });
@@ -169,6 +169,121 @@ describe('sys_user_profile_save', () => {
     expect(userRow('1004').username).toBe('cashier');
   });
 
+  describe('the employee and sales ids', () => {
+    const ties = (uid: string) => {
+      const row = userRow(uid);
+      return { employee_id: row.employee_id, sales_id: row.sales_id };
+    };
+    const notTaken = (...reasons: string[]) =>
+      [PROFILE_MESSAGES.partlySaved, ...reasons].join('\n');
+
+    it('keeps ids once set, saves the rest and names the fields it left', async () => {
+      changeServerDb(server, "update users set about = '' where uid = '1006'");
+      const before = ties('1006');
+      const reply = await save('sales2', {
+        ...(await profileOf('sales2')),
+        About: 'edited',
+        EmployeeId: 'EMP0107',
+        SalesId: 'SC0999',
+      });
+      expect(reply.body.success).toBe(true);
+      expect(resultOf(reply)).toEqual({
+        success: true,
+        message: notTaken(PROFILE_MESSAGES.employeeIdLocked, PROFILE_MESSAGES.salesIdLocked),
+        ch_username: 0,
+        not_taken: ['EmployeeId', 'SalesId'],
+      });
+      expect(ties('1006')).toEqual(before);
+      expect(userRow('1006').about).toBe('edited');
+    });
+
+    it.each([
+      ['emptied', { EmployeeId: '', SalesId: null }],
+      ["another account's", { EmployeeId: 'emp0101', SalesId: 'SH0101' }],
+    ])('leaves set ids that come %s', async (_how, sent) => {
+      const before = ties('1006');
+      const reply = await save('sales2', { ...(await profileOf('sales2')), ...sent });
+      expect(resultOf(reply)).toMatchObject({
+        success: true,
+        not_taken: ['EmployeeId', 'SalesId'],
+      });
+      expect(ties('1006')).toEqual(before);
+    });
+
+    it('takes the ids it has, in any letter case, as no change', async () => {
+      const reply = await save('sales2', {
+        ...(await profileOf('sales2')),
+        EmployeeId: 'emp0106',
+        SalesId: 'sc0106',
+      });
+      expect(resultOf(reply)).toEqual({
+        success: true,
+        message: PROFILE_MESSAGES.saved,
+        ch_username: 0,
+      });
+      expect(ties('1006')).toEqual({ employee_id: 'EMP0106', sales_id: 'SC0106' });
+    });
+
+    it.each([
+      ['held by another account', 'EMP0102', PROFILE_MESSAGES.employeeIdTaken],
+      ['of another branch', 'EMP0398', PROFILE_MESSAGES.employeeIdUnknown],
+      ['of another company', 'EMP0498', PROFILE_MESSAGES.employeeIdUnknown],
+      ['on no staff', 'EMP9999', PROFILE_MESSAGES.employeeIdUnknown],
+    ])('does not fill an empty employee id with one %s', async (_what, employeeId, reason) => {
+      // Staff rows no account holds, of JKT02 (OMJ) and SBY01 (OMS).
+      changeServerDb(
+        server,
+        `update users set employee_id = '' where uid = '1004';
+         insert or ignore into dealer_staff (branch_code, employee_id, emp_name)
+           values ('JKT02', 'EMP0398', 'DIAN PERMATA'), ('SBY01', 'EMP0498', 'EKO PRASETYO');`,
+      );
+      const reply = await save('cashier', {
+        ...(await profileOf('cashier')),
+        EmployeeId: employeeId,
+      });
+      expect(resultOf(reply)).toEqual({
+        success: true,
+        message: notTaken(reason),
+        ch_username: 0,
+        not_taken: ['EmployeeId'],
+      });
+      expect(ties('1004').employee_id).toBe('');
+    });
+
+    it("fills an empty employee id once with a free one of the caller's branch staff", async () => {
+      changeServerDb(server, "update users set employee_id = '', sales_id = '' where uid = '1004'");
+      const first = await save('cashier', {
+        ...(await profileOf('cashier')),
+        EmployeeId: 'EMP0107',
+        SalesId: 'SC0104',
+      });
+      expect(resultOf(first)).toMatchObject({ success: true, message: PROFILE_MESSAGES.saved });
+      expect(ties('1004')).toEqual({ employee_id: 'EMP0107', sales_id: 'SC0104' });
+
+      const second = await save('cashier', {
+        ...(await profileOf('cashier')),
+        EmployeeId: 'EMP0104',
+        SalesId: 'SC0105',
+      });
+      expect(resultOf(second).not_taken).toEqual(['EmployeeId', 'SalesId']);
+      expect(ties('1004')).toEqual({ employee_id: 'EMP0107', sales_id: 'SC0104' });
+      changeServerDb(
+        server,
+        "update users set employee_id = 'EMP0104', sales_id = '' where uid = '1004'",
+      );
+    });
+
+    it('does not fill an empty sales id with one another account holds', async () => {
+      changeServerDb(server, "update users set sales_id = '' where uid = '1004'");
+      const reply = await save('cashier', { ...(await profileOf('cashier')), SalesId: 'sc0102' });
+      expect(resultOf(reply)).toMatchObject({
+        message: notTaken(PROFILE_MESSAGES.salesIdTaken),
+        not_taken: ['SalesId'],
+      });
+      expect(ties('1004').sales_id).toBe('');
+    });
+  });
+
   describe('with requested access', () => {
     const request = () =>
       queryServerDb<Record<string, unknown>>(
@@ -176,6 +291,16 @@ describe('sys_user_profile_save', () => {
         'select * from account_requests where uid = ?',
         '1002',
       )[0];
+
+    /** An ID card picture the server holds, as the upload leaves it. */
+    const ID_CARD = 'e'.repeat(32);
+    beforeAll(() =>
+      changeServerDb(
+        server,
+        `insert or ignore into pictures (id, folder, mime, size, owner_uid, created_at)
+         values ('${ID_CARD}', 'account', 'image/png', 1, '1002', '2026-12-01 10:00:00')`,
+      ),
+    );
 
     it('files the request, leaves the employee tie and the roles as they are', async () => {
       const before = userRow('1002');
@@ -186,7 +311,7 @@ describe('sys_user_profile_save', () => {
         BirthDate: '1005',
         EmployeeId: 'EMP9999',
         NIK: '3171',
-        IdCardImage: 'http://127.0.0.1/link/abc',
+        IdCardImage: `${server.url}link/${ID_CARD}`,
         RequestPermission: 'SALES,BM',
         ValidationCode: 'V1',
       });
@@ -201,7 +326,7 @@ describe('sys_user_profile_save', () => {
         birth_date: '1005',
         employee_id: 'EMP9999',
         nik: '3171',
-        id_card_link: 'http://127.0.0.1/link/abc',
+        id_card_link: `${server.url}link/${ID_CARD}`,
         requested_access: 'SALES,BM',
         validation_code: 'V1',
         status: 'P',
@@ -211,6 +336,21 @@ describe('sys_user_profile_save', () => {
       // A second request replaces the first.
       await save('sales', { AccountType: 'VENDOR', RequestPermission: 'TRAINER' });
       expect(request()).toMatchObject({ account_type: 'VENDOR', requested_access: 'TRAINER' });
+    });
+
+    it.each([
+      ['a script', 'javascript:alert(1)'],
+      ['a picture of another site', 'https://pictures.example/card.png'],
+      ['a link the server holds no picture under', `link/${'f'.repeat(32)}`],
+    ])('answers an ID card picture that is %s with 400 and files nothing', async (_w, link) => {
+      const before = request();
+      const reply = await save('sales', {
+        AccountType: 'DEALER',
+        RequestPermission: 'SALES',
+        IdCardImage: link,
+      });
+      expect(reply.status).toBe(400);
+      expect(request()).toEqual(before);
     });
 
     it.each([

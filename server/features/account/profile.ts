@@ -9,6 +9,7 @@ import type { UserRow } from '../../auth/users';
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
 import { ACCOUNT_REQUEST_FOLDER, pictureIdOf } from '../../pictureAccess';
+import { ownPicturePath } from '../../pictureLinks';
 import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
 import { dateTimeText } from '../../time';
 
@@ -30,6 +31,10 @@ export const PROFILE_MESSAGES = {
   emailTaken: 'This email address belongs to another account',
   employeeIdTaken: 'This employee id belongs to another account',
   salesIdTaken: 'This sales id belongs to another account',
+  partlySaved: 'Your profile has been saved, except:',
+  employeeIdLocked: 'The employee id can no longer be changed',
+  salesIdLocked: 'The sales id can no longer be changed',
+  employeeIdUnknown: 'This employee id is not on the staff of your branch',
   accountType: 'Choose an account type',
   access: 'Choose the access to request from the list',
 } as const;
@@ -92,22 +97,68 @@ function checkedUserName(db: Db, user: UserRow, data: Data, changes: Changes): b
   return true;
 }
 
-/** A text that must not be another account's too (compared without letter case). */
-function unique(
-  db: Db,
-  user: UserRow,
-  column: 'email' | 'employee_id' | 'sales_id',
-  value: string,
-  message: string,
-) {
-  if (!value || value.toLowerCase() === String(user[column]).toLowerCase()) return;
-  const holder = db
+type TieColumn = 'email' | 'employee_id' | 'sales_id';
+
+const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** Whether another account holds `value` in `column` (compared without letter case). */
+const heldByAnother = (db: Db, user: UserRow, column: TieColumn, value: string) =>
+  db
     .prepare(`select uid from users where lower(${column}) = lower(?) and uid <> ?`)
-    .get(value, user.uid);
-  if (holder) refuse(message);
+    .get(value, user.uid) !== undefined;
+
+/** A text that must not be another account's too. */
+function unique(db: Db, user: UserRow, column: TieColumn, value: string, message: string) {
+  if (!value || sameText(value, String(user[column]))) return;
+  if (heldByAnother(db, user, column, value)) refuse(message);
 }
 
-function profileChanges(db: Db, user: UserRow, data: Data, filesRequest: boolean): Changes {
+/** The fields a save left as they were, each with the reason the user is told. */
+type NotTaken = [field: string, reason: string][];
+
+const onBranchStaff = (db: Db, user: UserRow, employeeId: string) =>
+  db
+    .prepare(
+      `select 1 from dealer_staff s
+         join branches b on b.code = s.branch_code
+         join companies c on c.cid = b.cid
+        where s.branch_code = ? and c.code = ? and s.employee_id = ?`,
+    )
+    .get(user.branch_code, user.company_code, employeeId) !== undefined;
+
+/**
+ * The employee and sales ids decide team joins and what a sales head sees: once set they stay.
+ * An empty one is filled once, by an id no other account holds (an employee id also of the
+ * caller's own branch staff); anything else is left out of the save and named in its answer.
+ */
+function tieChanges(db: Db, user: UserRow, data: Data, changes: Changes, notTaken: NotTaken) {
+  const ties = [
+    ['EmployeeId', 'employee_id', PROFILE_MESSAGES.employeeIdLocked],
+    ['SalesId', 'sales_id', PROFILE_MESSAGES.salesIdLocked],
+  ] as const;
+  for (const [name, column, locked] of ties) {
+    const value = textOf(data, name);
+    if (value === undefined || sameText(value, user[column])) continue;
+    let reason: string | null = null;
+    if (user[column]) reason = locked;
+    else if (heldByAnother(db, user, column, value)) {
+      reason =
+        column === 'employee_id' ? PROFILE_MESSAGES.employeeIdTaken : PROFILE_MESSAGES.salesIdTaken;
+    } else if (column === 'employee_id' && !onBranchStaff(db, user, value)) {
+      reason = PROFILE_MESSAGES.employeeIdUnknown;
+    }
+    if (reason) notTaken.push([name, reason]);
+    else changes[column] = value;
+  }
+}
+
+function profileChanges(
+  db: Db,
+  user: UserRow,
+  data: Data,
+  filesRequest: boolean,
+  notTaken: NotTaken,
+): Changes {
   const changes: Changes = {};
   const displayName = textOf(data, 'DisplayName', 100, PROFILE_MESSAGES.displayNameLength);
   if (displayName !== undefined) changes.display_name = displayName;
@@ -131,18 +182,9 @@ function profileChanges(db: Db, user: UserRow, data: Data, filesRequest: boolean
     if (value !== undefined) changes[column] = value;
   }
   // In an access request the employee id is the one asked to be linked, kept with the request.
-  if (!filesRequest) {
-    const employeeId = textOf(data, 'EmployeeId');
-    if (employeeId !== undefined) {
-      unique(db, user, 'employee_id', employeeId, PROFILE_MESSAGES.employeeIdTaken);
-      changes.employee_id = employeeId;
-    }
-  }
-  const salesId = textOf(data, 'SalesId');
-  if (salesId !== undefined) {
-    unique(db, user, 'sales_id', salesId, PROFILE_MESSAGES.salesIdTaken);
-    changes.sales_id = salesId;
-  }
+  const ties = { ...data };
+  if (filesRequest) delete ties.EmployeeId;
+  tieChanges(db, user, ties, changes, notTaken);
   return changes;
 }
 
@@ -158,7 +200,7 @@ interface AccountRequest {
 }
 
 /** The access request of the record, or null when it asks for no access. */
-function accountRequest(data: Data): AccountRequest | null {
+function accountRequest(ctx: ProcedureContext, data: Data): AccountRequest | null {
   const access = textOf(data, 'RequestPermission') ?? '';
   if (!access) return null;
   const wanted = access.split(',');
@@ -169,13 +211,18 @@ function accountRequest(data: Data): AccountRequest | null {
   if (!(ACCOUNT_TYPES as readonly string[]).includes(accountType)) {
     refuse(PROFILE_MESSAGES.accountType);
   }
+  const idCard = textOf(data, 'IdCardImage') ?? '';
+  // The reviewer opens this address: only a picture uploaded to this server.
+  if (idCard && !ownPicturePath(ctx.db, ctx.origin, idCard)) {
+    throw badRequest('"IdCardImage" is not a picture of this server');
+  }
   return {
     account_type: accountType,
     company_code: textOf(data, 'CompanyCode') ?? '',
     birth_date: textOf(data, 'BirthDate') ?? '',
     employee_id: textOf(data, 'EmployeeId') ?? '',
     nik: textOf(data, 'NIK') ?? '',
-    id_card_link: textOf(data, 'IdCardImage') ?? '',
+    id_card_link: idCard,
     requested_access: [...new Set(wanted)].join(','),
     validation_code: textOf(data, 'ValidationCode') ?? '',
   };
@@ -213,8 +260,9 @@ const answer = (row: ProfileSaveResult): ProcedureReply => ({
 });
 
 function save(ctx: ProcedureContext, user: UserRow, data: Data): ProfileSaveResult {
-  const request = accountRequest(data);
-  const changes = profileChanges(ctx.db, user, data, request !== null);
+  const request = accountRequest(ctx, data);
+  const notTaken: NotTaken = [];
+  const changes = profileChanges(ctx.db, user, data, request !== null, notTaken);
   const renamed = checkedUserName(ctx.db, user, data, changes);
   const columns = Object.keys(changes);
   ctx.db.transaction(() => {
@@ -228,10 +276,14 @@ function save(ctx: ProcedureContext, user: UserRow, data: Data): ProfileSaveResu
     }
     if (request) fileRequest(ctx.db, user.uid, request, dateTimeText(ctx.now));
   })();
+  const saved = request ? PROFILE_MESSAGES.requestFiled : PROFILE_MESSAGES.saved;
+  if (!notTaken.length) return { success: true, message: saved, ch_username: renamed ? 1 : 0 };
   return {
     success: true,
-    message: request ? PROFILE_MESSAGES.requestFiled : PROFILE_MESSAGES.saved,
+    // One line each: the phone translates the lines one by one.
+    message: [PROFILE_MESSAGES.partlySaved, ...notTaken.map(([, reason]) => reason)].join('\n'),
     ch_username: renamed ? 1 : 0,
+    not_taken: notTaken.map(([name]) => name),
   };
 }
 

@@ -43,6 +43,26 @@ export const PROFILE_TEXTS: [string, string, string][] = [
     'ID sales ini milik akun lain',
     'この営業IDは別のアカウントのものです',
   ],
+  [
+    'Your profile has been saved, except:',
+    'Profil Anda telah disimpan, kecuali:',
+    'プロフィールを保存しました（次を除く）：',
+  ],
+  [
+    'The employee id can no longer be changed',
+    'ID karyawan tidak dapat diubah lagi',
+    '社員IDはこれ以上変更できません',
+  ],
+  [
+    'The sales id can no longer be changed',
+    'ID sales tidak dapat diubah lagi',
+    '営業IDはこれ以上変更できません',
+  ],
+  [
+    'This employee id is not on the staff of your branch',
+    'ID karyawan ini tidak terdaftar di staf cabang Anda',
+    'この社員IDはあなたの支店の社員にありません',
+  ],
   ['Choose an account type', 'Pilih jenis akun', 'アカウントの種類を選んでください'],
   [
     'Choose the access to request from the list',

@@ -36,6 +36,14 @@ const save = (uid: string, mode: unknown, data: unknown) =>
   yraSaveKdpProcedure.run(context(uid), { mode, data }) as ProcedureReply & {
     data: { Table: any[] };
   };
+/** A picture the server holds, as an upload leaves it. */
+function heldPicture(id: string) {
+  db.prepare(
+    `insert or ignore into pictures (id, folder, mime, size, owner_uid, created_at)
+     values (?, 'yra', 'image/png', 1, ?, ?)`,
+  ).run(id, SALES, STAMP);
+  return id;
+}
 const record = (inquiryNumber: string) =>
   list(SALES).data.Table1.find((r) => r.InquiryNumber === inquiryNumber);
 const firstOf = (progress: string) =>
@@ -101,7 +109,25 @@ describe('yra_listkdpbyempid', () => {
 });
 
 describe('yra_savekdp', () => {
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['a picture of another site', 'https://pictures.example/a.png'],
+    ['a link the server holds no picture under', `${ORIGIN}link/${'b'.repeat(32)}`],
+    ['a held picture under another address', `http://other.example/link/${'c'.repeat(32)}`],
+    ['a path out of the pictures', `${ORIGIN}link/../server.db`],
+    ['a held picture with more after it', `link/${'c'.repeat(32)}?x=1`],
+  ])('answers an avatar that is %s with 400 and stores nothing', (_what, Avatar) => {
+    heldPicture('c'.repeat(32));
+    const { InquiryNumber } = firstOf('P');
+    const before = stored();
+    expect(() => save(SALES, 'AVATAR', { InquiryNumber, MobileData: { Avatar } })).toThrow(
+      /"Avatar" is not a picture of this server/,
+    );
+    expect(stored()).toEqual(before);
+  });
+
   it('saves a picture into the phone data, keeping its other keys', () => {
+    heldPicture('a'.repeat(32));
     const row = list(SALES).data.Table1.find((r) => r.MobileData?.includes('Channel'))!;
     const reply = save(SALES, 'AVATAR', {
       InquiryNumber: row.InquiryNumber,
@@ -281,7 +307,7 @@ describe('yra_savekdp', () => {
     [
       'phone data over 4,000 characters',
       'AVATAR',
-      { MobileData: { Avatar: 'x'.repeat(4000) } },
+      { MobileData: { Channel: 'x'.repeat(4000) } },
       /longer than 4000/,
     ],
     [

@@ -10,6 +10,8 @@ const ORIGIN = 'http://127.0.0.1:9999/';
 const SALES = '1002';
 const SALES2 = '1006';
 const WAREHOUSE = '1003';
+const HEAD = '1001';
+const DEVELOPER = '1005';
 const NOW = new Date(Date.now() + 86400000);
 NOW.setMilliseconds(0);
 
@@ -55,6 +57,17 @@ const NEW = {
   NextFollowUp: '2026-12-05 09:00:00',
 };
 
+/** A picture the server holds, stored in each test's own database. */
+const PICTURE = 'd'.repeat(32);
+beforeEach(() =>
+  db
+    .prepare(
+      `insert into pictures (id, folder, mime, size, owner_uid, created_at)
+       values (?, 'yra', 'image/png', 1, ?, '2026-12-01 10:00:00')`,
+    )
+    .run(PICTURE, SALES),
+);
+
 const newest = (uid: string) =>
   records(uid).sort((a, b) => String(b.InquiryNumber).localeCompare(String(a.InquiryNumber)))[0];
 
@@ -65,7 +78,7 @@ describe('yra_savekdp mode KDP', () => {
       ...NEW,
       Pembayaran: 'Kredit',
       Unknown: 'dropped',
-      MobileData: { TestDrivePicture: `${ORIGIN}link/abc`, Other: 1 },
+      MobileData: { TestDrivePicture: `${ORIGIN}link/${PICTURE}`, Other: 1 },
     });
     expect(reply.data.Table[0]).toEqual({
       MESSAGE: ENTRY_MESSAGES.saved,
@@ -84,7 +97,7 @@ describe('yra_savekdp mode KDP', () => {
     expect(made.Unknown).toBeUndefined();
     // The stored picture path comes back as an address of this server.
     expect(JSON.parse(made.MobileData)).toEqual({
-      TestDrivePicture: `${ORIGIN}link/abc`,
+      TestDrivePicture: `${ORIGIN}link/${PICTURE}`,
       Other: 1,
     });
     const stored = db
@@ -95,7 +108,7 @@ describe('yra_savekdp mode KDP', () => {
       next_fu: string;
     };
     expect(JSON.parse(stored.fields).Pembayaran).toBeUndefined();
-    expect(JSON.parse(stored.mobile_data).TestDrivePicture).toBe('link/abc');
+    expect(JSON.parse(stored.mobile_data).TestDrivePicture).toBe(`link/${PICTURE}`);
     expect(stored.next_fu).toBe('2026-12-05');
     expect(JSON.parse(made.Activities)).toEqual([
       expect.objectContaining({
@@ -155,9 +168,24 @@ describe('yra_savekdp mode KDP', () => {
     ['a date that is none', { SPKDate: '2026-02-31' }],
     ['phone data that is no object', { MobileData: '[1]' }],
     ['a picture address that is no text', { MobileData: { TestDrivePicture: 5 } }],
+    ['a script as picture', { MobileData: { TestDrivePicture: 'javascript:alert(1)' } }],
+    ['a picture of another site', { MobileData: { TestDrivePicture: 'http://x.example/a.png' } }],
   ])('refuses %s with 400 and stores nothing', (_case, change) => {
     const before = kdpCount();
     expect(() => save(SALES, { ...NEW, ...change })).toThrow(HttpError);
+    expect(kdpCount()).toBe(before);
+  });
+
+  it.each([
+    ['a warehouse user', WAREHOUSE],
+    ['a sales head', HEAD],
+    ['a developer', DEVELOPER],
+  ])('refuses %s, who is no salesperson, and stores nothing', (_who, uid) => {
+    const before = kdpCount();
+    expect(save(uid, NEW)).toMatchObject({
+      success: true,
+      data: { Table: [{ MESSAGE: ENTRY_MESSAGES.salesOnly, TYPE: 'danger', INFO: '0' }] },
+    });
     expect(kdpCount()).toBe(before);
   });
 
@@ -180,8 +208,9 @@ describe('yra_savekdp mode KDP', () => {
     it.each([
       ['another salesperson’s lead', SALES, 'HL0106001'],
       ['a lead that does not exist', SALES, 'HL9'],
-      ['a caller without an ATPM id', WAREHOUSE, 'HL0102001'],
+      ['a caller without an ATPM id', SALES2, 'HL0102001'],
     ])('refuses %s', (_case, uid, hid) => {
+      db.prepare("update users set atpm_id = '' where uid = ?").run(SALES2);
       const before = kdpCount();
       expect(save(uid, { ...NEW, HID: hid }).data.Table[0]).toMatchObject({
         INFO: '0',

@@ -4,7 +4,7 @@ import {
   type KdpHistoryEntry,
   type SaveResult,
 } from '../../../contract';
-import type { UserRow } from '../../auth/users';
+import { rolesOf, type UserRow } from '../../auth/users';
 import type { Db } from '../../db';
 import { badRequest } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
@@ -20,7 +20,11 @@ export const ENTRY_MESSAGES = {
   quantity: 'Quantity must be a number from 1 to 999',
   leadNotFound: 'Lead not found',
   leadConverted: 'This lead is already KDP',
+  salesOnly: 'Only a salesperson can save a KDP record',
 } as const;
+
+/** The role that owns KDP records. */
+export const SALES_ROLE = 'YRA';
 
 const MAX_TEXT = 500;
 
@@ -234,7 +238,7 @@ function createRecord(context: ProcedureContext, caller: UserRow, data: Data): P
   fields.LastUpdateStatus ??= stamp;
   const mobile = isEmpty(data.MobileData)
     ? null
-    : storedMobileData(data.MobileData, context.origin);
+    : storedMobileData(context.db, data.MobileData, context.origin);
   const inquiryNumber = nextInquiryNumber(db, caller.uid);
   const next = activities[0]?.NextFollowUpDate ?? null;
   db.prepare(
@@ -293,7 +297,7 @@ function updateRecord(context: ProcedureContext, caller: UserRow, data: Data): P
       ? row.mobile_data
       : isEmpty(data.MobileData)
         ? null
-        : storedMobileData(data.MobileData, context.origin);
+        : storedMobileData(context.db, data.MobileData, context.origin);
   db.prepare(
     `update kdp set progress = ?, fields = ?, history = ?, mobile_data = ?, updated_at = ?
       where inquiry_number = ?`,
@@ -320,8 +324,9 @@ function checkEntry(data: Data): SaveResult | null {
  */
 export function saveKdpEntry(context: ProcedureContext, data: Data): ProcedureReply {
   const caller = context.caller!.user;
+  if (!rolesOf(caller).includes(SALES_ROLE)) return answer(result(ENTRY_MESSAGES.salesOnly, '0'));
   if (data.MobileData !== undefined && data.MobileData !== null) {
-    storedMobileData(data.MobileData, context.origin);
+    storedMobileData(context.db, data.MobileData, context.origin);
   }
   readFields(context.db, data);
   const refused = checkEntry(data);

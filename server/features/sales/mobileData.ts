@@ -1,4 +1,6 @@
+import type { Db } from '../../db';
 import { badRequest } from '../../errors';
+import { ownPicturePath } from '../../pictureLinks';
 
 export const MAX_MOBILE_DATA = 4000;
 
@@ -9,10 +11,10 @@ type Data = Record<string, unknown>;
 
 /**
  * The phone's data as stored: an object (or its JSON text) of at most `MAX_MOBILE_DATA`
- * characters whose pictures are texts. A picture this server holds, sent back in the full
- * address it gave, is kept by its path, as uploads are.
+ * characters whose pictures are pictures this server holds (or none). A picture sent back in
+ * the full address the server gave is kept by its path, as uploads are.
  */
-export function storedMobileData(value: unknown, origin: string | undefined): string {
+export function storedMobileData(db: Db, value: unknown, origin: string | undefined): string {
   let data: unknown = value;
   if (typeof value === 'string') {
     if (value.length > MAX_MOBILE_DATA) {
@@ -30,9 +32,11 @@ export function storedMobileData(value: unknown, origin: string | undefined): st
   const stored: Data = { ...(data as Data) };
   for (const key of PICTURE_KEYS) {
     const picture = stored[key];
-    if (picture === undefined || picture === null) continue;
+    if (picture === undefined || picture === null || picture === '') continue;
     if (typeof picture !== 'string') throw badRequest(`"${key}" must be a text or null`);
-    if (origin && picture.startsWith(`${origin}link/`)) stored[key] = picture.slice(origin.length);
+    const path = ownPicturePath(db, origin, picture);
+    if (!path) throw badRequest(`"${key}" is not a picture of this server`);
+    stored[key] = path;
   }
   const json = JSON.stringify(stored);
   if (json.length > MAX_MOBILE_DATA) {

@@ -260,7 +260,7 @@ const result = (MESSAGE: string, INFO: '0' | '1'): SaveResult => ({
 });
 
 function saveAvatar(context: ProcedureContext, row: KdpRow, data: Data): SaveResult {
-  const json = storedMobileData(data.MobileData ?? {}, context.origin);
+  const json = storedMobileData(context.db, data.MobileData ?? {}, context.origin);
   context.db
     .prepare('update kdp set mobile_data = ?, updated_at = ? where inquiry_number = ?')
     .run(json, dateTimeText(context.now), row.inquiry_number);

@@ -23,8 +23,15 @@ export const TEAM_MESSAGES = {
   notOnTeam: 'This employee id is not on the sales team',
   linkedElsewhere: 'This employee id is already linked to another account',
   ownTeam: 'A sales head cannot join their own team',
+  salesOnly: 'Only a salesperson can join a sales team',
+  otherBranch: 'This sales team belongs to another company or branch',
+  notYours: 'This employee id is not yours',
   joined: 'Joined the sales team',
+  moved: 'Joined the sales team and left the previous one',
 } as const;
+
+/** The role of the people a sales head's roster links to. */
+const SALES_ROLE = 'YRA';
 
 /** The most rows one team change takes. */
 export const MAX_TEAM_ROWS = 500;
@@ -44,7 +51,9 @@ interface StaffRow {
 
 const staffOf = (db: Db, branch: string) =>
   db
-    .prepare('select * from dealer_staff where branch_code = ? order by employee_id')
+    .prepare(
+      "select * from dealer_staff where branch_code = ? and position = 'SALES' order by employee_id",
+    )
     .all(branch) as StaffRow[];
 
 const roster = (context: ProcedureContext) =>
@@ -52,7 +61,7 @@ const roster = (context: ProcedureContext) =>
 
 const outcome = (result: 0 | 1, info: string): TeamResult => ({ result, info });
 
-/** The calling sales head's branch staff. */
+/** The calling sales head's branch salespeople. */
 export const yraShGetSalesTeamProcedure = defineServerProcedure(yraShGetSalesTeam, {
   access: 'user',
   variables: {},
@@ -130,19 +139,41 @@ function join(context: ProcedureContext, shid: unknown, empid: unknown): TeamRes
   if (typeof empid !== 'string' || empid === '') return outcome(0, TEAM_MESSAGES.empIdRequired);
   if (empid.length > MAX_EMP_ID) return outcome(0, TEAM_MESSAGES.empIdTooLong);
   if (head.uid === caller.uid) return outcome(0, TEAM_MESSAGES.ownTeam);
+  if (!rolesOf(caller).includes(SALES_ROLE)) return outcome(0, TEAM_MESSAGES.salesOnly);
+  if (caller.company_code !== head.company_code || caller.branch_code !== head.branch_code) {
+    return outcome(0, TEAM_MESSAGES.otherBranch);
+  }
+  // Who the caller is comes from their stored account, never from the link they send.
+  if (!caller.employee_id || caller.employee_id !== empid) {
+    return outcome(0, TEAM_MESSAGES.notYours);
+  }
   const row = db
     .prepare('select emp_id, member_uid from sales_team where head_uid = ? and emp_id = ?')
     .get(head.uid, empid) as RosterRow | undefined;
   if (!row) return outcome(0, TEAM_MESSAGES.notOnTeam);
   if (row.member_uid === caller.uid) return outcome(1, TEAM_MESSAGES.joined);
   if (row.member_uid !== null) return outcome(0, TEAM_MESSAGES.linkedElsewhere);
-  db.transaction(() => {
-    db.prepare(
-      'update sales_team set member_uid = ?, sales_id = ? where head_uid = ? and emp_id = ?',
-    ).run(caller.uid, caller.sales_id, head.uid, empid);
+  // A salesperson has one sales head: joining a team leaves the roster row of the one before,
+  // which stays on that roster, free to be joined again.
+  const left = db.transaction(() => {
+    // The row must still be free: of two joins at once, only the first takes it.
+    const taken = db
+      .prepare(
+        `update sales_team set member_uid = ?, sales_id = ?
+          where head_uid = ? and emp_id = ? and member_uid is null`,
+      )
+      .run(caller.uid, caller.sales_id, head.uid, empid).changes;
+    if (taken === 0) return null;
     db.prepare('update users set head_uid = ? where uid = ?').run(head.uid, caller.uid);
+    return db
+      .prepare(
+        `update sales_team set member_uid = null, sales_id = null
+          where member_uid = ? and head_uid <> ?`,
+      )
+      .run(caller.uid, head.uid).changes;
   })();
-  return outcome(1, TEAM_MESSAGES.joined);
+  if (left === null) return outcome(0, TEAM_MESSAGES.linkedElsewhere);
+  return outcome(1, left > 0 ? TEAM_MESSAGES.moved : TEAM_MESSAGES.joined);
 }
 
 /** Joins the caller to the team of `shid` as the roster row `empid`. */

@@ -14,7 +14,11 @@ import {
 const HEAD = '1001';
 const SALES = '1002';
 const DEVELOPER = '1005';
+const SALES2 = '1006';
+const CASHIER = '1004';
 const NEWSALES = '1007';
+const SALES_JKT02 = '1010';
+const SALES_SBY = '1011';
 
 let db: Db;
 
@@ -116,11 +120,16 @@ describe('yra_sh_setsalesteam', () => {
 });
 
 describe('yra_sh_jointeam', () => {
-  seededDatabaseForGroup();
-
-  beforeAll(() => {
+  // Each case joins or refuses on a roster of its own: every branch staff row on it.
+  let drop: () => void;
+  beforeEach(async () => {
+    ({ db, drop } = await seededDatabase('team-join'));
     setTeam(HEAD, getTeam(HEAD).data.Table);
   });
+  afterEach(() => drop());
+
+  const setEmployeeId = (uid: string, empId: string) =>
+    db.prepare('update users set employee_id = ? where uid = ?').run(empId, uid);
 
   it.each([
     ['no sales head id', { empid: 'EMP0108' }, TEAM_MESSAGES.noHead],
@@ -134,12 +143,9 @@ describe('yra_sh_jointeam', () => {
     ['an empty employee id', { shid: HEAD, empid: '' }, TEAM_MESSAGES.empIdRequired],
     ['no employee id', { shid: HEAD }, TEAM_MESSAGES.empIdRequired],
     ['31 characters', { shid: HEAD, empid: 'E'.repeat(31) }, TEAM_MESSAGES.empIdTooLong],
-    ['someone off the roster', { shid: HEAD, empid: 'EMP0103' }, TEAM_MESSAGES.notOnTeam],
-    [
-      'a row linked to someone else',
-      { shid: HEAD, empid: 'EMP0102' },
-      TEAM_MESSAGES.linkedElsewhere,
-    ],
+    ['a free row of someone else', { shid: HEAD, empid: 'EMP0107' }, TEAM_MESSAGES.notYours],
+    ['a row linked to someone else', { shid: HEAD, empid: 'EMP0102' }, TEAM_MESSAGES.notYours],
+    ['their own id in another case', { shid: HEAD, empid: 'emp0108' }, TEAM_MESSAGES.notYours],
   ])('refuses %s with result 0 and the reason', (_what, variables, info) => {
     expect(joinTeam(NEWSALES, variables)).toMatchObject({
       success: true,
@@ -147,6 +153,41 @@ describe('yra_sh_jointeam', () => {
       data: { Table: [{ result: 0, info }] },
     });
     expect(headOf(NEWSALES)).toBeNull();
+    expect(rosterRow('EMP0107')?.member_uid).toBeNull();
+  });
+
+  it.each([
+    ['a cashier', CASHIER, TEAM_MESSAGES.salesOnly],
+    ['a developer', DEVELOPER, TEAM_MESSAGES.salesOnly],
+    ['a salesperson of another branch', SALES_JKT02, TEAM_MESSAGES.otherBranch],
+    ['a salesperson of another company', SALES_SBY, TEAM_MESSAGES.otherBranch],
+  ])(
+    'refuses %s whose stored employee id is the row’s, and the row stays free',
+    (_who, uid, info) => {
+      setEmployeeId(uid, 'EMP0107');
+      expect(joinTeam(uid, { shid: HEAD, empid: 'EMP0107' }).data.Table).toEqual([
+        { result: 0, info },
+      ]);
+      expect(rosterRow('EMP0107')).toMatchObject({ member_uid: null, sales_id: null });
+      expect(headOf(uid)).toBeNull();
+    },
+  );
+
+  it('leaves a free row to the employee it names when others tried it first', () => {
+    for (const [uid, empid] of [
+      [CASHIER, 'EMP0107'],
+      [CASHIER, 'EMP0108'],
+      [SALES_SBY, 'EMP0108'],
+      [SALES_JKT02, 'EMP0108'],
+      [SALES2, 'EMP0108'],
+    ]) {
+      expect(joinTeam(uid, { shid: HEAD, empid }).data.Table[0].result).toBe(0);
+    }
+    expect(rosterRow('EMP0108')?.member_uid).toBeNull();
+    expect(joinTeam(NEWSALES, { shid: HEAD, empid: 'EMP0108' }).data.Table[0]).toEqual({
+      result: 1,
+      info: TEAM_MESSAGES.joined,
+    });
   });
 
   it('refuses the sales head joining their own team', () => {
@@ -164,12 +205,58 @@ describe('yra_sh_jointeam', () => {
     });
     expect(rosterRow('EMP0108')).toMatchObject({ member_uid: NEWSALES, sales_id: 'SC0107' });
     expect(headOf(NEWSALES)).toBe(HEAD);
-    // Joining again as the same row is no refusal; another person can no longer take it.
+    // Joining again as the same row is no refusal.
     expect(joinTeam(NEWSALES, { shid: HEAD, empid: 'EMP0108' }).data.Table[0].result).toBe(1);
-    expect(joinTeam(DEVELOPER, { shid: HEAD, empid: 'EMP0108' }).data.Table[0]).toEqual({
+  });
+
+  it('refuses the own row when another account holds it already', () => {
+    db.prepare('update sales_team set member_uid = ? where head_uid = ? and emp_id = ?').run(
+      SALES2,
+      HEAD,
+      'EMP0108',
+    );
+    expect(joinTeam(NEWSALES, { shid: HEAD, empid: 'EMP0108' }).data.Table[0]).toEqual({
       result: 0,
       info: TEAM_MESSAGES.linkedElsewhere,
     });
-    expect(headOf(DEVELOPER)).toBeNull();
+    expect(rosterRow('EMP0108')?.member_uid).toBe(SALES2);
+    expect(headOf(NEWSALES)).toBeNull();
+  });
+
+  it('refuses the own id when it is not on the roster', () => {
+    db.prepare('delete from sales_team where head_uid = ? and emp_id = ?').run(HEAD, 'EMP0108');
+    expect(joinTeam(NEWSALES, { shid: HEAD, empid: 'EMP0108' }).data.Table[0]).toEqual({
+      result: 0,
+      info: TEAM_MESSAGES.notOnTeam,
+    });
+  });
+
+  it('moves a salesperson from the roster they were on to the one they join', () => {
+    // A second sales head of the same branch, with the salesperson on the roster.
+    const other = '1900';
+    db.prepare(
+      `insert into users (uid, username, password_hash, display_name, email, role, roles,
+         company_code, branch_code, employee_id)
+       values (?, 'saleshead2', 'x', 'SECOND HEAD', 'sh2@orvek.example', 'YRA SH', '["YRA SH"]',
+         'OMJ', 'JKT01', 'EMP0109')`,
+    ).run(other);
+    expect(setTeam(other, [{ EmpId: 'EMP0102' }]).data.Table1).toHaveLength(1);
+    expect(rosterRow('EMP0102')?.member_uid).toBe(SALES);
+
+    expect(joinTeam(SALES, { shid: other, empid: 'EMP0102' }).data.Table[0]).toEqual({
+      result: 1,
+      info: TEAM_MESSAGES.moved,
+    });
+    expect(headOf(SALES)).toBe(other);
+    const rows = db
+      .prepare('select head_uid, member_uid, sales_id from sales_team where emp_id = ?')
+      .all('EMP0102');
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        { head_uid: HEAD, member_uid: null, sales_id: null },
+        { head_uid: other, member_uid: SALES, sales_id: 'SC0102' },
+      ]),
+    );
+    expect(rows).toHaveLength(2);
   });
 });

@@ -2,12 +2,17 @@ import type { Db } from '../../db';
 import type { SeedContext } from '../../seed/types';
 import { TEAM_MESSAGES } from './team';
 
-/** [branch, employee id, name, phone]: EMP0108 is not on the sales head's roster yet. */
-const STAFF: [string, string, string, string][] = [
-  ['JKT01', 'EMP0102', 'DEWI LESTARI', '081234560102'],
-  ['JKT01', 'EMP0106', 'BAYU SAPUTRA', '081234560106'],
-  ['JKT01', 'EMP0107', 'RINA MAHARANI', '081234560107'],
-  ['JKT01', 'EMP0108', 'ANDRI KURNIAWAN', '081234560108'],
+/** [branch, employee id, name, phone, position]: EMP0108 is not on the sales head's roster yet. */
+const STAFF: [string, string, string, string, string][] = [
+  ['JKT01', 'EMP0102', 'DEWI LESTARI', '081234560102', 'SALES'],
+  ['JKT01', 'EMP0106', 'BAYU SAPUTRA', '081234560106', 'SALES'],
+  ['JKT01', 'EMP0107', 'RINA MAHARANI', '081234560107', 'SALES'],
+  ['JKT01', 'EMP0108', 'ANDRI KURNIAWAN', '081234560108', 'SALES'],
+  ['JKT01', 'EMP0104', 'SITI RAHMAWATI', '081234560104', 'CASHIER'],
+  ['JKT01', 'EMP0201', 'YUDI HARTONO', '081234560108', 'BM'],
+  ['JKT01', 'EMP0202', 'MARIA SIMANJUNTAK', '081234560109', 'PDC'],
+  ['JKT02', 'EMP0301', 'RANI PUSPITASARI', '081234560110', 'SALES'],
+  ['SBY01', 'EMP0401', 'WAHYU NUGROHO', '081234560111', 'SALES'],
 ];
 
 /** [English key, Indonesian, Japanese] of the sales team and team-join screens. */
@@ -47,13 +52,34 @@ export const SALES_TEAM_TRANSLATIONS: [string, string, string][] = [
     'Sales head tidak dapat bergabung ke timnya sendiri',
     'セールスヘッドは自分のチームに参加できません',
   ],
+  [
+    TEAM_MESSAGES.salesOnly,
+    'Hanya sales yang dapat bergabung ke tim sales',
+    '営業チームに参加できるのは営業担当者のみです',
+  ],
+  [
+    TEAM_MESSAGES.otherBranch,
+    'Tim sales ini milik perusahaan atau cabang lain',
+    'この営業チームは別の会社または支店のものです',
+  ],
+  [
+    TEAM_MESSAGES.notYours,
+    'ID karyawan ini bukan milik Anda',
+    'この社員IDはあなたのものではありません',
+  ],
   [TEAM_MESSAGES.joined, 'Bergabung dengan tim sales', '営業チームに参加しました'],
+  [
+    TEAM_MESSAGES.moved,
+    'Bergabung dengan tim sales dan keluar dari tim sebelumnya',
+    '営業チームに参加し、前のチームから抜けました',
+  ],
 ];
 
 /** The branch staff a sales head builds the team from, and the team screens' texts. */
 export function seedTeamBuilding(db: Db, { stamp }: SeedContext): void {
   const staff = db.prepare(
-    'insert into dealer_staff (branch_code, employee_id, emp_name, handphone) values (?, ?, ?, ?)',
+    `insert into dealer_staff (branch_code, employee_id, emp_name, handphone, position)
+     values (?, ?, ?, ?, ?)`,
   );
   for (const row of STAFF) staff.run(...row);
   const text = db.prepare(

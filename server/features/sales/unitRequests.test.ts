@@ -32,6 +32,13 @@ const USERS = {
 } as const;
 type Who = keyof typeof USERS;
 
+/** The names the dealer's staff records hold for the branch's approvers. */
+const STAFF_NAMES: Partial<Record<Who, string>> = {
+  cashier: 'SITI RAHMAWATI',
+  branchmanager: 'YUDI HARTONO',
+  pdc: 'MARIA SIMANJUNTAK',
+};
+
 const NOW = new Date(2026, 11, 28, 15, 0, 0);
 const bpkNo = (n: number) => `BPK/JKT01/2612/${String(n).padStart(4, '0')}`;
 
@@ -124,14 +131,47 @@ describe('approving a request, stage by stage', () => {
       expect(after).toEqual(before);
       return;
     }
-    const approver = findUserById(db, USERS[who])!.display_name;
     const column = ['approved_kasir', 'approved_bm', 'approved_pdc'][before.status - 1];
     expect(after).toMatchObject({
       status: before.status + 1,
       status_info: ['NEW', 'KASIR', 'BM', 'PDC'][before.status],
-      [column]: approver,
+      [column]: STAFF_NAMES[who],
+      [`${column}_uid`]: USERS[who],
       [`${column}_date`]: '2026-12-28 15:00:00',
       last_updated_date: '2026-12-28 15:00:00',
+    });
+  });
+
+  describe('the approver each stage keeps', () => {
+    const viewed = (n: number) => table(run(appPdcViewRequestProcedure, 'cashier', { id: n }))[0];
+
+    it('is the uid and the staff name, not the display name its owner edits', () => {
+      db.prepare("update users set display_name = 'YUDI HARTONO' where uid = ?").run(USERS.cashier);
+      expect(message(approve('cashier', 1, 1)).MESSAGE).toBe(M.approved);
+      expect(requestRow(1)).toMatchObject({
+        approved_kasir: 'SITI RAHMAWATI',
+        approved_kasir_uid: USERS.cashier,
+      });
+      expect(viewed(1)).toMatchObject({ ApprovedKasir: 'SITI RAHMAWATI' });
+    });
+
+    it('takes the name the staff records hold at the approval, and keeps it after', () => {
+      const rename = db.prepare(
+        "update dealer_staff set emp_name = ? where branch_code = 'JKT01' and employee_id = 'EMP0201'",
+      );
+      rename.run('YUDI HARTONO S.');
+      expect(message(approve('branchmanager', 3, 2)).MESSAGE).toBe(M.approved);
+      rename.run('SOMEONE ELSE');
+      expect(requestRow(3)).toMatchObject({
+        approved_bm: 'YUDI HARTONO S.',
+        approved_bm_uid: USERS.branchmanager,
+      });
+    });
+
+    it('is the user name for an approver the staff records do not hold', () => {
+      db.prepare("update users set employee_id = '' where uid = ?").run(USERS.pdc);
+      expect(message(approve('pdc', 4, 3)).MESSAGE).toBe(M.approved);
+      expect(requestRow(4)).toMatchObject({ approved_pdc: 'pdc', approved_pdc_uid: USERS.pdc });
     });
   });
 

@@ -40,28 +40,52 @@ export const UNIT_REQUEST_MESSAGES = {
 export const MAX_TEXT = 500;
 const PRIORITIES = ['NORMAL', 'URGENT'];
 
+interface StageApprover {
+  role: string;
+  /** The columns an approval fills: the approver's name, uid and time. */
+  who: string;
+  uid: string;
+  when: string;
+  refusal: string;
+}
+
 /** The role that approves each stage, and the columns its approval fills. */
-const STAGE_APPROVER: Record<number, { role: string; who: string; when: string; refusal: string }> =
-  {
-    1: {
-      role: 'Cashier',
-      who: 'approved_kasir',
-      when: 'approved_kasir_date',
-      refusal: UNIT_REQUEST_MESSAGES.cashierOnly,
-    },
-    2: {
-      role: 'BM',
-      who: 'approved_bm',
-      when: 'approved_bm_date',
-      refusal: UNIT_REQUEST_MESSAGES.bmOnly,
-    },
-    3: {
-      role: 'PDC',
-      who: 'approved_pdc',
-      when: 'approved_pdc_date',
-      refusal: UNIT_REQUEST_MESSAGES.pdcOnly,
-    },
-  };
+const STAGE_APPROVER: Record<number, StageApprover> = {
+  1: {
+    role: 'Cashier',
+    who: 'approved_kasir',
+    uid: 'approved_kasir_uid',
+    when: 'approved_kasir_date',
+    refusal: UNIT_REQUEST_MESSAGES.cashierOnly,
+  },
+  2: {
+    role: 'BM',
+    who: 'approved_bm',
+    uid: 'approved_bm_uid',
+    when: 'approved_bm_date',
+    refusal: UNIT_REQUEST_MESSAGES.bmOnly,
+  },
+  3: {
+    role: 'PDC',
+    who: 'approved_pdc',
+    uid: 'approved_pdc_uid',
+    when: 'approved_pdc_date',
+    refusal: UNIT_REQUEST_MESSAGES.pdcOnly,
+  },
+};
+
+/**
+ * The approver's name as the dealer's staff records hold it now, else their user name: never
+ * the display name, which its owner edits.
+ */
+function approverName(db: Db, caller: UserRow): string {
+  const staff = caller.employee_id
+    ? (db
+        .prepare('select emp_name from dealer_staff where branch_code = ? and employee_id = ?')
+        .get(caller.branch_code, caller.employee_id) as { emp_name: string } | undefined)
+    : undefined;
+  return staff?.emp_name ?? caller.username;
+}
 
 const BRANCH_ROLES = ['Cashier', 'BM', 'PDC'];
 
@@ -425,10 +449,19 @@ export const appPdcApprovedProcedure: Procedure = {
     // The stage in the where clause: of two approvals at once, only the first moves it.
     const moved = db
       .prepare(
-        `update unit_requests set status = ?, status_info = ?, ${stage.who} = ?, ${stage.when} = ?,
-           last_updated_date = ? where bpk_no = ? and status = ?`,
+        `update unit_requests set status = ?, status_info = ?, ${stage.who} = ?, ${stage.uid} = ?,
+           ${stage.when} = ?, last_updated_date = ? where bpk_no = ? and status = ?`,
       )
-      .run(next, stageName(next), caller.display_name, stamp, stamp, bpkNo, row.status);
+      .run(
+        next,
+        stageName(next),
+        approverName(db, caller),
+        caller.uid,
+        stamp,
+        stamp,
+        bpkNo,
+        row.status,
+      );
     if (moved.changes === 0) return refuse(UNIT_REQUEST_MESSAGES.pastStage);
     return answer(result(UNIT_REQUEST_MESSAGES.approved, 'success'));
   },

@@ -39,10 +39,13 @@ create table if not exists unit_requests (
   created_by text not null references users(uid),
   created_at text not null,
   approved_kasir text,
+  approved_kasir_uid text references users(uid),
   approved_kasir_date text,
   approved_bm text,
+  approved_bm_uid text references users(uid),
   approved_bm_date text,
   approved_pdc text,
+  approved_pdc_uid text references users(uid),
   approved_pdc_date text,
   last_updated_date text not null
 );

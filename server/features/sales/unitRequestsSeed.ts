@@ -209,7 +209,11 @@ const BPKS: DemoBpk[] = [
 ];
 
 /** Who approved each stage in the demo history: the branch's cashier, BM and PDC. */
-const APPROVERS = ['SITI RAHMAWATI', 'YUDI HARTONO', 'MARIA SIMANJUNTAK'];
+const APPROVERS: [name: string, uid: string][] = [
+  ['SITI RAHMAWATI', '1004'],
+  ['YUDI HARTONO', '1008'],
+  ['MARIA SIMANJUNTAK', '1009'],
+];
 
 const days = (from: Date, n: number) => new Date(from.getTime() + n * 86400000);
 const at = (day: Date, hour: number, minute = 0) => {
@@ -230,9 +234,11 @@ export function seedUnitRequests(db: Db, now: Date): void {
   );
   const request = db.prepare(
     `insert into unit_requests (id, bpk_no, priority, request_date, comment, status, status_info,
-       schedule_date, actual_date, created_by, created_at, approved_kasir, approved_kasir_date,
-       approved_bm, approved_bm_date, approved_pdc, approved_pdc_date, last_updated_date)
-     values (?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       schedule_date, actual_date, created_by, created_at,
+       approved_kasir, approved_kasir_uid, approved_kasir_date,
+       approved_bm, approved_bm_uid, approved_bm_date,
+       approved_pdc, approved_pdc_uid, approved_pdc_date, last_updated_date)
+     values (?, ?, ?, ?, '', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const b of BPKS) {
     const n = String(b.no).padStart(4, '0');
@@ -257,8 +263,8 @@ export function seedUnitRequests(db: Db, now: Date): void {
     // Each approval a day after the one before, filled for every stage already passed.
     const approval = (step: number) =>
       b.stage! > step
-        ? [APPROVERS[step - 1], dateTimeText(at(days(made, step), 10 + step))]
-        : [null, null];
+        ? [...APPROVERS[step - 1], dateTimeText(at(days(made, step), 10 + step))]
+        : [null, null, null];
     const last = b.stage > 1 ? at(days(made, b.stage - 1), 9 + b.stage) : made;
     request.run(
       b.no,

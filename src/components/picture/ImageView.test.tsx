@@ -89,9 +89,23 @@ describe('the picture shown', () => {
       { uri: 'data:image/png;base64,QUJD' },
     ],
     ['the packaged picture', { image: packaged, avatar: true }, packaged],
+    ['an address in capitals', { url: 'HTTP://A/B.PNG' }, { uri: 'HTTP://A/B.PNG' }],
   ])('%s', (_case, props, source) => {
     renderWithKit(<ImageView {...props} />);
     expect(shownSource()).toEqual(source);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/user/0/secret.db',
+    'https://a/b.png\njavascript:alert(1)',
+    ' https://a/b.png',
+    'b.png',
+  ])('draws no address that is not http(s), %j, but what comes next', (url) => {
+    renderWithKit(<ImageView url={url} base64="QUJD" />);
+    expect(shownSource()).toEqual({ uri: 'data:image/png;base64,QUJD' });
   });
 
   it.each([

@@ -48,14 +48,17 @@ export interface ImageViewProps {
 
 type Source = ImageSourcePropType | { uri: string };
 
-/** The picture shown, first match wins. */
+/** Only a web address is drawn: a stored address may hold anything (a script, a local file). */
+const isWebAddress = (url: string) => /^https?:\/\/[^\s]+$/i.test(url);
+
+/** The picture shown, first match wins; a `url` that is no web address counts as none. */
 export function pictureSource({
   url,
   base64,
   image,
   avatar,
 }: Pick<ImageViewProps, 'url' | 'base64' | 'image' | 'avatar'>): Source {
-  if (url) return { uri: url };
+  if (url && isWebAddress(url)) return { uri: url };
   if (base64) return { uri: `data:image/png;base64,${base64}` };
   if (image) return image;
   return avatar ? USER_PICTURE : NO_PICTURE;

@@ -52,11 +52,19 @@ export const SALES_PROFILE_SAVE: ProfileSaveStyle = {
   failureHeading: undefined,
 };
 
-export type ProfileSaveOutcome = 'saved' | 'refused' | 'failed';
+/** `partial`: saved, but the server left the fields it names in `not_taken` as they were. */
+export type ProfileSaveOutcome = 'saved' | 'partial' | 'refused' | 'failed';
 
 const DANGER: ToastShowOptions = { type: 'danger', placement: 'top' };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A server message of several lines, each translated on its own. */
+const linesOf = (message: string) =>
+  message
+    .split('\n')
+    .map((line) => t(line))
+    .join('\n');
 
 /** The failure of a request as the user reads it: the server's message, else what failed. */
 function failureDetail(error: unknown): string {
@@ -116,7 +124,9 @@ export function useProfileSave(style: ProfileSaveStyle) {
       // A reload that fails keeps the store as it was; the save itself went through.
       const reload = dispatch(reloadUserProfile()).catch(ignoredAs('profile reload after a save'));
       if (style.awaitReload) await reload;
-      toast.show(t(text(row.message)), { type: 'success', ...style.success });
+      const partial = Array.isArray(row.not_taken) && row.not_taken.length > 0;
+      if (partial) toast.show(linesOf(text(row.message)), { type: 'warning', ...style.warning });
+      else toast.show(t(text(row.message)), { type: 'success', ...style.success });
       if (
         Number(row.ch_username) === 1 ||
         changed(record, before, 'UserName') ||
@@ -124,7 +134,7 @@ export function useProfileSave(style: ProfileSaveStyle) {
       ) {
         toast.show(t(RELOGIN_WARNING), { type: 'warning', ...style.warning });
       }
-      return 'saved';
+      return partial ? 'partial' : 'saved';
     },
     [dispatch, hideLater, store, style],
   );

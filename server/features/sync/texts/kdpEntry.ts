@@ -41,6 +41,11 @@ export const KDP_ENTRY_TEXTS: [string, string, string][] = [
   ['Lead not found', 'Prospek tidak ditemukan', 'リードが見つかりません'],
   ['This lead is already KDP', 'Prospek ini sudah menjadi KDP', 'このリードはすでにKDPです'],
   [
+    'Only a salesperson can save a KDP record',
+    'Hanya sales yang dapat menyimpan data KDP',
+    'KDPを保存できるのは営業担当者のみです',
+  ],
+  [
     'These leads are not yours',
     'Prospek ini bukan milik Anda',
     'これはあなたのリードではありません',

@@ -147,6 +147,23 @@ describe('the profile form', () => {
     expect(valueOf('profile-username')).toBe('saleshead');
   });
 
+  it('tells the fields the server left, not a success, when the record names other ids', async () => {
+    const store = await open({ profile: { EmployeeId: 'EMP0107' } });
+    type('profile-about', 'Showroom Cempaka');
+    await pressSave();
+    expect(toasts()).toEqual([
+      [
+        'Your profile has been saved, except:\nThe employee id can no longer be changed',
+        { type: 'warning', placement: 'bottom', duration: 3000 },
+      ],
+    ]);
+    // The store takes the profile as the server holds it.
+    expect(store.getState().auth.Profile).toMatchObject({
+      EmployeeId: 'EMP0102',
+      About: 'Showroom Cempaka',
+    });
+  });
+
   it('keeps the button disabled while a rule is broken', async () => {
     await open();
     type('profile-phone', '1'.repeat(16));

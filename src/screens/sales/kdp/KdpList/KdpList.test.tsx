@@ -2,6 +2,7 @@ import { IndexPath, Select } from '@ui-kitten/components';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpRecord } from '../../../../../contract';
+import { changeServerDb } from '../../../../../server/testing';
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
@@ -155,7 +156,14 @@ describe('a picture change on a card', () => {
       const row = rows().find((r) => String(r.MobileData).includes('Channel'))!;
       // Only the first screenful of cards is drawn: bring this one into it.
       fireEvent.press(screen.getByTestId(`kdp-count-${row.LastProgress}`));
-      const link = `${stub.url}link/${(status === 200 ? 'b' : 'c').repeat(32)}`;
+      // An upload's link: a picture the server holds, under its address.
+      const id = (status === 200 ? 'b' : 'c').repeat(32);
+      changeServerDb(
+        recorded.server,
+        `insert or ignore into pictures (id, folder, mime, size, owner_uid, created_at)
+         values ('${id}', 'yra', 'image/png', 1, '1002', '2026-12-01 10:00:00')`,
+      );
+      const link = `${recorded.server.url}link/${id}`;
       const old = JSON.parse(row.MobileData as string);
       fireEvent(viewOf(row.InquiryNumber), 'onChange', link);
       await waitFor(() => expect(stub.seen.some((r) => r.body.includes('yra_savekdp'))).toBe(true));

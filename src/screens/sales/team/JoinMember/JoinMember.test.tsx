@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { changeServerDb } from '../../../../../server/testing';
 import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
@@ -181,7 +182,13 @@ describe('joining', () => {
 
   // Changes the server's roster: last.
   it('joins: the second animation, the token check, then the screen closes', async () => {
-    openJoin({ shid: '1001', empid: 'EMP0107' });
+    // The sales head has put the caller's own employee id on the roster.
+    changeServerDb(
+      recorded.server,
+      `insert or ignore into sales_team (head_uid, emp_id, emp_name, handphone)
+       values ('1001', 'EMP0108', 'ANDRI KURNIAWAN', '081234560108')`,
+    );
+    openJoin({ shid: '1001', empid: 'EMP0108' });
     await waitFor(() => expect(askedOf(recorded.proxy.seen)).toEqual(['refreshtoken']));
     fireEvent.press(screen.getByTestId('join-join'));
     await screen.findByTestId('join-animation-2');

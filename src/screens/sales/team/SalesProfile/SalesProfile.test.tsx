@@ -185,6 +185,31 @@ describe('the sales profile screen', () => {
     expect(toasts()[expected.length][0]).toBe('Your profile has been saved');
   });
 
+  it('tells the ids the server did not take, not a success, and saves the rest', async () => {
+    const store = await showProfile();
+    type('EmployeeId', 'EMP0107');
+    type('SalesId', 'SC0999');
+    type('PhoneNo', '081277770000');
+    await waitFor(() => expect(enabled()).toBe(true));
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(toasts()[0]).toEqual([
+      [
+        'Your profile has been saved, except:',
+        'The employee id can no longer be changed',
+        'The sales id can no longer be changed',
+      ].join('\n'),
+      { type: 'warning', placement: 'bottom', duration: 3000 },
+    ]);
+    await waitFor(() =>
+      expect(store.getState().auth.Profile).toMatchObject({
+        EmployeeId: 'EMP0102',
+        SalesId: 'SC0102',
+        PhoneNo: '081277770000',
+      }),
+    );
+  });
+
   it('warns after a rename, which locks the user name once the profile is reloaded', async () => {
     const store = await showProfile({ ChangeId: '0' });
     type('UserName', 'dewi.lestari');
