@@ -248,7 +248,12 @@ describe('sp_process_to_binning', () => {
         0,
       );
     expect(docs()).toEqual([
-      { binning_no: binningNo, amount: value(first.boxNo), items: 2, invoices: first.fpjNo },
+      {
+        binning_no: binningNo,
+        amount: value(first.boxNo),
+        items: first.lines.length,
+        invoices: first.fpjNo,
+      },
     ]);
 
     const repeat = await toBinning(first.fpjNo);
@@ -257,7 +262,7 @@ describe('sp_process_to_binning', () => {
       info: `Invoice ${first.fpjNo} is already in binning ${binningNo}`,
     });
     expect(docs()).toHaveLength(1);
-    expect(docs()[0].items).toBe(2);
+    expect(docs()[0].items).toBe(first.lines.length);
 
     expect((await toBinning(second.fpjNo)).success).toBe(false);
     await upload(second.boxNo);
@@ -269,7 +274,7 @@ describe('sp_process_to_binning', () => {
       {
         binning_no: binningNo,
         amount: value(first.boxNo) + value(second.boxNo),
-        items: 4,
+        items: first.lines.length + second.lines.length,
         invoices: `${first.fpjNo},${second.fpjNo}`,
       },
     ]);

@@ -116,7 +116,7 @@ describe('sp_inquiry_part at most fifty', () => {
   it('answers the first fifty matches by number', async () => {
     const values = Array.from(
       { length: 60 },
-      (_, n) => `('ZZ-MANY-${String(59 - n).padStart(2, '0')}', 'BAUT', 'RZ', 1, 1000, null)`,
+      (_, n) => `('OMJ', 'ZZ-MANY-${String(59 - n).padStart(2, '0')}', 'BAUT', 'RZ', 1, 1000, null)`,
     );
     changeServerDb(server, `insert into parts values ${values.join(', ')}`);
     const { Count, data } = await inquire('zz-many');
