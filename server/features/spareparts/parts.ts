@@ -177,7 +177,9 @@ export const spSetItemImageProcedure = defineServerProcedure(spSetItemImage, {
     const company = user.company_code;
     if (!PICTURE_ID.test(Image)) throw badRequest('"Image" is not a picture id');
     const refused = (message: string) => ({ success: false, Count: 0, message, data: {} });
-    if (!db.prepare('select 1 from parts where company_code = ? and part_no = ?').get(company, PartNo)) {
+    if (
+      !db.prepare('select 1 from parts where company_code = ? and part_no = ?').get(company, PartNo)
+    ) {
       return refused(PART_MESSAGES.unknownPart);
     }
     const picture = db

@@ -1,4 +1,9 @@
-import { spSaveScan, type ScanBoxReplyRow, type ScanLineReplyRow } from '../../../contract';
+import {
+  spSaveScan,
+  type ScanBoxReplyRow,
+  type ScanLineReplyRow,
+  type ScanRefusalRow,
+} from '../../../contract';
 import { requireWarehouse } from '../../auth/warehouse';
 import type { Db } from '../../db';
 import { badRequest, HttpError } from '../../errors';
@@ -276,18 +281,8 @@ function* lineRows(db: Db, company: string, touched: readonly string[]) {
   }
 }
 
-/** Why an upload was refused, as the app reads it: the first row that is not the caller's. */
-export interface ScanRefusal {
-  FPJNo: string;
-  BoxNo: string;
-  /** The line's place in the upload, from 1; null for a box. */
-  Line: number | null;
-  PartNo: string | null;
-  /** "box": not on the caller's invoices; "line": alike; "extra": more lines than the box holds. */
-  Reason: 'box' | 'line' | 'extra';
-}
-
-function refuse(refusal: ScanRefusal): never {
+/** Refuses the whole upload, saying which box or line and why, in words and as a row. */
+function refuse(refusal: ScanRefusalRow): never {
   const { FPJNo, BoxNo, Line, PartNo, Reason } = refusal;
   const message =
     Reason === 'box'

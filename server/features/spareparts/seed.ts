@@ -150,7 +150,11 @@ export function seedDemoDelivery(db: Db, today = new Date()): void {
      values (?, ?, ?, ?, ?, 0, ?, 'SUP-AHM01')`,
   );
   const boxes = [
-    ...DEMO_DELIVERY.boxes.map((box, b) => ({ ...box, company: 'OMJ', docNo: `PO/DEMO/0${b + 1}` })),
+    ...DEMO_DELIVERY.boxes.map((box, b) => ({
+      ...box,
+      company: 'OMJ',
+      docNo: `PO/DEMO/0${b + 1}`,
+    })),
     { ...DEMO_OTHER_COMPANY_BOX, docNo: 'PO/DEMO/S1' },
   ];
   db.transaction(() => {
