@@ -2,7 +2,7 @@
 // ORVEK_BENCH=name,name runs only those.
 const benches: string[] = (
   process.env.ORVEK_BENCH ??
-  'pinvs,pinvsExport,warehouseScan,kdpList,chat,loginFlood,pinvsServe,webStart'
+  'pinvs,pinvsExport,warehouseScan,kdpList,chat,loginFlood,pinvsServe,scanUpload,webStart'
 ).split(',');
 
 async function main() {

@@ -194,6 +194,14 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     }
   }
 
+  // Large writes take turns, one a turn of the event loop: each runs in one piece, and the
+  // requests that came meanwhile are answered between them.
+  let lastLargeWrite: Promise<void> = Promise.resolve();
+  const largeWriteTurn = () =>
+    (lastLargeWrite = lastLargeWrite.then(
+      () => new Promise<void>((resolve) => setImmediate(resolve)),
+    ));
+
   /**
    * Runs a procedure in one transaction (one that fails halfway leaves nothing behind). A
    * reply that streams is read from a snapshot taken in the same turn as the commit, so it
@@ -243,6 +251,7 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       }
     }
     if (procedure.snapshot) return runOnSnapshot(response, caller, call);
+    if (procedure.streamsAfterWrite) await largeWriteTurn();
     return runInTransaction(response, caller, call);
   }
 

@@ -281,7 +281,11 @@ describe('sp_process_to_binning', () => {
     // The receiving list shows it first.
     const listed = await run(spBinningList.name);
     expect(listed.data.Table[0]).toEqual(
-      expect.objectContaining({ DNNo: DN, BinningNo: binningNo, TotItem: 4 }),
+      expect.objectContaining({
+        DNNo: DN,
+        BinningNo: binningNo,
+        TotItem: first.lines.length + second.lines.length,
+      }),
     );
   });
 

@@ -129,6 +129,11 @@ interface StoredBox {
   update_date: string | null;
 }
 
+type LineSums = Pick<
+  StoredLine,
+  'box_no' | 'received_qty' | 'actual_qty' | 'update_by' | 'update_date'
+>;
+
 interface Candidate {
   id: number;
   received_qty: number;
@@ -173,6 +178,15 @@ function statements(db: Db) {
         where p.company_code = @company and p.fpj_no = @fpj and p.box_no in (${COUNTED_BOXES})
         order by p.box_no, p.id`,
     ),
+    // What the box rule reads of the same lines, in the same order.
+    sums: db.prepare<{ fpj: string; company: string }, LineSums>(
+      `select p.box_no, p.received_qty, coalesce(s.actual_qty, 0) as actual_qty, s.update_by,
+              s.update_date
+         from pinvs p
+         left join scan_counts s on s.line_id = p.id
+        where p.company_code = @company and p.fpj_no = @fpj and p.box_no in (${COUNTED_BOXES})
+        order by p.box_no, p.id`,
+    ),
     boxes: db.prepare<{ fpj: string }, StoredBox>(
       `select b.fpj_no, b.dn_no, b.box_no, b.total, b.qty, b.doc_date, b.supplier_code,
               s.update_by, s.update_date
@@ -196,12 +210,6 @@ interface Sums {
   actual: number;
 }
 
-const addLine = (sums: Sums, line: { received_qty: number; actual_qty: number }): Sums => ({
-  lines: sums.lines + 1,
-  received: sums.received + line.received_qty,
-  actual: sums.actual + line.actual_qty,
-});
-
 /** The box rule: complete when the sums agree, partly counted when anything was counted. */
 function statusOf({ lines, received, actual }: Sums): number {
   if (lines === 0) return 0;
@@ -211,20 +219,25 @@ function statusOf({ lines, received, actual }: Sums): number {
 
 /** What a box's lines give it: its sums, and its latest count. */
 interface BoxLines extends Sums {
-  latest?: StoredLine;
+  latest?: LineSums;
 }
 
 /** The counted boxes of an invoice and their lines' sums, read line by line. */
 function boxLinesOf(db: Db, company: string, fpj: string): Map<string, BoxLines> {
   const byBox = new Map<string, BoxLines>();
-  for (const line of statementsOf(db).lines.iterate({ fpj, company })) {
-    const box = byBox.get(line.box_no) ?? { lines: 0, received: 0, actual: 0 };
+  for (const line of statementsOf(db).sums.iterate({ fpj, company })) {
+    let box = byBox.get(line.box_no);
+    if (!box) byBox.set(line.box_no, (box = { lines: 0, received: 0, actual: 0 }));
+    box.lines += 1;
+    box.received += line.received_qty;
+    box.actual += line.actual_qty;
     // A box sent only through its lines takes the time of its latest count.
-    const latest =
-      line.update_date && (!box.latest?.update_date || line.update_date > box.latest.update_date)
-        ? line
-        : box.latest;
-    byBox.set(line.box_no, { ...addLine(box, line), latest });
+    if (
+      line.update_date &&
+      (!box.latest?.update_date || line.update_date > box.latest.update_date)
+    ) {
+      box.latest = line;
+    }
   }
   return byBox;
 }
