@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_DELIVERY, demoPartNo } from '../server/features/spareparts/seed';
+import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from '../server/features/spareparts/seed';
 import { DESKTOP, overflowX, PHONE, type RecordingPage } from './browser';
 import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
 import {
@@ -68,9 +68,10 @@ async function downloadCountAndUpload(page: Page) {
     await page.goBack();
     await visible(page, `${boxCard(box.fpjNo, box.boxNo)}-picture-valid`).waitFor();
   }
-  await upload(page, uploadedText(2, 4));
+  const sent = uploadedText(DEMO_DELIVERY.boxes.length, DEMO_LINE_COUNT);
+  await upload(page, sent);
   // The upload's toast would stand over the next screens' titles.
-  await page.getByText(uploadedText(2, 4)).waitFor({ state: 'detached' });
+  await page.getByText(sent).waitFor({ state: 'detached' });
   await page.goBack();
 }
 
