@@ -159,7 +159,7 @@ test('warehouse binning', async (t) => {
     await visible(page, 'receiving-entry-actions-LISTPART').click();
     const parts = visible(page, 'receiving-entry-parts').getByTestId(/^receiving-entry-part-\d+$/);
     await parts.first().waitFor();
-    assert.equal(await parts.count(), 4);
+    assert.equal(await parts.count(), DEMO_LINE_COUNT);
     await fits(page, '8-entry-parts');
     assert.deepEqual(page.errors.map(String), []);
   });
@@ -172,7 +172,10 @@ test('warehouse binning', async (t) => {
     await readCode(page, 'DNNo-scan', DN);
     await visible(page, 'pre-binning-section-toggle').click();
     await visible(page, 'pre-binning-doc-amount').waitFor();
-    assert.equal(await visible(page, 'pre-binning-doc-amount').innerText(), 'Rp. - / Total: 4');
+    assert.equal(
+      await visible(page, 'pre-binning-doc-amount').innerText(),
+      `Rp. - / Total: ${DEMO_LINE_COUNT}`,
+    );
     assert.equal(
       await visible(page, 'pre-binning-boxes')
         .getByTestId(/^pre-binning-box-\d+$/)
