@@ -237,6 +237,8 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     caller: Caller | null,
   ): Promise<FastifyReply | ProcedureReply> {
     const call = readCall(ctx, request.body);
+    // Read once: a large call's text is not held while its reply is sent.
+    request.body = undefined;
     const { procedure } = call;
     if (procedure.access === 'user' && !caller) throw unauthorized();
     const limit = caller ? undefined : anonymousLimits.get(procedure.name);
