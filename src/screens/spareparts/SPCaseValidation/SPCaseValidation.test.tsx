@@ -230,6 +230,17 @@ describe('the upload', () => {
     expect(screen.getByTestId(`${BOX2}-picture-open`)).toBeTruthy();
   });
 
+  /** A 403 as the server refuses an upload, naming what it refused. */
+  const refusal = (row: Record<string, unknown>) => ({
+    status: 403,
+    body: {
+      success: false,
+      Count: 0,
+      message: 'Refused',
+      data: { Table: [{ FPJNo: 'FPJ/X', ...row }] },
+    },
+  });
+
   const failures: [string, () => Promise<void>, string][] = [
     [
       'the server is stopped',
@@ -247,6 +258,27 @@ describe('the upload', () => {
       'the sign-in has expired',
       async () => AuthApi.SaveToken('expired'),
       'Upload failed: sign-in expired (HTTP 401)',
+    ],
+    [
+      'it refuses a box, naming it',
+      async () => {
+        recorded.answer = () => refusal({ BoxNo: 'CS-X', Line: null, PartNo: null, Reason: 'box' });
+      },
+      "Upload failed: box CS-X of FPJ/X is not on your company's invoices",
+    ],
+    [
+      'it refuses a line the box holds too few of, naming it',
+      async () => {
+        recorded.answer = () => refusal({ BoxNo: 'CS-X', Line: 3, PartNo: 'P-1', Reason: 'extra' });
+      },
+      'Upload failed: line 3, part P-1 of box CS-X: the box holds fewer lines of that part',
+    ],
+    [
+      'it refuses for a reason this phone does not know',
+      async () => {
+        recorded.answer = () => refusal({ BoxNo: 'CS-X', Line: 3, PartNo: 'P-1', Reason: 'new' });
+      },
+      'Upload failed: Refused (HTTP 403)',
     ],
     [
       'its Count is 0',
