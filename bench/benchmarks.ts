@@ -23,6 +23,7 @@ export const BENCHMARKS: Benchmark[] = [
   { name: 'hubFlood', lines: ['hub-flood'] },
   { name: 'loginFlood', lines: ['login-flood'] },
   { name: 'pinvsServe', lines: ['pinvs-serve'] },
+  { name: 'scanUpload', lines: ['scan-upload'] },
   { name: 'pictureUpload', lines: ['picture-upload'] },
   { name: 'slowHeaders', lines: ['slow-headers'] },
   { name: 'webStart', lines: ['web-start'] },

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_DELIVERY, demoPartNo } from '../server/features/spareparts/seed';
+import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from '../server/features/spareparts/seed';
 import { DESKTOP, overflowX, PHONE, type RecordingPage } from './browser';
 import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
 import {
@@ -68,9 +68,10 @@ async function downloadCountAndUpload(page: Page) {
     await page.goBack();
     await visible(page, `${boxCard(box.fpjNo, box.boxNo)}-picture-valid`).waitFor();
   }
-  await upload(page, uploadedText(2, 4));
+  const sent = uploadedText(DEMO_DELIVERY.boxes.length, DEMO_LINE_COUNT);
+  await upload(page, sent);
   // The upload's toast would stand over the next screens' titles.
-  await page.getByText(uploadedText(2, 4)).waitFor({ state: 'detached' });
+  await page.getByText(sent).waitFor({ state: 'detached' });
   await page.goBack();
 }
 
@@ -158,7 +159,7 @@ test('warehouse binning', async (t) => {
     await visible(page, 'receiving-entry-actions-LISTPART').click();
     const parts = visible(page, 'receiving-entry-parts').getByTestId(/^receiving-entry-part-\d+$/);
     await parts.first().waitFor();
-    assert.equal(await parts.count(), 4);
+    assert.equal(await parts.count(), DEMO_LINE_COUNT);
     await fits(page, '8-entry-parts');
     assert.deepEqual(page.errors.map(String), []);
   });
@@ -171,7 +172,10 @@ test('warehouse binning', async (t) => {
     await readCode(page, 'DNNo-scan', DN);
     await visible(page, 'pre-binning-section-toggle').click();
     await visible(page, 'pre-binning-doc-amount').waitFor();
-    assert.equal(await visible(page, 'pre-binning-doc-amount').innerText(), 'Rp. - / Total: 4');
+    assert.equal(
+      await visible(page, 'pre-binning-doc-amount').innerText(),
+      `Rp. - / Total: ${DEMO_LINE_COUNT}`,
+    );
     assert.equal(
       await visible(page, 'pre-binning-boxes')
         .getByTestId(/^pre-binning-box-\d+$/)

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_DELIVERY, demoPartNo } from '../server/features/spareparts/seed';
+import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from '../server/features/spareparts/seed';
 import { DESKTOP, overflowX, PHONE } from './browser';
 import { DEMO_PASSWORD, signIn, startSession, type Session } from './session';
 import {
@@ -61,7 +61,7 @@ test('warehouse counting', async (t) => {
     assert.deepEqual(await totals(page), ['0 / 0 / 0', '0 /  / ']);
     await scanByHand(page, 'cs-demo-1');
     await shownById(page, `${BOX1.card}-picture-closed`).waitFor();
-    assert.deepEqual(await totals(page), ['1 / 1 / 1', '1 / 5 / 0']);
+    assert.deepEqual(await totals(page), ['1 / 1 / 1', '1 / 7 / 0']);
     assert.equal(await overflowX(page), 0);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-count-1-scanned.png' });
   });
@@ -79,8 +79,19 @@ test('warehouse counting', async (t) => {
     await page.getByTestId('count-save').click();
     await page.getByTestId('count-dialog').waitFor({ state: 'detached' });
     assert.equal(await page.locator('[data-testid$="-badge-success"]:visible').count(), 2);
-    assert.equal(await shownById(page, 'part-totals-qty').innerText(), ': 5 / 5');
+    assert.equal(await shownById(page, 'part-totals-qty').innerText(), ': 7 / 5');
     await page.screenshot({ path: 'e2e/screenshots/warehouse-count-3-counted.png' });
+    // The first part's second line, opened from its card, completes the box.
+    await page
+      .locator('[data-testid^="item-part-"][data-testid$="-partno"]:visible')
+      .filter({ hasText: BOX1.parts[2] })
+      .nth(1)
+      .click();
+    await page.getByTestId('count-dialog').waitFor();
+    await page.getByTestId('count-copy').click();
+    await page.getByTestId('count-save').click();
+    await page.getByTestId('count-dialog').waitFor({ state: 'detached' });
+    assert.equal(await shownById(page, 'part-totals-qty').innerText(), ': 7 / 7');
     await page.goBack();
     await shownById(page, `${BOX1.card}-picture-valid`).waitFor();
 
@@ -88,7 +99,7 @@ test('warehouse counting', async (t) => {
     await countBox(page, BOX2.card, BOX2.parts);
     await page.goBack();
     await shownById(page, `${BOX2.card}-picture-valid`).waitFor();
-    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 10 / 10']);
+    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 12 / 12']);
 
     // The counts outlive a reload.
     await session.restartServer();
@@ -97,11 +108,11 @@ test('warehouse counting', async (t) => {
     await reopenCases(page);
     await shownById(page, `${BOX1.card}-picture-valid`).waitFor();
     await shownById(page, `${BOX2.card}-picture-valid`).waitFor();
-    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 10 / 10']);
+    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 12 / 12']);
   });
 
   await t.test('uploads', async () => {
-    await upload(page, uploadedText(2, 4));
+    await upload(page, uploadedText(2, DEMO_LINE_COUNT));
     assert.deepEqual(
       serverRows(
         session,
@@ -117,18 +128,17 @@ test('warehouse counting', async (t) => {
     assert.deepEqual(
       serverRows(
         session,
-        `select box_no, actual_qty from scan_lines where fpj_no like 'FPJ/DEMO/%'
-          order by box_no, part_no`,
+        `select p.box_no, c.actual_qty from scan_counts c join pinvs p on p.id = c.line_id
+          where p.fpj_no like 'FPJ/DEMO/%' order by p.box_no, p.id`,
       ),
+      // Each line its own count, the two lines of one part among them.
       DEMO_DELIVERY.boxes.flatMap((box) =>
-        [...box.lines]
-          .sort((a, b) => demoPartNo(a.part).localeCompare(demoPartNo(b.part)))
-          .map((line) => ({ box_no: box.boxNo, actual_qty: line.qty })),
+        box.lines.map((line) => ({ box_no: box.boxNo, actual_qty: line.qty })),
       ),
     );
     // The server's rows are the local ones now: the same boxes, complete.
     await shownById(page, `${BOX1.card}-picture-valid`).waitFor();
-    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 10 / 10']);
+    assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 12 / 12']);
     assert.equal(await overflowX(page), 0);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-count-4-uploaded.png' });
     assert.deepEqual(page.errors.map(String), []);

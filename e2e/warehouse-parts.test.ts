@@ -141,7 +141,7 @@ test('warehouse boxes and parts', async (t) => {
     const imageId = address.split('/link/')[1];
     const [stored] = serverRows<{ image_id: string }>(
       session,
-      'select image_id from parts where part_no = ?',
+      "select image_id from parts where company_code = 'OMJ' and part_no = ?",
       part,
     );
     assert.equal(stored.image_id, imageId);

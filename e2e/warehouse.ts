@@ -55,16 +55,28 @@ export async function scanByHand(page: Page, code: string) {
 export const boxCard = (fpj: string, box: string) => `case-box-${fpj}-${box}`;
 
 /**
- * Counts every line of a box as ordered: each part number typed into the scan field, the
- * ordered quantity copied, saved; then back to the case screen.
+ * Counts every line of a box as ordered: a part's first line found by its number typed into
+ * the scan field, a later one opened from its card; the ordered quantity copied, saved.
  */
 export async function countBox(page: Page, card: string, parts: string[]) {
   await shownById(page, card).click();
   await shownById(page, 'part-validation-screen').waitFor();
+  const seen = new Map<string, number>();
   for (const part of parts) {
-    const field = shownById(page, '@part-scan/input');
-    await field.fill(part);
-    await field.press('Enter');
+    const before = seen.get(part) ?? 0;
+    seen.set(part, before + 1);
+    if (before === 0) {
+      const field = shownById(page, '@part-scan/input');
+      await field.fill(part);
+      await field.press('Enter');
+    } else {
+      // A scan finds a part's first line: a later line of the part is opened from its card.
+      await page
+        .locator('[data-testid^="item-part-"][data-testid$="-partno"]:visible')
+        .filter({ hasText: part })
+        .nth(before)
+        .click();
+    }
     await page.getByTestId('count-dialog').waitFor();
     await page.getByTestId('count-copy').click();
     await page.getByTestId('count-save').click();

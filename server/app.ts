@@ -132,7 +132,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           : 500;
     if (status === 500) request.log.error(error);
     const message = status === 500 ? 'Internal server error' : error.message;
-    return response.status(status).send({ success: false, Count: 0, message, data: {} });
+    const data = error instanceof HttpError ? error.data : {};
+    return response.status(status).send({ success: false, Count: 0, message, data });
   });
   app.setNotFoundHandler((_request, response) =>
     response.status(404).send({ success: false, Count: 0, message: 'Not found', data: {} }),

@@ -1,8 +1,9 @@
-/** A refusal with its HTTP status; the message goes back to the client. */
+/** A refusal with its HTTP status; the message, and any tables saying more, go back to the client. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly data: Record<string, object[]> = {},
   ) {
     super(message);
   }

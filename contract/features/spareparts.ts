@@ -169,6 +169,23 @@ export interface ScanSyncResult {
   FPJ: string;
 }
 
+/**
+ * Why an upload was refused (HTTP 403, the first row of Table): the first box or line that is
+ * not the caller's. Nothing of the upload is stored.
+ */
+export interface ScanRefusalRow {
+  FPJNo: string;
+  BoxNo: string;
+  /** The line's place in `parts`, from 1; null for a box. */
+  Line: number | null;
+  PartNo: string | null;
+  /**
+   * "box": the box is not on the caller's company's invoices; "line": the line is not;
+   * "extra": the upload holds more lines of the part than the box.
+   */
+  Reason: 'box' | 'line' | 'extra';
+}
+
 /** Stores the counted boxes and lines; answers with the stored state of the invoices touched. */
 export const spSaveScan = defineProcedure<SaveScanVariables, { Table: ScanSyncResult }>(
   'sp_save_scan',

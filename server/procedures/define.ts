@@ -5,6 +5,7 @@ import { readVariables, type Parsed, type Shape } from './validate';
 export interface ProcedureSpec<P extends AnyProcedureDef, S extends Shape> {
   access: Access;
   snapshot?: Procedure['snapshot'];
+  streamsAfterWrite?: Procedure['streamsAfterWrite'];
   anonymousCallsPerHour?: Procedure['anonymousCallsPerHour'];
   /** The fields to check; their kinds type what `run` receives. */
   variables: S;
@@ -35,6 +36,7 @@ export function defineServerProcedure<P extends AnyProcedureDef, S extends Shape
     name: declaration.name,
     access: spec.access,
     snapshot: spec.snapshot,
+    streamsAfterWrite: spec.streamsAfterWrite,
     anonymousCallsPerHour: spec.anonymousCallsPerHour,
     run(context, variables) {
       const { success, Count, message, data } = spec.run(

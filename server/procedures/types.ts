@@ -4,12 +4,21 @@ import type { ServerSettings } from '../config';
 import type { Db } from '../db';
 
 /**
- * A table whose rows SQLite writes as JSON text, one object per row, read as the reply is
- * sent: a large reply is never built as JS values nor held whole. Only a `snapshot`
- * procedure may answer with one (its rows are read after `run` returns).
+ * A table whose rows come as JSON text, one object per row, read as the reply is sent: a
+ * large reply is never built as JS values nor held whole. The rows are read after `run`
+ * returns, from `db`: the snapshot a `snapshot` procedure ran on, or for any other procedure
+ * a read snapshot taken as its transaction commits.
  */
 export class JsonRowStream {
-  constructor(readonly rows: () => Iterable<string>) {}
+  constructor(readonly rows: (db: Db) => Iterable<string>) {}
+}
+
+/**
+ * A text field of a row that holds the JSON text of an array of rows (JSON within JSON),
+ * written, escaped as a JSON string, as the reply is sent; read like `JsonRowStream`.
+ */
+export class JsonArrayText {
+  constructor(readonly rows: (db: Db) => Iterable<string>) {}
 }
 
 export type ReplyTable = object[] | JsonRowStream;
@@ -21,12 +30,15 @@ export interface ProcedureReply {
   data: Record<string, ReplyTable>;
 }
 
+/** A declared row whose text fields may be written as the reply is sent. */
+type StreamableRow<R> = { [F in keyof R]: R[F] | (string extends R[F] ? JsonArrayText : never) };
+
 /** The reply of a declared procedure: each table holds its declared rows (or their JSON text). */
 export interface TypedProcedureReply<P extends AnyProcedureDef> {
   success: boolean;
   Count: number;
   message: string;
-  data: { [K in keyof TablesOf<P>]?: TablesOf<P>[K][] | JsonRowStream };
+  data: { [K in keyof TablesOf<P>]?: StreamableRow<TablesOf<P>[K]>[] | JsonRowStream };
 }
 
 /** The signed-in caller, always taken from the verified token. */
@@ -58,6 +70,11 @@ export interface Procedure {
    * reply has been sent, so it may stream; how many run at once is bounded.
    */
   snapshot?: boolean;
+  /**
+   * Writes on the server's connection and answers with streamed parts, read from a snapshot
+   * taken as its transaction commits; counted with the snapshots open.
+   */
+  streamsAfterWrite?: boolean;
   /** Calls without a sign-in that one address may make per hour; unlimited when absent. */
   anonymousCallsPerHour?: (settings: ServerSettings) => number;
   run(context: ProcedureContext, variables: Record<string, unknown>): ProcedureReply;

@@ -1,7 +1,14 @@
 import net from 'node:net';
 
 import { DEMO_DELIVERY, DEMO_LINE_COUNT } from '../features/spareparts/seed';
-import { call, proc, tokenOf, startReferenceServer, type ReferenceServer } from '../testing';
+import {
+  call,
+  proc,
+  queryServerDb,
+  tokenOf,
+  startReferenceServer,
+  type ReferenceServer,
+} from '../testing';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
 const LINES = 40000;
@@ -14,7 +21,7 @@ beforeAll(async () => {
   server = await startReferenceServer({
     invoiceLines: LINES,
     invoiceBoxes: 400,
-    env: { ORVEK_MAX_CONCURRENT_DOWNLOADS: '2', ORVEK_SLOW_READER_SECONDS: '1' },
+    env: { ORVEK_MAX_CONCURRENT_DOWNLOADS: '2', ORVEK_SLOW_READER_SECONDS: '3' },
   });
   token = await tokenOf(server.url, 'warehouse');
 }, 120000);
@@ -69,6 +76,24 @@ describe('invoice line download', () => {
     expect(busy.status).toBe(503);
     expect(busy.body).toMatchObject({ success: false, message: expect.stringMatching(/Too many/) });
     expect(busy.headers.get('retry-after')).toBe('5');
+    // A count upload's reply needs a slot too: it is refused before anything is stored.
+    const [line] = queryServerDb<Record<string, string>>(
+      server,
+      `select fpj_no as fpjno, box_no as boxno, doc_no as docno, part_no as partno
+         from pinvs where dn_no = ? limit 1`,
+      DEMO_DELIVERY.dnNo,
+    );
+    const counts = () => queryServerDb(server, 'select * from scan_counts order by line_id');
+    const before = counts();
+    const upload = await call(server.url, '/api/core/function', {
+      body: proc('sp_save_scan', {
+        boxs: '[]',
+        parts: JSON.stringify([{ ...line, actualqty: 1 }]),
+      }),
+      token,
+    });
+    expect(upload.status).toBe(503);
+    expect(counts()).toEqual(before);
     // Other calls are served meanwhile.
     expect((await call(server.url, '/api/token/claims', { token })).status).toBe(200);
 

@@ -135,14 +135,13 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
   const snapshotsOf = new Map<string, number>();
 
   /**
-   * Runs a snapshot procedure on a read-only connection of its own and streams its reply.
-   * The connection and its read transaction last until the reply is sent, the client goes,
-   * or the client takes nothing for `slowReaderSeconds`.
+   * A read-only connection of its own, in a read transaction, counted among the open
+   * snapshots until `close`.
    */
-  function runOnSnapshot(response: FastifyReply, caller: Caller | null, call: Call) {
+  function openSnapshot(response: FastifyReply, caller: Caller | null) {
     if (snapshotsOpen >= settings.maxConcurrentDownloads) {
       response.header('retry-after', 5);
-      throw new HttpError(503, 'Too many downloads at once; try again shortly');
+      throw new HttpError(503, 'Too many replies are being sent at once; try again shortly');
     }
     const uid = caller?.user.uid;
     const mine = uid === undefined ? 0 : (snapshotsOf.get(uid) ?? 0);
@@ -157,12 +156,10 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     snapshotsOpen++;
     if (uid !== undefined) snapshotsOf.set(uid, mine + 1);
     const reader = new Database(ctx.db.name, { readonly: true, fileMustExist: true });
-    let timer: NodeJS.Timeout | undefined;
     let closed = false;
     const close = () => {
       if (closed) return;
       closed = true;
-      clearTimeout(timer);
       reader.close();
       snapshotsOpen--;
       if (uid !== undefined) {
@@ -173,6 +170,52 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     };
     try {
       reader.exec('begin');
+    } catch (error) {
+      close();
+      throw error;
+    }
+    return { reader, close };
+  }
+
+  /**
+   * Sends a reply whose streamed parts are read from `reader`, and closes it once the reply
+   * is sent, the client goes, or the client takes nothing for `slowReaderSeconds`.
+   */
+  function sendStreamed(
+    response: FastifyReply,
+    reply: ProcedureReply,
+    reader: Database.Database,
+    close: () => void,
+  ) {
+    const chunks = replyText(reply, reader);
+    let timer: NodeJS.Timeout | undefined;
+    const body = Readable.from(
+      (async function* watched() {
+        for (const chunk of chunks) {
+          timer?.refresh();
+          yield chunk;
+          // A reader that takes every chunk at once would otherwise have the whole reply
+          // written in one turn of the event loop, and every other request wait for it.
+          await new Promise<void>((resolve) => setImmediate(resolve));
+        }
+      })(),
+      { objectMode: false },
+    );
+    timer = setTimeout(
+      () => body.destroy(new Error('The client stopped reading the reply')),
+      settings.slowReaderSeconds * 1000,
+    );
+    body.once('close', () => {
+      clearTimeout(timer);
+      close();
+    });
+    return response.type(JSON_TYPE).send(body);
+  }
+
+  /** Runs a snapshot procedure on a read-only connection of its own and streams its reply. */
+  function runOnSnapshot(response: FastifyReply, caller: Caller | null, call: Call) {
+    const { reader, close } = openSnapshot(response, caller);
+    try {
       const reply = call.procedure.run(
         { db: reader, settings, caller, now: new Date(), origin: ctx.publicUrl() },
         call.variables,
@@ -181,27 +224,46 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
         close();
         return reply;
       }
-      const chunks = replyText(reply);
-      const body = Readable.from(
-        (async function* watched() {
-          for (const chunk of chunks) {
-            timer?.refresh();
-            yield chunk;
-            // A reader that takes every chunk at once would otherwise have the whole reply
-            // written in one turn of the event loop, and every other request wait for it.
-            await new Promise<void>((resolve) => setImmediate(resolve));
-          }
-        })(),
-        { objectMode: false },
-      );
-      timer = setTimeout(
-        () => body.destroy(new Error('The client stopped reading the reply')),
-        settings.slowReaderSeconds * 1000,
-      );
-      body.once('close', close);
-      return response.type(JSON_TYPE).send(body);
+      return sendStreamed(response, reply, reader, close);
     } catch (error) {
       close();
+      throw error;
+    }
+  }
+
+  // Large writes take turns, one a turn of the event loop: each runs in one piece, and the
+  // requests that came meanwhile are answered between them.
+  let lastLargeWrite: Promise<void> = Promise.resolve();
+  const largeWriteTurn = () =>
+    (lastLargeWrite = lastLargeWrite.then(
+      () => new Promise<void>((resolve) => setImmediate(resolve)),
+    ));
+
+  /**
+   * Runs a procedure in one transaction (one that fails halfway leaves nothing behind). A
+   * reply that streams is read from a snapshot taken in the same turn as the commit, so it
+   * shows exactly what the call left; its slot is taken first, so a busy server refuses
+   * before anything is stored.
+   */
+  function runInTransaction(response: FastifyReply, caller: Caller | null, call: Call) {
+    const { procedure } = call;
+    const snapshot = procedure.streamsAfterWrite ? openSnapshot(response, caller) : undefined;
+    try {
+      const reply = ctx.db.transaction(() =>
+        procedure.run(
+          { db: ctx.db, settings, caller, now: new Date(), origin: ctx.publicUrl() },
+          call.variables,
+        ),
+      )();
+      if (!snapshot || !streams(reply)) {
+        snapshot?.close();
+        return reply;
+      }
+      // The first read fixes what the snapshot sees: the database as the commit left it.
+      snapshot.reader.prepare('select 1 from sqlite_schema limit 1').get();
+      return sendStreamed(response, reply, snapshot.reader, snapshot.close);
+    } catch (error) {
+      snapshot?.close();
       throw error;
     }
   }
@@ -212,6 +274,8 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
     caller: Caller | null,
   ): Promise<FastifyReply | ProcedureReply> {
     const call = readCall(ctx, request.body);
+    // Read once: a large call's text is not held while its reply is sent.
+    request.body = undefined;
     const { procedure } = call;
     if (procedure.access === 'user' && !caller) throw unauthorized();
     const limit = caller ? undefined : anonymousLimits.get(procedure.name);
@@ -226,13 +290,8 @@ export async function coreRoutes(app: FastifyInstance, ctx: ServerContext): Prom
       }
     }
     if (procedure.snapshot) return runOnSnapshot(response, caller, call);
-    // One transaction per call: a procedure that fails halfway leaves nothing behind.
-    return ctx.db.transaction(() =>
-      procedure.run(
-        { db: ctx.db, settings, caller, now: new Date(), origin: ctx.publicUrl() },
-        call.variables,
-      ),
-    )();
+    if (procedure.streamsAfterWrite) await largeWriteTurn();
+    return runInTransaction(response, caller, call);
   }
 
   const json = { onRequest: jsonOnly, preParsing: limitBody, bodyLimit };

@@ -188,6 +188,20 @@ export const USERS: DemoUser[] = [
     salesId: 'SC0401',
     atpmId: 'ATPM0401',
   },
+  {
+    uid: '1020',
+    username: 'warehouse2',
+    displayName: 'BAMBANG SETIAWAN',
+    email: 'bambang.setiawan@orvek-mobilindo.co.id',
+    phone: '081234560120',
+    role: 'Warehouse',
+    roles: ['Warehouse'],
+    company: 'OMS',
+    branch: 'SBY01',
+    employeeId: 'EMP1020',
+    salesId: '',
+    atpmId: '',
+  },
 ];
 
 export const MODULES = [

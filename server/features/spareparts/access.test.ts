@@ -7,14 +7,16 @@ import {
   tokenOf,
   type ReferenceServer,
 } from '../../testing';
-import { DEMO_LINE_COUNT } from './seed';
+import { DEMO_DELIVERY, DEMO_LINE_COUNT, DEMO_OTHER_COMPANY_BOX } from './seed';
 
 // 40 generated lines in one delivery note, and the demo delivery note's.
 const LINES = 40 + DEMO_LINE_COUNT;
+// The second company's: its box on the demo note, and the two lines made below.
+const OTHER_LINES = DEMO_OTHER_COMPANY_BOX.lines.length + 2;
 
 let server: ReferenceServer;
 const tokens: Record<string, string> = {};
-const USERS = ['sales', 'saleshead', 'warehouse', 'cashier', 'developer'];
+const USERS = ['sales', 'saleshead', 'warehouse', 'cashier', 'developer', 'warehouse2'];
 
 const download = (token: string, endpoint = '/api/core/function') =>
   call(server.url, endpoint, { body: proc('sp_get_pinvs', { update: '2000-01-01' }), token });
@@ -49,6 +51,7 @@ describe('who downloads invoice lines', () => {
     ['saleshead', 200],
     ['warehouse', 200],
     ['developer', 200],
+    ['warehouse2', 200],
     ['cashier', 403],
   ])('%s gets %i on both procedure endpoints', async (name, status) => {
     for (const endpoint of ['/api/core/function', '/api/core/fnpublic']) {
@@ -103,15 +106,30 @@ describe("the caller's company only", () => {
     expect(body.data.Table2.map((b: { BoxNo: string }) => b.BoxNo)).not.toContain('CS-OMS-1');
   });
 
+  it('sends of a delivery-note number both companies use each its own boxes', async () => {
+    const noteBoxes = async (user: string) =>
+      (await download(tokens[user])).body.data.Table2.filter(
+        (b: { DNNo: string }) => b.DNNo === DEMO_DELIVERY.dnNo,
+      ).map((b: { BoxNo: string }) => b.BoxNo);
+    expect(await noteBoxes('warehouse')).toEqual(DEMO_DELIVERY.boxes.map((b) => b.boxNo));
+    expect(await noteBoxes('warehouse2')).toEqual([DEMO_OTHER_COMPANY_BOX.boxNo]);
+  });
+
   it("sends a user moved to the other company that company's rows alone", async () => {
     changeServerDb(server, `update users set company_code = 'OMS' where username = 'warehouse'`);
     try {
       const { body } = await download(tokens.warehouse);
-      expect(body.data.Table.map((l: { PurchasePrice: number }) => l.PurchasePrice)).toEqual([
-        999999, 888888,
+      expect(new Set(body.data.Table.map((l: { CompanyCode: string }) => l.CompanyCode))).toEqual(
+        new Set(['OMS']),
+      );
+      expect(body.data.Table.map((l: { PurchasePrice: number }) => l.PurchasePrice)).toEqual(
+        expect.arrayContaining([999999, 888888]),
+      );
+      expect(body.data.Table1).toEqual([{ DNTotal: 2, RowTotal: OTHER_LINES }]);
+      expect(body.data.Table2.map((b: { BoxNo: string }) => b.BoxNo)).toEqual([
+        DEMO_OTHER_COMPANY_BOX.boxNo,
+        'CS-OMS-1',
       ]);
-      expect(body.data.Table1).toEqual([{ DNTotal: 1, RowTotal: 2 }]);
-      expect(body.data.Table2).toEqual([expect.objectContaining({ BoxNo: 'CS-OMS-1' })]);
     } finally {
       changeServerDb(server, `update users set company_code = 'OMJ' where username = 'warehouse'`);
     }
@@ -122,7 +140,7 @@ describe("the caller's company only", () => {
       queryServerDb(server, 'select company_code, count(*) as n from pinvs group by 1 order by 1'),
     ).toEqual([
       { company_code: 'OMJ', n: LINES },
-      { company_code: 'OMS', n: 2 },
+      { company_code: 'OMS', n: OTHER_LINES },
     ]);
   });
 });

@@ -248,7 +248,12 @@ describe('sp_process_to_binning', () => {
         0,
       );
     expect(docs()).toEqual([
-      { binning_no: binningNo, amount: value(first.boxNo), items: 2, invoices: first.fpjNo },
+      {
+        binning_no: binningNo,
+        amount: value(first.boxNo),
+        items: first.lines.length,
+        invoices: first.fpjNo,
+      },
     ]);
 
     const repeat = await toBinning(first.fpjNo);
@@ -257,7 +262,7 @@ describe('sp_process_to_binning', () => {
       info: `Invoice ${first.fpjNo} is already in binning ${binningNo}`,
     });
     expect(docs()).toHaveLength(1);
-    expect(docs()[0].items).toBe(2);
+    expect(docs()[0].items).toBe(first.lines.length);
 
     expect((await toBinning(second.fpjNo)).success).toBe(false);
     await upload(second.boxNo);
@@ -269,14 +274,18 @@ describe('sp_process_to_binning', () => {
       {
         binning_no: binningNo,
         amount: value(first.boxNo) + value(second.boxNo),
-        items: 4,
+        items: first.lines.length + second.lines.length,
         invoices: `${first.fpjNo},${second.fpjNo}`,
       },
     ]);
     // The receiving list shows it first.
     const listed = await run(spBinningList.name);
     expect(listed.data.Table[0]).toEqual(
-      expect.objectContaining({ DNNo: DN, BinningNo: binningNo, TotItem: 4 }),
+      expect.objectContaining({
+        DNNo: DN,
+        BinningNo: binningNo,
+        TotItem: first.lines.length + second.lines.length,
+      }),
     );
   });
 

@@ -33,13 +33,12 @@ function boxStateOf(db: Db, company: string, fpj: string, dn: string): BoxState 
       `select count(*) as boxes, coalesce(sum(done), 0) as complete from (
          select (exists (select 1 from scan_boxes s
                           where s.fpj_no = b.fpj_no and s.box_no = b.box_no)
-                 or exists (select 1 from scan_lines s
-                             where s.fpj_no = b.fpj_no and s.box_no = b.box_no))
+                 or exists (select 1 from scan_counts s join pinvs l on l.id = s.line_id
+                             where l.fpj_no = b.fpj_no and l.box_no = b.box_no))
                 and (select count(*) > 0
                             and abs(sum(p.received_qty) - sum(coalesce(s.actual_qty, 0))) < 1e-9
                        from pinvs p
-                       left join scan_lines s on s.fpj_no = p.fpj_no and s.box_no = p.box_no
-                                             and s.doc_no = p.doc_no and s.part_no = p.part_no
+                       left join scan_counts s on s.line_id = p.id
                       where p.company_code = ? and p.fpj_no = b.fpj_no and p.box_no = b.box_no)
                 as done
            from pinvs_boxes b where b.fpj_no = ? and b.dn_no = ?)`,
@@ -55,8 +54,7 @@ function countedValueOf(db: Db, company: string, fpj: string, dn: string) {
                            * (1 - p.discount / 100.0)), 0) as amount,
               count(*) as items
          from pinvs p
-         left join scan_lines s on s.fpj_no = p.fpj_no and s.box_no = p.box_no
-                               and s.doc_no = p.doc_no and s.part_no = p.part_no
+         left join scan_counts s on s.line_id = p.id
         where p.company_code = ? and p.fpj_no = ? and p.dn_no = ?`,
     )
     .get(company, fpj, dn)!;

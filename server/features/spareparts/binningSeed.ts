@@ -41,11 +41,9 @@ export function seedBinningDocs(db: Db, now: Date): void {
       where dn_no = ? and fpj_no in (select fpj_no from pinvs where company_code = ? and dn_no = ?)`,
   );
   const countLines = db.prepare(
-    `insert or ignore into scan_lines (fpj_no, box_no, doc_no, part_no, actual_qty, remark,
-       update_by, update_date)
-     select fpj_no, box_no, doc_no, part_no, sum(received_qty), null, 'warehouse', ?
-       from pinvs where company_code = ? and dn_no = ? and box_no is not null
-      group by fpj_no, box_no, doc_no, part_no`,
+    `insert or ignore into scan_counts (line_id, actual_qty, remark, update_by, update_date)
+     select id, received_qty, null, 'warehouse', ?
+       from pinvs where company_code = ? and dn_no = ? and box_no is not null`,
   );
   const insertInvoices = db.prepare(
     `insert into binning_doc_invoices (doc_id, fpj_no)

@@ -16,10 +16,13 @@ const PNG_1PX =
 
 let server: ReferenceServer;
 let warehouse: string;
+/** The warehouse user of the second company. */
+let warehouse2: string;
 
 beforeAll(async () => {
   server = await startReferenceServer({ invoiceLines: 120, invoiceBoxes: 12 });
   warehouse = await tokenOf(server.url, 'warehouse');
+  warehouse2 = await tokenOf(server.url, 'warehouse2');
 }, 120000);
 
 afterAll(() => server?.close());
@@ -27,10 +30,10 @@ afterAll(() => server?.close());
 const inquire = (PartNo: unknown, token = warehouse) =>
   runProcedure(server, token, spInquiryPart.name, { PartNo });
 
-async function upload(): Promise<string> {
+async function upload(token = warehouse, folder = 'yra'): Promise<string> {
   const reply = await call(server.url, '/api/filesystem/uploadphoto', {
-    form: `query=yra&variables=${encodeURIComponent(PNG_1PX)}`,
-    token: warehouse,
+    form: `query=${folder}&variables=${encodeURIComponent(PNG_1PX)}`,
+    token,
   });
   expect(reply.status).toBe(200);
   return reply.body.message as string;
@@ -98,17 +101,61 @@ describe('sp_setItemImage', () => {
   });
 
   it.each([
-    ['an unknown part', { PartNo: 'NO-SUCH-PART' }, /is not in the catalogue/],
-    ['a picture never uploaded', { Image: 'ab'.repeat(16) }, /never uploaded/],
+    ['an unknown part', async () => ({ PartNo: 'NO-SUCH-PART' }), /is not in the catalogue/],
+    ['a picture never uploaded', async () => ({ Image: 'ab'.repeat(16) }), /never uploaded/],
+    [
+      "another user's picture",
+      async () => ({ Image: await upload(warehouse2) }),
+      /not a part photo you uploaded/,
+    ],
+    [
+      'a picture of another folder',
+      async () => ({ Image: await upload(warehouse, 'avatar') }),
+      /not a part photo you uploaded/,
+    ],
   ])('refuses %s with success false', async (_, change, message) => {
     const reply = await runProcedure(server, warehouse, spSetItemImage.name, {
       PartNo: '31500-SB2-100',
       Image: await upload(),
-      ...change,
+      ...(await change()),
     });
     expect(reply.success).toBe(false);
     expect(reply.message).toMatch(message);
     expect((await inquire('31500-SB2-100')).data.Table[0].ImageID).toBe('');
+  });
+
+  it("changes the caller's company's catalogue and invoice lines alone", async () => {
+    const partNo = '08232-P99-K8LHE';
+    const photos = () =>
+      queryServerDb<{ company_code: string; image_id: string | null }>(
+        server,
+        `select company_code, image_id from parts where part_no = @part
+         union all select 'lines of ' || company_code, group_concat(distinct coalesce(image_id, ''))
+           from pinvs where part_no = @part group by company_code
+         order by 1`,
+        { part: partNo },
+      );
+    const before = photos();
+    expect(before.map((row) => row.company_code)).toEqual([
+      'OMJ',
+      'OMS',
+      'lines of OMJ',
+      'lines of OMS',
+    ]);
+    const id = await upload(warehouse2);
+    const reply = await runProcedure(server, warehouse2, spSetItemImage.name, {
+      PartNo: partNo,
+      Image: id,
+    });
+    expect(reply).toMatchObject({ success: true, Count: 1 });
+    expect(photos()).toEqual([
+      before[0],
+      { company_code: 'OMS', image_id: id },
+      before[2],
+      { company_code: 'lines of OMS', image_id: id },
+    ]);
+    expect((await inquire(partNo, warehouse2)).data.Table[0].ImageID).toBe(id);
+    expect((await inquire(partNo)).data.Table[0].ImageID).toBe(before[0].image_id ?? '');
   });
 });
 
@@ -116,7 +163,8 @@ describe('sp_inquiry_part at most fifty', () => {
   it('answers the first fifty matches by number', async () => {
     const values = Array.from(
       { length: 60 },
-      (_, n) => `('ZZ-MANY-${String(59 - n).padStart(2, '0')}', 'BAUT', 'RZ', 1, 1000, null)`,
+      (_, n) =>
+        `('OMJ', 'ZZ-MANY-${String(59 - n).padStart(2, '0')}', 'BAUT', 'RZ', 1, 1000, null)`,
     );
     changeServerDb(server, `insert into parts values ${values.join(', ')}`);
     const { Count, data } = await inquire('zz-many');

@@ -8,6 +8,7 @@ import { encodePng, type Rgba } from '../../png';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';
+import { COMPANIES } from '../../seed/demo';
 import { storeSeedPicture } from '../../seed/pictures';
 import type { SeedContext } from '../../seed/types';
 
@@ -91,12 +92,18 @@ function partPhoto(partNo: string, shape: number): Buffer {
   });
 }
 
-/** Writes the catalogue and the photos of its first parts; the invoice seed reads it after. */
+/** The folder of the part photos the app uploads. */
+export const PARTS_FOLDER = 'yra';
+
+/**
+ * Writes each company's catalogue and the photos of its first parts; the invoice seed reads
+ * it after.
+ */
 export function seedParts(db: Db, context: SeedContext): void {
   const insert = db.prepare(
     `insert or replace into parts
-       (part_no, part_name, location_code, on_hand, retail_price_incl_tax, image_id)
-     values (?, ?, ?, ?, ?, ?)`,
+       (company_code, part_no, part_name, location_code, on_hand, retail_price_incl_tax, image_id)
+     values (?, ?, ?, ?, ?, ?, ?)`,
   );
   CATALOG.forEach(([partNo, name, location, onHand, price], n) => {
     let imageId: string | null = null;
@@ -105,22 +112,24 @@ export function seedParts(db: Db, context: SeedContext): void {
       storeSeedPicture(db, context.settings.dataDir, {
         id: imageId,
         bytes: partPhoto(partNo, n),
-        folder: 'yra',
+        folder: PARTS_FOLDER,
         owner: '1003',
         stamp: context.stamp,
       });
     }
-    insert.run(partNo, name, location, onHand, price, imageId);
+    for (const { code } of COMPANIES) {
+      insert.run(code, partNo, name, location, onHand, price, imageId);
+    }
   });
 }
 
-/** The image id the catalogue holds for each part that has one. */
-export function imageIdsOf(db: Db): Map<string, string> {
+/** The image id the company's catalogue holds for each part that has one. */
+export function imageIdsOf(db: Db, company: string): Map<string, string> {
   const rows = db
-    .prepare<[], { part_no: string; image_id: string }>(
-      'select part_no, image_id from parts where image_id is not null',
+    .prepare<[string], { part_no: string; image_id: string }>(
+      'select part_no, image_id from parts where company_code = ? and image_id is not null',
     )
-    .all();
+    .all(company);
   return new Map(rows.map((row) => [row.part_no, row.image_id]));
 }
 
@@ -129,19 +138,20 @@ export const spInquiryPartProcedure = defineServerProcedure(spInquiryPart, {
   access: 'user',
   variables: { PartNo: field.string(40) },
   run({ db, caller }, { PartNo }) {
-    requireWarehouse(caller);
+    const company = requireWarehouse(caller).user.company_code;
     // instr on lower-cased texts: the caller's text is a plain substring, never a pattern.
     const rows = db
-      .prepare<[{ text: string; limit: number }], PartInquiryRow>(
+      .prepare<[{ text: string; limit: number; company: string }], PartInquiryRow>(
         `select part_no as PartNo, part_name as PartName, location_code as LocationCode,
                 on_hand as OnHand, retail_price_incl_tax as RetailPriceInclTax,
                 coalesce(image_id, '') as ImageID
            from parts
-          where instr(lower(part_no), lower(@text)) > 0 or instr(lower(part_name), lower(@text)) > 0
+          where company_code = @company
+            and (instr(lower(part_no), lower(@text)) > 0 or instr(lower(part_name), lower(@text)) > 0)
           order by part_no
           limit @limit`,
       )
-      .all({ text: PartNo, limit: INQUIRY_LIMIT });
+      .all({ text: PartNo, limit: INQUIRY_LIMIT, company });
     return reply({ Table: rows });
   },
 });
@@ -152,26 +162,45 @@ const PICTURE_ID = /^[0-9a-f]{32}$/;
 export const PART_MESSAGES = {
   unknownPart: 'The part is not in the catalogue',
   unknownPicture: 'That picture was never uploaded',
+  notYourPicture: 'That picture is not a part photo you uploaded',
 } as const;
 
-/** Gives a part an uploaded picture as its photo, in the catalogue and its invoice lines. */
+/**
+ * Gives a part of the caller's company a part photo the caller uploaded, in the company's
+ * catalogue and its invoice lines.
+ */
 export const spSetItemImageProcedure = defineServerProcedure(spSetItemImage, {
   access: 'user',
   variables: { PartNo: field.string(40), Image: field.string(32) },
   run({ db, caller }, { PartNo, Image }) {
-    requireWarehouse(caller);
+    const { user } = requireWarehouse(caller);
+    const company = user.company_code;
     if (!PICTURE_ID.test(Image)) throw badRequest('"Image" is not a picture id');
     const refused = (message: string) => ({ success: false, Count: 0, message, data: {} });
-    if (!db.prepare('select 1 from parts where part_no = ?').get(PartNo)) {
+    if (
+      !db.prepare('select 1 from parts where company_code = ? and part_no = ?').get(company, PartNo)
+    ) {
       return refused(PART_MESSAGES.unknownPart);
     }
-    if (!db.prepare('select 1 from pictures where id = ?').get(Image)) {
-      return refused(PART_MESSAGES.unknownPicture);
+    const picture = db
+      .prepare<[string], { folder: string; owner_uid: string }>(
+        'select folder, owner_uid from pictures where id = ?',
+      )
+      .get(Image);
+    if (!picture) return refused(PART_MESSAGES.unknownPicture);
+    if (picture.owner_uid !== user.uid || picture.folder !== PARTS_FOLDER) {
+      return refused(PART_MESSAGES.notYourPicture);
     }
-    db.transaction(() => {
-      db.prepare('update parts set image_id = ? where part_no = ?').run(Image, PartNo);
-      db.prepare('update pinvs set image_id = ? where part_no = ?').run(Image, PartNo);
-    })();
+    db.prepare('update parts set image_id = ? where company_code = ? and part_no = ?').run(
+      Image,
+      company,
+      PartNo,
+    );
+    db.prepare('update pinvs set image_id = ? where company_code = ? and part_no = ?').run(
+      Image,
+      company,
+      PartNo,
+    );
     return { ...reply({}), Count: 1 };
   },
 });

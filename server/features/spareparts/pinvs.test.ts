@@ -57,7 +57,7 @@ describe('sp_get_pinvs reply text', () => {
   let dir: string;
   let db: Db;
   const body = (update: string) =>
-    [...replyText(spGetPinvsProcedure.run(asWarehouse(db), { update }))].join('');
+    [...replyText(spGetPinvsProcedure.run(asWarehouse(db), { update }), db)].join('');
 
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-pinvs-'));
@@ -96,7 +96,7 @@ describe('sp_get_pinvs reply text', () => {
     try {
       seedInvoices(big, { lines: 2000, boxes: 40 }, new Date('2026-03-31T12:00:00'));
       const reply = spGetPinvsProcedure.run(asWarehouse(big), { update: '2000-01-01' });
-      const chunks = [...replyText(reply)];
+      const chunks = [...replyText(reply, big)];
       expect(chunks.length).toBeGreaterThan(4);
       expect(chunks.join('')).toBe(stringifiedReply(big, '2000-01-01'));
     } finally {

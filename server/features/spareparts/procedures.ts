@@ -25,13 +25,17 @@ const LINES = `
            'CreatedDate', created_date, 'Location', location, 'ImageID', image_id)
     from pinvs where company_code = ? and created_date >= ? order by id`;
 
+// Boxes carry no company: a box is the company's when its invoice on that note holds the
+// company's lines, as the lines are.
 const BOXES = `
   select json_object(
            'FPJNo', fpj_no, 'DNNo', dn_no, 'BoxNo', box_no, 'Total', ${number('total')},
            'Qty', ${number('qty')}, 'Status', status, 'DocDate', doc_date,
            'SupplierCode', supplier_code)
-    from pinvs_boxes
+    from pinvs_boxes b
    where dn_no in (select distinct dn_no from pinvs where company_code = ? and created_date >= ?)
+     and exists (select 1 from pinvs p
+                  where p.fpj_no = b.fpj_no and p.dn_no = b.dn_no and p.company_code = ?)
    order by fpj_no, box_no`;
 
 const TOTALS = `
@@ -42,7 +46,7 @@ type Scope = [company: string, start: string];
 
 interface Statements {
   lines: Statement<Scope, string>;
-  boxes: Statement<Scope, string>;
+  boxes: Statement<[...Scope, company: string], string>;
   totals: Statement<Scope, PinvsTotalsRow>;
 }
 
@@ -53,7 +57,7 @@ function statementsOf(db: Db): Statements {
   if (!statements) {
     statements = {
       lines: db.prepare<Scope, string>(LINES).pluck(),
-      boxes: db.prepare<Scope, string>(BOXES).pluck(),
+      boxes: db.prepare<[...Scope, string], string>(BOXES).pluck(),
       totals: db.prepare<Scope, PinvsTotalsRow>(TOTALS),
     };
     prepared.set(db, statements);
@@ -80,7 +84,7 @@ export const spGetPinvsProcedure = defineServerProcedure(spGetPinvs, {
     const statements = statementsOf(db);
     const totals = statements.totals.get(...scope)!;
     const lines = new JsonRowStream(() => statements.lines.iterate(...scope));
-    const boxes = new JsonRowStream(() => statements.boxes.iterate(...scope));
+    const boxes = new JsonRowStream(() => statements.boxes.iterate(...scope, scope[0]));
     // One read transaction holds the three reads: the count is that of the lines sent.
     return reply({ Table: lines, Table1: [totals], Table2: boxes }, Number(totals.RowTotal));
   },

@@ -87,10 +87,19 @@ const save = (token: string, boxs: unknown, parts: unknown, extra: object = {}) 
 
 const stored = () => ({
   boxes: queryServerDb(server, 'select * from scan_boxes order by fpj_no, box_no'),
-  lines: queryServerDb(server, 'select * from scan_lines order by fpj_no, box_no, part_no'),
+  lines: queryServerDb(server, 'select * from scan_counts order by line_id'),
 });
 
-const clear = () => changeServerDb(server, 'delete from scan_boxes; delete from scan_lines;');
+/** The stored count of each line of a box, in the box's order (null when not counted). */
+const countsOf = (box: string) =>
+  queryServerDb<{ actual_qty: number | null }>(
+    server,
+    `select c.actual_qty from pinvs p left join scan_counts c on c.line_id = p.id
+      where p.box_no = ? order by p.id`,
+    box,
+  ).map((row) => row.actual_qty);
+
+const clear = () => changeServerDb(server, 'delete from scan_boxes; delete from scan_counts;');
 
 describe('sp_save_scan', () => {
   beforeEach(clear);
@@ -134,7 +143,7 @@ describe('sp_save_scan', () => {
   });
 
   it('stores the counts as the caller and answers with every line of the boxes touched', async () => {
-    const [first, second] = demoLines('CS-DEMO-1');
+    const [first, second, third] = demoLines('CS-DEMO-1');
     const reply = await save(tokens.warehouse, [], [counted(first, first.receivedqty, 'ok')]);
     expect(reply.status).toBe(200);
     expect(reply.body.Count).toBe(1);
@@ -145,9 +154,9 @@ describe('sp_save_scan', () => {
         FPJNo: 'FPJ/DEMO/01',
         DNNo: 'DN-DEMO-01',
         BoxNo: 'CS-DEMO-1',
-        Total: 2,
-        Qty: 5,
-        // 3 of 5 counted: partly.
+        Total: 3,
+        Qty: 7,
+        // 3 of 7 counted: partly.
         Status: 1,
         UpdateBy: 'warehouse',
       }),
@@ -164,6 +173,7 @@ describe('sp_save_scan', () => {
         Location: 'RD-01',
       }),
       expect.objectContaining({ PartNo: second.partno, ActualQty: 0, Status: 0, Remark: null }),
+      expect.objectContaining({ PartNo: third.partno, ActualQty: 0, Status: 0, Remark: null }),
     ]);
   });
 
@@ -175,12 +185,164 @@ describe('sp_save_scan', () => {
     const again = await save(tokens.developer, boxes, lines);
     expect(again.body).toEqual(first.body);
     expect(stored()).toEqual(before);
-    expect(before.lines).toHaveLength(2);
+    expect(before.lines).toHaveLength(3);
     expect(JSON.parse(first.body.data.Table[0].Boxs)[0]).toMatchObject({
       Status: 2,
       UpdateBy: 'developer',
       UpdateDate: '2026-12-28 10:05:00',
     });
+  });
+
+  describe('two lines of one part in one box', () => {
+    // CS-DEMO-1 holds its first part twice: ordered 3, then 2.
+    const pair = () => {
+      const lines = demoLines('CS-DEMO-1');
+      const [a, b] = lines.filter((line) => line.partno === lines[0].partno);
+      return { a, b };
+    };
+    const replyLines = (reply: { body: any }) =>
+      (JSON.parse(reply.body.data.Table[0].Items) as { PartNo: string; ReceivedQty: number }[])
+        .filter((row) => row.PartNo === pair().a.partno)
+        .map(({ ReceivedQty, ActualQty, Status }: any) => [ReceivedQty, ActualQty, Status]);
+
+    it('keep their own counts, and the box is complete when both are', async () => {
+      const { a, b } = pair();
+      expect([a.receivedqty, b.receivedqty]).toEqual([3, 2]);
+      const rest = demoLines('CS-DEMO-1').filter((line) => line.partno !== a.partno);
+      const parts = [
+        counted(a, 3),
+        counted(b, 2),
+        ...rest.map((line) => counted(line, line.receivedqty)),
+      ];
+      const reply = await save(tokens.warehouse, [], parts);
+      expect(reply.status).toBe(200);
+      expect(replyLines(reply)).toEqual([
+        [3, 3, 1],
+        [2, 2, 1],
+      ]);
+      expect(JSON.parse(reply.body.data.Table[0].Boxs)[0].Status).toBe(2);
+      const again = await save(tokens.warehouse, [], parts);
+      expect(again.body).toEqual(reply.body);
+      expect(countsOf('CS-DEMO-1')).toEqual([3, 2, 2]);
+    });
+
+    it.each([
+      ['the second alone goes to the second', (a: Line, b: Line) => [counted(b, 1)], [null, 1]],
+      [
+        'sent in the other order, each to its own',
+        (a: Line, b: Line) => [counted(b, 2), counted(a, 1)],
+        [1, 2],
+      ],
+      [
+        'without their ordered quantities, in the order sent',
+        (a: Line, b: Line) => [
+          { ...counted(a, 1), receivedqty: undefined },
+          { ...counted(b, 2), receivedqty: undefined },
+        ],
+        [1, 2],
+      ],
+    ])('%s', async (_what, rows, expected) => {
+      const { a, b } = pair();
+      const reply = await save(tokens.warehouse, [], rows(a, b));
+      expect(reply.status).toBe(200);
+      const counts = countsOf('CS-DEMO-1');
+      expect([counts[0], counts[2]]).toEqual(expected);
+    });
+  });
+
+  it('names the box, the line and why when it refuses an upload, and stores nothing', async () => {
+    const [line, , twin] = demoLines('CS-DEMO-1');
+    const [other] = demoLines('CS-OMS-1');
+    const cases: [string, unknown[], unknown[], object, RegExp][] = [
+      [
+        'a line of another company',
+        [],
+        [counted(line, 1), counted(other, 1)],
+        { FPJNo: other.fpjno, BoxNo: other.boxno, Line: 2, PartNo: other.partno, Reason: 'line' },
+        /^Line 2, part P-OMS of box CS-OMS-1 of FPJ\/OMS\/1, is not on your company's invoices$/,
+      ],
+      [
+        'a line of a part the box does not hold',
+        [],
+        [{ ...counted(line, 1), partno: 'NO-SUCH-PART' }],
+        { FPJNo: line.fpjno, BoxNo: line.boxno, Line: 1, PartNo: 'NO-SUCH-PART', Reason: 'line' },
+        /^Line 1, part NO-SUCH-PART of box CS-DEMO-1/,
+      ],
+      [
+        'more lines of a part than the box holds',
+        [],
+        [counted(line, 1), counted(twin, 1), counted(line, 1)],
+        { FPJNo: line.fpjno, BoxNo: line.boxno, Line: 3, PartNo: line.partno, Reason: 'extra' },
+        /^Line 3, .*: the box holds fewer lines of that part$/,
+      ],
+      [
+        'a box of another company',
+        [boxRow(line.fpjno, line.boxno), boxRow(other.fpjno, other.boxno)],
+        [counted(line, 1)],
+        { FPJNo: other.fpjno, BoxNo: other.boxno, Line: null, PartNo: null, Reason: 'box' },
+        /^Box CS-OMS-1 of FPJ\/OMS\/1 is not on your company's invoices$/,
+      ],
+    ];
+    for (const [what, boxs, parts, refusal, message] of cases) {
+      const reply = await save(tokens.warehouse, boxs, parts);
+      expect([what, reply.status, reply.body]).toEqual([
+        what,
+        403,
+        {
+          success: false,
+          Count: 0,
+          message: expect.stringMatching(message),
+          data: { Table: [refusal] },
+        },
+      ]);
+    }
+    expect(stored()).toEqual({ boxes: [], lines: [] });
+  });
+
+  it('answers with the text JSON.stringify would write, also across many chunks', async () => {
+    // A big invoice of awkward texts: quotes, backslashes, controls, and characters past ASCII.
+    const values = Array.from(
+      { length: 1500 },
+      (_, i) =>
+        `('OMJ', 'FPJ/BIG', 'DN-BIG', 'PO/BIG', 'P-${i}', 'CS-BIG', ` +
+        `'NAME "${i}" \\ ' || char(9) || 'é 漢字 😀', ${i % 7 === 0 ? 0.1 + i : i + 1}, 2.5, ` +
+        `${1 + (i % 5)}, 'PART', '2020-01-01', 'R-' || char(10), null)`,
+    );
+    changeServerDb(
+      server,
+      `delete from pinvs where fpj_no = 'FPJ/BIG'; delete from pinvs_boxes where fpj_no = 'FPJ/BIG';
+       insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
+         purchase_price, discount, received_qty, product_type, created_date, location, image_id)
+       values ${values.join(', ')};
+       insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
+       values ('FPJ/BIG', 'DN-BIG', 'CS-BIG', 1500, 4500, 0, '2020-01-01', 'SUP');`,
+    );
+    const lines = queryServerDb<Line>(
+      server,
+      `select fpj_no as fpjno, dn_no as dnno, doc_no as docno, part_no as partno,
+              box_no as boxno, received_qty as receivedqty
+         from pinvs where fpj_no = 'FPJ/BIG' order by id`,
+    );
+    const reply = await save(
+      tokens.warehouse,
+      [boxRow('FPJ/BIG', 'CS-BIG')],
+      lines.filter((_, i) => i % 2 === 0).map((line, i) => counted(line, i, `say "${i}"\n`)),
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.text.length).toBeGreaterThan(4 * 64 * 1024);
+    expect(reply.text).toBe(JSON.stringify(reply.body));
+    const result = reply.body.data.Table[0];
+    for (const field of ['Boxs', 'Items', 'FPJ']) {
+      expect(result[field]).toBe(JSON.stringify(JSON.parse(result[field])));
+    }
+    const items = JSON.parse(result.Items);
+    expect(items).toHaveLength(1500);
+    expect(items[1]).toMatchObject({
+      PartName: 'NAME "1" \\ \té 漢字 😀',
+      Location: 'R-\n',
+      Status: 0,
+    });
+    expect(items[2]).toMatchObject({ ActualQty: 1, Remark: 'say "1"\n', Status: 1 });
   });
 
   it('answers two empty lists with an empty result', async () => {

@@ -31,7 +31,7 @@ export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()):
     `insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
      values (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const photos = imageIdsOf(db);
+  const photos = imageIdsOf(db, 'OMJ');
   db.transaction(() => {
     db.exec('delete from pinvs; delete from pinvs_boxes;');
     const perBox = Array.from({ length: boxes }, () => ({ lines: 0, qty: 0 }));
@@ -93,7 +93,10 @@ export function seedInvoices(db: Db, volume: InvoiceVolume, today = new Date()):
   })();
 }
 
-/** The demo delivery note: two invoices of one box each, two lines a box. */
+/**
+ * The demo delivery note: two invoices of one box each. The first box holds two lines of one
+ * part (ordered 3 and 2), each counted on its own.
+ */
 export const DEMO_DELIVERY = {
   dnNo: 'DN-DEMO-01',
   boxes: [
@@ -103,6 +106,7 @@ export const DEMO_DELIVERY = {
       lines: [
         { part: 0, qty: 3 },
         { part: 1, qty: 2 },
+        { part: 0, qty: 2 },
       ],
     },
     {
@@ -118,6 +122,17 @@ export const DEMO_DELIVERY = {
 
 export const DEMO_LINE_COUNT = DEMO_DELIVERY.boxes.reduce((n, box) => n + box.lines.length, 0);
 
+/**
+ * A box of the second company's invoice on the same delivery-note number: the supplier
+ * numbers its notes, not the companies. Only that company's users see it.
+ */
+export const DEMO_OTHER_COMPANY_BOX = {
+  company: 'OMS',
+  fpjNo: 'FPJ/DEMO/S1',
+  boxNo: 'CS-DEMO-S1',
+  lines: [{ part: 3, qty: 6 }],
+} as const;
+
 /** The part number of a demo line. */
 export const demoPartNo = (part: number) => PARTS[part][0];
 
@@ -127,22 +142,31 @@ export function seedDemoDelivery(db: Db, today = new Date()): void {
   const insertLine = db.prepare(
     `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
        purchase_price, discount, received_qty, product_type, created_date, location, image_id)
-     values ('OMJ', ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+     values (?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
   );
   const insertBox = db.prepare(
     `insert or replace into pinvs_boxes
        (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
      values (?, ?, ?, ?, ?, 0, ?, 'SUP-AHM01')`,
   );
-  const photos = imageIdsOf(db);
+  const boxes = [
+    ...DEMO_DELIVERY.boxes.map((box, b) => ({
+      ...box,
+      company: 'OMJ',
+      docNo: `PO/DEMO/0${b + 1}`,
+    })),
+    { ...DEMO_OTHER_COMPANY_BOX, docNo: 'PO/DEMO/S1' },
+  ];
   db.transaction(() => {
-    DEMO_DELIVERY.boxes.forEach((box, b) => {
+    for (const box of boxes) {
+      const photos = imageIdsOf(db, box.company);
       box.lines.forEach(({ part, qty }, l) => {
         const [partNo, partName, price, type] = PARTS[part];
         insertLine.run(
+          box.company,
           box.fpjNo,
           DEMO_DELIVERY.dnNo,
-          `PO/DEMO/0${b + 1}`,
+          box.docNo,
           partNo,
           box.boxNo,
           partName,
@@ -156,7 +180,7 @@ export function seedDemoDelivery(db: Db, today = new Date()): void {
       });
       const qty = box.lines.reduce((sum, line) => sum + line.qty, 0);
       insertBox.run(box.fpjNo, DEMO_DELIVERY.dnNo, box.boxNo, box.lines.length, qty, day);
-    });
+    }
   })();
 }
 

@@ -1,6 +1,6 @@
 import { spGetPinvs } from '../../../contract';
 import { runProcedure, signIn, startReferenceServer, type ReferenceServer } from '../../testing';
-import { DEMO_DELIVERY, DEMO_LINE_COUNT } from './seed';
+import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from './seed';
 
 // The demo delivery note's lines and boxes come on top of the generated ones.
 const DEMO_LINES = DEMO_LINE_COUNT;
@@ -46,17 +46,23 @@ describe('warehouse procedures', () => {
     );
     const boxes = new Set(Table2.map((b: { BoxNo: string }) => b.BoxNo));
     for (const line of Table) expect(boxes.has(line.BoxNo)).toBe(true);
-    // Each box's lines are different parts.
+    // Each generated box's lines are different parts.
     const partsOf = new Map<string, string[]>();
-    for (const line of Table)
+    for (const line of Table.filter((l: { DNNo: string }) => l.DNNo !== DEMO_DELIVERY.dnNo))
       partsOf.set(line.BoxNo, [...(partsOf.get(line.BoxNo) ?? []), line.PartNo]);
     for (const parts of partsOf.values()) expect(new Set(parts).size).toBe(parts.length);
-    expect(Table.filter((l: { DNNo: string }) => l.DNNo === 'DN-DEMO-01')).toEqual([
-      expect.objectContaining({ FPJNo: 'FPJ/DEMO/01', BoxNo: 'CS-DEMO-1' }),
-      expect.objectContaining({ FPJNo: 'FPJ/DEMO/01', BoxNo: 'CS-DEMO-1' }),
-      expect.objectContaining({ FPJNo: 'FPJ/DEMO/02', BoxNo: 'CS-DEMO-2' }),
-      expect.objectContaining({ FPJNo: 'FPJ/DEMO/02', BoxNo: 'CS-DEMO-2' }),
-    ]);
+    expect(Table.filter((l: { DNNo: string }) => l.DNNo === DEMO_DELIVERY.dnNo)).toEqual(
+      DEMO_DELIVERY.boxes.flatMap((box) =>
+        box.lines.map((line) =>
+          expect.objectContaining({
+            FPJNo: box.fpjNo,
+            BoxNo: box.boxNo,
+            PartNo: demoPartNo(line.part),
+            ReceivedQty: line.qty,
+          }),
+        ),
+      ),
+    );
     const future = await run(spGetPinvs.name, { update: '2999-01-01' });
     expect(future.data.Table1[0]).toEqual({ DNTotal: 0, RowTotal: 0 });
   });

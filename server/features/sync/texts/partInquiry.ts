@@ -24,4 +24,9 @@ export const PART_INQUIRY_TEXTS: [string, string, string][] = [
     'Gambar itu belum pernah diunggah',
     'その画像はアップロードされていません',
   ],
+  [
+    'That picture is not a part photo you uploaded',
+    'Gambar itu bukan foto part yang Anda unggah',
+    'その画像はあなたがアップロードした部品の写真ではありません',
+  ],
 ];

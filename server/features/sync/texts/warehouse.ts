@@ -61,4 +61,19 @@ export const WAREHOUSE_TEXTS: [string, string, string][] = [
     'Unggah gagal: balasan tidak dapat disimpan',
     'アップロード失敗：応答を保存できませんでした',
   ],
+  [
+    "Upload failed: box {{box}} of {{fpj}} is not on your company's invoices",
+    'Unggah gagal: box {{box}} dari {{fpj}} tidak ada di faktur perusahaan Anda',
+    'アップロード失敗：{{fpj}} の箱 {{box}} は自社の請求書にありません',
+  ],
+  [
+    "Upload failed: line {{line}}, part {{part}} of box {{box}}, is not on your company's invoices",
+    'Unggah gagal: baris {{line}}, part {{part}} dari box {{box}}, tidak ada di faktur perusahaan Anda',
+    'アップロード失敗：箱 {{box}} の {{line}} 行目（部品 {{part}}）は自社の請求書にありません',
+  ],
+  [
+    'Upload failed: line {{line}}, part {{part}} of box {{box}}: the box holds fewer lines of that part',
+    'Unggah gagal: baris {{line}}, part {{part}} dari box {{box}}: box ini memuat lebih sedikit baris part itu',
+    'アップロード失敗：箱 {{box}} の {{line}} 行目（部品 {{part}}）：この箱にあるその部品の行はそれより少ないです',
+  ],
 ];

@@ -40,7 +40,7 @@ beforeEach(() => {
   pointAppAt(recorded.proxy.url);
   AuthApi.SaveToken(recorded.token);
   executeRaw(database, [['delete from pinvsscan'], ['delete from partscan']]);
-  changeServerDb(recorded.server, 'delete from scan_boxes; delete from scan_lines;');
+  changeServerDb(recorded.server, 'delete from scan_boxes; delete from scan_counts;');
   shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
 afterEach(() => shown.mockRestore());
@@ -74,10 +74,14 @@ const totals = () => [
   screen.getByTestId('case-totals-sums').props.children,
 ];
 
-const count = (box: string, part: string, actualqty: number) => {
-  const line = boxLines(database, box).find((l) => l.partno === part)!;
-  saveCount(database, { id: line.id, actualqty, remark: '' }, box, 'warehouse', NOW);
-};
+const countLine = (line: { id: string; boxno: string | null }, actualqty: number) =>
+  saveCount(database, { id: line.id, actualqty, remark: '' }, line.boxno!, 'warehouse', NOW);
+
+const count = (box: string, part: string, actualqty: number) =>
+  countLine(
+    boxLines(database, box).find((l) => l.partno === part)!,
+    actualqty,
+  );
 
 const demoParts = (box: string) => boxLines(database, box).map((l) => String(l.partno));
 
@@ -102,14 +106,14 @@ describe('the case validation screen', () => {
     expect(totals()).toEqual(['0 / 0 / 0', '0 /  / ']);
     typeCode('case-scan', 'cs-demo-1');
     await screen.findByTestId(BOX1);
-    expect(totals()).toEqual(['1 / 1 / 1', '1 / 5 / 0']);
-    expect(screen.getByTestId(`${BOX1}-total-value`).props.children).toBe('2');
-    expect(screen.getByTestId(`${BOX1}-qty-value`).props.children).toBe('5');
+    expect(totals()).toEqual(['1 / 1 / 1', '1 / 7 / 0']);
+    expect(screen.getByTestId(`${BOX1}-total-value`).props.children).toBe('3');
+    expect(screen.getByTestId(`${BOX1}-qty-value`).props.children).toBe('7');
 
     act(() => EventBus.emit(BARCODE_EVENTS.caseScan, 'CS-DEMO-2'));
     await screen.findByTestId(BOX2);
     expect(screen.getByTestId('@case-scan/input').props.value).toBe('CS-DEMO-2');
-    expect(totals()).toEqual(['2 / 2 / 1', '2 / 10 / 0']);
+    expect(totals()).toEqual(['2 / 2 / 1', '2 / 12 / 0']);
     const cards = screen.getAllByTestId(/^case-box-[^-]+-CS-DEMO-\d$/).map((c) => c.props.testID);
     expect(cards).toEqual([BOX2, BOX1]);
   });
@@ -143,12 +147,20 @@ describe('the case validation screen', () => {
     await waitFor(() => expect(screen.queryByTestId('count-dialog')).toBeNull());
     const line = boxLines(database, 'CS-DEMO-1')[0];
     expect(screen.getByTestId(`item-part-${line.id}-badge-success`)).toBeTruthy();
-    expect(screen.getByTestId('part-totals-qty').props.children).toBe(': 5 / 3');
+    expect(screen.getByTestId('part-totals-qty').props.children).toBe(': 7 / 3');
 
-    // The second line counted "2,0": the box is complete.
+    // The second line counted "2,0".
     typeCode('part-scan', second);
     await screen.findByTestId('count-dialog');
     fireEvent.changeText(screen.getByTestId('@actualqty/input'), '2,0');
+    fireEvent.press(screen.getByTestId('count-save'));
+    await waitFor(() => expect(screen.queryByTestId('count-dialog')).toBeNull());
+    // The first part's second line, opened from its card: the box is complete.
+    const twin = boxLines(database, 'CS-DEMO-1')[2];
+    expect(twin.partno).toBe(first);
+    fireEvent.press(screen.getByTestId(`item-part-${twin.id}`));
+    await screen.findByTestId('count-dialog');
+    fireEvent.press(screen.getByTestId('count-copy'));
     fireEvent.press(screen.getByTestId('count-save'));
     await waitFor(() => expect(screen.queryByTestId('count-dialog')).toBeNull());
     act(() => rootRef.goBack());
@@ -162,11 +174,17 @@ describe('the upload', () => {
     scanBox(database, 'CS-DEMO-1', 'warehouse', NOW);
     scanBox(database, 'CS-DEMO-2', 'warehouse', NOW);
     scanBox(database, 'CS000001', 'warehouse', NOW);
-    const [a, b] = boxLines(database, 'CS-DEMO-1');
-    count('CS-DEMO-1', String(a.partno), Number(a.receivedqty));
-    count('CS-DEMO-1', String(b.partno), Number(b.receivedqty));
+    // Each line as ordered, the two lines of one part among them.
+    for (const line of boxLines(database, 'CS-DEMO-1')) countLine(line, Number(line.receivedqty));
     count('CS-DEMO-2', demoParts('CS-DEMO-2')[0], 1);
   }
+
+  const linesOf = (box: string) =>
+    rawQuery(
+      database,
+      'select partno, receivedqty, actualqty, status from partscan where boxno = ? order by rowid',
+      [box],
+    );
 
   it("sends the complete boxes and counted lines, and takes the server's rows of those invoices", async () => {
     counted();
@@ -174,13 +192,21 @@ describe('the upload', () => {
     await open();
     fireEvent.press(screen.getByTestId('case-sync'));
     await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(lastToast()).toBe('The server took 1 boxes and 3 lines');
+    expect(lastToast()).toBe('The server took 1 boxes and 4 lines');
     const [sent] = uploads();
     expect(sent.boxs.map((b: { boxno: string }) => b.boxno)).toEqual(['CS-DEMO-1']);
     expect(sent.parts.map((p: { boxno: string }) => p.boxno)).toEqual([
       'CS-DEMO-1',
       'CS-DEMO-1',
+      'CS-DEMO-1',
       'CS-DEMO-2',
+    ]);
+    // The two lines of one part keep their own counts through the server's rows.
+    const [first, second] = demoParts('CS-DEMO-1');
+    expect(linesOf('CS-DEMO-1')).toEqual([
+      { partno: first, receivedqty: 3, actualqty: 3, status: 1 },
+      { partno: second, receivedqty: 2, actualqty: 2, status: 1 },
+      { partno: first, receivedqty: 2, actualqty: 2, status: 1 },
     ]);
     const boxes = rawQuery(database, 'select boxno, status from pinvsscan order by boxno');
     expect(boxes).toEqual([
@@ -198,10 +224,21 @@ describe('the upload', () => {
     expect(rawQuery(database, "select * from partscan where boxno = 'CS000001'")).toEqual(
       untouched,
     );
-    expect(queryServerDb(recorded.server, 'select count(*) as n from scan_lines')).toEqual([
-      { n: 3 },
+    expect(queryServerDb(recorded.server, 'select count(*) as n from scan_counts')).toEqual([
+      { n: 4 },
     ]);
     expect(screen.getByTestId(`${BOX2}-picture-open`)).toBeTruthy();
+  });
+
+  /** A 403 as the server refuses an upload, naming what it refused. */
+  const refusal = (row: Record<string, unknown>) => ({
+    status: 403,
+    body: {
+      success: false,
+      Count: 0,
+      message: 'Refused',
+      data: { Table: [{ FPJNo: 'FPJ/X', ...row }] },
+    },
   });
 
   const failures: [string, () => Promise<void>, string][] = [
@@ -221,6 +258,27 @@ describe('the upload', () => {
       'the sign-in has expired',
       async () => AuthApi.SaveToken('expired'),
       'Upload failed: sign-in expired (HTTP 401)',
+    ],
+    [
+      'it refuses a box, naming it',
+      async () => {
+        recorded.answer = () => refusal({ BoxNo: 'CS-X', Line: null, PartNo: null, Reason: 'box' });
+      },
+      "Upload failed: box CS-X of FPJ/X is not on your company's invoices",
+    ],
+    [
+      'it refuses a line the box holds too few of, naming it',
+      async () => {
+        recorded.answer = () => refusal({ BoxNo: 'CS-X', Line: 3, PartNo: 'P-1', Reason: 'extra' });
+      },
+      'Upload failed: line 3, part P-1 of box CS-X: the box holds fewer lines of that part',
+    ],
+    [
+      'it refuses for a reason this phone does not know',
+      async () => {
+        recorded.answer = () => refusal({ BoxNo: 'CS-X', Line: 3, PartNo: 'P-1', Reason: 'new' });
+      },
+      'Upload failed: Refused (HTTP 403)',
     ],
     [
       'its Count is 0',
@@ -255,6 +313,35 @@ describe('the upload', () => {
     expect(shown.mock.calls[0][1]).toMatchObject({ type: 'danger' });
     expect(localRows()).toEqual(before);
     expect(screen.getByTestId('case-validation-screen')).toBeTruthy();
+  });
+
+  it('says which line the server refused and why, and changes nothing', async () => {
+    counted();
+    const before = localRows();
+    const refused = demoParts('CS-DEMO-2')[0];
+    // The second invoice has gone to the other company since the download.
+    changeServerDb(
+      recorded.server,
+      "update pinvs set company_code = 'OMS' where box_no = 'CS-DEMO-2'",
+    );
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('case-sync'));
+      await waitFor(() => expect(shown).toHaveBeenCalled());
+    } finally {
+      changeServerDb(
+        recorded.server,
+        "update pinvs set company_code = 'OMJ' where box_no = 'CS-DEMO-2'",
+      );
+    }
+    expect(lastToast()).toBe(
+      `Upload failed: line 4, part ${refused} of box CS-DEMO-2, is not on your company's invoices`,
+    );
+    expect(shown.mock.calls[0][1]).toMatchObject({ type: 'danger' });
+    expect(localRows()).toEqual(before);
+    expect(queryServerDb(recorded.server, 'select count(*) as n from scan_counts')).toEqual([
+      { n: 0 },
+    ]);
   });
 
   it('sends once for a second press while the first runs', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { DEMO_LINE_COUNT } from '../../../../server/features/spareparts/seed';
 import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
 import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
@@ -153,12 +154,16 @@ describe('a delivery note scanned onto the document', () => {
     expect(screen.getAllByTestId(/^pre-binning-part-\d$/)).toHaveLength(3);
   });
 
-  it("takes the reference server's demo note: four lines in two boxes", async () => {
+  it("takes the reference server's demo note: its lines in two boxes", async () => {
     await open();
     await scanDn('DN-DEMO-01');
     await waitFor(() =>
       expect(docs()[0]).toEqual(
-        expect.objectContaining({ dnno: 'DN-DEMO-01', total_items: 4, total_case: 2 }),
+        expect.objectContaining({
+          dnno: 'DN-DEMO-01',
+          total_items: DEMO_LINE_COUNT,
+          total_case: 2,
+        }),
       ),
     );
     expect(new Set(partRows().map((r) => r.case_no))).toEqual(new Set(['CS-DEMO-1', 'CS-DEMO-2']));

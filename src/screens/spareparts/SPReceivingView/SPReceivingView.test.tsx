@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_LINE_COUNT } from '../../../../server/features/spareparts/seed';
 import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
 import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
@@ -121,7 +122,7 @@ describe('the receiving entry', () => {
     toggle();
     await waitFor(() => expect(cards('box')).toBe(2));
     pick('LISTPART');
-    expect(cards('part')).toBe(4);
+    expect(cards('part')).toBe(DEMO_LINE_COUNT);
   });
 
   it('a reply without boxes gives an empty box list', async () => {
