@@ -234,6 +234,23 @@ export async function seededDatabase(
   };
 }
 
+/**
+ * One seeded database (see `seededDatabase`) for the tests of the enclosing file or group, made
+ * before the first of them; `use` receives it then. Each test runs inside a savepoint rolled
+ * back after it, so no test sees what another wrote, in any order. What a `beforeAll` of the
+ * group writes stays for all of its tests.
+ */
+export function seededDatabaseForEachTest(name: string, use: (db: DbHandle) => void): void {
+  let seeded: Awaited<ReturnType<typeof seededDatabase>> | undefined;
+  beforeAll(async () => {
+    seeded = await seededDatabase(name);
+    use(seeded.db);
+  });
+  afterAll(() => seeded?.drop());
+  beforeEach(() => seeded!.db.exec('savepoint each_test'));
+  afterEach(() => seeded!.db.exec('rollback to each_test; release each_test'));
+}
+
 /** A procedure's context as the stored user `uid` calls it, with the server's address. */
 export function callerContext(
   db: DbHandle,

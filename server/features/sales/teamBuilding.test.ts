@@ -2,7 +2,7 @@ import { findUserById } from '../../auth/users';
 import type { Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabase } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../testing';
 import {
   MAX_TEAM_ROWS,
   TEAM_MESSAGES,
@@ -18,12 +18,9 @@ const NEWSALES = '1007';
 
 let db: Db;
 
-/** A freshly seeded database for each group: the groups change the roster. */
-function seededDatabaseForGroup() {
-  let drop: () => void;
-  beforeAll(async () => ({ db, drop } = await seededDatabase('team-building')));
-  afterAll(() => drop());
-}
+/** A freshly seeded database for each group: a group's own setup changes the roster. */
+const seededDatabaseForGroup = () =>
+  seededDatabaseForEachTest('team-building', (seeded) => (db = seeded));
 
 const context = (uid: string) => callerContext(db, uid);
 
