@@ -7,6 +7,8 @@ import Database from 'better-sqlite3';
 
 import {
   call,
+  callOrCut,
+  expectRefused,
   handMadeToken,
   nowSeconds,
   proc,
@@ -119,10 +121,12 @@ describe('hostile bodies', () => {
   });
 
   it('refuses a body over 2 MiB with 413', async () => {
-    const reply = await call(server.url, '/api/core/fnpublic', {
+    const reply = await callOrCut(server.url, '/api/core/fnpublic', {
       body: JSON.stringify({ query: 'sync_translations', pad: 'x'.repeat(2 * 1024 * 1024) }),
     });
-    expect(reply.status).toBe(413);
+    expectRefused(reply, 413);
+    // Still serving after the cut.
+    expect((await call(server.url, '/api/token/claims')).status).toBe(401);
   });
 });
 

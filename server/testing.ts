@@ -112,6 +112,37 @@ export function call(base: string, pathName: string, init: CallInit = {}): Promi
   });
 }
 
+/** A call the server cut off while its body was still being sent. */
+export interface CutCall {
+  status: 'cut';
+  code: string;
+}
+
+const CUT_CODES = ['EPIPE', 'ECONNRESET'];
+
+/**
+ * A call with a body the server may refuse before reading it all: the server then answers and
+ * closes the connection, and the sender may see the answer or only the reset.
+ */
+export async function callOrCut(
+  base: string,
+  pathName: string,
+  init: CallInit = {},
+): Promise<CallReply | CutCall> {
+  try {
+    return await call(base, pathName, init);
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? '';
+    if (CUT_CODES.includes(code)) return { status: 'cut', code };
+    throw error;
+  }
+}
+
+/** Expects a call from `callOrCut` refused with `status`, or cut off; any other answer fails. */
+export function expectRefused(outcome: CallReply | CutCall, status: number): void {
+  if (outcome.status !== 'cut') expect(outcome.status).toBe(status);
+}
+
 export const login = (base: string, username: string, password = 'orvek-demo', from?: string) =>
   call(base, '/api/token/login', { body: { username, password }, from });
 
