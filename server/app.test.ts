@@ -1,4 +1,4 @@
-import { startReferenceServer, type ReferenceServer } from './testing';
+import { type ReferenceServer, restoreServerDbAfterEach, startReferenceServer } from './testing';
 
 let server: ReferenceServer;
 
@@ -7,6 +7,8 @@ beforeAll(async () => {
 }, 120000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('cross-origin access', () => {
   it.each([

@@ -13,9 +13,10 @@ import {
   nowSeconds,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from './testing';
 
 // Refusals that held before the server was hardened further, kept from coming undone.
@@ -41,6 +42,8 @@ const claims = () => ({
 function withHeader(header: Record<string, unknown>, payload: object, signature = '') {
   return `${b64url(JSON.stringify(header))}.${b64url(JSON.stringify(payload))}.${signature}`;
 }
+
+restoreServerDbAfterEach(() => server);
 
 describe('forged tokens', () => {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });

@@ -1,7 +1,14 @@
 import net from 'node:net';
 
 import { DEMO_DELIVERY, DEMO_LINE_COUNT } from '../features/spareparts/seed';
-import { call, proc, tokenOf, startReferenceServer, type ReferenceServer } from '../testing';
+import {
+  call,
+  proc,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  startReferenceServer,
+  tokenOf,
+} from '../testing';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
 const LINES = 40000;
@@ -48,6 +55,8 @@ function stalledClient() {
       }),
   };
 }
+
+restoreServerDbAfterEach(() => server);
 
 describe('invoice line download', () => {
   it('streams the whole reply as JSON', async () => {

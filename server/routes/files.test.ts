@@ -3,9 +3,10 @@ import {
   callOrCut,
   expectRefused,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   signIn,
   startReferenceServer,
-  type ReferenceServer,
 } from '../testing';
 
 const MAX_UPLOAD = 4096;
@@ -19,6 +20,8 @@ beforeAll(async () => {
 }, 120000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('pictures', () => {
   const PNG = Buffer.from(

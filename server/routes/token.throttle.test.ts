@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import {
   call,
-  login,
-  startReferenceServer,
   type CallReply,
+  login,
   type ReferenceServer,
+  restoreServerDbAfterEach,
+  startReferenceServer,
 } from '../testing';
 
 const LOCK_SECONDS = 3;
@@ -51,6 +52,10 @@ function expectLocked(reply: CallReply) {
 
 const signsIn = (reply: CallReply) => reply.body.success === true && !!reply.body.token;
 
+restoreServerDbAfterEach(() => locking);
+restoreServerDbAfterEach(() => brief);
+restoreServerDbAfterEach(() => open);
+
 describe('sign-in throttling', () => {
   // Each case calls from its own loopback address, so address counts do not mix.
   it.each([
@@ -72,11 +77,16 @@ describe('sign-in throttling', () => {
   });
 
   it('keeps the lock to its account and its address', async () => {
-    // "sales" is locked (above) from 127.0.0.2; 127.0.0.5 is locked for every name.
-    expectLocked(await login(locking.url, 'sales', 'orvek-demo', '127.0.0.6'));
-    expect(signsIn(await login(locking.url, 'warehouse', 'orvek-demo', '127.0.0.2'))).toBe(true);
-    expectLocked(await login(locking.url, 'saleshead', 'orvek-demo', '127.0.0.5'));
-    expect(signsIn(await login(locking.url, 'developer', 'orvek-demo', '127.0.0.7'))).toBe(true);
+    // Accounts and addresses no other case uses: "branchmanager" locked from 127.0.0.12,
+    // 127.0.0.13 locked for every name.
+    for (let i = 0; i < 3; i++) await login(locking.url, 'branchmanager', 'wrong', '127.0.0.12');
+    for (const name of ['v1', 'v2', 'v3', 'v4', 'v5', 'v6']) {
+      await login(locking.url, name, 'wrong', '127.0.0.13');
+    }
+    expectLocked(await login(locking.url, 'branchmanager', 'orvek-demo', '127.0.0.6'));
+    expect(signsIn(await login(locking.url, 'sales2', 'orvek-demo', '127.0.0.12'))).toBe(true);
+    expectLocked(await login(locking.url, 'pdc', 'orvek-demo', '127.0.0.13'));
+    expect(signsIn(await login(locking.url, 'newsales', 'orvek-demo', '127.0.0.7'))).toBe(true);
   });
 
   it('counts a burst of parallel guesses before checking any of them', async () => {

@@ -12,10 +12,11 @@ import {
   call,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   runProcedure,
   signIn,
   startReferenceServer,
-  type ReferenceServer,
 } from '../../testing';
 
 const RS = '\u001e';
@@ -96,6 +97,8 @@ function rawClient(url: string) {
 }
 
 const connect = async (user: string) => rawClient(hubUrl(await ticketOf(user))).handshake();
+
+restoreServerDbAfterEach(() => server);
 
 describe('chat procedures', () => {
   it("lists the caller's conversations, latest first, naming the other party", async () => {

@@ -2,9 +2,10 @@ import {
   call,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 
 let server: ReferenceServer;
@@ -43,6 +44,9 @@ const rowOf = (s: ReferenceServer, device: string) =>
   readDb(s, (db) =>
     db.prepare('select uid, push_token from devices where device_id = ?').get(device),
   );
+
+restoreServerDbAfterEach(() => server);
+restoreServerDbAfterEach(() => limited);
 
 describe('register_user_devices on a device already recorded', () => {
   // [case, who recorded it, who calls now, accepted, the row afterwards]

@@ -3,9 +3,10 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 import { DEMO_LINE_COUNT } from './seed';
 
@@ -42,6 +43,8 @@ beforeAll(async () => {
 }, 60000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('who downloads invoice lines', () => {
   it.each([

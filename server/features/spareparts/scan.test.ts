@@ -1,13 +1,14 @@
 import {
-  callOrCut,
   call,
+  callOrCut,
   changeServerDb,
   expectRefused,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 import { DEMO_DELIVERY } from './seed';
 
@@ -90,6 +91,8 @@ const stored = () => ({
 });
 
 const clear = () => changeServerDb(server, 'delete from scan_boxes; delete from scan_lines;');
+
+restoreServerDbAfterEach(() => server);
 
 describe('sp_save_scan', () => {
   beforeEach(clear);
