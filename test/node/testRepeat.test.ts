@@ -31,7 +31,12 @@ function repeat() {
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const ended = new Promise<{ code: number | null; output: string }>((done) =>
-    child.once('exit', (code) => done({ code, output })),
+    child.once('exit', (code) => {
+      // The runs' output kept for a failure.
+      const kept = /^Each run's output.*: (.+)$/m.exec(output)?.[1];
+      if (kept) rmSync(kept, { recursive: true, force: true });
+      done({ code, output });
+    }),
   );
   return { child, ended };
 }
