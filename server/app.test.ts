@@ -1,4 +1,11 @@
-import { call, proc, startReferenceServer, tokenOf, type ReferenceServer } from './testing';
+import {
+  call,
+  proc,
+  restoreServerDbAfterEach,
+  startReferenceServer,
+  tokenOf,
+  type ReferenceServer,
+} from './testing';
 
 let server: ReferenceServer;
 
@@ -7,6 +14,8 @@ beforeAll(async () => {
 }, 120000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('cross-origin access', () => {
   it.each([

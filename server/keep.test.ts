@@ -7,13 +7,16 @@ import Database from 'better-sqlite3';
 
 import {
   call,
+  callOrCut,
+  expectRefused,
   handMadeToken,
   nowSeconds,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from './testing';
 
 // Refusals that held before the server was hardened further, kept from coming undone.
@@ -39,6 +42,8 @@ const claims = () => ({
 function withHeader(header: Record<string, unknown>, payload: object, signature = '') {
   return `${b64url(JSON.stringify(header))}.${b64url(JSON.stringify(payload))}.${signature}`;
 }
+
+restoreServerDbAfterEach(() => server);
 
 describe('forged tokens', () => {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
@@ -119,10 +124,12 @@ describe('hostile bodies', () => {
   });
 
   it('refuses a body over 2 MiB with 413', async () => {
-    const reply = await call(server.url, '/api/core/fnpublic', {
+    const reply = await callOrCut(server.url, '/api/core/fnpublic', {
       body: JSON.stringify({ query: 'sync_translations', pad: 'x'.repeat(2 * 1024 * 1024) }),
     });
-    expect(reply.status).toBe(413);
+    expectRefused(reply, 413);
+    // Still serving after the cut.
+    expect((await call(server.url, '/api/token/claims')).status).toBe(401);
   });
 });
 

@@ -112,6 +112,37 @@ export function call(base: string, pathName: string, init: CallInit = {}): Promi
   });
 }
 
+/** A call the server cut off while its body was still being sent. */
+export interface CutCall {
+  status: 'cut';
+  code: string;
+}
+
+const CUT_CODES = ['EPIPE', 'ECONNRESET'];
+
+/**
+ * A call with a body the server may refuse before reading it all: the server then answers and
+ * closes the connection, and the sender may see the answer or only the reset.
+ */
+export async function callOrCut(
+  base: string,
+  pathName: string,
+  init: CallInit = {},
+): Promise<CallReply | CutCall> {
+  try {
+    return await call(base, pathName, init);
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? '';
+    if (CUT_CODES.includes(code)) return { status: 'cut', code };
+    throw error;
+  }
+}
+
+/** Expects a call from `callOrCut` refused with `status`, or cut off; any other answer fails. */
+export function expectRefused(outcome: CallReply | CutCall, status: number): void {
+  if (outcome.status !== 'cut') expect(outcome.status).toBe(status);
+}
+
 export const login = (base: string, username: string, password = 'orvek-demo', from?: string) =>
   call(base, '/api/token/login', { body: { username, password }, from });
 
@@ -181,6 +212,86 @@ export function changeServerDb(server: ReferenceServer, sql: string): void {
   }
 }
 
+interface Baseline {
+  file: string;
+  /** The database's `data_version` as this connection last left it. */
+  version: number;
+}
+
+const baselines = new Map<string, { db: Database.Database; stack: Baseline[] }>();
+
+function copyOf(db: Database.Database): string {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-baseline-')), 'copy.db');
+  db.prepare('vacuum into ?').run(file);
+  return file;
+}
+
+const dataVersion = (db: Database.Database) =>
+  db.pragma('data_version', { simple: true }) as number;
+
+/** Puts every table of the running server's database back as `baseline` holds it. */
+function restore(db: Database.Database, baseline: Baseline): void {
+  if (dataVersion(db) === baseline.version) return;
+  db.prepare('attach ? as baseline').run(baseline.file);
+  try {
+    db.pragma('foreign_keys = off');
+    const tables = db
+      .prepare(
+        `select name from baseline.sqlite_master
+          where type = 'table' and (name not like 'sqlite_%' or name = 'sqlite_sequence')`,
+      )
+      .pluck()
+      .all() as string[];
+    db.transaction(() => {
+      for (const name of tables) {
+        const table = `"${name.replace(/"/g, '""')}"`;
+        db.exec(
+          `delete from main.${table}; insert into main.${table} select * from baseline.${table}`,
+        );
+      }
+    })();
+  } finally {
+    db.pragma('foreign_keys = on');
+    db.exec('detach baseline');
+  }
+  baseline.version = dataVersion(db);
+}
+
+/**
+ * Gives each test of the enclosing file or group the running server's database as it was
+ * before the test: every table is put back after each test that changed it. Call it after the
+ * `beforeAll` that starts the server and writes the rows all tests share; inside a group, after
+ * the group's own `beforeAll`, whose rows are then taken away again after the group.
+ */
+export function restoreServerDbAfterEach(server: () => ReferenceServer): void {
+  let key = '';
+  beforeAll(() => {
+    key = server().dataDir;
+    let entry = baselines.get(key);
+    if (!entry) {
+      entry = { db: openServerDb(server(), false), stack: [] };
+      baselines.set(key, entry);
+    }
+    const file = copyOf(entry.db);
+    entry.stack.push({ file, version: dataVersion(entry.db) });
+  });
+  afterEach(() => {
+    const entry = baselines.get(key)!;
+    restore(entry.db, entry.stack[entry.stack.length - 1]);
+  });
+  afterAll(() => {
+    const entry = baselines.get(key);
+    if (!entry) return;
+    const done = entry.stack.pop()!;
+    fs.rmSync(path.dirname(done.file), { recursive: true, force: true });
+    if (entry.stack.length > 0) restore(entry.db, entry.stack[entry.stack.length - 1]);
+    else {
+      entry.db.close();
+      baselines.delete(key);
+    }
+  });
+}
+
 const ROOT = path.resolve(__dirname, '..');
 
 /** Runs the server with `env` when it is expected not to start: its exit code and output. */
@@ -232,6 +343,23 @@ export async function seededDatabase(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One seeded database (see `seededDatabase`) for the tests of the enclosing file or group, made
+ * before the first of them; `use` receives it then. Each test runs inside a savepoint rolled
+ * back after it, so no test sees what another wrote, in any order. What a `beforeAll` of the
+ * group writes stays for all of its tests.
+ */
+export function seededDatabaseForEachTest(name: string, use: (db: DbHandle) => void): void {
+  let seeded: Awaited<ReturnType<typeof seededDatabase>> | undefined;
+  beforeAll(async () => {
+    seeded = await seededDatabase(name);
+    use(seeded.db);
+  });
+  afterAll(() => seeded?.drop());
+  beforeEach(() => seeded!.db.exec('savepoint each_test'));
+  afterEach(() => seeded!.db.exec('rollback to each_test; release each_test'));
 }
 
 /** A procedure's context as the stored user `uid` calls it, with the server's address. */

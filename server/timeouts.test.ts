@@ -1,6 +1,13 @@
 import net from 'node:net';
 
-import { call, proc, queryServerDb, startReferenceServer, type ReferenceServer } from './testing';
+import {
+  call,
+  proc,
+  queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  startReferenceServer,
+} from './testing';
 
 let server: ReferenceServer;
 
@@ -55,6 +62,8 @@ function trickle(everyMs: number, bytesEach: number, headOnly = false) {
     });
   });
 }
+
+restoreServerDbAfterEach(() => server);
 
 describe('slow clients are cut off', () => {
   it.each([

@@ -1,4 +1,11 @@
-import { call, proc, startReferenceServer, tokenOf, type ReferenceServer } from '../testing';
+import {
+  call,
+  proc,
+  restoreServerDbAfterEach,
+  startReferenceServer,
+  tokenOf,
+  type ReferenceServer,
+} from '../testing';
 
 import { isDateText } from '../time';
 
@@ -35,6 +42,7 @@ describe('procedures refuse dates that do not exist', () => {
     token = await tokenOf(server.url, 'warehouse');
   }, 60000);
   afterAll(() => server?.close());
+  restoreServerDbAfterEach(() => server);
 
   it.each([
     ['sync_translations', 'lastupdate'],

@@ -2,9 +2,10 @@ import {
   call,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../testing';
 
 let server: ReferenceServer;
@@ -28,6 +29,8 @@ const deviceRows = () =>
   queryServerDb(server, "select * from devices where device_id = 'cross-site-device'");
 const formOf = (body: Record<string, string | undefined>) =>
   new URLSearchParams(body as Record<string, string>).toString();
+
+restoreServerDbAfterEach(() => server);
 
 describe('procedure calls take JSON alone', () => {
   // What a web page of another site can send without a preflight, and a few more.

@@ -5,9 +5,10 @@ import {
   call,
   proc,
   queryServerDb,
-  tokenOf,
-  startReferenceServer,
   type ReferenceServer,
+  restoreServerDbAfterEach,
+  startReferenceServer,
+  tokenOf,
 } from '../testing';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
@@ -55,6 +56,8 @@ function stalledClient() {
       }),
   };
 }
+
+restoreServerDbAfterEach(() => server);
 
 describe('invoice line download', () => {
   it('streams the whole reply as JSON', async () => {

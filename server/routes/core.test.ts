@@ -4,11 +4,12 @@ import {
   nowSeconds,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   salesClaims,
   signIn,
   startReferenceServer,
   TEST_SECRET,
-  type ReferenceServer,
 } from '../testing';
 
 let server: ReferenceServer;
@@ -20,6 +21,8 @@ beforeAll(async () => {
 }, 120000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('procedure endpoints', () => {
   it.each([

@@ -12,9 +12,10 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../testing';
 import { sysUserProfileSave } from '../../contract';
 import { dateTimeText } from '../time';
@@ -142,12 +143,14 @@ beforeAll(async () => {
 
 afterAll(() => Promise.all([server?.close(), published?.close()]));
 
+restoreServerDbAfterEach(() => server);
+restoreServerDbAfterEach(() => published);
+
 describe('uploads are whole pictures of the type they claim', () => {
   let token: string;
   beforeAll(async () => {
     token = await tokenOf(server.url, 'developer');
   });
-  afterEach(() => changeServerDb(server, 'delete from pictures'));
 
   it.each([
     ['a JPEG header followed by HTML', Buffer.concat([JPEG.subarray(0, 20), HTML]), /JPEG/],
@@ -199,13 +202,13 @@ describe('uploads are whole pictures of the type they claim', () => {
 });
 
 describe('uploads per user per hour', () => {
-  afterAll(() => changeServerDb(server, 'delete from pictures'));
-
   it('refuses the upload over the hourly number with 429, for that user alone, until the hour has passed', async () => {
     const [sales, warehouse] = [
       await tokenOf(server.url, 'sales'),
       await tokenOf(server.url, 'warehouse'),
     ];
+    // The pictures the server was seeded with count as made long ago.
+    changeServerDb(server, `update pictures set created_at = '2000-01-01 00:00:00'`);
     for (let i = 0; i < UPLOADS_PER_HOUR; i++) {
       expect((await upload(server.url, sales, PNG_8)).status).toBe(200);
     }

@@ -1,4 +1,13 @@
-import { call, readDb, signIn, startReferenceServer, type ReferenceServer } from '../testing';
+import {
+  call,
+  callOrCut,
+  expectRefused,
+  readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  signIn,
+  startReferenceServer,
+} from '../testing';
 
 const MAX_UPLOAD = 4096;
 
@@ -11,6 +20,8 @@ beforeAll(async () => {
 }, 120000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('pictures', () => {
   const PNG = Buffer.from(
@@ -45,9 +56,12 @@ describe('pictures', () => {
     ['a body far over the bound', form(Buffer.alloc(MAX_UPLOAD * 8)), 413],
   ])('refuses %s and stores nothing', async (_name, body, status) => {
     const before = pictureCount();
-    const reply = await call(server.url, '/api/filesystem/uploadphoto', { form: body, token });
-    expect(reply.status).toBe(status);
-    expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
+    const reply = await callOrCut(server.url, '/api/filesystem/uploadphoto', { form: body, token });
+    if (status === 413) expectRefused(reply, status);
+    else expect(reply.status).toBe(status);
+    if (reply.status !== 'cut') {
+      expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
+    }
     expect(pictureCount()).toBe(before);
   });
 

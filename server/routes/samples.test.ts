@@ -1,4 +1,4 @@
-import { startReferenceServer, type ReferenceServer } from '../testing';
+import { type ReferenceServer, restoreServerDbAfterEach, startReferenceServer } from '../testing';
 
 let server: ReferenceServer;
 
@@ -9,6 +9,8 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 const get = (path: string) => fetch(`${server.url}${path}`);
+
+restoreServerDbAfterEach(() => server);
 
 describe('the sample pictures and map tiles', () => {
   it('serves the demo photos as JPEG to any page', async () => {

@@ -8,10 +8,11 @@ import {
   handMadeToken,
   nowSeconds,
   proc,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   signIn,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../testing';
 
 const SECRET = 'a-test-secret-of-32-bytes-or-more!';
@@ -40,6 +41,8 @@ afterAll(async () => {
   await server?.close();
   fs.rmSync(verifierDir, { recursive: true, force: true });
 });
+
+restoreServerDbAfterEach(() => server);
 
 describe('user names that are names of object properties', () => {
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(

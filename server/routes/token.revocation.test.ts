@@ -1,13 +1,14 @@
 import {
   call,
+  type CallInit,
   handMadeToken,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   TEST_SECRET,
   tokenOf,
-  type CallInit,
-  type ReferenceServer,
 } from '../testing';
 
 let server: ReferenceServer;
@@ -38,6 +39,8 @@ const ENDPOINTS: [string, string, Omit<CallInit, 'token'>][] = [
   ['a picture upload', '/api/filesystem/uploadphoto', { form: 'query=images&variables=AAAA' }],
 ];
 
+restoreServerDbAfterEach(() => server);
+
 describe('sign-out', () => {
   let signedOut: string;
   let otherSession: string;
@@ -53,6 +56,7 @@ describe('sign-out', () => {
     expect(reply.status).toBe(200);
     expect(reply.body.success).toBe(true);
   });
+  restoreServerDbAfterEach(() => server);
 
   it.each(ENDPOINTS)('refuses the signed-out token on %s with 401', async (_name, where, init) => {
     const reply = await call(server.url, where, { ...init, token: signedOut });

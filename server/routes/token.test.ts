@@ -10,11 +10,12 @@ import {
   nowSeconds,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   salesClaims,
   signIn,
   startReferenceServer,
   TEST_SECRET,
-  type ReferenceServer,
 } from '../testing';
 
 const MAX_UPLOAD = 4096;
@@ -50,6 +51,9 @@ afterAll(async () => {
   await Promise.all([server?.close(), plain?.close()]);
   fs.rmSync(verifierDir, { recursive: true, force: true });
 });
+
+restoreServerDbAfterEach(() => server);
+restoreServerDbAfterEach(() => plain);
 
 describe('sign-in', () => {
   it.each([

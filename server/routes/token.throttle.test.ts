@@ -4,10 +4,11 @@ import path from 'node:path';
 
 import {
   call,
-  login,
-  startReferenceServer,
   type CallReply,
+  login,
   type ReferenceServer,
+  restoreServerDbAfterEach,
+  startReferenceServer,
 } from '../testing';
 
 const LOCK_SECONDS = 3;
@@ -68,6 +69,10 @@ function expectSlowed(reply: CallReply) {
   expect([reply.status, reply.body]).toEqual([200, WRONG]);
   expect(Number(reply.headers.get('retry-after'))).toBeGreaterThan(0);
 }
+
+restoreServerDbAfterEach(() => locking);
+restoreServerDbAfterEach(() => brief);
+restoreServerDbAfterEach(() => open);
 
 describe('sign-in throttling', () => {
   // Each case calls from its own loopback address, so address counts do not mix.

@@ -2,9 +2,10 @@ import { createHmac } from 'node:crypto';
 
 import {
   call,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   TEST_SECRET as SECRET,
-  type ReferenceServer,
 } from '../testing';
 let server: ReferenceServer;
 
@@ -38,6 +39,8 @@ const spareBitTwin = (digit: string) => DIGITS[DIGITS.indexOf(digit) ^ 1];
 
 const good = token();
 const [goodHead, , goodSignature] = good.split('.');
+
+restoreServerDbAfterEach(() => server);
 
 describe('token check', () => {
   it('accepts a well-made token', async () => {

@@ -8,9 +8,10 @@ import {
   call,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   signIn,
   startReferenceServer,
-  type ReferenceServer,
 } from '../../testing';
 import { REFUSALS } from './procedures';
 
@@ -78,6 +79,8 @@ function write(sql: string, ...params: unknown[]) {
 
 const linksOf = async (token = sales, userid = SALES_UID) =>
   (await mfa('LD', token, userid)).body.data.Table as Record<string, unknown>[];
+
+restoreServerDbAfterEach(() => server);
 
 describe('linked accounts', () => {
   it('lists the seeded link of each sales user, switched on', async () => {
@@ -232,6 +235,7 @@ describe('refusals change nothing', () => {
     headOffer = await offerFor('saleshead');
     headLinkId = (await linksOf(head, HEAD_UID))[0].ID;
   });
+  restoreServerDbAfterEach(() => server);
 
   const register = (ConnectionId: string, over: Record<string, unknown> = {}) => ({
     ConnectionId,

@@ -1,5 +1,12 @@
 import { appDocumentGet } from '../../../contract';
-import { call, proc, startReferenceServer, tokenOf, type ReferenceServer } from '../../testing';
+import {
+  call,
+  proc,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  startReferenceServer,
+  tokenOf,
+} from '../../testing';
 
 let server: ReferenceServer;
 let token: string;
@@ -13,6 +20,8 @@ afterAll(() => server?.close());
 
 const get = (variables: unknown, as = token) =>
   call(server.url, '/api/core/function', { body: proc(appDocumentGet.name, variables), token: as });
+
+restoreServerDbAfterEach(() => server);
 
 describe('app_document_get', () => {
   it.each([

@@ -4,9 +4,10 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 import { PROFILE_MESSAGES } from './profile';
 
@@ -43,6 +44,8 @@ const userRow = (uid: string) =>
   queryServerDb<Record<string, unknown>>(server, 'select * from users where uid = ?', uid)[0];
 
 const resultOf = (reply: { body: any }) => reply.body.data.Table[0];
+
+restoreServerDbAfterEach(() => server);
 
 describe('sys_user_profile_save', () => {
   it('needs a sign-in and a profile record', async () => {

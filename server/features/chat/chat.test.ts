@@ -6,10 +6,11 @@ import {
   call,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   runProcedure,
   signIn,
   startReferenceServer,
-  type ReferenceServer,
 } from '../../testing';
 import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from './hubClient';
 
@@ -33,6 +34,8 @@ const ticketOf = async (user: string): Promise<string> =>
 
 const hubUrl = (ticket?: string) => hubUrlOf(server.url, ticket);
 const connect = async (user: string) => hubClient(hubUrl(await ticketOf(user))).handshake();
+
+restoreServerDbAfterEach(() => server);
 
 describe('chat procedures', () => {
   it("lists the caller's conversations, latest first, naming the other party", async () => {

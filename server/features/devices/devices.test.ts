@@ -1,10 +1,11 @@
 import { registerUserDevices } from '../../../contract';
 import {
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   runProcedure,
   signIn,
   startReferenceServer,
-  type ReferenceServer,
 } from '../../testing';
 
 let server: ReferenceServer;
@@ -19,6 +20,8 @@ afterAll(() => server?.close());
 
 const run = (query: string, variables?: unknown, as = token) =>
   runProcedure(server, as, query, variables);
+
+restoreServerDbAfterEach(() => server);
 
 describe('device procedures', () => {
   it('register_user_devices binds a device only to the user of the token', async () => {

@@ -2,9 +2,10 @@ import {
   call,
   proc,
   readDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 
 let server: ReferenceServer;
@@ -53,6 +54,9 @@ const rowOf = (s: ReferenceServer, device: string) =>
 // Two phones' secrets, as each keeps its own in its secure store.
 const PHONE = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const OTHER_PHONE = '0f9e8d7c6b5a49382716f5e4d3c2b1a0';
+
+restoreServerDbAfterEach(() => server);
+restoreServerDbAfterEach(() => limited);
 
 describe('register_user_devices on a device already recorded', () => {
   // [case, who recorded it and with what secret, who calls now and with what, accepted, the row after]

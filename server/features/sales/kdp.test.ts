@@ -5,7 +5,7 @@ import path from 'node:path';
 import { openDatabase, type Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabase } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../testing';
 import { dateTimeText } from '../../time';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 import { seedKdp } from './seed';
@@ -21,10 +21,7 @@ NOW.setMilliseconds(0);
 const STAMP = dateTimeText(NOW);
 
 let db: Db;
-let drop: () => void;
-
-beforeAll(async () => ({ db, drop } = await seededDatabase('kdp')));
-afterAll(() => drop());
+seededDatabaseForEachTest('kdp', (seeded) => (db = seeded));
 
 const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
 

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabase } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../testing';
 import { ENTRY_MESSAGES, yraListTipeKendaraanProcedure } from './kdpEntry';
 import { hyperlocalProcedure, LEAD_MESSAGES } from './leads';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
@@ -16,10 +16,7 @@ const NOW = new Date(Date.now() + 86400000);
 NOW.setMilliseconds(0);
 
 let db: Db;
-let drop: () => void;
-
-beforeEach(async () => ({ db, drop } = await seededDatabase('entry')));
-afterEach(() => drop());
+seededDatabaseForEachTest('entry', (seeded) => (db = seeded));
 
 const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
 

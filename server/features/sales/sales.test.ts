@@ -1,5 +1,12 @@
 import { yraShInfo } from '../../../contract';
-import { call, proc, signIn, startReferenceServer, type ReferenceServer } from '../../testing';
+import {
+  call,
+  proc,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  signIn,
+  startReferenceServer,
+} from '../../testing';
 
 let server: ReferenceServer;
 let token: string;
@@ -10,6 +17,8 @@ beforeAll(async () => {
 }, 120000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('sales procedures', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabase } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../testing';
 import { dateTimeText } from '../../time';
 import {
   yraListKdpByEmpIdProcedure,
@@ -19,10 +19,7 @@ const NOW = new Date(Date.now() + 86400000);
 NOW.setMilliseconds(0);
 
 let db: Db;
-let drop: () => void;
-
-beforeAll(async () => ({ db, drop } = await seededDatabase('team')));
-afterAll(() => drop());
+seededDatabaseForEachTest('team', (seeded) => (db = seeded));
 
 const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
 

@@ -2,7 +2,7 @@ import { findUserById } from '../../auth/users';
 import type { Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabase } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../testing';
 import {
   MAX_TEAM_ROWS,
   TEAM_MESSAGES,
@@ -22,12 +22,9 @@ const SALES_SBY = '1011';
 
 let db: Db;
 
-/** A freshly seeded database for each group: the groups change the roster. */
-function seededDatabaseForGroup() {
-  let drop: () => void;
-  beforeAll(async () => ({ db, drop } = await seededDatabase('team-building')));
-  afterAll(() => drop());
-}
+/** A freshly seeded database for each group: a group's own setup changes the roster. */
+const seededDatabaseForGroup = () =>
+  seededDatabaseForEachTest('team-building', (seeded) => (db = seeded));
 
 const context = (uid: string) => callerContext(db, uid);
 
@@ -120,13 +117,12 @@ describe('yra_sh_setsalesteam', () => {
 });
 
 describe('yra_sh_jointeam', () => {
-  // Each case joins or refuses on a roster of its own: every branch staff row on it.
-  let drop: () => void;
-  beforeEach(async () => {
-    ({ db, drop } = await seededDatabase('team-join'));
+  // Each case joins or refuses on a roster of its own: every branch staff row on it, put on
+  // inside the case's savepoint.
+  seededDatabaseForGroup();
+  beforeEach(() => {
     setTeam(HEAD, getTeam(HEAD).data.Table);
   });
-  afterEach(() => drop());
 
   const setEmployeeId = (uid: string, empId: string) =>
     db.prepare('update users set employee_id = ? where uid = ?').run(empId, uid);

@@ -3,9 +3,10 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, DEMO_OTHER_COMPANY_BOX } from './seed';
 
@@ -44,6 +45,8 @@ beforeAll(async () => {
 }, 60000);
 
 afterAll(() => server?.close());
+
+restoreServerDbAfterEach(() => server);
 
 describe('who downloads invoice lines', () => {
   it.each([

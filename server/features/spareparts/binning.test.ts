@@ -4,10 +4,11 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   runProcedure,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 import { SUPPLIERS } from './binningSeed';
 import { DEMO_DELIVERY } from './seed';
@@ -45,6 +46,8 @@ afterAll(() => server?.close());
 
 const run = (query: string, variables?: unknown, as = tokens.warehouse) =>
   runProcedure(server, as, query, variables);
+
+restoreServerDbAfterEach(() => server);
 
 describe('sp_binning_list', () => {
   it("lists the company's seeded documents, newest first, named by supplier", async () => {

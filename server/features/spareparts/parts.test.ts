@@ -4,10 +4,11 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   runProcedure,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 import { CATALOG, seedPhotoId } from './parts';
 
@@ -38,6 +39,8 @@ async function upload(token = warehouse, folder = 'yra'): Promise<string> {
   expect(reply.status).toBe(200);
   return reply.body.message as string;
 }
+
+restoreServerDbAfterEach(() => server);
 
 describe('sp_inquiry_part', () => {
   it.each([

@@ -1,11 +1,14 @@
 import {
   call,
+  callOrCut,
   changeServerDb,
+  expectRefused,
   proc,
   queryServerDb,
+  type ReferenceServer,
+  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../testing';
 import { DEMO_DELIVERY } from './seed';
 
@@ -73,15 +76,12 @@ const boxRow = (fpjno: string, boxno: string) => ({
   updatedate: '2026-12-28 10:05:00',
 });
 
-const save = (token: string, boxs: unknown, parts: unknown, extra: object = {}) =>
+const save = (token: string, boxs: unknown, parts: unknown) =>
   call(server.url, '/api/core/function', {
-    body: {
-      ...proc('sp_save_scan', {
-        boxs: typeof boxs === 'string' ? boxs : JSON.stringify(boxs),
-        parts: typeof parts === 'string' ? parts : JSON.stringify(parts),
-      }),
-      ...extra,
-    },
+    body: proc('sp_save_scan', {
+      boxs: typeof boxs === 'string' ? boxs : JSON.stringify(boxs),
+      parts: typeof parts === 'string' ? parts : JSON.stringify(parts),
+    }),
     token,
   });
 
@@ -100,6 +100,8 @@ const countsOf = (box: string) =>
   ).map((row) => row.actual_qty);
 
 const clear = () => changeServerDb(server, 'delete from scan_boxes; delete from scan_counts;');
+
+restoreServerDbAfterEach(() => server);
 
 describe('sp_save_scan', () => {
   beforeEach(clear);
@@ -357,17 +359,7 @@ describe('sp_save_scan', () => {
 describe('the size of a call', () => {
   const padded = (size: number) => ({ pad: 'x'.repeat(size) });
   // A refusal may come before the whole body is sent, and the server then closes the
-  // connection under the sender.
-  const statusOf = async (reply: Promise<{ status: number }>) => {
-    try {
-      return (await reply).status;
-    } catch (error) {
-      if (['EPIPE', 'ECONNRESET'].includes((error as { code?: string }).code ?? '')) return 'cut';
-      throw error;
-    }
-  };
-  const refused = (status: number | string) => status === 413 || status === 'cut';
-
+  // connection under the sender: the answer or the cut both count as the refusal.
   it.each([
     ['a warehouse user, over the usual limit', 'warehouse', 3 * MIB, false],
     ['a warehouse user, over their own limit', 'warehouse', 5 * MIB, true],
@@ -375,18 +367,20 @@ describe('the size of a call', () => {
     ['a caller without a token, over the usual limit', '', 3 * MIB, true],
   ])('%s: %s', async (_what, user, size, tooLarge) => {
     const token = user ? tokens[user] : undefined;
-    const signedIn = await statusOf(save(token ?? '', [], [], padded(size)));
+    const signedIn = await callOrCut(server.url, '/api/core/function', {
+      body: { ...proc('sp_save_scan', { boxs: '[]', parts: '[]' }), ...padded(size) },
+      token,
+    });
     // Without a token the signed-in endpoint refuses before the body.
-    if (!user) expect(signedIn).toBe(401);
-    else if (tooLarge) expect(refused(signedIn)).toBe(true);
-    else expect(signedIn).toBe(200);
-    const open = await statusOf(
-      call(server.url, '/api/core/fnpublic', {
-        body: { ...proc('sync_translations'), ...padded(size) },
-        token,
-      }),
-    );
+    if (!user) expectRefused(signedIn, 401);
+    else if (tooLarge) expectRefused(signedIn, 413);
+    else expect(signedIn.status).toBe(200);
+    const open = await callOrCut(server.url, '/api/core/fnpublic', {
+      body: { ...proc('sync_translations'), ...padded(size) },
+      token,
+    });
     // The public endpoint reads the body first: it is refused for its size, or for what it holds.
-    expect(refused(open)).toBe(tooLarge);
+    if (tooLarge) expectRefused(open, 413);
+    else expect([413, 'cut']).not.toContain(open.status);
   });
 });

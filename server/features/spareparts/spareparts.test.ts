@@ -1,5 +1,11 @@
 import { spGetPinvs } from '../../../contract';
-import { runProcedure, signIn, startReferenceServer, type ReferenceServer } from '../../testing';
+import {
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  runProcedure,
+  signIn,
+  startReferenceServer,
+} from '../../testing';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from './seed';
 
 // The demo delivery note's lines and boxes come on top of the generated ones.
@@ -18,6 +24,8 @@ afterAll(() => server?.close());
 
 const run = (query: string, variables?: unknown, as = token) =>
   runProcedure(server, as, query, variables);
+
+restoreServerDbAfterEach(() => server);
 
 describe('warehouse procedures', () => {
   it('sp_get_pinvs sends the generated lines, totals and boxes', async () => {

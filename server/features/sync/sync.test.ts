@@ -1,5 +1,11 @@
 import { appGetCobra, syncDatalookup, syncTranslations } from '../../../contract';
-import { runProcedure, signIn, startReferenceServer, type ReferenceServer } from '../../testing';
+import {
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  runProcedure,
+  signIn,
+  startReferenceServer,
+} from '../../testing';
 
 let server: ReferenceServer;
 let token: string;
@@ -13,6 +19,8 @@ afterAll(() => server?.close());
 
 const run = (query: string, variables?: unknown, as = token) =>
   runProcedure(server, as, query, variables);
+
+restoreServerDbAfterEach(() => server);
 
 describe('sync procedures', () => {
   it('sync_translations sends everything once, then only what changed after InfoUpdate', async () => {
