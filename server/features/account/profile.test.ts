@@ -304,6 +304,7 @@ describe('sys_user_profile_save', () => {
          values ('${ID_CARD}', 'account', 'image/png', 1, '1002', '2026-12-01 10:00:00')`,
       ),
     );
+    restoreServerDbAfterEach(() => server);
 
     it('files the request, leaves the employee tie and the roles as they are', async () => {
       const before = userRow('1002');
