@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
+import { followCalls } from '../../../../test/helpers/followCalls';
 import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
@@ -12,6 +13,7 @@ import { EventBus } from '../../../core/events';
 import { KEYS } from '../../../core/keys';
 import { GetString, RemoveData, SetData } from '../../../core/storage';
 import { toast } from '../../../core/toast';
+import * as api from '../api';
 import { EntryPreBinScreen } from '.';
 
 jest.setTimeout(60_000);
@@ -26,7 +28,9 @@ const answerNote = (body: unknown) => {
 };
 
 let shown: jest.SpyInstance;
+let lookups: ReturnType<typeof followCalls>;
 beforeEach(() => {
+  lookups = followCalls(api, 'binningByDn');
   recorded.answer = undefined;
   pointAppAt(recorded.proxy.url);
   AuthApi.SaveToken(recorded.token);
@@ -34,7 +38,10 @@ beforeEach(() => {
   executeRaw(database, [['delete from tbinning'], ['delete from part_validation']]);
   shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
-afterEach(() => shown.mockRestore());
+afterEach(() => {
+  shown.mockRestore();
+  lookups.restore();
+});
 
 const docs = () =>
   rawQuery(
@@ -63,6 +70,7 @@ async function scanDn(code: string) {
     rootRef.goBack();
     EventBus.emit(params.onReadBarcode, code);
   });
+  await lookups.settled();
   await settle();
 }
 
