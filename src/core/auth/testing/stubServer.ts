@@ -48,21 +48,33 @@ export async function startStubServer(answer: Answer, upstream?: string) {
           path: req.url,
           method: req.method,
           headers: req.headers,
+          // A fresh connection per call: a kept one that the upstream closes as idle just as
+          // it is reused would fail a call by chance.
+          agent: false,
         },
         (upstreamReply) => {
           res.writeHead(upstreamReply.statusCode ?? 502, upstreamReply.headers);
           upstreamReply.pipe(res);
         },
       );
+      // A connection the upstream dropped reaches the app as a dropped connection too.
+      forward.on('error', () => res.destroy());
       forward.end(body);
     });
   });
+  // The app's client keeps connections for as long as the server says it may; with Node's
+  // 5 s default a busy machine reuses a connection just as the server closes it.
+  server.keepAliveTimeout = 120_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
     seen,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { DEMO_LINE_COUNT } from '../../../../server/features/spareparts/seed';
 import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
+import { followCalls } from '../../../../test/helpers/followCalls';
 import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
@@ -13,6 +14,7 @@ import { EventBus } from '../../../core/events';
 import { KEYS } from '../../../core/keys';
 import { GetString, RemoveData, SetData } from '../../../core/storage';
 import { toast } from '../../../core/toast';
+import * as api from '../api';
 import { EntryPreBinScreen } from '.';
 
 jest.setTimeout(60_000);
@@ -27,7 +29,9 @@ const answerNote = (body: unknown) => {
 };
 
 let shown: jest.SpyInstance;
+let lookups: ReturnType<typeof followCalls>;
 beforeEach(() => {
+  lookups = followCalls(api, 'binningByDn');
   recorded.answer = undefined;
   pointAppAt(recorded.proxy.url);
   AuthApi.SaveToken(recorded.token);
@@ -35,7 +39,10 @@ beforeEach(() => {
   executeRaw(database, [['delete from tbinning'], ['delete from part_validation']]);
   shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
-afterEach(() => shown.mockRestore());
+afterEach(() => {
+  shown.mockRestore();
+  lookups.restore();
+});
 
 const docs = () =>
   rawQuery(
@@ -64,6 +71,7 @@ async function scanDn(code: string) {
     rootRef.goBack();
     EventBus.emit(params.onReadBarcode, code);
   });
+  await lookups.settled();
   await settle();
 }
 

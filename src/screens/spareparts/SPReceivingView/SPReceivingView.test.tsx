@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { DEMO_LINE_COUNT } from '../../../../server/features/spareparts/seed';
 import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
+import { followCalls } from '../../../../test/helpers/followCalls';
 import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
 import { AuthApi } from '../../../core/api';
 import { EventBus } from '../../../core/events';
 import { toast } from '../../../core/toast';
+import * as api from '../api';
 import { EntryRcvScreen } from '.';
 
 jest.setTimeout(90_000);
@@ -21,14 +23,19 @@ const answerNote = (body: unknown, status = 200) => {
 };
 
 let shown: jest.SpyInstance;
+let lookups: ReturnType<typeof followCalls>;
 beforeEach(() => {
+  lookups = followCalls(api, 'binningByDn');
   recorded.answer = undefined;
   recorded.proxy.seen.length = 0;
   pointAppAt(recorded.proxy.url);
   AuthApi.SaveToken(recorded.token);
   shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
-afterEach(() => shown.mockRestore());
+afterEach(() => {
+  shown.mockRestore();
+  lookups.restore();
+});
 
 async function open() {
   render(<RootStack root={EntryRcvScreen} routes={['BarcodeReader', 'lookup']} />);
@@ -44,6 +51,7 @@ async function scanInto(field: string, code: string) {
     rootRef.goBack();
     EventBus.emit(params.onReadBarcode, code);
   });
+  await lookups.settled();
   await settle();
 }
 

@@ -11,6 +11,7 @@ import { database } from '../../../core/db/database';
 import { toast } from '../../../core/toast';
 import { ImageView } from '../../../components/picture/ImageView';
 import { PartInquiryScreen } from '.';
+import { MAX_PART_TEXT } from './useSpPartInq';
 
 jest.setTimeout(60000);
 
@@ -54,8 +55,14 @@ async function open() {
 }
 
 async function searchFor(text: string) {
+  const asked = calls('sp_inquiry_part').length;
   fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), text);
   fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
+  // A text the screen refuses sends nothing; any other search is waited for until its reply
+  // has been drawn, however long the server takes.
+  if (text.length <= MAX_PART_TEXT) {
+    await waitFor(() => expect(calls('sp_inquiry_part').length).toBeGreaterThan(asked));
+  }
   await screen.findByTestId('part-inquiry-screen');
 }
 
