@@ -13,15 +13,18 @@ export interface StubReply {
   body: unknown;
 }
 
-type Answer = (request: SeenRequest) => StubReply | undefined;
+type Answer = (request: SeenRequest) => StubReply | undefined | Promise<StubReply | undefined>;
 
 /**
  * A loopback server that records what the app sent. Requests that `answer` leaves
  * unanswered go on to `upstream` (the reference server); the others get the crafted
  * reply, for answers the reference server never gives (malformed profiles and the like).
+ * An answer may be a promise: the reply waits for it, so a test can hold a call open.
  */
 export async function startStubServer(answer: Answer, upstream?: string) {
   const seen: SeenRequest[] = [];
+  // The requests whose reply has gone out in full, in that order.
+  const answered: SeenRequest[] = [];
   const target = upstream ? new URL(upstream) : undefined;
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -35,7 +38,10 @@ export async function startStubServer(answer: Answer, upstream?: string) {
         body: body.toString(),
       };
       seen.push(request);
-      const reply = answer(request);
+      res.on('finish', () => answered.push(request));
+      void Promise.resolve(answer(request)).then((reply) => respond(reply, body));
+    });
+    const respond = (reply: StubReply | undefined, body: Buffer) => {
       if (reply || !target) {
         res.writeHead(reply ? (reply.status ?? 200) : 404, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(reply?.body ?? { success: false }));
@@ -55,13 +61,14 @@ export async function startStubServer(answer: Answer, upstream?: string) {
         },
       );
       forward.end(body);
-    });
+    };
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
     seen,
+    answered,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }

@@ -295,8 +295,11 @@ describe('a comment on an activity', () => {
     ],
     ['failed', { status: 500, body: { message: 'Disk full' } }, 'Disk full'],
   ])('that the server %s goes back to empty, with a toast', async (_case, answer, message) => {
+    // The save's answer waits until the test has seen the typed comment shown.
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
     const stub = await startStubServer(
-      (request) => (request.body.includes('yra_savekdp') ? answer : undefined),
+      (request) => (request.body.includes('yra_savekdp') ? gate.then(() => answer) : undefined),
       recorded.server.url,
     );
     try {
@@ -307,10 +310,12 @@ describe('a comment on an activity', () => {
       promptFake.willAnswer('COBA');
       fireEvent.press(screen.getByTestId(`activity-${activity.ActivityID}`));
       await waitFor(() => expect(commentShown(activity.ActivityID)).toBe('COBA'));
+      openGate();
       await waitFor(() => expect(commentShown(activity.ActivityID)).toBeNull());
       expect(toast.show).toHaveBeenCalledWith(message, expect.anything());
       expect(stub.seen.some((r) => r.body.includes('inquiryNo'))).toBe(false);
     } finally {
+      openGate();
       await stub.close();
     }
   });
