@@ -81,8 +81,9 @@ describe('the chat carrier', () => {
       EventBus.emit(CHAT_EVENTS.load, cid);
       await waitFor(() => rowsOf(cid).some((row) => row.MID === later.MID));
       const rows = rowsOf(cid);
-      expect(rows.map((row) => row.MID).sort((a, b) => a - b)).toEqual(
-        [...held!, later].map((row) => row.MID).sort((a, b) => a - b),
+      const byMid = (a: number, b: number) => a - b;
+      expect(rows.map((row) => Number(row.MID)).sort(byMid)).toEqual(
+        [...held!, later].map((row) => row.MID).sort(byMid),
       );
       expect(rows.every((row) => typeof row.CreatedBy === 'number')).toBe(true);
 
