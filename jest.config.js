@@ -28,6 +28,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/setup/environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${allowList}))`,

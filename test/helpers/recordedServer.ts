@@ -34,6 +34,11 @@ export function recordedReferenceServer(
     pointAppAt(recorded.proxy.url);
     recorded.token = (await AuthApi.Login({ username, password })).token!;
   }, 60000);
+  // Each test sees only its own requests, and the server's own answers unless it takes them over.
+  beforeEach(() => {
+    recorded.proxy.seen.length = 0;
+    recorded.answer = undefined;
+  });
   afterAll(async () => {
     await recorded.proxy?.close();
     await recorded.server?.close();

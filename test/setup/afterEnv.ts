@@ -2,6 +2,11 @@
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { format } from 'node:util';
 
+// Installed first, so that the wrapper below sees what it lets through.
+import './quiet';
+// Every screen translates as in the app, a test file that imports no screen module included.
+import '../../src/core/i18n';
+
 // Many screens wait on the reference server over loopback; on a loaded machine a reply can
 // take seconds. A waitFor that succeeds returns at once, so a long limit costs nothing.
 configure({ asyncUtilTimeout: 15000 });

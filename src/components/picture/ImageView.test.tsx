@@ -47,6 +47,8 @@ afterAll(async () => {
 beforeEach(() => {
   AuthApi.SaveToken(token);
   craftedUpload = undefined;
+  // Each test counts only its own uploads.
+  proxy.seen.length = 0;
   imagePickerFake.reset();
   imageResizeFake.reset();
   filesFake.reset();

@@ -1,11 +1,12 @@
-import { appChatUserConversation, type ChatMessageRow } from '../../../contract';
+import { appChatMessages, appChatUserConversation, type ChatMessageRow } from '../../../contract';
 import {
   pointAppAt,
   startReferenceServer,
   type ReferenceServer,
 } from '../../../test/helpers/server';
 import { AuthApi, call, createHubConnection } from '../api';
-import { fetch, LocalDatabase, message } from '../db';
+import { startStubServer, type SeenRequest } from '../auth/testing/stubServer';
+import { executeRaw, fetch, LocalDatabase, message } from '../db';
 import { database as appDatabase } from '../db/database';
 import { EventBus } from '../events';
 import { CHAT_EVENTS } from '../keys';
@@ -27,6 +28,15 @@ afterAll(() => server?.close());
 const database: LocalDatabase = appDatabase;
 const rowsOf = (cid: number) => fetch(database, message).filter((row) => row.CID === cid);
 
+/** The conversation a recorded load asked for. */
+const cidOf = (request: SeenRequest): unknown => {
+  try {
+    return JSON.parse(JSON.parse(request.body).variables).cid;
+  } catch {
+    return undefined;
+  }
+};
+
 /** The next payload emitted under `name`. */
 const next = <T>(name: string) => new Promise<T>((resolve) => EventBus.once(name, resolve));
 
@@ -39,21 +49,56 @@ async function conversationWithHead(): Promise<number> {
 describe('the chat carrier', () => {
   it('loads a conversation into the table by MID, once per message', async () => {
     const cid = await conversationWithHead();
+    const { Table: held } = (await call(appChatMessages, { cid })).data;
+    expect(held!.length).toBeGreaterThan(0);
+    executeRaw(database, [['delete from message']]);
+    // The second load answers what the server holds plus one later message: once that one is
+    // in the table, the whole second reply has been written (a reply is stored in one write).
+    const later: ChatMessageRow = {
+      ...held![held!.length - 1],
+      MID: Math.max(...held!.map((row) => row.MID)) + 1000,
+      Message: 'Pesan terakhir',
+    };
+    let loads = 0;
+    const stub = await startStubServer((request) => {
+      if (!request.body.includes(appChatMessages.name) || cidOf(request) !== cid) return undefined;
+      loads += 1;
+      if (loads === 1) return undefined;
+      return {
+        body: {
+          success: true,
+          Count: held!.length + 1,
+          message: '',
+          data: { Table: [...held!, later] },
+        },
+      };
+    }, server.url);
+    pointAppAt(stub.url);
     const stop = startChat({ database, connection: async () => createHubConnection(server.url) });
     try {
-      for (let i = 0; i < 2; i++) {
-        EventBus.emit(CHAT_EVENTS.load, cid);
-        await waitFor(() => rowsOf(cid).length > 0);
-      }
+      EventBus.emit(CHAT_EVENTS.load, cid);
+      await waitFor(() => rowsOf(cid).length > 0);
+      EventBus.emit(CHAT_EVENTS.load, cid);
+      await waitFor(() => rowsOf(cid).some((row) => row.MID === later.MID));
       const rows = rowsOf(cid);
-      expect(new Set(rows.map((row) => row.MID)).size).toBe(rows.length);
+      const byMid = (a: number, b: number) => a - b;
+      expect(rows.map((row) => Number(row.MID)).sort(byMid)).toEqual(
+        [...held!, later].map((row) => row.MID).sort(byMid),
+      );
       expect(rows.every((row) => typeof row.CreatedBy === 'number')).toBe(true);
-      // A conversation that is not the user's changes nothing.
+
+      // A conversation that is not the user's changes nothing: its reply has gone out before
+      // the load that follows it is asked, and that load's message is in the table.
       EventBus.emit(CHAT_EVENTS.load, 99999);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await waitFor(() => stub.answered.some((request) => cidOf(request) === 99999));
+      later.MID += 1;
+      EventBus.emit(CHAT_EVENTS.load, cid);
+      await waitFor(() => rowsOf(cid).some((row) => row.MID === later.MID));
       expect(rowsOf(99999)).toEqual([]);
     } finally {
       stop();
+      pointAppAt(server.url);
+      await stub.close();
     }
   });
 

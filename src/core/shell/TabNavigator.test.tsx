@@ -10,7 +10,7 @@ import { linkingFake } from '../../platform/linking/fake';
 import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
 import { KEYS } from '../keys';
-import { RemoveData } from '../storage';
+import { RemoveData, SetData } from '../storage';
 import { recordingStore } from '../auth/testing/recordingStore';
 import { BottomTabNavigator } from './TabNavigator';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
@@ -90,8 +90,11 @@ describe('the signed-in shell', () => {
   it('"Go to Apps screen!" leads back from a not-found entry to the Apps page', async () => {
     AuthApi.SaveToken(developerToken); // the developer's menu has an entry this app lacks
     // Both tokens may expire in the same second: the menu kept for the sales session must not
-    // stand for the developer's (this test's store does not get the start-up's menu).
+    // stand for the developer's (this test's store does not get the start-up's menu). The Apps
+    // page reloads its menu when the stored expiry is not the menu's, whether or not an earlier
+    // test or the start-up's token check has stored one yet.
     RemoveData(KEYS.menuDate);
+    SetData(KEYS.expDate, 'before the token check');
     await openShell();
     fireEvent.press(screen.getByTestId('tab-Apps'));
     // The menu waits for the token check, slow while every test file runs at once.

@@ -30,6 +30,23 @@ jest.mock('react-native-mmkv', () => {
   };
 });
 
+type Loaded = { storage: typeof import('.'); opened: { config: any; instance: any }[] };
+
+/** A start of the app: the module loads anew over what the instances already hold. */
+const start = (before?: () => void): Loaded => {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    before?.();
+    const { opened } = jest.requireMock('react-native-mmkv');
+    // Only the instances this load opens.
+    opened.length = 0;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const storage = require('.');
+    loaded = { storage, opened };
+  });
+  return loaded!;
+};
+
 afterEach(() => {
   for (const key of GetAllKeys()) storageKV.remove(key);
 });
@@ -52,17 +69,18 @@ describe('key-value store', () => {
   });
 
   it('keeps the token only in the encrypted instance', () => {
-    SetData('x-token', 'secret-token', false);
-    SetData('x-user-info', '{}');
-    const { opened } = jest.requireMock('react-native-mmkv') as {
-      opened: { config: any; instance: any }[];
-    };
+    const { storage, opened } = start();
+    storage.SetData('x-token', 'secret-token', false);
+    storage.SetData('x-user-info', '{}');
     const encrypted = opened.filter((o) => o.config.encryptionKey);
     const plain = opened.filter((o) => !o.config.encryptionKey);
     expect(encrypted).toHaveLength(1);
     expect(encrypted[0].instance.getString('x-token')).toBe('secret-token');
+    expect(plain.length).toBeGreaterThan(0);
     for (const { instance } of plain) expect(instance.getString('x-token')).toBeUndefined();
     expect(plain.some((o) => o.instance.getString('x-user-info') === '{}')).toBe(true);
+    storage.RemoveData('x-token');
+    storage.RemoveData('x-user-info');
   });
 
   it('deletes a secret straight from storageKV without the flag', () => {
@@ -106,25 +124,15 @@ describe('key-value store', () => {
   it('makes further instances that do not share keys', () => {
     const other = KeyValueStore('sample3');
     other.set('x-token', 'elsewhere');
-    expect(GetString('x-token')).toBeUndefined();
+    try {
+      expect(GetString('x-token')).toBeUndefined();
+    } finally {
+      other.remove('x-token');
+    }
   });
 });
 
 describe('the encrypted instance at start', () => {
-  type Loaded = { storage: typeof import('.'); opened: { config: any; instance: any }[] };
-  // A start of the app: the module loads anew over what the instances already hold.
-  const start = (before?: () => void): Loaded => {
-    let loaded: Loaded | undefined;
-    jest.isolateModules(() => {
-      before?.();
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const storage = require('.');
-      const { opened } = jest.requireMock('react-native-mmkv');
-      loaded = { storage, opened };
-    });
-    return loaded!;
-  };
-
   afterEach(() => {
     jest.restoreAllMocks();
     secureKeyFake.reset();

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import EventEmitter from 'eventemitter3';
+import { create as createQr } from 'qrcode';
 import { Platform } from 'react-native';
 
 import { rootRef, RootStack, settle, stackRoutes } from '../../../test/helpers/rootStack';
@@ -6,7 +8,6 @@ import { OCR_PICTURE_URL } from '../../core/config';
 import { EventBus } from '../../core/events';
 import { decodeBase64Bytes } from '../../core/links/base64';
 import { decodePng } from '../../core/picture/png';
-import { qrMatrix } from '../../core/qr';
 import { barcodeCameraFake } from '../../platform/barcodeCamera/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { deviceTextRecognition, textRecognitionFake } from '../../platform/textRecognition/fake';
@@ -167,9 +168,33 @@ describe('the text-recognition sample', () => {
 });
 
 describe('the QR code sample', () => {
-  const qrText = (base64: string) => {
-    const png = decodePng(decodeBase64Bytes(base64));
-    return { width: png.width, height: png.height };
+  /** The drawn picture's modules, one text a row ("1" dark), read at each module's centre. */
+  const drawnModules = (size: number): string[] => {
+    const uri: string = screen.getByTestId('qr-picture-picture').props.source.uri;
+    expect(uri.startsWith('data:image/png;base64,')).toBe(true);
+    const png = decodePng(decodeBase64Bytes(uri.slice('data:image/png;base64,'.length)));
+    expect({ width: png.width, height: png.height }).toEqual({ width: 160, height: 160 });
+    // Four light modules of quiet zone on each side, the code centred.
+    const scale = png.width / (size + 8);
+    const offset = (png.width - size * scale) / 2;
+    return Array.from({ length: size }, (_, my) =>
+      Array.from({ length: size }, (_, mx) => {
+        const x = Math.floor(offset + (mx + 0.5) * scale);
+        const y = Math.floor(offset + (my + 0.5) * scale);
+        return png.data[(y * png.width + x) * 4] < 128 ? '1' : '0';
+      }).join(''),
+    );
+  };
+  /** The modules of the QR code (level M) that holds exactly `text`. */
+  const modulesOf = (text: string) => {
+    const { modules } = createQr(text, { errorCorrectionLevel: 'M' });
+    return Array.from({ length: modules.size }, (_, y) =>
+      Array.from({ length: modules.size }, (_, x) => (modules.get(y, x) ? '1' : '0')).join(''),
+    );
+  };
+  const expectDrawn = (text: string) => {
+    const expected = modulesOf(text);
+    expect(drawnModules(expected.length)).toEqual(expected);
   };
 
   it('draws the title and body joined by ":::" as a 160 by 160 PNG', async () => {
@@ -177,26 +202,34 @@ describe('the QR code sample', () => {
     await settle();
     fireEvent.press(screen.getByTestId('qr-generate'));
     await settle();
-    const uri: string = screen.getByTestId('qr-picture-picture').props.source.uri;
-    expect(uri.startsWith('data:image/png;base64,')).toBe(true);
-    expect(qrText(uri.slice('data:image/png;base64,'.length))).toEqual({ width: 160, height: 160 });
-    // The same modules as the text's own code.
-    expect(qrMatrix('Test Title:::Sample data!', 'M').size).toBeGreaterThan(0);
+    expectDrawn('Test Title:::Sample data!');
   });
 
   it('takes the body from the reader, replacing it, and stops listening once closed', async () => {
-    const view = render(<RootStack root={QrCodeScreen} routes={['BarcodeReader']} />);
-    await settle();
-    fireEvent.press(screen.getByTestId('qr-reader'));
-    await settle();
-    expect(stackRoutes().at(-1)).toEqual(['BarcodeReader', { onReadBarcode: QR_READ_EVENT }]);
-    act(() => EventBus.emit(QR_READ_EVENT, 'first'));
-    act(() => EventBus.emit(QR_READ_EVENT, 'second'));
-    act(() => rootRef.goBack());
-    await settle();
-    expect(screen.getByTestId('@Body/input').props.value).toBe('second');
-    view.unmount();
-    expect(() => EventBus.emit(QR_READ_EVENT, 'late')).not.toThrow();
+    const on = jest.spyOn(EventEmitter.prototype, 'on');
+    try {
+      const view = render(<RootStack root={QrCodeScreen} routes={['BarcodeReader']} />);
+      await settle();
+      fireEvent.press(screen.getByTestId('qr-reader'));
+      await settle();
+      expect(stackRoutes().at(-1)).toEqual(['BarcodeReader', { onReadBarcode: QR_READ_EVENT }]);
+      act(() => EventBus.emit(QR_READ_EVENT, 'first'));
+      act(() => EventBus.emit(QR_READ_EVENT, 'second'));
+      act(() => rootRef.goBack());
+      await settle();
+      expect(screen.getByTestId('@Body/input').props.value).toBe('second');
+      fireEvent.press(screen.getByTestId('qr-generate'));
+      await settle();
+      expectDrawn('Test Title:::second');
+      // The bus the screen subscribed on: nothing of the screen is left listening there.
+      const subscribed = on.mock.calls.findIndex(([name]) => name === QR_READ_EVENT);
+      const bus = on.mock.contexts[subscribed] as EventEmitter;
+      expect(bus.listenerCount(QR_READ_EVENT)).toBe(1);
+      view.unmount();
+      expect(bus.listenerCount(QR_READ_EVENT)).toBe(0);
+    } finally {
+      on.mockRestore();
+    }
   });
 
   it.each([

@@ -281,7 +281,7 @@ describe('the count save', () => {
       1,
     ],
     ['0 of 0 and 0: the first save completes it', 'Z0', [['P-4', 0]], 2],
-  ])('%s gives box status %i on both invoices', (_what, box, counts, status) => {
+  ])('%s: box %s counted %j gives status %i on both invoices', (_what, box, counts, status) => {
     scan(box);
     for (const [part, qty] of counts) countLine(box, part, qty);
     const statuses = rawQuery(database, 'select status, updateby from pinvsscan where boxno = ?', [

@@ -13,15 +13,18 @@ export interface StubReply {
   body: unknown;
 }
 
-type Answer = (request: SeenRequest) => StubReply | undefined;
+type Answer = (request: SeenRequest) => StubReply | undefined | Promise<StubReply | undefined>;
 
 /**
  * A loopback server that records what the app sent. Requests that `answer` leaves
  * unanswered go on to `upstream` (the reference server); the others get the crafted
  * reply, for answers the reference server never gives (malformed profiles and the like).
+ * An answer may be a promise: the reply waits for it, so a test can hold a call open.
  */
 export async function startStubServer(answer: Answer, upstream?: string) {
   const seen: SeenRequest[] = [];
+  // The requests whose reply has gone out in full, in that order.
+  const answered: SeenRequest[] = [];
   const target = upstream ? new URL(upstream) : undefined;
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -35,7 +38,10 @@ export async function startStubServer(answer: Answer, upstream?: string) {
         body: body.toString(),
       };
       seen.push(request);
-      const reply = answer(request);
+      res.on('finish', () => answered.push(request));
+      void Promise.resolve(answer(request)).then((reply) => respond(reply, body));
+    });
+    const respond = (reply: StubReply | undefined, body: Buffer) => {
       if (reply || !target) {
         res.writeHead(reply ? (reply.status ?? 200) : 404, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(reply?.body ?? { success: false }));
@@ -60,7 +66,7 @@ export async function startStubServer(answer: Answer, upstream?: string) {
       // A connection the upstream dropped reaches the app as a dropped connection too.
       forward.on('error', () => res.destroy());
       forward.end(body);
-    });
+    };
   });
   // The app's client keeps connections for as long as the server says it may; with Node's
   // 5 s default a busy machine reuses a connection just as the server closes it.
@@ -70,6 +76,7 @@ export async function startStubServer(answer: Answer, upstream?: string) {
   return {
     url: `http://127.0.0.1:${port}/`,
     seen,
+    answered,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

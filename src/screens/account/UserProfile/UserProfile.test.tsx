@@ -42,12 +42,14 @@ async function pressSave() {
 }
 
 describe('the profile form', () => {
-  it.each([
-    ['"0"', '0', true],
-    ['0', 0, true],
-    ['"1"', '1', false],
-    ['none', undefined, false],
-  ])('with ChangeId %s the user name can be edited: %s', async (_case, ChangeId, editable) => {
+  it.each(
+    [
+      { shown: '"0"', ChangeId: '0' as string | number | undefined, editable: true },
+      { shown: '0', ChangeId: 0, editable: true },
+      { shown: '"1"', ChangeId: '1', editable: false },
+      { shown: 'none', ChangeId: undefined, editable: false },
+    ].map((row) => ({ ...row, rule: row.editable ? 'can be edited' : 'is locked' })),
+  )('with ChangeId $shown the user name $rule', async ({ ChangeId, editable }) => {
     await open({ user: { ChangeId } });
     await waitFor(() => expect(valueOf('profile-username')).toBe('sales'));
     expect(input('profile-username').props.editable !== false).toBe(editable);

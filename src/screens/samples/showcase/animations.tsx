@@ -119,6 +119,7 @@ function SortableListBody() {
       </View>
       <SortableList
         data={ORDER}
+        flexMigration={false}
         onOrderChange={(items: typeof ORDER) => setOrder(items.map((item) => item.label))}
         renderItem={({ item }) => (
           <View padding-card bg-white style={{ borderBottomWidth: 1, borderColor: Colors.grey70 }}>
@@ -149,6 +150,7 @@ function SortableGridListBody() {
         numColumns={3}
         itemSpacing={8}
         listPadding={16}
+        flexMigration={false}
         onOrderChange={() => setMoves((n) => n + 1)}
         renderItem={({ item }) => (
           <Tile colour={item.colour} label={String(Number(item.id) + 1)} size={96} />

@@ -107,7 +107,8 @@ describe('sync', () => {
   it('the master variant sends the day it opened and shows the new totals', async () => {
     open('YRASYNC');
     fireEvent.press(screen.getByTestId('data-sync-start'));
-    await waitFor(() => expect(card()[1]).not.toBe('-'), { timeout: 20_000 });
+    // A whole download: slow on a busy machine, and a met wait returns at once.
+    await waitFor(() => expect(card()[1]).not.toBe('-'), { timeout: 50_000 });
     const asked = recorded.proxy.seen.filter((r) => r.body.includes('sp_get_pinvs')).pop()!;
     expect(JSON.parse(JSON.parse(asked.body).variables)).toEqual({ update: StdDate() });
     const summary = JSON.parse(GetString('SYNC_PINVS')!);

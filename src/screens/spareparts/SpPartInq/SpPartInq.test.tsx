@@ -19,8 +19,8 @@ const recorded = recordedReferenceServer('warehouse');
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-const calls = (query: string) =>
-  recorded.proxy.seen
+const calls = (query: string, server = recorded) =>
+  server.proxy.seen
     .filter((r) => r.url.startsWith('/api/core/') && JSON.parse(r.body).query === query)
     .map((r) => JSON.parse(JSON.parse(r.body).variables ?? '{}'));
 
@@ -148,6 +148,12 @@ describe('the part inquiry on the reference server', () => {
 });
 
 describe('a new photo of a part', () => {
+  // A photo change stays on the server, whose photos the other tests count: a server of its own.
+  const own = recordedReferenceServer('warehouse');
+  beforeEach(() => {
+    pointAppAt(own.proxy.url);
+    AuthApi.SaveToken(own.token);
+  });
   const PART = '45022-T5A-J01';
   const OTHER = '15400-RAF-T01';
 
@@ -205,8 +211,8 @@ describe('a new photo of a part', () => {
   // Each change answers with a picture stored beforehand: what the field's upload would give.
   let stored: { link: string; message: string };
   beforeAll(async () => {
-    pointAppAt(recorded.server.url);
-    AuthApi.SaveToken(recorded.token);
+    pointAppAt(own.server.url);
+    AuthApi.SaveToken(own.token);
     const reply = await UploadPhoto('yra', PNG_1PX);
     stored = { link: reply.link!, message: String(reply.message) };
   });
@@ -226,8 +232,8 @@ describe('a new photo of a part', () => {
     lines();
     await open();
     await changePhoto(PART);
-    await waitFor(() => expect(calls('sp_setItemImage')).toHaveLength(1));
-    const [{ PartNo, Image }] = calls('sp_setItemImage');
+    await waitFor(() => expect(calls('sp_setItemImage', own)).toHaveLength(1));
+    const [{ PartNo, Image }] = calls('sp_setItemImage', own);
     expect(PartNo).toBe(PART);
     expect(Image).toBe(stored.message);
     await waitFor(() =>
@@ -254,7 +260,7 @@ describe('a new photo of a part', () => {
     const before = images();
     await open();
     await changePhoto('31500-SB2-100');
-    await waitFor(() => expect(calls('sp_setItemImage')).toHaveLength(1));
+    await waitFor(() => expect(calls('sp_setItemImage', own)).toHaveLength(1));
     await screen.findByTestId('part-card-31500-SB2-100-photo-picture');
     expect(images()).toEqual(before);
   });
@@ -269,7 +275,7 @@ describe('a new photo of a part', () => {
     await searchFor(OTHER);
     const old = photo(OTHER);
     expect(old).toHaveProperty('uri');
-    recorded.answer = (r) => (isCall(r, 'sp_setItemImage') ? answer : undefined);
+    own.answer = (r) => (isCall(r, 'sp_setItemImage') ? answer : undefined);
     await changePhoto(OTHER);
     await waitFor(() =>
       expect(shown).toHaveBeenCalledWith(
@@ -278,7 +284,7 @@ describe('a new photo of a part', () => {
       ),
     );
     await waitFor(() => expect(photo(OTHER)).toEqual(old));
-    expect(calls('sp_setItemImage')).toHaveLength(1);
+    expect(calls('sp_setItemImage', own)).toHaveLength(1);
     expect(images()).toEqual(before);
   });
 
@@ -290,7 +296,7 @@ describe('a new photo of a part', () => {
     fireEvent.press(screen.getByTestId(`part-card-${OTHER}-photo`));
     fireEvent.press(await screen.findByTestId(`part-card-${OTHER}-photo-clear`));
     expect(photo(OTHER)).not.toHaveProperty('uri');
-    expect(calls('sp_setItemImage')).toEqual([]);
+    expect(calls('sp_setItemImage', own)).toEqual([]);
     expect(images()).toEqual(before);
   });
 });

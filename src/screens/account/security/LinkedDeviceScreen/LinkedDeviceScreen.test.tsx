@@ -2,11 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { EventBus } from '../../../../core/events';
+import { listLinkedDevices, switchLinkedDevice } from '../api';
 import { lastLoginText } from '../components/LinkedDeviceCard';
 import { failProcedure, linkOffer, mfaCalls, renderStack, securityServer } from '../testing';
 import { LinkedDeviceScreen } from '.';
 
 const context = securityServer();
+
+// Each test starts with every linked account of the user switched on, whatever ran before.
+beforeEach(async () => {
+  const { data } = await listLinkedDevices('1002');
+  for (const row of data.Table ?? []) {
+    if (row.Status !== 1) await switchLinkedDevice(row, true, '1002');
+  }
+  context.proxy.seen.length = 0;
+});
 
 const names = () => stackRoutes().map(([name]) => name);
 const EVENT = 'read_barcode_mfa_list';
@@ -102,9 +112,6 @@ describe('linked accounts', () => {
     await waitFor(() => expect(mfaCalls(context)).toHaveLength(2));
     await waitFor(async () => expect(await isOn()).toBe(false));
     expect(mfaCalls(context)[1].data).toMatchObject({ Status: 'M' });
-    // Back on for the next tests.
-    fireEvent(await switchOf(), 'onChange', true);
-    await waitFor(async () => expect(await isOn()).toBe(true));
   });
 
   it('opens the reader, and a read link opens the linking screen with it', async () => {

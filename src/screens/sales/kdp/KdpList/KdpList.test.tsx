@@ -13,6 +13,7 @@ import { DataLookup, create, executeRaw } from '../../../../core/db';
 import { database } from '../../../../core/db/database';
 import { toast } from '../../../../core/toast';
 import { ImageView } from '../../../../components/picture/ImageView';
+import { saveKdp } from '../../api';
 import { KdpListScreen } from '.';
 
 jest.setTimeout(30000);
@@ -92,25 +93,36 @@ describe('the KDP list on the reference server', () => {
     const citra = (screen.getByTestId('kdp-list').props.data as KdpRecord[]).find(
       (row) => row.NamaProspek === 'CITRA DEWI',
     )!;
-    // Only the first screenful of cards is drawn: bring CITRA's into it.
-    fireEvent.press(screen.getByTestId('kdp-count-P'));
-    fireEvent.press(screen.getByTestId(`kdp-badge-press-${citra.InquiryNumber}`));
-    expect(screen.getByTestId('action-sheet-title').props.children).toBe('CITRA DEWI');
-    fireEvent.press(screen.getByTestId('action-sheet-option-0'));
-    expect(screen.queryByTestId('action-sheet')).toBeNull();
-    const progress = () =>
-      screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
-    await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
-    act(() => progress().props.onSelect(new IndexPath(1)));
+    try {
+      // Only the first screenful of cards is drawn: bring CITRA's into it.
+      fireEvent.press(screen.getByTestId('kdp-count-P'));
+      fireEvent.press(screen.getByTestId(`kdp-badge-press-${citra.InquiryNumber}`));
+      expect(screen.getByTestId('action-sheet-title').props.children).toBe('CITRA DEWI');
+      fireEvent.press(screen.getByTestId('action-sheet-option-0'));
+      expect(screen.queryByTestId('action-sheet')).toBeNull();
+      const progress = () =>
+        screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
+      await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
+      act(() => progress().props.onSelect(new IndexPath(1)));
 
-    fireEvent.press(screen.getByTestId('kdp-count-HP'));
-    search('an');
-    fireEvent.press(screen.getByTestId('update-status-submit'));
-    await waitFor(() => expect(count('HP')).toBe('4'));
-    expect(screen.queryByTestId('kdp-list-loading')).toBeNull();
-    expect(new Set(shownNames())).toEqual(new Set(['RIAN HIDAYAT', 'EKA WULANDARI']));
-    search('');
-    expect(shownNames()).toContain('CITRA DEWI');
+      fireEvent.press(screen.getByTestId('kdp-count-HP'));
+      search('an');
+      fireEvent.press(screen.getByTestId('update-status-submit'));
+      await waitFor(() => expect(count('HP')).toBe('4'));
+      expect(screen.queryByTestId('kdp-list-loading')).toBeNull();
+      expect(new Set(shownNames())).toEqual(new Set(['RIAN HIDAYAT', 'EKA WULANDARI']));
+      search('');
+      expect(shownNames()).toContain('CITRA DEWI');
+    } finally {
+      // The other tests of the file count CITRA as a prospect. The list stays on screen
+      // meanwhile, and may still draw cells.
+      await act(() =>
+        saveKdp({
+          mode: 'UPDATESTATUS',
+          data: { InquiryNumber: citra.InquiryNumber, LastProgress: 'P' },
+        }),
+      );
+    }
   });
 
   it.each([[['YRA', 'YRA SH']], ['YRA SH, Developer']])(

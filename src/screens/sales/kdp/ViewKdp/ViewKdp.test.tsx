@@ -85,6 +85,26 @@ const commentShown = (id: string | number) =>
   screen.queryByTestId(`activity-${id}-comment-text`)?.props.children ?? null;
 const activitiesIn = (record: KdpRecord) => JSON.parse(String(record.Activities)) as KdpActivity[];
 
+/** `name`'s record with an activity of the test's own, which no other test has commented on. */
+async function withNewActivity(name: string) {
+  const before = await recordOf(name);
+  await saveKdp({
+    mode: 'ACTIVITY',
+    data: {
+      InquiryNumber: before.InquiryNumber,
+      LastProgress: before.LastProgress ?? 'P',
+      FollowupDate: '2025-05-08 10:00:00',
+      FollowUpType: 'CALL',
+      FUNotes: 'TANYA LAGI',
+    },
+  });
+  const record = await recordOf(name);
+  const known = new Set(activitiesIn(before).map((activity) => String(activity.ActivityID)));
+  const activity = activitiesIn(record).find((a) => !known.has(String(a.ActivityID)))!;
+  expect(activity).toBeDefined();
+  return { record, activity };
+}
+
 describe('the comment rule', () => {
   const open: KdpActivity = {
     ActivityID: '1',
@@ -248,9 +268,8 @@ describe('View KDP of a record', () => {
   });
 
   it('for a sales head offers no actions and no edit, but comments', async () => {
-    const citra = await recordOf('EKA WULANDARI');
-    const [activity] = activitiesIn(citra);
-    await showView(citra, ['YRA SH']);
+    const { record, activity } = await withNewActivity('EKA WULANDARI');
+    await showView(record, ['YRA SH']);
     expect(screen.queryByTestId('view-actions')).toBeNull();
     fireEvent.press(screen.getByTestId('view-inquiry-no-value'));
     expect(stackRoutes().at(-1)![0]).toBe('ViewKDP');
@@ -295,8 +314,11 @@ describe('a comment on an activity', () => {
     ],
     ['failed', { status: 500, body: { message: 'Disk full' } }, 'Disk full'],
   ])('that the server %s goes back to empty, with a toast', async (_case, answer, message) => {
+    // The save's answer waits until the test has seen the typed comment shown.
+    let openGate = () => {};
+    const gate = new Promise<void>((resolve) => (openGate = resolve));
     const stub = await startStubServer(
-      (request) => (request.body.includes('yra_savekdp') ? answer : undefined),
+      (request) => (request.body.includes('yra_savekdp') ? gate.then(() => answer) : undefined),
       recorded.server.url,
     );
     try {
@@ -307,10 +329,12 @@ describe('a comment on an activity', () => {
       promptFake.willAnswer('COBA');
       fireEvent.press(screen.getByTestId(`activity-${activity.ActivityID}`));
       await waitFor(() => expect(commentShown(activity.ActivityID)).toBe('COBA'));
+      openGate();
       await waitFor(() => expect(commentShown(activity.ActivityID)).toBeNull());
       expect(toast.show).toHaveBeenCalledWith(message, expect.anything());
       expect(stub.seen.some((r) => r.body.includes('inquiryNo'))).toBe(false);
     } finally {
+      openGate();
       await stub.close();
     }
   });

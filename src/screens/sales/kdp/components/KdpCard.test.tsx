@@ -1,8 +1,27 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ImageView } from '../../../../components/picture/ImageView';
 import { renderWithKit } from '../../../../../test/helpers/render';
-import { badgeColour, KdpCard } from './KdpCard';
+import { KdpCard } from './KdpCard';
+
+/** The colour family a "#RRGGBB" colour reads as, by its hue. */
+function hueName(colour: unknown): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(String(colour).slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const spread = max - Math.min(r, g, b);
+  if (!/^#[0-9a-f]{6}$/i.test(String(colour)) || spread < 0.25) return `not a colour: ${colour}`;
+  const hue =
+    max === r
+      ? (60 * ((g - b) / spread) + 360) % 360
+      : max === g
+        ? 60 * ((b - r) / spread) + 120
+        : 60 * ((r - g) / spread) + 240;
+  if (hue >= 15 && hue < 45) return 'orange';
+  if (hue >= 75 && hue < 165) return 'green';
+  if (hue >= 195 && hue < 255) return 'blue';
+  return `hue ${Math.round(hue)}`;
+}
 
 const picture = () => screen.UNSAFE_getByType(ImageView).props.url;
 
@@ -21,15 +40,23 @@ describe('KdpCard', () => {
   });
 
   it.each([
-    ['P', '#1F6FE5'],
-    ['HP', '#F57C00'],
-    ['SPK', '#2E9D4F'],
-    ['DO', '#2E9D4F'],
-    ['LOST', '#2E9D4F'],
-    ['WON', '#2E9D4F'],
-    [undefined, '#2E9D4F'],
-  ])('draws progress %s in %s', (code, colour) => {
-    expect(badgeColour(code)).toBe(colour);
+    ['P', 'P', 'blue'],
+    ['HP', 'HP', 'orange'],
+    ['SPK', 'SPK', 'green'],
+    ['DO', 'DO', 'green'],
+    ['LOST', 'LOST', 'green'],
+    ['WON', 'WON', 'green'],
+    [undefined, '', 'green'],
+  ])('draws progress %p as a badge labelled %p in white on %s', (LastProgress, label, colour) => {
+    renderWithKit(<KdpCard data={{ InquiryNumber: 'A1', LastProgress }} />);
+    const badge = screen.getByTestId('kdp-badge-A1');
+    const { backgroundColor, width, borderRadius } = StyleSheet.flatten(badge.props.style);
+    expect(hueName(backgroundColor)).toBe(colour);
+    expect({ width, borderRadius }).toEqual({ width: 40, borderRadius: 20 });
+    const text = within(badge).getByText(label, { exact: true });
+    expect(String(StyleSheet.flatten(text.props.style).color).toUpperCase()).toMatch(
+      /^(#FFF|#FFFFFF|WHITE)$/,
+    );
   });
 
   it('shows a new picture at once, hands it over, and follows the record again when it changes', () => {

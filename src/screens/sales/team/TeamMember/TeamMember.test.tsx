@@ -42,8 +42,8 @@ const queryOf = (request: SeenRequest) =>
   request.body ? (JSON.parse(request.body) as { query?: string }).query : undefined;
 
 /** Answers `procedure` with `body` instead of the server. */
-function answer(replies: Record<string, { status?: number; body: unknown }>) {
-  recorded.answer = (request) => replies[queryOf(request) ?? ''];
+function answer(replies: Record<string, { status?: number; body: unknown }>, server = recorded) {
+  server.answer = (request) => replies[queryOf(request) ?? ''];
 }
 
 const ok = (data: Record<string, unknown>, Count = 1) => ({
@@ -80,7 +80,7 @@ const badgeColor = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(`member-badge-${id}`).props.style).backgroundColor;
 const salesIdText = (id: string) => screen.getByTestId(`member-salesid-${id}`).props.children;
 const waiting = () => screen.queryByTestId('team-waiting');
-const procedures = () => askedOf(recorded.proxy.seen);
+const procedures = (server = recorded) => askedOf(server.proxy.seen);
 
 describe('the sales team screen', () => {
   it('shows the roster as soon as it comes, with the overlay gone at once', async () => {
@@ -206,12 +206,20 @@ describe('"Get Sales Team"', () => {
       'EMP0108',
     ]);
   });
+});
 
-  // Changes the server's roster: last.
+describe('an accepted "Get Sales Team"', () => {
+  // It changes the server's roster, which the other tests read: a server of its own.
+  const own = recordedReferenceServer('saleshead');
+  beforeEach(() => {
+    pointAppAt(own.proxy.url);
+    AuthApi.SaveToken(own.token);
+  });
+
   it('replaces the list with the accepted roster, the overlay staying a while after it', async () => {
-    answer({ yra_sh_listsalesteam: ok({ Table: [] }, 0) });
+    answer({ yra_sh_listsalesteam: ok({ Table: [] }, 0) }, own);
     showTeam();
-    await waitFor(() => expect(procedures()).toEqual(['yra_sh_listsalesteam']));
+    await waitFor(() => expect(procedures(own)).toEqual(['yra_sh_listsalesteam']));
     await waitFor(() => expect(waiting()).toBeNull());
     expect(screen.queryByTestId('team-share')).toBeNull();
     fireEvent.press(screen.getByTestId('team-sync'));

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { renderWithKit } from '../../../../../test/helpers/render';
 import { ImageView } from '../../../../components/picture/ImageView';
@@ -22,12 +23,27 @@ describe('the card', () => {
     expect(cardDates({ BPKNo: 'B1', ...dates })).toEqual(lines);
   });
 
+  it('hands its record to onPress when pressed', () => {
+    const onPress = jest.fn();
+    const data = { BPKNo: 'B1', CustomerName: 'ANDI' };
+    renderWithKit(<UnitRequestCard data={data} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('unit-card-B1'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith(data);
+  });
+
   it('without onPress does nothing when pressed; its picture still changes, on this card only', () => {
     const changePhoto = jest.fn();
+    // A press the card does not take goes on to what holds it.
+    const around = jest.fn();
     const { unmount } = renderWithKit(
-      <UnitRequestCard data={{ BPKNo: 'B1', CustomerName: 'ANDI' }} changePhoto={changePhoto} />,
+      <Pressable onPress={around}>
+        <UnitRequestCard data={{ BPKNo: 'B1', CustomerName: 'ANDI' }} changePhoto={changePhoto} />
+      </Pressable>,
     );
     fireEvent.press(screen.getByTestId('unit-card-B1'));
+    expect(around).toHaveBeenCalledTimes(1);
+    expect(changePhoto).not.toHaveBeenCalled();
     const picture = () => screen.UNSAFE_getByType(ImageView);
     expect(picture().props.readOnly).toBe(false);
     fireEvent(picture(), 'onChange', 'http://127.0.0.1/link/abc');
