@@ -54,14 +54,14 @@ async function open() {
   await screen.findByTestId('part-inquiry-screen', {}, { timeout: 15000 });
 }
 
-async function searchFor(text: string) {
-  const asked = calls('sp_inquiry_part').length;
+async function searchFor(text: string, server = recorded) {
+  const asked = calls('sp_inquiry_part', server).length;
   fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), text);
   fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
   // A text the screen refuses sends nothing; any other search is waited for until its reply
   // has been drawn, however long the server takes.
   if (text.length <= MAX_PART_TEXT) {
-    await waitFor(() => expect(calls('sp_inquiry_part').length).toBeGreaterThan(asked));
+    await waitFor(() => expect(calls('sp_inquiry_part', server).length).toBeGreaterThan(asked));
   }
   await screen.findByTestId('part-inquiry-screen');
 }
@@ -224,7 +224,7 @@ describe('a new photo of a part', () => {
 
   // The picture field's own upload is its tests' concern: here it reports the stored picture.
   async function changePhoto(partNo: string) {
-    if (!screen.queryByTestId(`part-card-${partNo}`)) await searchFor(partNo);
+    if (!screen.queryByTestId(`part-card-${partNo}`)) await searchFor(partNo, own);
     await act(async () => field(partNo).props.onChange(stored.link, { success: true, ...stored }));
   }
 
@@ -272,7 +272,7 @@ describe('a new photo of a part', () => {
     lines();
     const before = images();
     await open();
-    await searchFor(OTHER);
+    await searchFor(OTHER, own);
     const old = photo(OTHER);
     expect(old).toHaveProperty('uri');
     own.answer = (r) => (isCall(r, 'sp_setItemImage') ? answer : undefined);
@@ -292,7 +292,7 @@ describe('a new photo of a part', () => {
     lines();
     const before = images();
     await open();
-    await searchFor(OTHER);
+    await searchFor(OTHER, own);
     fireEvent.press(screen.getByTestId(`part-card-${OTHER}-photo`));
     fireEvent.press(await screen.findByTestId(`part-card-${OTHER}-photo-clear`));
     expect(photo(OTHER)).not.toHaveProperty('uri');
