@@ -27,7 +27,11 @@ async function main() {
   const server = await startReferenceServer({
     invoiceLines: LINES,
     invoiceBoxes: BOXES,
-    env: { ORVEK_SLOW_READER_SECONDS: '5' },
+    // Every reader and stalled client stands for a phone of its own: each gets a slot.
+    env: {
+      ORVEK_SLOW_READER_SECONDS: '5',
+      ORVEK_MAX_DOWNLOADS_PER_USER: String(READERS + STALLED),
+    },
   });
   const sockets: net.Socket[] = [];
   try {
