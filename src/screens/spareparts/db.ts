@@ -147,9 +147,6 @@ export interface BoxTotals {
   QtyOpen: number | null;
 }
 
-/** The longest code a scan field searches with. */
-export const MAX_CODE_LENGTH = 100;
-
 /**
  * A code as a LIKE pattern: every character but an ASCII letter or digit matches any one
  * character ("%" and "_" among them), and nothing is added, so the length must agree.

@@ -118,15 +118,25 @@ describe('the case validation screen', () => {
     expect(cards).toEqual([BOX2, BOX1]);
   });
 
-  it('says a code over 100 characters is too long and searches nothing; no match does nothing', async () => {
+  it('searches codes of any length: a box code finds no box, a part code its first 15 characters', async () => {
     await open();
-    typeCode('case-scan', 'C'.repeat(101));
-    expect(screen.getByTestId('case-scan-error')).toHaveTextContent('The code is too long');
+    typeCode('case-scan', 'C'.repeat(120));
     typeCode('case-scan', 'CS-NONE-1');
     await settle();
-    expect(screen.queryByTestId('case-scan-error')).toBeNull();
     expect(localRows().boxes).toEqual([]);
     expect(shown).not.toHaveBeenCalled();
+
+    typeCode('case-scan', 'cs-demo-1');
+    const box = await screen.findByTestId(BOX1);
+    const [line] = boxLines(database, 'CS-DEMO-1');
+    executeRaw(database, [
+      ['update partscan set partno = ? where id = ?', ['ABCDEFGHIJKLMNO', line.id]],
+    ]);
+    fireEvent.press(box);
+    await screen.findByTestId('part-validation-screen');
+    typeCode('part-scan', `abcdefghijklmno${'9'.repeat(120)}`);
+    await screen.findByTestId('count-dialog');
+    expect(screen.queryByTestId('part-scan-error')).toBeNull();
   });
 
   it('opens a box, counts a line found by its typed number, and shows the status on return', async () => {

@@ -14,7 +14,7 @@ import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
 import type { ReceivingDocFields } from '../components/ReceivingDocCard';
 import { applyDnToBinning, createTempBinning } from '../db';
-import { callFailureText, MAX_DN_LENGTH } from '../failure';
+import { callFailureText } from '../failure';
 
 export type PreBinningForm = {
   DocNo: string;
@@ -87,10 +87,6 @@ export function useEntryPreBin() {
   const getPartByDN = useCallback(
     async (text: string) => {
       form.setValue('DNNo', text, { shouldDirty: true });
-      if (text.length > MAX_DN_LENGTH) {
-        failed(t('The DN number is too long'));
-        return;
-      }
       let reply;
       try {
         reply = await binningByDn(text);
@@ -102,16 +98,14 @@ export function useEntryPreBin() {
       if (!live.current) return;
       const lines = reply.data?.Table1;
       const head = reply.data?.Table?.[0];
-      if (!lines || !(reply.Count > 0)) {
-        failed(t('DN {{dn}} was not found', { dn: text }));
-        return;
-      }
-      if (!head) {
+      const noResult = () =>
         failed(
           t('DN lookup failed: {{reason}}', { reason: t("The server's reply has no result") }),
         );
-        return;
-      }
+      if (!lines) return noResult();
+      // A note the server holds no lines of changes nothing; the field shows what was asked.
+      if (!(reply.Count > 0)) return;
+      if (!head) return noResult();
       const dnBoxes = reply.data.Table2 ?? [];
       setParts(lines);
       setBoxes(dnBoxes);

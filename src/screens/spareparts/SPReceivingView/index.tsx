@@ -9,7 +9,6 @@ import { t } from '../../../core/i18n';
 import { DocumentLayout } from '../components/DocumentLayout';
 import { FIXED_HEADER, useEntryRcv } from './useEntryRcv';
 
-const SEGMENTS = [{ label: 'Pembelian' }, { label: 'PINVS' }, { label: 'Transfer Stock' }];
 const DAY = 'DD-MMM-YYYY';
 
 /** The receiving entry: a document's form and its delivery note's boxes and lines. */
@@ -29,7 +28,11 @@ export function EntryRcvScreen() {
       goBack={entry.goBack}
       testID="receiving-entry"
     >
-      <SegmentedControl segments={SEGMENTS} initialIndex={2} testID="receiving-entry-kind" />
+      <SegmentedControl
+        segments={[{ label: t('Pembelian') }, { label: t('PINVS') }, { label: t('Transfer Stock') }]}
+        initialIndex={2}
+        testID="receiving-entry-kind"
+      />
       <LookupValue
         name="Supplier"
         codeID="CITY"

@@ -7,7 +7,7 @@ import { t } from '../../../core/i18n';
 import { toast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
-import { callFailureText, MAX_DN_LENGTH } from '../failure';
+import { callFailureText } from '../failure';
 
 export type ReceivingForm = {
   Supplier: string;
@@ -64,10 +64,6 @@ export function useEntryRcv() {
   const scanDn = useCallback(
     async (text: string) => {
       form.setValue('DNNo', text, { shouldDirty: true });
-      if (text.length > MAX_DN_LENGTH) {
-        failed(t('The DN number is too long'));
-        return;
-      }
       try {
         const reply = await binningByDn(text);
         if (!live.current) return;

@@ -11,7 +11,6 @@ import { database } from '../../../core/db/database';
 import { toast } from '../../../core/toast';
 import { ImageView } from '../../../components/picture/ImageView';
 import { PartInquiryScreen } from '.';
-import { MAX_PART_TEXT } from './useSpPartInq';
 
 jest.setTimeout(60000);
 
@@ -58,11 +57,8 @@ async function searchFor(text: string, server = recorded) {
   const asked = calls('sp_inquiry_part', server).length;
   fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), text);
   fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
-  // A text the screen refuses sends nothing; any other search is waited for until its reply
-  // has been drawn, however long the server takes.
-  if (text.length <= MAX_PART_TEXT) {
-    await waitFor(() => expect(calls('sp_inquiry_part', server).length).toBeGreaterThan(asked));
-  }
+  // Waited for until its reply has been drawn, however long the server takes.
+  await waitFor(() => expect(calls('sp_inquiry_part', server).length).toBeGreaterThan(asked));
   await screen.findByTestId('part-inquiry-screen');
 }
 
@@ -130,11 +126,16 @@ describe('the part inquiry on the reference server', () => {
     }
   });
 
-  it('sends nothing for a text over 40 characters', async () => {
+  it("sends a text over 40 characters and shows the server's refusal in its words", async () => {
     await open();
+    const before = numbers();
     await searchFor('X'.repeat(41));
-    expect(calls('sp_inquiry_part')).toHaveLength(1);
-    expect(shown).toHaveBeenCalledWith('The part number is too long', expect.anything());
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown).toHaveBeenCalledWith(
+      'The parts could not be searched: "PartNo" is longer than 40 characters',
+      expect.objectContaining({ type: 'danger' }),
+    );
+    expect(numbers()).toEqual(before);
   });
 
   it('replaces only itself with the sign-in on 401', async () => {

@@ -10,8 +10,6 @@ import { toast } from '../../../core/toast';
 import { inquireParts, setItemImage } from '../api';
 import { setPartImage } from '../db';
 
-export const MAX_PART_TEXT = 40;
-
 /** The server's message in the user's language, when it sent one. */
 const serverMessage = (message: unknown) =>
   typeof message === 'string' && message ? t(message) : undefined;
@@ -55,10 +53,6 @@ export function useSpPartInq() {
 
   const search = useCallback(
     (partNo: string) => {
-      if (partNo.length > MAX_PART_TEXT) {
-        danger(t('The part number is too long'));
-        return;
-      }
       setBusy(true);
       void fetchParts(partNo).then(() => live.current && setBusy(false));
     },
