@@ -159,7 +159,6 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Syncronize', 'Sinkronkan', '同期'],
   ['Share Database', 'Bagikan Database', 'データベースを共有'],
   ['Empty Database', 'Kosongkan Database', 'データベースを空にする'],
-  ['Pick a start date', 'Pilih tanggal mulai', '開始日を選んでください'],
   [
     'Downloading {{received}} of {{total}} MB',
     'Mengunduh {{received}} dari {{total}} MB',

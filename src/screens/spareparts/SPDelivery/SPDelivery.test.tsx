@@ -128,6 +128,15 @@ describe('a delivery note scanned onto the document', () => {
   it('fills the lists, the header card and the document, once however often it is scanned', async () => {
     answerNote(NOTE);
     await open();
+    // Before a scan the document knows none of the card's or the totals' values.
+    closeSection();
+    expect(
+      ['supplier', 'dn', 'amount'].map(
+        (part) => screen.getByTestId(`pre-binning-doc-${part}`).props.children,
+      ),
+    ).toEqual(['-', 'DN No/date: - / -', 'Rp. - / Total: -']);
+    expect(screen.getByTestId('pre-binning-totals-items').props.children).toBe('- / -');
+    closeSection();
     await scanDn('dn-fix-1');
     expect(field('DNNo')).toBe('DN-FIX-1');
     expect(field('DNDate')).toBe('20-Dec-2026');
@@ -153,6 +162,9 @@ describe('a delivery note scanned onto the document', () => {
 
     closeSection();
     expect(screen.getByTestId('pre-binning-doc-amount').props.children).toBe('Rp. - / Total: 3');
+    expect(screen.getByTestId('pre-binning-doc-supplier').props.children).toBe('PT SATU');
+    expect(screen.getByTestId('pre-binning-totals-items').props.children).toBe('3 / 8');
+    expect(screen.getByTestId('pre-binning-totals-amount').props.children).toBe('-');
     expect(screen.getByTestId('pre-binning-doc-dn').props.children).toBe(
       'DN No/date: DN-FIX-1 / 20 Dec 26',
     );

@@ -12,7 +12,7 @@ import { GetData, pad, SetData } from '../../../core/storage';
 import { toast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
-import type { ReceivingDocFields } from '../components/ReceivingDocCard';
+import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
 import { applyDnToBinning, createTempBinning } from '../db';
 import { callFailureText } from '../failure';
 
@@ -25,8 +25,6 @@ export type PreBinningForm = {
   ID: string;
 };
 
-const SUPPLIER = 'PT. TAVELO KESTRAVAL MOTOR';
-
 /**
  * Takes the next counter value (stored before anything else, so no number is given twice)
  * and numbers the document with it: the month as YYYYMM, then the counter, at least four
@@ -38,6 +36,15 @@ export function nextDocNo(now = new Date()): string {
   SetData(KEYS.preBinning, String(n));
   return `${dayjs(now).format('YYYYMM')}${pad(n, 4)}`;
 }
+
+/** Before a note is scanned the document knows none of the card's values. */
+const NOT_SCANNED: ReceivingDocFields = {
+  SupplierName: UNKNOWN,
+  DNNo: UNKNOWN,
+  DNDate: UNKNOWN,
+  TotBinningAmt: UNKNOWN,
+  TotItem: UNKNOWN,
+};
 
 const failed = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
@@ -59,7 +66,7 @@ export function useEntryPreBin() {
   const form = useForm<Record<string, unknown>>({
     defaultValues: { DocNo: '', DocDate: '', DNNo: '', DNDate: '', Notes: '', ID: '' },
   });
-  const [header, setHeader] = useState<ReceivingDocFields | null>(null);
+  const [header, setHeader] = useState<ReceivingDocFields>(NOT_SCANNED);
   const [parts, setParts] = useState<DnLineRow[]>([]);
   const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
@@ -113,12 +120,12 @@ export function useEntryPreBin() {
       form.setValue('DNDate', day);
       form.setValue('DNNo', head.DNNo);
       const record = {
-        SupplierName: SUPPLIER,
-        ReferenceNo: '-',
-        BinningNo: '-',
-        TotBinningAmt: '-',
+        SupplierName: head.SupplierName || UNKNOWN,
+        ReferenceNo: UNKNOWN,
+        BinningNo: UNKNOWN,
+        TotBinningAmt: UNKNOWN,
         DNNo: head.DNNo,
-        DNDate: day,
+        DNDate: day || UNKNOWN,
         TotItem: lines.length,
       };
       setHeader(record);

@@ -7,7 +7,7 @@ import { LookupBox } from '../../../components/form/LookupBox';
 import { LookupValue } from '../../../components/lookup/LookupValue';
 import { t } from '../../../core/i18n';
 import { DocumentLayout } from '../components/DocumentLayout';
-import { FIXED_HEADER, useEntryRcv } from './useEntryRcv';
+import { useEntryRcv } from './useEntryRcv';
 
 const DAY = 'DD-MMM-YYYY';
 
@@ -18,7 +18,8 @@ export function EntryRcvScreen() {
   return (
     <DocumentLayout
       title={t('Receiving')}
-      header={FIXED_HEADER}
+      header={entry.header}
+      amount={entry.amount}
       open={entry.open}
       onToggle={entry.setOpen}
       mode={entry.mode}
@@ -29,7 +30,11 @@ export function EntryRcvScreen() {
       testID="receiving-entry"
     >
       <SegmentedControl
-        segments={[{ label: t('Pembelian') }, { label: t('PINVS') }, { label: t('Transfer Stock') }]}
+        segments={[
+          { label: t('Pembelian') },
+          { label: t('PINVS') },
+          { label: t('Transfer Stock') },
+        ]}
         initialIndex={2}
         testID="receiving-entry-kind"
       />

@@ -1,12 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { DnBoxRow, DnLineRow } from '../../../../contract';
+import type { DnBoxRow, DnLineRow, ReceivingDoc } from '../../../../contract';
 import { t } from '../../../core/i18n';
 import { toast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
+import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
+import type { SparePartParamList } from '../routes';
 import { callFailureText } from '../failure';
 
 export type ReceivingForm = {
@@ -19,34 +22,35 @@ export type ReceivingForm = {
   ReffDate: string;
 };
 
-const START: ReceivingForm = {
-  Supplier: '',
-  BinningDate: '2022-01-11',
+/** The form of the opened document: what it knows of itself, the rest empty. */
+export const startForm = (doc: ReceivingDoc | null | undefined): ReceivingForm => ({
+  Supplier: doc?.SupplierName ?? '',
+  BinningDate: '',
   DocType: '',
-  DNNo: '',
-  DNDate: '',
+  DNNo: doc?.DNNo ?? '',
+  DNDate: doc?.DNDate ? dayjs(doc.DNDate).format('YYYY-MM-DD') : '',
   RefNo: '',
   ReffDate: '',
-};
+});
 
-/** The header card's record: the same for every document until documents are stored. */
-export const FIXED_HEADER = {
-  SupplierName: 'PT. TAVELO KESTRAVAL MOTOR',
-  ReferenceNo: '123/12121/1212',
-  BinningNo: '1212/1212/1212',
-  DNSupplierNo: '123/ABC',
-  DNSupplierDate: '2022-11-01',
-  TotBinningAmt: 12345555,
-  TotItem: 23,
-};
+/** The header card of the opened document, "-" for what it does not know. */
+export const headerOf = (doc: ReceivingDoc | null | undefined): ReceivingDocFields => ({
+  SupplierName: doc?.SupplierName || UNKNOWN,
+  DNNo: doc?.DNNo || UNKNOWN,
+  DNDate: doc?.DNDate || UNKNOWN,
+  TotBinningAmt: doc?.TotBinningAmt ?? UNKNOWN,
+  TotItem: doc?.TotItem ?? UNKNOWN,
+});
 
 const failed = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
 /** State and handlers of the receiving entry. */
 export function useEntryRcv() {
   const navigation = useNavigation();
+  const doc = useRoute<RouteProp<SparePartParamList, 'SPReceivingView'>>().params?.data ?? null;
   // Fields of the kit bind any form by name; the values are those of `ReceivingForm`.
-  const form = useForm<Record<string, unknown>>({ defaultValues: START });
+  const form = useForm<Record<string, unknown>>({ defaultValues: startForm(doc) });
+  const [header, setHeader] = useState<ReceivingDocFields>(() => headerOf(doc));
   const [parts, setParts] = useState<DnLineRow[]>([]);
   const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
@@ -76,6 +80,15 @@ export function useEntryRcv() {
         }
         setParts(found);
         setBoxes(reply.data.Table2 ?? []);
+        // The scanned note is now the document's.
+        const head = reply.data.Table?.[0];
+        if (head)
+          setHeader((shown) => ({
+            ...shown,
+            SupplierName: head.SupplierName || shown.SupplierName,
+            DNNo: head.DNNo || UNKNOWN,
+            DNDate: head.DNDate || UNKNOWN,
+          }));
       } catch (error) {
         if (live.current)
           failed(t('DN lookup failed: {{reason}}', { reason: callFailureText(error) }));
@@ -90,6 +103,8 @@ export function useEntryRcv() {
 
   return {
     form,
+    header,
+    amount: doc?.TotBinningAmt ?? null,
     parts,
     boxes,
     mode,
