@@ -240,6 +240,33 @@ describe('the upload', () => {
     expect(screen.getByTestId(`${BOX2}-picture-open`)).toBeTruthy();
   });
 
+  it('keeps a count saved while the upload runs, and its box, from the reply', async () => {
+    counted();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The server's own answer, held back until the count below is saved.
+    recorded.answer = async (request) => {
+      if (request.body.includes('sp_save_scan')) await gate;
+      return undefined;
+    };
+    await open();
+    fireEvent.press(screen.getByTestId('case-sync'));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    // Counted on another screen meanwhile, as the browser's Back allows.
+    const uncounted = boxLines(database, 'CS-DEMO-2')[1];
+    countLine(uncounted, Number(uncounted.receivedqty));
+    const box = () => rawQuery(database, "select status from pinvsscan where boxno = 'CS-DEMO-2'");
+    const savedLines = linesOf('CS-DEMO-2');
+    const savedBox = box();
+    release();
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(lastToast()).toBe('The server took 1 boxes and 4 lines');
+    expect(linesOf('CS-DEMO-2')).toEqual(savedLines);
+    expect(box()).toEqual(savedBox);
+    // The box sent unchanged takes the server's rows.
+    expect(linesOf('CS-DEMO-1').map((line) => line.status)).toEqual([1, 1, 1]);
+  });
+
   /** A 403 as the server refuses an upload, naming what it refused. */
   const refusal = (row: Record<string, unknown>) => ({
     status: 403,

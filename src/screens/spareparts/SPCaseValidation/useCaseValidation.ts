@@ -45,7 +45,7 @@ export function useCaseValidation() {
   const scan = useCallback(
     async (text: string) => {
       setCode(text);
-        if (!text) return;
+      if (!text) return;
       try {
         const outcome = await write(database, () =>
           scanBox(database, text, username, StdDateTime()),
