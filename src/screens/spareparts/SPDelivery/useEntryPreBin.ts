@@ -46,14 +46,14 @@ const NOT_SCANNED: ReceivingDocFields = {
   TotItem: UNKNOWN,
 };
 
-const failed = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
 /** Makes the document: its number and a `tbinning` row; the row's id, or null when not stored. */
 function startDocument(database: LocalDatabase, docNo: string, docDate: string): string | null {
   try {
     return createTempBinning(database, { DocNo: docNo, DocDate: docDate });
   } catch {
-    failed(t('The pre-binning document could not be stored'));
+    danger(t('The pre-binning document could not be stored'));
     return null;
   }
 }
@@ -69,6 +69,13 @@ export function useEntryPreBin() {
   const [header, setHeader] = useState<ReceivingDocFields>(NOT_SCANNED);
   const [parts, setParts] = useState<DnLineRow[]>([]);
   const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
+  // How many lines and boxes are listed: read where a failure decides whether to say so.
+  const listed = useRef(0);
+  // A failed lookup with an earlier note's lines still listed shows nothing; an empty list
+  // would pass for a note without lines.
+  const lookupFailed = useCallback((reason: string) => {
+    if (listed.current === 0) danger(t('DN lookup failed: {{reason}}', { reason }));
+  }, []);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
   const [open, setOpen] = useState(true);
   const started = useRef(false);
@@ -98,22 +105,19 @@ export function useEntryPreBin() {
       try {
         reply = await binningByDn(text);
       } catch (error) {
-        if (live.current)
-          failed(t('DN lookup failed: {{reason}}', { reason: callFailureText(error) }));
+        if (live.current) lookupFailed(callFailureText(error));
         return;
       }
       if (!live.current) return;
       const lines = reply.data?.Table1;
       const head = reply.data?.Table?.[0];
-      const noResult = () =>
-        failed(
-          t('DN lookup failed: {{reason}}', { reason: t("The server's reply has no result") }),
-        );
+      const noResult = () => lookupFailed(t("The server's reply has no result"));
       if (!lines) return noResult();
       // A note the server holds no lines of changes nothing; the field shows what was asked.
       if (!(reply.Count > 0)) return;
       if (!head) return noResult();
       const dnBoxes = reply.data.Table2 ?? [];
+      listed.current = lines.length + dnBoxes.length;
       setParts(lines);
       setBoxes(dnBoxes);
       const day = head.DNDate ? dayjs(head.DNDate).format('YYYY-MM-DD') : '';
@@ -137,10 +141,10 @@ export function useEntryPreBin() {
           boxes: dnBoxes.length,
         });
       } catch {
-        failed(t('The delivery note could not be stored on the document'));
+        danger(t('The delivery note could not be stored on the document'));
       }
     },
-    [database, form],
+    [database, form, lookupFailed],
   );
 
   const onAction = useCallback((name: string) => {

@@ -8,14 +8,7 @@ import { useAppSelector } from '../../../core/store';
 import { toast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { linePicture } from '../components';
-import {
-  boxLines,
-  boxTotals,
-  findItem,
-  saveCount,
-  type BoxTotals,
-  type LineRow,
-} from '../db';
+import { boxLines, boxTotals, findItem, saveCount, type BoxTotals, type LineRow } from '../db';
 import { readQuantity, remarkError } from './quantity';
 
 /** The entry form: the line's fields, the two edited ones as typed. */
@@ -65,7 +58,7 @@ export function usePartValidation(boxno: string) {
   const lookUp = useCallback(
     (text: string) => {
       setCode(text);
-        if (!text) return;
+      if (!text) return;
       const match = findItem(lines, text);
       if (match) open(match);
     },

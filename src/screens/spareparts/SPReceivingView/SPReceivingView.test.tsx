@@ -210,10 +210,15 @@ describe('the receiving entry', () => {
       'DN lookup failed: Sign-in expired',
     ],
   ])(
-    'a failed lookup (%s) changes nothing but the DN field, and says why',
+    'a failed lookup (%s) changes nothing but the DN field; it says why only with nothing listed',
     async (_case, body, status, text) => {
       await open();
+      answerNote(body, status);
+      await scanInto('DNNo', 'DN-BAD');
+      expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+      shown.mockClear();
       answerNote(NOTE);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
       await scanInto('DNNo', 'DN-FIX-1');
       answerNote(body, status);
       await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
@@ -221,7 +226,7 @@ describe('the receiving entry', () => {
       expect(value('DNNo')).toBe('DN-BAD');
       toggle();
       expect(cards('box')).toBe(2);
-      expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+      expect(shown).not.toHaveBeenCalled();
       expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'SPReceivingView']);
     },
   );

@@ -42,7 +42,7 @@ export const headerOf = (doc: ReceivingDoc | null | undefined): ReceivingDocFiel
   TotItem: doc?.TotItem ?? UNKNOWN,
 });
 
-const failed = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
 /** State and handlers of the receiving entry. */
 export function useEntryRcv() {
@@ -53,6 +53,13 @@ export function useEntryRcv() {
   const [header, setHeader] = useState<ReceivingDocFields>(() => headerOf(doc));
   const [parts, setParts] = useState<DnLineRow[]>([]);
   const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
+  // How many lines and boxes are listed: read where a failure decides whether to say so.
+  const listed = useRef(0);
+  // A failed lookup with an earlier note's lines still listed shows nothing; an empty list
+  // would pass for a note without lines.
+  const lookupFailed = useCallback((reason: string) => {
+    if (listed.current === 0) danger(t('DN lookup failed: {{reason}}', { reason }));
+  }, []);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
   const [open, setOpen] = useState(true);
   const live = useRef(true);
@@ -73,13 +80,13 @@ export function useEntryRcv() {
         if (!live.current) return;
         const found = reply.data?.Table1;
         if (!found) {
-          failed(
-            t('DN lookup failed: {{reason}}', { reason: t("The server's reply has no result") }),
-          );
+          lookupFailed(t("The server's reply has no result"));
           return;
         }
+        const noteBoxes = reply.data.Table2 ?? [];
+        listed.current = found.length + noteBoxes.length;
         setParts(found);
-        setBoxes(reply.data.Table2 ?? []);
+        setBoxes(noteBoxes);
         // The scanned note is now the document's.
         const head = reply.data.Table?.[0];
         if (head)
@@ -90,11 +97,10 @@ export function useEntryRcv() {
             DNDate: head.DNDate || UNKNOWN,
           }));
       } catch (error) {
-        if (live.current)
-          failed(t('DN lookup failed: {{reason}}', { reason: callFailureText(error) }));
+        if (live.current) lookupFailed(callFailureText(error));
       }
     },
-    [form],
+    [form, lookupFailed],
   );
 
   const onAction = useCallback((name: string) => {

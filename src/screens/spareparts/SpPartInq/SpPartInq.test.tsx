@@ -105,7 +105,7 @@ describe('the part inquiry on the reference server', () => {
       'empty',
     ],
     [
-      'a failure keeps the list and says why',
+      'a failure keeps the list without a word',
       () => ({ status: 500, body: { message: 'Database is busy' } }),
       'kept',
     ],
@@ -119,23 +119,37 @@ describe('the part inquiry on the reference server', () => {
       expect(shown).not.toHaveBeenCalled();
     } else {
       expect(numbers()).toEqual(before);
-      expect(shown).toHaveBeenCalledWith(
-        'The parts could not be searched: Database is busy',
-        expect.objectContaining({ type: 'danger' }),
-      );
+      expect(shown).not.toHaveBeenCalled();
     }
   });
 
-  it("sends a text over 40 characters and shows the server's refusal in its words", async () => {
+  it('says why a search failed when no rows are shown in its place', async () => {
+    recorded.answer = (r) =>
+      isCall(r, 'sp_inquiry_part')
+        ? { status: 500, body: { message: 'Database is busy' } }
+        : undefined;
+    await open();
+    expect(numbers()).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(
+      'The parts could not be searched: Database is busy',
+      expect.objectContaining({ type: 'danger' }),
+    );
+  });
+
+  it("sends a text over 40 characters: the server's refusal in its words, or nothing over rows", async () => {
     await open();
     const before = numbers();
     await searchFor('X'.repeat(41));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(numbers()).toEqual(before);
+    expect(shown).not.toHaveBeenCalled();
+    // With no rows in its place, the refusal is said.
+    await searchFor('no-such-part-anywhere');
+    expect(numbers()).toEqual([]);
+    await searchFor('X'.repeat(41));
     expect(shown).toHaveBeenCalledWith(
       'The parts could not be searched: "PartNo" is longer than 40 characters',
       expect.objectContaining({ type: 'danger' }),
     );
-    expect(numbers()).toEqual(before);
   });
 
   it('replaces only itself with the sign-in on 401', async () => {

@@ -29,6 +29,8 @@ export function useSpPartInq() {
   const database = useDatabase();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<PartInquiryRow[]>([]);
+  // How many rows the list shows: read where a failure decides whether to say so.
+  const listed = useRef(0);
   const [busy, setBusy] = useState(true);
   const live = useRef(true);
 
@@ -41,10 +43,15 @@ export function useSpPartInq() {
         const reply = await inquireParts(partNo);
         if (!live.current) return;
         const table = reply.data.Table;
-        setRows(reply.success && reply.Count > 0 && Array.isArray(table) ? table : []);
+        const next = reply.success && reply.Count > 0 && Array.isArray(table) ? table : [];
+        listed.current = next.length;
+        setRows(next);
       } catch (error) {
         if (!live.current) return;
         if (failureStatus(error) === 401) return toAuth();
+        // Earlier rows still shown: the failed search shows nothing. An empty list would pass
+        // for a search without parts.
+        if (listed.current > 0) return;
         danger(`${t('The parts could not be searched')}: ${failureReason(error)}`);
       }
     },
