@@ -12,8 +12,11 @@ export interface RecordedServer {
   proxy: Awaited<ReturnType<typeof startStubServer>>;
   /** A sign-in token of the user, fetched once. */
   token: string;
-  /** When set, the proxy answers what it returns a reply for, instead of the server. */
-  answer?: (request: SeenRequest) => StubReply | undefined;
+  /**
+   * When set, the proxy answers what it returns a reply for, instead of the server; a promise
+   * holds the answer back until it settles.
+   */
+  answer?: (request: SeenRequest) => StubReply | undefined | Promise<StubReply | undefined>;
 }
 
 /**

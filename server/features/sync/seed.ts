@@ -58,6 +58,11 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Save', 'Simpan', '保存'],
   ['Cancel', 'Batal', 'キャンセル'],
   ['Search', 'Cari', '検索'],
+  [
+    'The browser could not save the data: changes are lost when this tab closes. Retrying.',
+    'Browser tidak dapat menyimpan data: perubahan hilang saat tab ini ditutup. Mencoba lagi.',
+    'ブラウザーにデータを保存できません: このタブを閉じると変更は失われます。再試行しています。',
+  ],
   ['Home', 'Beranda', 'ホーム'],
   ['Notification', 'Notifikasi', '通知'],
   ['Message', 'Pesan', 'メッセージ'],
@@ -159,7 +164,6 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Syncronize', 'Sinkronkan', '同期'],
   ['Share Database', 'Bagikan Database', 'データベースを共有'],
   ['Empty Database', 'Kosongkan Database', 'データベースを空にする'],
-  ['Pick a start date', 'Pilih tanggal mulai', '開始日を選んでください'],
   [
     'Downloading {{received}} of {{total}} MB',
     'Mengunduh {{received}} dari {{total}} MB',

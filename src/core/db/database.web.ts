@@ -2,6 +2,8 @@ import initSqlJs from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { DB_NAME } from '../config';
+import { t } from '../i18n';
+import { toast } from '../toast';
 import { LocalDatabase } from './connection';
 import { indexedDbChunkStore, openWebDatabase } from './web/openWeb';
 
@@ -22,6 +24,13 @@ function holdTabLock(name: string): Promise<void> {
   });
 }
 
+// Said once per run of failed saves; the persister keeps trying.
+const showSaveFailure = () =>
+  toast.show(
+    t('The browser could not save the data: changes are lost when this tab closes. Retrying.'),
+    { type: 'danger', placement: 'top', duration: 8000 },
+  );
+
 async function open(): Promise<LocalDatabase> {
   try {
     await holdTabLock(`orvek-db-${DB_NAME}`);
@@ -29,6 +38,8 @@ async function open(): Promise<LocalDatabase> {
     const { driver, persister } = await openWebDatabase(
       SQL,
       indexedDbChunkStore(indexedDB, `${DB_NAME}.db`),
+      undefined,
+      showSaveFailure,
     );
     database.attach(driver);
     if (typeof window !== 'undefined') persister.listen(window, document);

@@ -46,6 +46,34 @@ describe('downloadPINVS', () => {
     expect(JSON.parse(summaryText()!)).toMatchObject({ start: '2000-01-01', Items: SEEDED });
   });
 
+  it('leaves the counting tables as they were: counts not yet uploaded survive a download', async () => {
+    executeRaw(database, [
+      ['delete from pinvsscan'],
+      ['delete from partscan'],
+      [
+        "insert into pinvsscan (id, fpjno, dnno, boxno, total, qty, status) values ('s1', 'F-OLD', 'DN-OLD', 'CS-OLD', 1, 2, 2)",
+      ],
+      [
+        "insert into partscan (id, fpjno, boxno, partno, receivedqty, actualqty, status) values ('l1', 'F-OLD', 'CS-OLD', 'P-OLD', 2, 2, 1)",
+      ],
+    ]);
+    const counting = () => [
+      rawQuery(database, 'select * from pinvsscan order by id'),
+      rawQuery(database, 'select * from partscan order by id'),
+    ];
+    const before = counting();
+    try {
+      // Twice: the second download replaces lines the first one stored.
+      for (let i = 0; i < 2; i += 1) {
+        const outcome = await downloadPINVS(database, '2000-01-01', () => undefined);
+        expect(outcome).toMatchObject({ ok: true });
+        expect(counting()).toEqual(before);
+      }
+    } finally {
+      executeRaw(database, [['delete from pinvsscan'], ['delete from partscan']]);
+    }
+  });
+
   describe('changes nothing when the download fails', () => {
     const replyOf = (body: unknown, status = 200) => {
       recorded.answer = (request) => (isPinvsCall(request.body) ? { status, body } : undefined);

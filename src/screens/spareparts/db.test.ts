@@ -13,6 +13,7 @@ import {
   findItem,
   saveCount,
   scanBox,
+  sentStamps,
   uploadRows,
   UnreadableReply,
   type CaseView,
@@ -377,6 +378,73 @@ describe('the upload rows and the reply', () => {
     ]);
     expect(linesOf('CS-DEMO-1')).toEqual([{ partno: 'P-1', actualqty: 3, status: 0 }]);
     expect(linesOf('SL/7')).toHaveLength(1);
+  });
+
+  it('keeps what was written after the upload read its rows; the rest takes the reply', () => {
+    const sent = sentStamps(database);
+    // While the upload runs: a line counted again, and a box of the same invoice scanned.
+    countLine('CS-DEMO-1', 'P-2', 2, '2026-12-28 12:00:00');
+    scan('cs-demo-10');
+    const line = (part: string, doc: string, box: string, qty: number) => ({
+      FPJNo: box === 'SL/7' ? 'F2' : 'F1',
+      BoxNo: box,
+      DocNo: doc,
+      PartNo: part,
+      ActualQty: qty,
+      Status: 1,
+    });
+    const result = applyScanReply(
+      database,
+      {
+        Boxs: JSON.stringify([
+          { FPJNo: 'F1', BoxNo: 'CS-DEMO-1', Status: 1 },
+          { FPJNo: 'F2', BoxNo: 'SL/7', Status: 2 },
+        ]),
+        Items: JSON.stringify([
+          line('P-1', 'PO-F1-0', 'CS-DEMO-1', 4),
+          line('P-2', 'PO-F1-1', 'CS-DEMO-1', 0),
+          line('P-4', 'PO-F2-0', 'SL/7', 1),
+        ]),
+        FPJ: JSON.stringify([{ fpjno: 'F1' }, { fpjno: 'F2' }]),
+      },
+      sent,
+    );
+    expect(result).toEqual({ boxes: 1, lines: 2 });
+    expect(scanRows().map((r) => `${r.fpjno} ${r.boxno} ${r.status}`)).toEqual([
+      'F1 CS-DEMO-1 2',
+      'F1 CS-DEMO-10 0',
+      'F2 SL/7 2',
+    ]);
+    expect(linesOf('CS-DEMO-1')).toEqual(
+      expect.arrayContaining([
+        { partno: 'P-1', actualqty: 4, status: 1 },
+        { partno: 'P-2', actualqty: 2, status: 1 },
+      ]),
+    );
+    expect(linesOf('CS-DEMO-1')).toHaveLength(2);
+    expect(linesOf('CS-DEMO-10')).toEqual([{ partno: 'P-3', actualqty: 0, status: 0 }]);
+    expect(linesOf('SL/7')).toEqual([{ partno: 'P-4', actualqty: 1, status: 1 }]);
+  });
+
+  it('takes the whole reply when nothing was written since the upload read its rows', () => {
+    const sent = sentStamps(database);
+    const result = applyScanReply(
+      database,
+      {
+        Boxs: JSON.stringify([{ FPJNo: 'F1', BoxNo: 'CS-DEMO-1', Status: 1 }]),
+        Items: JSON.stringify([
+          { FPJNo: 'F1', BoxNo: 'CS-DEMO-1', DocNo: 'PO-F1-0', PartNo: 'P-1', ActualQty: 1 },
+        ]),
+        FPJ: JSON.stringify([{ fpjno: 'F1' }]),
+      },
+      sent,
+    );
+    expect(result).toEqual({ boxes: 1, lines: 1 });
+    expect(linesOf('CS-DEMO-1')).toEqual([{ partno: 'P-1', actualqty: 1, status: 0 }]);
+    expect(scanRows().map((r) => `${r.fpjno} ${r.boxno} ${r.status}`)).toEqual([
+      'F1 CS-DEMO-1 1',
+      'F2 SL/7 0',
+    ]);
   });
 
   it.each([

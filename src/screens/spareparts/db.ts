@@ -147,9 +147,6 @@ export interface BoxTotals {
   QtyOpen: number | null;
 }
 
-/** The longest code a scan field searches with. */
-export const MAX_CODE_LENGTH = 100;
-
 /**
  * A code as a LIKE pattern: every character but an ASCII letter or digit matches any one
  * character ("%" and "_" among them), and nothing is added, so the length must agree.
@@ -412,13 +409,60 @@ export interface ScanReplyTexts {
   FPJ?: unknown;
 }
 
+/** Each counting row's stamp as the upload read it: a later write changes it. */
+export interface SentStamps {
+  boxes: Map<string, string>;
+  lines: Map<string, string>;
+}
+
+const stampOf = (row: RawRow) => JSON.stringify(row);
+
+const stampsOf = (database: LocalDatabase, table: string) =>
+  new Map(
+    rawQuery(database, `select * from ${table}`).map((row) => [String(row.id), stampOf(row)]),
+  );
+
+/** The stamps of every box and line, read with the rows an upload sends. */
+export const sentStamps = (database: LocalDatabase): SentStamps => ({
+  boxes: stampsOf(database, 'pinvsscan'),
+  lines: stampsOf(database, 'partscan'),
+});
+
+const boxKey = (row: Record<string, unknown>) => JSON.stringify([row.fpjno, row.boxno]);
+// Lines of one part in one box are told apart only by their order: they are kept together.
+const partKey = (row: Record<string, unknown>) =>
+  JSON.stringify([row.fpjno, row.boxno, row.docno, row.partno]);
+
+function push(map: Map<string, RawRow[]>, key: string, row: RawRow) {
+  const rows = map.get(key);
+  if (rows) rows.push(row);
+  else map.set(key, [row]);
+}
+
+/** A local row put back as it was, id and all. */
+const reinsert = (table: string, row: RawRow) => {
+  const columns = Object.keys(row);
+  return prepareRaw(
+    `insert into ${table} (${columns.map((c) => `"${c}"`).join(', ')}) values (${placeholders(columns.length)})`,
+    columns.map((c) => row[c] as SqlValue),
+  );
+};
+
+const replyBoxKey = (row: Record<string, unknown>) => JSON.stringify([row.FPJNo, row.BoxNo]);
+const replyPartKey = (row: Record<string, unknown>) =>
+  JSON.stringify([row.FPJNo, row.BoxNo, row.DocNo, row.PartNo]);
+
 /**
  * Replaces the local boxes and lines of the invoices the reply names by the reply's rows, in
- * one transaction. The texts are read first: an unreadable one changes nothing.
+ * one transaction. The texts are read first: an unreadable one changes nothing. Given the
+ * stamps of the upload, a line written since it was sent (counted again, or new) is kept with
+ * the other lines of its part in its box, and so is its box; the reply's rows for them are
+ * dropped.
  */
 export function applyScanReply(
   database: LocalDatabase,
   reply: ScanReplyTexts,
+  sent?: SentStamps,
 ): { boxes: number; lines: number } {
   const boxes = rowsIn(reply.Boxs, 'boxes');
   const lines = rowsIn(reply.Items, 'lines');
@@ -426,17 +470,70 @@ export function applyScanReply(
   if (invoices.some((fpj) => typeof fpj !== 'string')) {
     throw new UnreadableReply("The reply's invoices could not be read");
   }
+  // The local rows written since the upload read them, by part (lines) and by box.
+  const keptLines = new Map<string, RawRow[]>();
+  const keptBoxes = new Map<string, RawRow[]>();
   const changes: PreparedChange[] = [];
   for (let start = 0; start < invoices.length; start += MAX_BOUND_VALUES) {
     const chunk = invoices.slice(start, start + MAX_BOUND_VALUES) as string[];
     const list = placeholders(chunk.length);
+    if (sent) {
+      const localLines = rawQuery(
+        database,
+        `select * from partscan where fpjno in (${list}) order by rowid`,
+        chunk,
+      );
+      const localBoxes = rawQuery(
+        database,
+        `select * from pinvsscan where fpjno in (${list}) order by rowid`,
+        chunk,
+      );
+      const parts = new Set<string>();
+      const boxKeys = new Set<string>();
+      for (const line of localLines) {
+        if (sent.lines.get(String(line.id)) === stampOf(line)) continue;
+        parts.add(partKey(line));
+        boxKeys.add(boxKey(line));
+      }
+      for (const box of localBoxes) {
+        if (sent.boxes.get(String(box.id)) !== stampOf(box)) boxKeys.add(boxKey(box));
+      }
+      for (const line of localLines) {
+        if (parts.has(partKey(line))) push(keptLines, partKey(line), line);
+      }
+      for (const box of localBoxes) {
+        if (boxKeys.has(boxKey(box))) push(keptBoxes, boxKey(box), box);
+      }
+    }
     changes.push(prepareRaw(`delete from pinvsscan where fpjno in (${list})`, chunk));
     changes.push(prepareRaw(`delete from partscan where fpjno in (${list})`, chunk));
   }
-  for (const row of boxes) changes.push(prepareCreateFrom(PINVSSCAN, row));
-  for (const row of lines) changes.push(prepareCreateFrom(PartScan, row));
+  // In the reply's order, a kept part's or box's own rows standing in for the reply's.
+  const put = (
+    rows: Record<string, unknown>[],
+    kept: Map<string, RawRow[]>,
+    keyOf: (row: Record<string, unknown>) => string,
+    table: typeof PINVSSCAN | typeof PartScan,
+    name: string,
+  ) => {
+    let taken = 0;
+    for (const row of rows) {
+      const key = keyOf(row);
+      const own = kept.get(key);
+      if (!own) {
+        changes.push(prepareCreateFrom(table, row));
+        taken += 1;
+      } else if (own.length) {
+        for (const local of own.splice(0)) changes.push(reinsert(name, local));
+      }
+    }
+    for (const own of kept.values()) for (const local of own) changes.push(reinsert(name, local));
+    return taken;
+  };
+  const takenBoxes = put(boxes, keptBoxes, replyBoxKey, PINVSSCAN, 'pinvsscan');
+  const takenLines = put(lines, keptLines, replyPartKey, PartScan, 'partscan');
   batch(database, changes);
-  return { boxes: boxes.length, lines: lines.length };
+  return { boxes: takenBoxes, lines: takenLines };
 }
 
 // ---------------------------------------------------------------- delivery-note check

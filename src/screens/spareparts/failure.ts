@@ -16,6 +16,3 @@ export function callFailureText(error: unknown): string {
 }
 
 export const NO_RESULT = () => t("The server's reply has no result");
-
-/** The longest delivery-note number a search or lookup takes. */
-export const MAX_DN_LENGTH = 100;

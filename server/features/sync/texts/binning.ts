@@ -15,7 +15,6 @@ export const BINNING_TEXTS: [string, string, string][] = [
     'Balasan server tidak berisi hasil',
     'サーバーの応答に結果がありません',
   ],
-  ['The DN number is too long', 'Nomor DN terlalu panjang', 'DN番号が長すぎます'],
   [
     'The receiving list was not loaded: {{reason}}',
     'Daftar penerimaan tidak termuat: {{reason}}',
@@ -26,7 +25,6 @@ export const BINNING_TEXTS: [string, string, string][] = [
     'Pencarian DN gagal: {{reason}}',
     'DNの検索に失敗しました: {{reason}}',
   ],
-  ['DN {{dn}} was not found', 'DN {{dn}} tidak ditemukan', 'DN {{dn}} が見つかりません'],
   [
     'The pre-binning document could not be stored',
     'Dokumen pra binning tidak dapat disimpan',
@@ -39,6 +37,8 @@ export const BINNING_TEXTS: [string, string, string][] = [
   ],
   ['List Part', 'Daftar Part', '部品一覧'],
   ['List by Box', 'Daftar per Box', '箱ごとの一覧'],
+  ['Pembelian', 'Pembelian', '購入'],
+  ['Transfer Stock', 'Transfer Stok', '在庫移動'],
   ['List by Part', 'Daftar per Part', '部品ごとの一覧'],
   ['Supplier', 'Pemasok', '仕入先'],
   ['BinningDate', 'Tanggal Binning', '格納日'],

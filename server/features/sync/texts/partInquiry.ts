@@ -1,7 +1,6 @@
 // The part inquiry's texts.
 /** [English key, Indonesian, Japanese] */
 export const PART_INQUIRY_TEXTS: [string, string, string][] = [
-  ['The part number is too long', 'Nomor part terlalu panjang', '部品番号が長すぎます'],
   ['The parts could not be searched', 'Part tidak dapat dicari', '部品を検索できませんでした'],
   [
     'The photo of {{part}} was not saved',

@@ -8,7 +8,6 @@ export const WAREHOUSE_TEXTS: [string, string, string][] = [
   ['Location', 'Lokasi', 'ロケーション'],
   ['actualqty', 'Jumlah Aktual', '実数'],
   ['remark', 'Keterangan', '備考'],
-  ['The code is too long', 'Kode terlalu panjang', 'コードが長すぎます'],
   ['The box could not be recorded', 'Box tidak dapat dicatat', '箱を記録できませんでした'],
   ['The count could not be saved', 'Hitungan tidak dapat disimpan', '数量を保存できませんでした'],
   [

@@ -9,11 +9,15 @@ export interface WebDatabaseParts {
   persister: Persister;
 }
 
-/** Opens the file kept in `store` (a new one when none is kept) and saves it back after changes. */
+/**
+ * Opens the file kept in `store` (a new one when none is kept) and saves it back after changes;
+ * `onSaveError` hears when saving starts failing.
+ */
 export async function openWebDatabase(
   SQL: SqlJsStatic,
   store: ChunkStore,
   options?: PersisterOptions,
+  onSaveError?: (error: unknown) => void,
 ): Promise<WebDatabaseParts> {
   const bytes = await store.load();
   const client = bytes ? new SQL.Database(bytes) : new SQL.Database();
@@ -23,7 +27,7 @@ export async function openWebDatabase(
     store,
     () => driver.exportFile(),
     options,
-    undefined,
+    onSaveError,
     () => !driver.inTransaction,
   );
   return { driver, persister };

@@ -5,19 +5,24 @@ export interface PersisterOptions {
   settleMs?: number;
   /** Longest a change waits while changes keep coming. */
   maxWaitMs?: number;
+  /** Wait before trying a failed save again. */
+  retryMs?: number;
 }
 
 /**
  * Saves the database file once changes settle, and at once when asked (page hidden).
- * Saves run one at a time; a change made during a save leads to one more.
+ * Saves run one at a time; a change made during a save leads to one more. A failed save is
+ * tried again until one succeeds; `onError` hears of the first failure of each such run.
  */
 export class Persister {
   private dirty = false;
   private firstChange = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private saving: Promise<void> | undefined;
+  private failing = false;
   private readonly settleMs: number;
   private readonly maxWaitMs: number;
+  private readonly retryMs: number;
 
   constructor(
     private readonly store: ChunkStore,
@@ -29,6 +34,7 @@ export class Persister {
   ) {
     this.settleMs = options.settleMs ?? 500;
     this.maxWaitMs = options.maxWaitMs ?? 5000;
+    this.retryMs = options.retryMs ?? 5000;
   }
 
   markDirty = (): void => {
@@ -52,10 +58,19 @@ export class Persister {
     }
     this.dirty = false;
     const bytes = this.exportFile();
-    this.saving = this.store.save(bytes).catch((error) => {
-      this.dirty = true;
-      this.onError(error);
-    });
+    this.saving = this.store.save(bytes).then(
+      () => {
+        this.failing = false;
+      },
+      (error) => {
+        this.dirty = true;
+        if (!this.failing) this.onError(error);
+        this.failing = true;
+        // A full quota can clear (other data removed); until then the file lives in memory only.
+        if (this.timer) clearTimeout(this.timer);
+        this.timer = setTimeout(() => void this.flush(), this.retryMs);
+      },
+    );
     try {
       await this.saving;
     } finally {

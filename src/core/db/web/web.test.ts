@@ -4,7 +4,7 @@ import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { LocalDatabase } from '../connection';
 import { DataLookup, PINVS } from '../schema';
 import { batch, count, create, fetch, prepareCreate, rawQuery } from '../operations';
-import { CHUNK_SIZE, indexedDbChunkStore } from './chunkStore';
+import { CHUNK_SIZE, indexedDbChunkStore, type ChunkStore } from './chunkStore';
 import { openWebDatabase } from './openWeb';
 
 let SQL: SqlJsStatic;
@@ -99,6 +99,39 @@ describe('the web database kept in IndexedDB', () => {
     page.visibilityState = 'hidden';
     listeners.visibilitychange();
     await persister.flush();
+    expect(count((await openTab(idb)).db, DataLookup)).toBe(1);
+  });
+
+  it('says once that saving fails, keeps trying, and stores the file when it can', async () => {
+    const idb = new IDBFactory();
+    const real = indexedDbChunkStore(idb, 'orvekdb.db');
+    let refusals = 3;
+    let stored: () => void = () => undefined;
+    const saved = new Promise<void>((resolve) => (stored = resolve));
+    // A full quota for the first saves, then room again.
+    const store: ChunkStore = {
+      load: () => real.load(),
+      save: async (bytes) => {
+        if (refusals > 0) {
+          refusals -= 1;
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        await real.save(bytes);
+        stored();
+      },
+    };
+    const heard: unknown[] = [];
+    const { driver } = await openWebDatabase(
+      SQL,
+      store,
+      { settleMs: 0, maxWaitMs: 0, retryMs: 0 },
+      (error) => heard.push(error),
+    );
+    const db = new LocalDatabase().attach(driver);
+    create(db, DataLookup, { GroupID: 'G', Code: 'a' });
+    await saved;
+    expect(refusals).toBe(0);
+    expect(heard).toEqual([expect.objectContaining({ name: 'QuotaExceededError' })]);
     expect(count((await openTab(idb)).db, DataLookup)).toBe(1);
   });
 });

@@ -130,9 +130,13 @@ describe('the delivery-note search', () => {
     expect(stackRoutes()[1]).toEqual(['SPPartValidation', { boxno: 'CS-1' }]);
   });
 
-  it('takes no note number over 100 characters', async () => {
+  it('searches a note number of any length, finding no box for one that is not listed', async () => {
+    const long = `DN-${'9'.repeat(120)}`;
+    boxes([['F1', long, 'CS-1', 2]]);
     await open();
-    search('D'.repeat(101));
+    search(long);
+    expect(marks()).toEqual(['F1-CS-1-checked']);
+    search(`${long}0`);
     expect(marks()).toEqual([]);
     expect(processDisabled()).toBe(true);
   });
@@ -179,11 +183,7 @@ describe('processing to binning', () => {
     answerProcess((fpjno) => ok(`done ${fpjno}`));
     await open();
     search('DN-2');
-    fireEvent.press(screen.getByTestId('case-checking-process'));
-    act(() => pressAlertButton('Process'));
-    // Disabled while the calls run.
-    expect(processDisabled()).toBe(true);
-    await settle();
+    await confirmAndProcess();
     await waitFor(() => expect(shownAlerts).toHaveLength(2));
     expect(processCalls()).toEqual([
       { fpjno: 'FPJ-A', dnno: 'DN-2' },
@@ -196,6 +196,30 @@ describe('processing to binning', () => {
       }),
     );
     expect(processDisabled()).toBe(false);
+  });
+
+  it('stays enabled while the call runs, and each confirmed press sends its own call', async () => {
+    complete();
+    let open1: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open1 = resolve));
+    recorded.answer = async (request) => {
+      if (!request.body.includes('sp_process_to_binning')) return undefined;
+      await gate;
+      return ok(`done ${JSON.parse(JSON.parse(request.body).variables).fpjno}`);
+    };
+    await open();
+    search('DN-2');
+    await confirmAndProcess();
+    await waitFor(() => expect(processCalls()).toHaveLength(1));
+    expect(processDisabled()).toBe(false);
+    await confirmAndProcess();
+    await waitFor(() => expect(processCalls()).toHaveLength(2));
+    open1();
+    // Two runs of two invoices each, each ending in its own answer.
+    await waitFor(() => expect(shownAlerts).toHaveLength(4));
+    await waitFor(() => expect(processCalls()).toHaveLength(4));
+    expect(processCalls().filter((call) => call.fpjno === 'FPJ-A')).toHaveLength(2);
+    expect(shownAlerts.filter((alert) => alert.title === 'done FPJ-B')).toHaveLength(2);
   });
 
   it.each([

@@ -2,12 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { t } from '../../../core/i18n';
-import { toast } from '../../../core/toast';
 import { showAlert } from '../../../platform/alert';
 import { processToBinning } from '../api';
 import { dnBoxes, type DnCaseRow } from '../db';
-import { callFailureText, MAX_DN_LENGTH, NO_RESULT } from '../failure';
+import { callFailureText, NO_RESULT } from '../failure';
 
 /** The delivery note the last search listed, with its invoices in list order. */
 export interface KeptNote {
@@ -56,18 +54,12 @@ export function useCaseChecking() {
   const [text, setText] = useState('');
   const [rows, setRows] = useState<DnCaseRow[]>([]);
   const [ready, setReady] = useState(false);
-  const [sending, setSending] = useState(false);
   const kept = useRef<KeptNote | null>(null);
-  const busy = useRef(false);
 
   const search = useCallback(
     (dn: string) => {
       setText(dn);
       if (dn === '') return;
-      if (dn.length > MAX_DN_LENGTH) {
-        toast.show(t('The DN number is too long'), { type: 'danger', placement: 'bottom' });
-        return;
-      }
       const found = dnBoxes(database, dn);
       setRows(found);
       setReady(allComplete(found));
@@ -76,18 +68,12 @@ export function useCaseChecking() {
     [database],
   );
 
+  // Not locked while a call runs: the server makes a repeated call harmless.
   const processBinning = useCallback(async () => {
     const note = kept.current;
-    if (!note || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      const { title, lines } = await sendInvoices(note);
-      showAlert(title, lines.join('\n'));
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    if (!note) return;
+    const { title, lines } = await sendInvoices(note);
+    showAlert(title, lines.join('\n'));
   }, []);
 
   const confirmProcess = useCallback(() => {
@@ -108,7 +94,7 @@ export function useCaseChecking() {
     text,
     setText,
     rows,
-    disabled: !ready || sending,
+    disabled: !ready,
     search,
     confirmProcess,
     openBox: (boxno: string) => navigation.navigate('SPPartValidation', { boxno }),

@@ -118,15 +118,25 @@ describe('the case validation screen', () => {
     expect(cards).toEqual([BOX2, BOX1]);
   });
 
-  it('says a code over 100 characters is too long and searches nothing; no match does nothing', async () => {
+  it('searches codes of any length: a box code finds no box, a part code its first 15 characters', async () => {
     await open();
-    typeCode('case-scan', 'C'.repeat(101));
-    expect(screen.getByTestId('case-scan-error')).toHaveTextContent('The code is too long');
+    typeCode('case-scan', 'C'.repeat(120));
     typeCode('case-scan', 'CS-NONE-1');
     await settle();
-    expect(screen.queryByTestId('case-scan-error')).toBeNull();
     expect(localRows().boxes).toEqual([]);
     expect(shown).not.toHaveBeenCalled();
+
+    typeCode('case-scan', 'cs-demo-1');
+    const box = await screen.findByTestId(BOX1);
+    const [line] = boxLines(database, 'CS-DEMO-1');
+    executeRaw(database, [
+      ['update partscan set partno = ? where id = ?', ['ABCDEFGHIJKLMNO', line.id]],
+    ]);
+    fireEvent.press(box);
+    await screen.findByTestId('part-validation-screen');
+    typeCode('part-scan', `abcdefghijklmno${'9'.repeat(120)}`);
+    await screen.findByTestId('count-dialog');
+    expect(screen.queryByTestId('part-scan-error')).toBeNull();
   });
 
   it('opens a box, counts a line found by its typed number, and shows the status on return', async () => {
@@ -228,6 +238,33 @@ describe('the upload', () => {
       { n: 4 },
     ]);
     expect(screen.getByTestId(`${BOX2}-picture-open`)).toBeTruthy();
+  });
+
+  it('keeps a count saved while the upload runs, and its box, from the reply', async () => {
+    counted();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    // The server's own answer, held back until the count below is saved.
+    recorded.answer = async (request) => {
+      if (request.body.includes('sp_save_scan')) await gate;
+      return undefined;
+    };
+    await open();
+    fireEvent.press(screen.getByTestId('case-sync'));
+    await waitFor(() => expect(uploads()).toHaveLength(1));
+    // Counted on another screen meanwhile, as the browser's Back allows.
+    const uncounted = boxLines(database, 'CS-DEMO-2')[1];
+    countLine(uncounted, Number(uncounted.receivedqty));
+    const box = () => rawQuery(database, "select status from pinvsscan where boxno = 'CS-DEMO-2'");
+    const savedLines = linesOf('CS-DEMO-2');
+    const savedBox = box();
+    release();
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(lastToast()).toBe('The server took 1 boxes and 4 lines');
+    expect(linesOf('CS-DEMO-2')).toEqual(savedLines);
+    expect(box()).toEqual(savedBox);
+    // The box sent unchanged takes the server's rows.
+    expect(linesOf('CS-DEMO-1').map((line) => line.status)).toEqual([1, 1, 1]);
   });
 
   /** A 403 as the server refuses an upload, naming what it refused. */

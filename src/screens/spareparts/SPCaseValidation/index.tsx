@@ -14,7 +14,7 @@ import { useCaseValidation } from './useCaseValidation';
 /** Boxes enter counting here: scanned or typed, listed with their status, and uploaded. */
 export function CaseValidationScreen({ navigation }: RootScreenProps<'SPCaseValidation'>) {
   const { t } = useTranslation();
-  const { code, codeError, changeCode, scan, view, uploading, sync } = useCaseValidation();
+  const { code, changeCode, scan, view, uploading, sync } = useCaseValidation();
   const [counts, sums] = totalsLines(view.totals);
 
   const renderItem = useCallback(
@@ -38,7 +38,6 @@ export function CaseValidationScreen({ navigation }: RootScreenProps<'SPCaseVali
         onEndEditing={scan}
         onScan={scan}
         placeholder="Scan Box No"
-        error={codeError}
         testID="case-scan"
       />
       <FlatList

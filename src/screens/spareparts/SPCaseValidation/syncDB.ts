@@ -3,7 +3,7 @@ import { isHttpFailure } from '../../../core/api/request';
 import { write, type LocalDatabase } from '../../../core/db';
 import { t } from '../../../core/i18n';
 import { saveScan } from '../api';
-import { applyScanReply, uploadRows, UnreadableReply } from '../db';
+import { applyScanReply, sentStamps, uploadRows, UnreadableReply } from '../db';
 
 export type SyncOutcome =
   | { ok: true; boxes: number; lines: number }
@@ -50,6 +50,8 @@ function refusalOf(error: { status: number; data?: unknown }): ScanRefusalRow | 
  */
 export async function syncDB(database: LocalDatabase): Promise<SyncOutcome> {
   const rows = uploadRows(database);
+  // Read with the rows: what is written while the upload runs is kept from the reply.
+  const sent = sentStamps(database);
   let reply;
   try {
     reply = await saveScan(rows);
@@ -70,7 +72,7 @@ export async function syncDB(database: LocalDatabase): Promise<SyncOutcome> {
     return { ok: false, reason: 'count', message: reply?.message || undefined };
   }
   try {
-    await write(database, () => applyScanReply(database, result));
+    await write(database, () => applyScanReply(database, result, sent));
   } catch (error) {
     return { ok: false, reason: error instanceof UnreadableReply ? 'unreadable' : 'store' };
   }

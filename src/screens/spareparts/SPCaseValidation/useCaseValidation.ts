@@ -7,7 +7,7 @@ import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
 import { toast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
-import { caseView, caseViewAfterScan, MAX_CODE_LENGTH, scanBox, type CaseView } from '../db';
+import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db';
 import { syncDB, syncText } from './syncDB';
 
 const EMPTY: CaseView = {
@@ -23,7 +23,6 @@ export function useCaseValidation() {
   const database = useDatabase();
   const username = useAppSelector((state) => state.auth.userData?.username ?? '');
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | undefined>();
   const [view, setView] = useState<CaseView | null>(null);
   const [uploading, setUploading] = useState(false);
   // The list a scan moves from: the one shown.
@@ -41,18 +40,12 @@ export function useCaseValidation() {
 
   const changeCode = useCallback((text: string) => {
     setCode(text);
-    setCodeError(undefined);
   }, []);
 
   const scan = useCallback(
     async (text: string) => {
       setCode(text);
-      setCodeError(undefined);
       if (!text) return;
-      if (text.length > MAX_CODE_LENGTH) {
-        setCodeError(t('The code is too long'));
-        return;
-      }
       try {
         const outcome = await write(database, () =>
           scanBox(database, text, username, StdDateTime()),
@@ -82,5 +75,5 @@ export function useCaseValidation() {
     }
   }, [database, reload]);
 
-  return { code, codeError, changeCode, scan, view: view ?? EMPTY, uploading, sync };
+  return { code, changeCode, scan, view: view ?? EMPTY, uploading, sync };
 }

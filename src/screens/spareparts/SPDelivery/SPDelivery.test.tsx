@@ -128,6 +128,15 @@ describe('a delivery note scanned onto the document', () => {
   it('fills the lists, the header card and the document, once however often it is scanned', async () => {
     answerNote(NOTE);
     await open();
+    // Before a scan the document knows none of the card's or the totals' values.
+    closeSection();
+    expect(
+      ['supplier', 'dn', 'amount'].map(
+        (part) => screen.getByTestId(`pre-binning-doc-${part}`).props.children,
+      ),
+    ).toEqual(['-', 'DN No/date: - / -', 'Rp. - / Total: -']);
+    expect(screen.getByTestId('pre-binning-totals-items').props.children).toBe('- / -');
+    closeSection();
     await scanDn('dn-fix-1');
     expect(field('DNNo')).toBe('DN-FIX-1');
     expect(field('DNDate')).toBe('20-Dec-2026');
@@ -153,6 +162,9 @@ describe('a delivery note scanned onto the document', () => {
 
     closeSection();
     expect(screen.getByTestId('pre-binning-doc-amount').props.children).toBe('Rp. - / Total: 3');
+    expect(screen.getByTestId('pre-binning-doc-supplier').props.children).toBe('PT SATU');
+    expect(screen.getByTestId('pre-binning-totals-items').props.children).toBe('3 / 8');
+    expect(screen.getByTestId('pre-binning-totals-amount').props.children).toBe('-');
     expect(screen.getByTestId('pre-binning-doc-dn').props.children).toBe(
       'DN No/date: DN-FIX-1 / 20 Dec 26',
     );
@@ -178,14 +190,18 @@ describe('a delivery note scanned onto the document', () => {
   });
 
   it.each([
-    ['Count 0', { ...NOTE, Count: 0 }, 'DN dn-x was not found'],
-    ['no Table1', { ...NOTE, data: { Table: NOTE.data.Table } }, 'DN dn-x was not found'],
+    ['Count 0', { ...NOTE, Count: 0 }, null],
+    [
+      'no Table1',
+      { ...NOTE, data: { Table: NOTE.data.Table } },
+      "DN lookup failed: The server's reply has no result",
+    ],
     [
       'no header row',
       { ...NOTE, data: { ...NOTE.data, Table: [] } },
       "DN lookup failed: The server's reply has no result",
     ],
-  ])('a reply with %s changes nothing but the DN field, and says so', async (_case, body, text) => {
+  ])('a reply with %s changes nothing but the DN field', async (_case, body, text) => {
     answerNote(body);
     await open();
     await scanDn('dn-x');
@@ -195,17 +211,18 @@ describe('a delivery note scanned onto the document', () => {
     expect(partRows()).toEqual([]);
     closeSection();
     expect(screen.queryAllByTestId(/^pre-binning-box-\d$/)).toEqual([]);
-    expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+    if (text === null) expect(shown).not.toHaveBeenCalled();
+    else expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
   });
 
-  it('looks up no note number over 100 characters', async () => {
-    answerNote(NOTE);
+  it("sends a long note number and shows the server's refusal in its words", async () => {
     await open();
-    recorded.proxy.seen.length = 0;
     await scanDn('D'.repeat(101));
-    expect(recorded.proxy.seen).toEqual([]);
     expect(docs()[0]).toEqual(expect.objectContaining({ dnno: null }));
-    expect(shown).toHaveBeenCalledWith('The DN number is too long', expect.anything());
+    expect(shown).toHaveBeenCalledWith(
+      'DN lookup failed: "dnno" is longer than 64 characters (HTTP 400)',
+      expect.objectContaining({ type: 'danger' }),
+    );
   });
 
   it('a document that could not be stored still shows the note, and says the write failed', async () => {

@@ -12,9 +12,9 @@ import { GetData, pad, SetData } from '../../../core/storage';
 import { toast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
-import type { ReceivingDocFields } from '../components/ReceivingDocCard';
+import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
 import { applyDnToBinning, createTempBinning } from '../db';
-import { callFailureText, MAX_DN_LENGTH } from '../failure';
+import { callFailureText } from '../failure';
 
 export type PreBinningForm = {
   DocNo: string;
@@ -24,8 +24,6 @@ export type PreBinningForm = {
   Notes: string;
   ID: string;
 };
-
-const SUPPLIER = 'PT. TAVELO KESTRAVAL MOTOR';
 
 /**
  * Takes the next counter value (stored before anything else, so no number is given twice)
@@ -39,14 +37,23 @@ export function nextDocNo(now = new Date()): string {
   return `${dayjs(now).format('YYYYMM')}${pad(n, 4)}`;
 }
 
-const failed = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+/** Before a note is scanned the document knows none of the card's values. */
+const NOT_SCANNED: ReceivingDocFields = {
+  SupplierName: UNKNOWN,
+  DNNo: UNKNOWN,
+  DNDate: UNKNOWN,
+  TotBinningAmt: UNKNOWN,
+  TotItem: UNKNOWN,
+};
+
+const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
 /** Makes the document: its number and a `tbinning` row; the row's id, or null when not stored. */
 function startDocument(database: LocalDatabase, docNo: string, docDate: string): string | null {
   try {
     return createTempBinning(database, { DocNo: docNo, DocDate: docDate });
   } catch {
-    failed(t('The pre-binning document could not be stored'));
+    danger(t('The pre-binning document could not be stored'));
     return null;
   }
 }
@@ -59,9 +66,16 @@ export function useEntryPreBin() {
   const form = useForm<Record<string, unknown>>({
     defaultValues: { DocNo: '', DocDate: '', DNNo: '', DNDate: '', Notes: '', ID: '' },
   });
-  const [header, setHeader] = useState<ReceivingDocFields | null>(null);
+  const [header, setHeader] = useState<ReceivingDocFields>(NOT_SCANNED);
   const [parts, setParts] = useState<DnLineRow[]>([]);
   const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
+  // How many lines and boxes are listed: read where a failure decides whether to say so.
+  const listed = useRef(0);
+  // A failed lookup with an earlier note's lines still listed shows nothing; an empty list
+  // would pass for a note without lines.
+  const lookupFailed = useCallback((reason: string) => {
+    if (listed.current === 0) danger(t('DN lookup failed: {{reason}}', { reason }));
+  }, []);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
   const [open, setOpen] = useState(true);
   const started = useRef(false);
@@ -87,44 +101,35 @@ export function useEntryPreBin() {
   const getPartByDN = useCallback(
     async (text: string) => {
       form.setValue('DNNo', text, { shouldDirty: true });
-      if (text.length > MAX_DN_LENGTH) {
-        failed(t('The DN number is too long'));
-        return;
-      }
       let reply;
       try {
         reply = await binningByDn(text);
       } catch (error) {
-        if (live.current)
-          failed(t('DN lookup failed: {{reason}}', { reason: callFailureText(error) }));
+        if (live.current) lookupFailed(callFailureText(error));
         return;
       }
       if (!live.current) return;
       const lines = reply.data?.Table1;
       const head = reply.data?.Table?.[0];
-      if (!lines || !(reply.Count > 0)) {
-        failed(t('DN {{dn}} was not found', { dn: text }));
-        return;
-      }
-      if (!head) {
-        failed(
-          t('DN lookup failed: {{reason}}', { reason: t("The server's reply has no result") }),
-        );
-        return;
-      }
+      const noResult = () => lookupFailed(t("The server's reply has no result"));
+      if (!lines) return noResult();
+      // A note the server holds no lines of changes nothing; the field shows what was asked.
+      if (!(reply.Count > 0)) return;
+      if (!head) return noResult();
       const dnBoxes = reply.data.Table2 ?? [];
+      listed.current = lines.length + dnBoxes.length;
       setParts(lines);
       setBoxes(dnBoxes);
       const day = head.DNDate ? dayjs(head.DNDate).format('YYYY-MM-DD') : '';
       form.setValue('DNDate', day);
       form.setValue('DNNo', head.DNNo);
       const record = {
-        SupplierName: SUPPLIER,
-        ReferenceNo: '-',
-        BinningNo: '-',
-        TotBinningAmt: '-',
+        SupplierName: head.SupplierName || UNKNOWN,
+        ReferenceNo: UNKNOWN,
+        BinningNo: UNKNOWN,
+        TotBinningAmt: UNKNOWN,
         DNNo: head.DNNo,
-        DNDate: day,
+        DNDate: day || UNKNOWN,
         TotItem: lines.length,
       };
       setHeader(record);
@@ -136,10 +141,10 @@ export function useEntryPreBin() {
           boxes: dnBoxes.length,
         });
       } catch {
-        failed(t('The delivery note could not be stored on the document'));
+        danger(t('The delivery note could not be stored on the document'));
       }
     },
-    [database, form],
+    [database, form, lookupFailed],
   );
 
   const onAction = useCallback((name: string) => {

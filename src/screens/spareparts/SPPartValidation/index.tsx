@@ -67,7 +67,6 @@ export function PartValidationScreen({ navigation, route }: RootScreenProps<'SPP
         onEndEditing={screen.lookUp}
         onScan={screen.lookUp}
         placeholder={t('Scan Part No')}
-        error={screen.codeError}
         testID="part-scan"
       />
       <FlatList

@@ -8,15 +8,7 @@ import { useAppSelector } from '../../../core/store';
 import { toast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { linePicture } from '../components';
-import {
-  boxLines,
-  boxTotals,
-  findItem,
-  MAX_CODE_LENGTH,
-  saveCount,
-  type BoxTotals,
-  type LineRow,
-} from '../db';
+import { boxLines, boxTotals, findItem, saveCount, type BoxTotals, type LineRow } from '../db';
 import { readQuantity, remarkError } from './quantity';
 
 /** The entry form: the line's fields, the two edited ones as typed. */
@@ -39,7 +31,6 @@ export function usePartValidation(boxno: string) {
   const [lines, setLines] = useState<LineRow[]>(() => boxLines(database, boxno));
   const [totals, setTotals] = useState<BoxTotals | null>(() => boxTotals(database, boxno));
   const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState<string | undefined>();
   const [current, setCurrent] = useState<LineRow | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
   const [visible, setVisible] = useState(false);
@@ -62,18 +53,12 @@ export function usePartValidation(boxno: string) {
 
   const changeCode = useCallback((text: string) => {
     setCode(text);
-    setCodeError(undefined);
   }, []);
 
   const lookUp = useCallback(
     (text: string) => {
       setCode(text);
-      setCodeError(undefined);
       if (!text) return;
-      if (text.length > MAX_CODE_LENGTH) {
-        setCodeError(t('The code is too long'));
-        return;
-      }
       const match = findItem(lines, text);
       if (match) open(match);
     },
@@ -124,7 +109,6 @@ export function usePartValidation(boxno: string) {
     lines,
     totals,
     code,
-    codeError,
     changeCode,
     lookUp,
     current,

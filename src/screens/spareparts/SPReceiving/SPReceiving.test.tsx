@@ -138,17 +138,26 @@ describe('the receiving list', () => {
     expect(stackRoutes().map(([name]) => name)).toEqual(['Auth']);
   });
 
-  it('keeps the rows on another failure and says why', async () => {
-    answerList({ success: true, Count: 3, message: '', data: { Table: ROWS } });
-    await open();
+  it('keeps the rows on another failure without a word; with no rows yet it says why', async () => {
     answerList({ success: false, Count: 0, message: 'Database busy', data: {} }, 500);
-    fireEvent.changeText(screen.getByTestId('@receiving-search/input'), 'x');
-    fireEvent(screen.getByTestId('@receiving-search/input'), 'endEditing');
-    await screen.findByTestId('receiving-list');
-    expect(dnLines()).toEqual(['DN No/date: X-9 / 30 Nov 26']);
+    await open();
+    expect(dnLines()).toEqual([]);
     expect(shown).toHaveBeenCalledWith(
       'The receiving list was not loaded: Database busy (HTTP 500)',
       expect.objectContaining({ type: 'danger' }),
     );
+    shown.mockClear();
+    answerList({ success: true, Count: 3, message: '', data: { Table: ROWS } });
+    const reload = async () => {
+      fireEvent.changeText(screen.getByTestId('@receiving-search/input'), 'x');
+      fireEvent(screen.getByTestId('@receiving-search/input'), 'endEditing');
+      await screen.findByTestId('receiving-list');
+    };
+    await reload();
+    expect(dnLines()).toEqual(['DN No/date: X-9 / 30 Nov 26']);
+    answerList({ success: false, Count: 0, message: 'Database busy', data: {} }, 500);
+    await reload();
+    expect(dnLines()).toEqual(['DN No/date: X-9 / 30 Nov 26']);
+    expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,8 @@ export function filterDocs(rows: ReceivingDoc[], text: string): ReceivingDoc[] {
 export function useReceiving() {
   const navigation = useNavigation();
   const [rows, setRows] = useState<ReceivingDoc[]>([]);
+  // How many rows the list shows: read where a failure decides whether to say so.
+  const listed = useRef(0);
   const [busy, setBusy] = useState(true);
   const [search, setSearch] = useState('');
   const live = useRef(true);
@@ -29,19 +31,21 @@ export function useReceiving() {
     try {
       const reply = await binningList();
       if (!live.current) return;
-      setRows(reply.success && reply.Count > 0 ? (reply.data.Table ?? []) : []);
+      const next = reply.success && reply.Count > 0 ? (reply.data.Table ?? []) : [];
+      listed.current = next.length;
+      setRows(next);
     } catch (error) {
       if (!live.current) return;
       if (failureStatus(error) === 401) {
         navigation.dispatch(StackActions.replace('Auth'));
         return;
       }
+      // With earlier rows still shown the failed reload shows nothing; an empty list would
+      // pass for one without documents.
+      if (listed.current > 0) return;
       toast.show(
         t('The receiving list was not loaded: {{reason}}', { reason: callFailureText(error) }),
-        {
-          type: 'danger',
-          placement: 'bottom',
-        },
+        { type: 'danger', placement: 'bottom' },
       );
     }
   }, [navigation]);

@@ -10,6 +10,7 @@ import { AuthApi } from '../../../core/api';
 import { EventBus } from '../../../core/events';
 import { toast } from '../../../core/toast';
 import * as api from '../api';
+import type { ReceivingDoc } from '../../../../contract';
 import { EntryRcvScreen } from '.';
 
 jest.setTimeout(90_000);
@@ -37,16 +38,32 @@ afterEach(() => {
   lookups.restore();
 });
 
-async function open() {
-  render(<RootStack root={EntryRcvScreen} routes={['BarcodeReader', 'lookup']} />);
+/** The entry of a new document, or of a row of the receiving list. */
+async function open(doc: ReceivingDoc | null = null) {
+  render(
+    <RootStack
+      routes={['SPReceivingView', 'BarcodeReader', 'lookup']}
+      screens={{ SPReceivingView: EntryRcvScreen }}
+    />,
+  );
+  act(() => rootRef.navigate('SPReceivingView', { data: doc, isnew: doc === null }));
   await screen.findByTestId('receiving-entry', {}, { timeout: 30_000 });
   await settle();
 }
 
+const ROW: ReceivingDoc = {
+  SupplierName: 'PT SENTOSA PARTS NUSANTARA',
+  DNNo: 'DN-ROW-1',
+  DNDate: '2026-12-18T00:00:00',
+  TotBinningAmt: 2515000,
+  TotItem: 4,
+  BinningNo: 'BN-1',
+};
+
 async function scanInto(field: string, code: string) {
   fireEvent.press(screen.getByTestId(`${field}-scan`));
   await settle();
-  const [, [, params]] = stackRoutes() as [unknown, [string, { onReadBarcode: string }]];
+  const [, params] = stackRoutes().at(-1) as [string, { onReadBarcode: string }];
   await act(async () => {
     rootRef.goBack();
     EventBus.emit(params.onReadBarcode, code);
@@ -66,10 +83,16 @@ const pick = (action: string) => {
 };
 
 describe('the receiving entry', () => {
-  it('opens on the same empty form, and shows the fixed header card once closed', async () => {
+  const doc = (part: string) => screen.getByTestId(`receiving-entry-doc-${part}`).props.children;
+  const totals = () => [
+    screen.getByTestId('receiving-entry-totals-items').props.children,
+    screen.getByTestId('receiving-entry-totals-amount').props.children,
+  ];
+
+  it('opens a new document on an empty form; the closed card and totals show "-" for what is unknown', async () => {
     await open();
     expect(['BinningDate', 'Supplier', 'DNNo', 'DNDate', 'RefNo', 'ReffDate'].map(value)).toEqual([
-      '11-Jan-2022',
+      '',
       '',
       '',
       '',
@@ -80,16 +103,41 @@ describe('the receiving entry', () => {
     expect(screen.queryByTestId('receiving-entry-doc')).toBeNull();
     toggle();
     expect(title()).toBe('List Part');
-    expect(screen.getByTestId('receiving-entry-doc-supplier').props.children).toBe(
-      'PT. TAVELO KESTRAVAL MOTOR',
-    );
-    expect(screen.getByTestId('receiving-entry-doc-amount').props.children).toBe(
-      'Rp. 12,345,555 / Total: 23',
-    );
-    expect(screen.getByTestId('receiving-entry-doc-dn').props.children).toBe('DN No/date:  / ');
+    expect([doc('supplier'), doc('dn'), doc('amount')]).toEqual([
+      '-',
+      'DN No/date: - / -',
+      'Rp. - / Total: -',
+    ]);
     expect(cards('box')).toBe(0);
-    expect(screen.getByText('2 / 2')).toBeTruthy();
-    expect(screen.getByText('2,345,678')).toBeTruthy();
+    expect(totals()).toEqual(['- / -', '-']);
+  });
+
+  it("shows a list row's own values, and its note's lines once scanned", async () => {
+    answerNote(NOTE);
+    await open(ROW);
+    expect(['Supplier', 'DNNo', 'DNDate', 'BinningDate'].map(value)).toEqual([
+      'PT SENTOSA PARTS NUSANTARA',
+      'DN-ROW-1',
+      '18-Dec-2026',
+      '',
+    ]);
+    toggle();
+    expect([doc('supplier'), doc('dn'), doc('amount')]).toEqual([
+      'PT SENTOSA PARTS NUSANTARA',
+      'DN No/date: DN-ROW-1 / 18 Dec 26',
+      'Rp. 2,515,000 / Total: 4',
+    ]);
+    expect(totals()).toEqual(['- / -', '2,515,000']);
+    toggle();
+    await scanInto('DNNo', 'DN-FIX-1');
+    toggle();
+    expect([doc('supplier'), doc('dn'), doc('amount')]).toEqual([
+      'PT SATU',
+      'DN No/date: DN-FIX-1 / 20 Dec 26',
+      'Rp. 2,515,000 / Total: 4',
+    ]);
+    // Three lines of 2, 1 and 5 parts.
+    expect(totals()).toEqual(['3 / 8', '2,515,000']);
   });
 
   it('lists a scanned note by box, then by part; a second scan replaces both lists', async () => {
@@ -107,7 +155,6 @@ describe('the receiving entry', () => {
     expect(cards('part')).toBe(3);
     pick('SAVE');
     expect(cards('part')).toBe(3);
-    expect(screen.getByText('2 / 2')).toBeTruthy();
 
     answerNote({
       ...NOTE,
@@ -163,10 +210,15 @@ describe('the receiving entry', () => {
       'DN lookup failed: Sign-in expired',
     ],
   ])(
-    'a failed lookup (%s) changes nothing but the DN field, and says why',
+    'a failed lookup (%s) changes nothing but the DN field; it says why only with nothing listed',
     async (_case, body, status, text) => {
       await open();
+      answerNote(body, status);
+      await scanInto('DNNo', 'DN-BAD');
+      expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+      shown.mockClear();
       answerNote(NOTE);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
       await scanInto('DNNo', 'DN-FIX-1');
       answerNote(body, status);
       await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
@@ -174,8 +226,8 @@ describe('the receiving entry', () => {
       expect(value('DNNo')).toBe('DN-BAD');
       toggle();
       expect(cards('box')).toBe(2);
-      expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
-      expect(stackRoutes().map(([name]) => name)).toEqual(['Root']);
+      expect(shown).not.toHaveBeenCalled();
+      expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'SPReceivingView']);
     },
   );
 

@@ -7,9 +7,8 @@ import { LookupBox } from '../../../components/form/LookupBox';
 import { LookupValue } from '../../../components/lookup/LookupValue';
 import { t } from '../../../core/i18n';
 import { DocumentLayout } from '../components/DocumentLayout';
-import { FIXED_HEADER, useEntryRcv } from './useEntryRcv';
+import { useEntryRcv } from './useEntryRcv';
 
-const SEGMENTS = [{ label: 'Pembelian' }, { label: 'PINVS' }, { label: 'Transfer Stock' }];
 const DAY = 'DD-MMM-YYYY';
 
 /** The receiving entry: a document's form and its delivery note's boxes and lines. */
@@ -19,7 +18,8 @@ export function EntryRcvScreen() {
   return (
     <DocumentLayout
       title={t('Receiving')}
-      header={FIXED_HEADER}
+      header={entry.header}
+      amount={entry.amount}
       open={entry.open}
       onToggle={entry.setOpen}
       mode={entry.mode}
@@ -29,7 +29,15 @@ export function EntryRcvScreen() {
       goBack={entry.goBack}
       testID="receiving-entry"
     >
-      <SegmentedControl segments={SEGMENTS} initialIndex={2} testID="receiving-entry-kind" />
+      <SegmentedControl
+        segments={[
+          { label: t('Pembelian') },
+          { label: t('PINVS') },
+          { label: t('Transfer Stock') },
+        ]}
+        initialIndex={2}
+        testID="receiving-entry-kind"
+      />
       <LookupValue
         name="Supplier"
         codeID="CITY"

@@ -1,13 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { DnBoxRow, DnLineRow } from '../../../../contract';
+import type { DnBoxRow, DnLineRow, ReceivingDoc } from '../../../../contract';
 import { t } from '../../../core/i18n';
 import { toast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
-import { callFailureText, MAX_DN_LENGTH } from '../failure';
+import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
+import type { SparePartParamList } from '../routes';
+import { callFailureText } from '../failure';
 
 export type ReceivingForm = {
   Supplier: string;
@@ -19,36 +22,44 @@ export type ReceivingForm = {
   ReffDate: string;
 };
 
-const START: ReceivingForm = {
-  Supplier: '',
-  BinningDate: '2022-01-11',
+/** The form of the opened document: what it knows of itself, the rest empty. */
+export const startForm = (doc: ReceivingDoc | null | undefined): ReceivingForm => ({
+  Supplier: doc?.SupplierName ?? '',
+  BinningDate: '',
   DocType: '',
-  DNNo: '',
-  DNDate: '',
+  DNNo: doc?.DNNo ?? '',
+  DNDate: doc?.DNDate ? dayjs(doc.DNDate).format('YYYY-MM-DD') : '',
   RefNo: '',
   ReffDate: '',
-};
+});
 
-/** The header card's record: the same for every document until documents are stored. */
-export const FIXED_HEADER = {
-  SupplierName: 'PT. TAVELO KESTRAVAL MOTOR',
-  ReferenceNo: '123/12121/1212',
-  BinningNo: '1212/1212/1212',
-  DNSupplierNo: '123/ABC',
-  DNSupplierDate: '2022-11-01',
-  TotBinningAmt: 12345555,
-  TotItem: 23,
-};
+/** The header card of the opened document, "-" for what it does not know. */
+export const headerOf = (doc: ReceivingDoc | null | undefined): ReceivingDocFields => ({
+  SupplierName: doc?.SupplierName || UNKNOWN,
+  DNNo: doc?.DNNo || UNKNOWN,
+  DNDate: doc?.DNDate || UNKNOWN,
+  TotBinningAmt: doc?.TotBinningAmt ?? UNKNOWN,
+  TotItem: doc?.TotItem ?? UNKNOWN,
+});
 
-const failed = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
 /** State and handlers of the receiving entry. */
 export function useEntryRcv() {
   const navigation = useNavigation();
+  const doc = useRoute<RouteProp<SparePartParamList, 'SPReceivingView'>>().params?.data ?? null;
   // Fields of the kit bind any form by name; the values are those of `ReceivingForm`.
-  const form = useForm<Record<string, unknown>>({ defaultValues: START });
+  const form = useForm<Record<string, unknown>>({ defaultValues: startForm(doc) });
+  const [header, setHeader] = useState<ReceivingDocFields>(() => headerOf(doc));
   const [parts, setParts] = useState<DnLineRow[]>([]);
   const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
+  // How many lines and boxes are listed: read where a failure decides whether to say so.
+  const listed = useRef(0);
+  // A failed lookup with an earlier note's lines still listed shows nothing; an empty list
+  // would pass for a note without lines.
+  const lookupFailed = useCallback((reason: string) => {
+    if (listed.current === 0) danger(t('DN lookup failed: {{reason}}', { reason }));
+  }, []);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
   const [open, setOpen] = useState(true);
   const live = useRef(true);
@@ -64,28 +75,32 @@ export function useEntryRcv() {
   const scanDn = useCallback(
     async (text: string) => {
       form.setValue('DNNo', text, { shouldDirty: true });
-      if (text.length > MAX_DN_LENGTH) {
-        failed(t('The DN number is too long'));
-        return;
-      }
       try {
         const reply = await binningByDn(text);
         if (!live.current) return;
         const found = reply.data?.Table1;
         if (!found) {
-          failed(
-            t('DN lookup failed: {{reason}}', { reason: t("The server's reply has no result") }),
-          );
+          lookupFailed(t("The server's reply has no result"));
           return;
         }
+        const noteBoxes = reply.data.Table2 ?? [];
+        listed.current = found.length + noteBoxes.length;
         setParts(found);
-        setBoxes(reply.data.Table2 ?? []);
+        setBoxes(noteBoxes);
+        // The scanned note is now the document's.
+        const head = reply.data.Table?.[0];
+        if (head)
+          setHeader((shown) => ({
+            ...shown,
+            SupplierName: head.SupplierName || shown.SupplierName,
+            DNNo: head.DNNo || UNKNOWN,
+            DNDate: head.DNDate || UNKNOWN,
+          }));
       } catch (error) {
-        if (live.current)
-          failed(t('DN lookup failed: {{reason}}', { reason: callFailureText(error) }));
+        if (live.current) lookupFailed(callFailureText(error));
       }
     },
-    [form],
+    [form, lookupFailed],
   );
 
   const onAction = useCallback((name: string) => {
@@ -94,6 +109,8 @@ export function useEntryRcv() {
 
   return {
     form,
+    header,
+    amount: doc?.TotBinningAmt ?? null,
     parts,
     boxes,
     mode,

@@ -135,13 +135,21 @@ describe('sync', () => {
     expect(card()).toEqual(['01 Mar 24', '2024-03-02 08:15:00', '45,678', '12', '1,234']);
   });
 
-  it('asks for a start date instead of calling with a typed non-date', async () => {
+  it("sends a typed non-date and shows the server's refusal in its words, keeping the card", async () => {
+    SetData('SYNC_PINVS', JSON.stringify(STORED));
     open('SpDataSync');
-    const seen = recorded.proxy.seen.length;
     fireEvent.changeText(screen.getByTestId('@StartDate/input'), '31-02-2024');
     fireEvent.press(screen.getByTestId('data-sync-start'));
-    expect(await screen.findByText('Pick a start date')).toBeTruthy();
-    expect(recorded.proxy.seen.length).toBe(seen);
+    await waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls[0][0]).toBe(
+      'Download failed: "update" must be a date as YYYY-MM-DD (HTTP 400)',
+    );
+    const asked = recorded.proxy.seen.filter((r) => r.body.includes('sp_get_pinvs'));
+    expect(asked.map((r) => JSON.parse(JSON.parse(r.body).variables))).toEqual([
+      { update: '31-02-2024' },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('data-sync-busy')).toBeNull());
+    expect(card()).toEqual(['01 Mar 24', '2024-03-02 08:15:00', '45,678', '12', '1,234']);
   });
 });
 

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
@@ -16,7 +15,7 @@ import {
 } from '../../../core/sync';
 import { toast } from '../../../core/toast';
 import { NumFormat } from '../../../core/utils';
-import { DATE_FORMAT, StdDate } from '../../../core/utils/formats';
+import { StdDate } from '../../../core/utils/formats';
 import { ExportError, pinvsWorkbook } from '../exportPinvs';
 import { deliverExport } from './deliverExport';
 
@@ -46,9 +45,6 @@ export function readSummary(): ShownSummary | null {
     return null;
   }
 }
-
-const isStartDate = (value: unknown): value is string =>
-  typeof value === 'string' && dayjs(value, DATE_FORMAT, true).isValid();
 
 const MB = 1024 * 1024;
 const mb = (bytes: number) => (bytes / MB).toFixed(1);
@@ -143,12 +139,9 @@ export function useDataSync(variant: SyncVariant) {
   }, []);
 
   const sync = useCallback(async () => {
-    const start = variant === 'YRASYNC' ? opened : form.getValues('StartDate');
-    if (!isStartDate(start)) {
-      form.setError('StartDate', { type: 'validation', message: t('Pick a start date') });
-      return;
-    }
-    form.clearErrors('StartDate');
+    // Sent as typed: the server alone decides which texts are dates, and says why it refuses.
+    const typed = form.getValues('StartDate');
+    const start = variant === 'YRASYNC' ? opened : typeof typed === 'string' ? typed : '';
     await exclusive({ title: 'Sync...' }, async () => {
       const outcome = await downloadPINVS(database, start, (progress) =>
         setBusy({ title: 'Sync...', detail: progressText(progress) }),

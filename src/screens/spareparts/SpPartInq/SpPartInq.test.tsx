@@ -11,7 +11,6 @@ import { database } from '../../../core/db/database';
 import { toast } from '../../../core/toast';
 import { ImageView } from '../../../components/picture/ImageView';
 import { PartInquiryScreen } from '.';
-import { MAX_PART_TEXT } from './useSpPartInq';
 
 jest.setTimeout(60000);
 
@@ -58,11 +57,8 @@ async function searchFor(text: string, server = recorded) {
   const asked = calls('sp_inquiry_part', server).length;
   fireEvent.changeText(screen.getByTestId('@part-inquiry-search/input'), text);
   fireEvent(screen.getByTestId('@part-inquiry-search/input'), 'endEditing');
-  // A text the screen refuses sends nothing; any other search is waited for until its reply
-  // has been drawn, however long the server takes.
-  if (text.length <= MAX_PART_TEXT) {
-    await waitFor(() => expect(calls('sp_inquiry_part', server).length).toBeGreaterThan(asked));
-  }
+  // Waited for until its reply has been drawn, however long the server takes.
+  await waitFor(() => expect(calls('sp_inquiry_part', server).length).toBeGreaterThan(asked));
   await screen.findByTestId('part-inquiry-screen');
 }
 
@@ -109,7 +105,7 @@ describe('the part inquiry on the reference server', () => {
       'empty',
     ],
     [
-      'a failure keeps the list and says why',
+      'a failure keeps the list without a word',
       () => ({ status: 500, body: { message: 'Database is busy' } }),
       'kept',
     ],
@@ -123,18 +119,37 @@ describe('the part inquiry on the reference server', () => {
       expect(shown).not.toHaveBeenCalled();
     } else {
       expect(numbers()).toEqual(before);
-      expect(shown).toHaveBeenCalledWith(
-        'The parts could not be searched: Database is busy',
-        expect.objectContaining({ type: 'danger' }),
-      );
+      expect(shown).not.toHaveBeenCalled();
     }
   });
 
-  it('sends nothing for a text over 40 characters', async () => {
+  it('says why a search failed when no rows are shown in its place', async () => {
+    recorded.answer = (r) =>
+      isCall(r, 'sp_inquiry_part')
+        ? { status: 500, body: { message: 'Database is busy' } }
+        : undefined;
     await open();
+    expect(numbers()).toEqual([]);
+    expect(shown).toHaveBeenCalledWith(
+      'The parts could not be searched: Database is busy',
+      expect.objectContaining({ type: 'danger' }),
+    );
+  });
+
+  it("sends a text over 40 characters: the server's refusal in its words, or nothing over rows", async () => {
+    await open();
+    const before = numbers();
     await searchFor('X'.repeat(41));
-    expect(calls('sp_inquiry_part')).toHaveLength(1);
-    expect(shown).toHaveBeenCalledWith('The part number is too long', expect.anything());
+    expect(numbers()).toEqual(before);
+    expect(shown).not.toHaveBeenCalled();
+    // With no rows in its place, the refusal is said.
+    await searchFor('no-such-part-anywhere');
+    expect(numbers()).toEqual([]);
+    await searchFor('X'.repeat(41));
+    expect(shown).toHaveBeenCalledWith(
+      'The parts could not be searched: "PartNo" is longer than 40 characters',
+      expect.objectContaining({ type: 'danger' }),
+    );
   });
 
   it('replaces only itself with the sign-in on 401', async () => {

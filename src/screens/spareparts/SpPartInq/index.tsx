@@ -32,14 +32,14 @@ export function PartInquiryScreen() {
 
   return (
     <Layout style={styles.screen} testID="part-inquiry-screen">
-      <Header title="List Part" navigation={{ goBack }} />
+      <Header title={t('List Part')} navigation={{ goBack }} />
       <ScanField
         eventName={BARCODE_EVENTS.partInquiry}
         value={text}
         onChangeText={setText}
         onEndEditing={search}
         onScan={onScan}
-        placeholder="Search"
+        placeholder={t('Search')}
         testID="part-inquiry-search"
       />
       <View style={styles.list}>

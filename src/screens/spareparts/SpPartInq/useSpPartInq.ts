@@ -10,8 +10,6 @@ import { toast } from '../../../core/toast';
 import { inquireParts, setItemImage } from '../api';
 import { setPartImage } from '../db';
 
-export const MAX_PART_TEXT = 40;
-
 /** The server's message in the user's language, when it sent one. */
 const serverMessage = (message: unknown) =>
   typeof message === 'string' && message ? t(message) : undefined;
@@ -31,6 +29,8 @@ export function useSpPartInq() {
   const database = useDatabase();
   const [text, setText] = useState('');
   const [rows, setRows] = useState<PartInquiryRow[]>([]);
+  // How many rows the list shows: read where a failure decides whether to say so.
+  const listed = useRef(0);
   const [busy, setBusy] = useState(true);
   const live = useRef(true);
 
@@ -43,10 +43,15 @@ export function useSpPartInq() {
         const reply = await inquireParts(partNo);
         if (!live.current) return;
         const table = reply.data.Table;
-        setRows(reply.success && reply.Count > 0 && Array.isArray(table) ? table : []);
+        const next = reply.success && reply.Count > 0 && Array.isArray(table) ? table : [];
+        listed.current = next.length;
+        setRows(next);
       } catch (error) {
         if (!live.current) return;
         if (failureStatus(error) === 401) return toAuth();
+        // Earlier rows still shown: the failed search shows nothing. An empty list would pass
+        // for a search without parts.
+        if (listed.current > 0) return;
         danger(`${t('The parts could not be searched')}: ${failureReason(error)}`);
       }
     },
@@ -55,10 +60,6 @@ export function useSpPartInq() {
 
   const search = useCallback(
     (partNo: string) => {
-      if (partNo.length > MAX_PART_TEXT) {
-        danger(t('The part number is too long'));
-        return;
-      }
       setBusy(true);
       void fetchParts(partNo).then(() => live.current && setBusy(false));
     },

@@ -8,6 +8,7 @@ import { FloatingActions, type FloatingAction } from '../../../components/Floati
 import { Header } from '../../../components/Header';
 import { KeyBoardScrollView } from '../../../components/keyboard/KeyBoardScrollView';
 import { t } from '../../../core/i18n';
+import { NumFormat } from '../../../core/utils';
 import { paddingTopHeader } from '../../../core/utils/metrics';
 import { PICTURES } from './pictures';
 import { ReceivedBoxCard, ReceivedPartCard } from './ReceivedCards';
@@ -33,9 +34,18 @@ export interface DocumentLayoutProps {
   parts: DnLineRow[];
   boxes: DnBoxRow[];
   goBack: () => void;
+  /** The document's amount; "-" while it is unknown. */
+  amount?: number | string | null;
   /** The form's fields. */
   children: ReactNode;
   testID: string;
+}
+
+/** Lines and summed quantity of the note's lines; "-" before any line is known. */
+export function lineTotals(parts: readonly DnLineRow[]): string {
+  if (parts.length === 0) return '- / -';
+  const qty = parts.reduce((sum, part) => sum + (Number(part.ReceivedQty) || 0), 0);
+  return `${NumFormat(parts.length)} / ${NumFormat(qty)}`;
 }
 
 /** A receiving document: header card, form section, its delivery note's lists, totals bar. */
@@ -84,14 +94,14 @@ export function DocumentLayout(props: DocumentLayoutProps) {
       <View style={styles.bar} testID={`${testID}-totals`}>
         <View style={styles.totals}>
           <Text category="c1">Total Item / Qty</Text>
-          <Text category="s1" style={styles.bold}>
-            2 / 2
+          <Text category="s1" style={styles.bold} testID={`${testID}-totals-items`}>
+            {lineTotals(props.parts)}
           </Text>
         </View>
         <View style={styles.totals}>
           <Text category="c1">Total Amount</Text>
-          <Text category="s1" style={styles.bold}>
-            2,345,678
+          <Text category="s1" style={styles.bold} testID={`${testID}-totals-amount`}>
+            {NumFormat(props.amount)}
           </Text>
         </View>
       </View>

@@ -6,6 +6,9 @@ import { ImageView } from '../../../components/picture/ImageView';
 import { displayDate, NumFormat } from '../../../core/utils';
 import { PICTURES } from './pictures';
 
+/** A document value not known yet; a date of this text is shown as it is. */
+export const UNKNOWN = '-';
+
 /** The fields of a binning document the card shows; other fields ride along. */
 export interface ReceivingDocFields {
   SupplierName?: string | null;
@@ -47,7 +50,7 @@ export const ReceivingDocCard = memo(function ReceivingDocCard({
             {data?.SupplierName ?? ''}
           </Text>
           <Text category="c1" testID={`${testID}-dn`}>
-            {`DN No/date: ${data?.DNNo ?? ''} / ${displayDate(data?.DNDate)}`}
+            {`DN No/date: ${data?.DNNo ?? ''} / ${data?.DNDate === UNKNOWN ? UNKNOWN : displayDate(data?.DNDate)}`}
           </Text>
           <Text category="c1" testID={`${testID}-amount`}>
             {`Rp. ${NumFormat(data?.TotBinningAmt)} / Total: ${NumFormat(data?.TotItem)}`}
