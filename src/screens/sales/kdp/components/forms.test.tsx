@@ -1,4 +1,4 @@
-import { IndexPath, Select } from '@ui-kitten/components';
+import { IndexPath, Modal, Select } from '@ui-kitten/components';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
@@ -68,6 +68,7 @@ function Holder({ onUpdate }: { onUpdate: () => void }) {
   return (
     <>
       <Pressable onPress={() => setActivity(true)} testID="open-activity" />
+      <Pressable onPress={() => setStatus(true)} testID="open-status" />
       <UpdateStatus
         xId="updateStatusModalForm"
         visible={status}
@@ -183,6 +184,35 @@ describe('the update-status and add-activity forms', () => {
     expect(selectOf('LostCaseCategory')).toBeDefined();
     await press('update-status-submit');
     expect(sent()[0].data).toMatchObject({ InquiryNumber: 'B2', LastProgress: 'LOST' });
+  });
+
+  it('send lost-case values entered before a pick of HP, and keep them through a close', async () => {
+    await renderHolder();
+    await fill(B);
+    act(() => selectOf('LastProgress')!.props.onSelect(new IndexPath(4)));
+    expect(selectOf('LostCaseCategory')).toBeDefined();
+    fireEvent.changeText(screen.getByTestId('@MerkLain/input'), 'merk lain');
+    act(() => selectOf('LastProgress')!.props.onSelect(new IndexPath(1)));
+    expect(selectOf('LostCaseCategory')).toBeUndefined();
+    expect(screen.queryByTestId('@MerkLain/input')).toBeNull();
+    // Closed by the backdrop, opened again for the same record.
+    const modal = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.testID === 'update-status-modal')!;
+    act(() => modal.props.onBackdropPress());
+    expect(screen.queryByTestId('update-status')).toBeNull();
+    expect(stub.seen).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('open-status')));
+    expect(selectOf('LastProgress')!.props.value).toBe('HP caption');
+    await press('update-status-submit');
+    expect(sent()[0]).toEqual({
+      mode: 'UPDATESTATUS',
+      data: expect.objectContaining({
+        InquiryNumber: 'B2',
+        LastProgress: 'HP',
+        MerkLain: 'MERK LAIN',
+      }),
+    });
   });
 
   it('stay open with their values when the save gets no reply', async () => {
