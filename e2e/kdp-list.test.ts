@@ -106,7 +106,7 @@ test('a salesperson works the KDP list in the browser', async (t) => {
     assert.equal((await badgeOf(page, first).innerText()).trim(), 'HP');
   });
 
-  await t.test('an activity is saved, and the form starts empty for another record', async () => {
+  await t.test('an activity is saved, and the form shows it again for another record', async () => {
     await page.getByTestId(`kdp-badge-press-${first}`).click();
     await page.getByText(shown('Add Activity'), { exact: true }).click();
     await page.getByTestId('add-activity').waitFor();
@@ -129,10 +129,15 @@ test('a salesperson works the KDP list in the browser', async (t) => {
     await page.getByTestId(`kdp-badge-press-${second}`).click();
     await page.getByText(shown('Add Activity'), { exact: true }).click();
     await page.getByTestId('add-activity').waitFor();
-    for (const field of ['FollowupDate', 'FUNotes', 'NextFollowUp']) {
-      assert.equal(await page.getByTestId(`@${field}/input`).inputValue(), '', field);
+    // The form is never reset: what was entered stays until the list is left.
+    for (const [field, value] of [
+      ['FollowupDate', '2026-12-28 10:00:00'],
+      ['FUNotes', 'DATANG KE SHOWROOM'],
+      ['NextFollowUp', '2027-01-04 09:00:00'],
+    ]) {
+      assert.equal(await page.getByTestId(`@${field}/input`).inputValue(), value, field);
     }
-    await page.screenshot({ path: 'e2e/screenshots/kdp-6-activity-empty.png' });
+    await page.screenshot({ path: 'e2e/screenshots/kdp-6-activity-kept.png' });
   });
 
   await page.setViewportSize(DESKTOP);

@@ -124,7 +124,8 @@ test("a sales head sees the team's figures and comments a salesperson's activity
   await page.screenshot({ path: 'e2e/screenshots/kdp-team-2-member-list.png' });
 
   await openRecord(page, 'RIAN HIDAYAT');
-  assert.equal(await page.getByTestId('view-actions-toggle').count(), 0);
+  // A sales head is offered the actions too: the server decides what they may save.
+  assert.equal(await page.getByTestId('view-actions-toggle').count(), 1);
   await commentFirstOpenActivity(page, 'TOLONG FOLLOW UP MINGGU INI');
   await page.screenshot({ path: 'e2e/screenshots/kdp-team-3-view.png' });
 

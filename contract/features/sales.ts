@@ -135,7 +135,11 @@ export interface KdpSaveVariables {
   data: Record<string, unknown>;
 }
 
-export const yraSaveKdp = defineProcedure<KdpSaveVariables, { Table: SaveResult }>('yra_savekdp');
+/** Table1[0]: the record as it stands after the save (the entry form's mode gives none). */
+export const yraSaveKdp = defineProcedure<
+  KdpSaveVariables,
+  { Table: SaveResult; Table1: KdpRecord }
+>('yra_savekdp');
 
 /** One member of the calling sales head's team. */
 export interface SalesTeamMember {

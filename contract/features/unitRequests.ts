@@ -108,7 +108,8 @@ export const appPdcCheckPayment = defineProcedure<{ BPKNo: unknown }, { Table1: 
   'app_pdc_checkpayment',
 );
 
+/** Table1[0]: the request as it stands after an approval that took effect. */
 export const appPdcApproved = defineProcedure<
   { data: UnitRequestApproval },
-  { Table: UnitRequestResult }
+  { Table: UnitRequestResult; Table1: UnitRequest }
 >('app_pdc_approved');

@@ -34,6 +34,12 @@ export const KDP_FORM_EVENTS = {
   activity: 'ActivityModalForm',
 } as const;
 
+/** {record}: a KDP record as a save left it, for every screen that shows it. */
+export const KDP_SAVED_EVENT = 'kdpRecordSaved';
+
+/** {request}: a unit request as an approval left it, for every screen that shows it. */
+export const UNIT_REQUEST_SAVED_EVENT = 'unitRequestSaved';
+
 /** The chat's events: the conversation screen's side and the carrier's side. */
 export const CHAT_EVENTS = {
   /** The conversation id whose messages to bring into the local table. */

@@ -124,8 +124,6 @@ describe('the seeded translation table', () => {
         "src/screens/sales/kdp/useSaveKdp.ts: String(reply.message ?? '')",
         "src/screens/sales/kdp/TeamList/useTeamList.ts: String(reply.message ?? '')",
         'src/screens/sales/kdp/TeamList/useTeamList.ts: message',
-        "src/screens/sales/kdp/ViewKdp/useViewKdp.ts: String(reply.message ?? '')",
-        'src/screens/sales/kdp/ViewKdp/useViewKdp.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",
         'src/screens/sales/kdp/useSaveKdp.ts: message',
         // The lead lists' and the entry form's load failures: a refusal's reason, checked below.

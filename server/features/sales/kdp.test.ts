@@ -173,6 +173,8 @@ describe('yra_savekdp', () => {
       LastProgress: 'SPK',
     });
     expect(list(SALES).data.Table[0].LastSync).toBe(STAMP);
+    // The reply carries the record as stored, the same as a fresh load gives it.
+    expect(reply.data.Table1).toEqual([after]);
   });
 
   it('records an activity with a new id and sets the next follow-up', () => {
@@ -201,6 +203,7 @@ describe('yra_savekdp', () => {
     });
     expect(after.NextFU).toBe('2025-05-09');
     expect(after.LastProgress).toBe('HP');
+    expect(reply.data.Table1).toEqual([after]);
   });
 
   it.each([

@@ -136,6 +136,14 @@ describe('yra_savekdp mode KDP', () => {
     expect(after.MobileData).toEqual(own.MobileData);
   });
 
+  it('keeps the name of an edited record that is sent without one', () => {
+    const own = records(SALES)[0];
+    const reply = save(SALES, { ...own, NamaProspek: '' });
+    expect(reply.data.Table[0]).toMatchObject({ INFO: '0', MESSAGE: ENTRY_MESSAGES.nameRequired });
+    const after = records(SALES).find((r) => r.InquiryNumber === own.InquiryNumber);
+    expect(after.NamaProspek).toBe(own.NamaProspek);
+  });
+
   it.each([
     ['an empty e-mail', '1', { Email: '' }],
     ['no e-mail', '1', { Email: null }],
@@ -146,10 +154,19 @@ describe('yra_savekdp mode KDP', () => {
     ['quantity 1000', '0', { QuantityInquiry: 1000 }],
     ['a fraction', '0', { QuantityInquiry: '1.5' }],
     ['a date and time as inquiry date', '1', { InquiryDate: '2026-12-02 08:30:00' }],
+    ['no prospect name', '0', { NamaProspek: undefined }],
+    ['an empty prospect name', '0', { NamaProspek: '' }],
+    ['a prospect name of blanks', '0', { NamaProspek: '   ' }],
   ])('%s gives INFO %s', (_case, info, change) => {
     const before = kdpCount();
     const reply = save(SALES, { ...NEW, ...change });
     expect(reply.data.Table[0].INFO).toBe(info);
+    if (_case.includes('prospect name')) {
+      expect(reply.data.Table[0]).toMatchObject({
+        MESSAGE: ENTRY_MESSAGES.nameRequired,
+        TYPE: 'danger',
+      });
+    }
     expect(kdpCount()).toBe(before + (info === '1' ? 1 : 0));
     if (info === '1' && 'InquiryDate' in change) {
       expect(newest(SALES).InquiryDate).toBe('2026-12-02');

@@ -21,6 +21,7 @@ export const ENTRY_MESSAGES = {
   leadNotFound: 'Lead not found',
   leadConverted: 'This lead is already KDP',
   salesOnly: 'Only a salesperson can save a KDP record',
+  nameRequired: 'A KDP record needs the prospect name',
 } as const;
 
 /** The role that owns KDP records. */
@@ -307,6 +308,14 @@ function updateRecord(context: ProcedureContext, caller: UserRow, data: Data): P
 
 /** The answers that leave the record as it was, for faults the user can mend in the form. */
 function checkEntry(data: Data): SaveResult | null {
+  // A record without a name can be neither found nor followed up: none is stored.
+  const name = data.NamaProspek;
+  if (
+    (isEmpty(data.InquiryNumber) || 'NamaProspek' in data) &&
+    !(typeof name === 'string' && name.trim())
+  ) {
+    return result(ENTRY_MESSAGES.nameRequired, '0');
+  }
   const email = data.Email;
   if (!isEmpty(email) && (typeof email !== 'string' || !EMAIL.test(email.trim()))) {
     if (typeof email !== 'string') throw badRequest('"Email" must be a text');

@@ -400,7 +400,9 @@ export const yraSaveKdpProcedure: Procedure = {
     const row = findRecord(context.db, inquiryNumber);
     if (!row || !maySave(context.db, row, callerOf(context), mode)) return notFound();
     const saved = SAVERS[mode as keyof typeof SAVERS](context, row, record);
-    return reply({ Table: [asRow(saved)] });
+    // The record as it now stands, so that the screens showing it need not load it again.
+    const now = findRecord(context.db, inquiryNumber)!;
+    return reply({ Table: [asRow(saved)], Table1: [recordOut(context.db, now, context.origin)] });
   },
 };
 

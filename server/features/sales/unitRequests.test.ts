@@ -121,16 +121,21 @@ describe('approving a request, stage by stage', () => {
     ['a developer', 'developer', 1, 1, 'JKT01', M.requestNotFound],
   ])('%s', (_case, who, n, status, branch, expected) => {
     const before = requestRow(n)!;
-    const outcome = message(approve(who, n, status, branch));
-    expect(outcome).toEqual({
+    const reply = approve(who, n, status, branch);
+    expect(message(reply)).toEqual({
       MESSAGE: expected,
       TYPE: expected === M.approved ? 'success' : 'danger',
     });
     const after = requestRow(n)!;
     if (expected !== M.approved) {
       expect(after).toEqual(before);
+      expect(reply.data.Table1).toBeUndefined();
       return;
     }
+    // The reply carries the request as the approver's own view of it gives it now.
+    expect(table(reply, 'Table1')).toEqual([
+      table(run(appPdcViewRequestProcedure, who, { id: after.id }))[0],
+    ]);
     const column = ['approved_kasir', 'approved_bm', 'approved_pdc'][before.status - 1];
     expect(after).toMatchObject({
       status: before.status + 1,

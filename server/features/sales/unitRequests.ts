@@ -463,7 +463,12 @@ export const appPdcApprovedProcedure: Procedure = {
         row.status,
       );
     if (moved.changes === 0) return refuse(UNIT_REQUEST_MESSAGES.pastStage);
-    return answer(result(UNIT_REQUEST_MESSAGES.approved, 'success'));
+    // The request as it now stands, so that the screens showing it need not load it again.
+    const after = findVisibleRequest(db, caller, 'b.bpk_no = ?', [bpkNo])!;
+    return reply({
+      Table: [asRow(result(UNIT_REQUEST_MESSAGES.approved, 'success'))],
+      Table1: [asRow(requestOut(after))],
+    });
   },
 };
 

@@ -260,11 +260,6 @@ export const TRANSLATIONS: [string, string, string][] = [
   ['Last Update', 'Terakhir Diubah', '最終更新'],
   ['Comment Date', 'Tanggal Komentar', 'コメント日'],
   ['Enter your comment', 'Tulis komentar Anda', 'コメントを入力してください'],
-  [
-    'Comment not saved, try again',
-    'Komentar tidak tersimpan, coba lagi',
-    'コメントは保存されませんでした。もう一度お試しください',
-  ],
   ['Leasing Info', 'Info Leasing', 'リース情報'],
   ['List KDP SH', 'Daftar KDP Tim', 'チームKDP一覧'],
   ['Comment saved', 'Komentar tersimpan', 'コメントを保存しました'],

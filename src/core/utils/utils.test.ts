@@ -72,19 +72,29 @@ describe('screen metrics', () => {
 
 describe('phone links', () => {
   it.each([
+    // Blanks and dashes stay as typed, escaped for the link.
     [
       '0812-3456 789',
-      'tel:628123456789',
-      'sms:+628123456789&body=',
-      'whatsapp://send?text=&phone=628123456789',
+      'tel:62812-3456%20789',
+      'sms:+62812-3456%20789&body=',
+      'whatsapp://send?text=&phone=62812-3456%20789',
     ],
+    // A stored "+" stays, and the SMS gets no second one.
     [
       '+62 812 345',
-      'tel:+62812345',
-      'sms:+62812345&body=',
-      'whatsapp://send?text=&phone=%2B62812345',
+      'tel:+62%20812%20345',
+      'sms:+62%20812%20345&body=',
+      'whatsapp://send?text=&phone=%2B62%20812%20345',
     ],
-    ['62812&body=x', 'tel:62812', 'sms:+62812&body=', 'whatsapp://send?text=&phone=62812'],
+    // Nothing is trimmed: only a "0" that comes first becomes "62".
+    [' 0812', 'tel:%200812', 'sms:+%200812&body=', 'whatsapp://send?text=&phone=%200812'],
+    // A number cannot add to or end the link.
+    [
+      '62812&body=x',
+      'tel:62812%26body%3Dx',
+      'sms:+62812%26body%3Dx&body=',
+      'whatsapp://send?text=&phone=62812%26body%3Dx',
+    ],
   ])('%p opens %p, %p and %p', async (number, tel, sms, wa) => {
     await callPhone(number);
     await sendSMS(number);

@@ -34,6 +34,11 @@ export const KDP_ENTRY_TEXTS: [string, string, string][] = [
   ['Email address is not valid', 'Alamat email tidak valid', 'メールアドレスが正しくありません'],
   ['KDP saved', 'KDP tersimpan', 'KDPを保存しました'],
   [
+    'A KDP record needs the prospect name',
+    'Data KDP harus memiliki nama prospek',
+    'KDPには見込み客の名前が必要です',
+  ],
+  [
     'Quantity must be a number from 1 to 999',
     'Jumlah harus angka dari 1 sampai 999',
     '台数は1から999の数字にしてください',

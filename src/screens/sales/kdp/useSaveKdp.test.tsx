@@ -5,6 +5,8 @@ import {
   startStubServer,
   type StubReply,
 } from '../../../core/auth/testing/stubServer';
+import { EventBus } from '../../../core/events';
+import { KDP_SAVED_EVENT } from '../../../core/keys';
 import { toast } from '../../../core/toast';
 import { pointAppAt } from '../../../../test/helpers/server';
 import { SAVE_GUARD_MS, useSaveKdp } from './useSaveKdp';
@@ -92,6 +94,47 @@ describe('useSaveKdp', () => {
       type: 'danger',
       placement: 'bottom',
     });
+  });
+
+  it.each([
+    ['refused', { body: { success: false, Count: 0, message: 'KDP not found', data: {} } }],
+    ['failed', { status: 500, body: { message: 'Disk full' } }],
+  ])('for a quiet holder, a save %s shows no toast', async (outcome, reply) => {
+    answer = reply as StubReply;
+    const { result } = renderHook(() => useSaveKdp({ quietFailures: true }));
+    let got: string | undefined;
+    await act(async () => {
+      got = await result.current('AVATAR', { InquiryNumber: 'A1', MobileData: {} });
+    });
+    expect(got).toBe(outcome);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['INFO "1"', '1', [{ InquiryNumber: 'A1', LastProgress: 'HP' }]],
+    ['INFO "0"', '0', []],
+  ])('hands on the record of the reply after %s', async (_case, INFO, records) => {
+    const record = { InquiryNumber: 'A1', LastProgress: 'HP' };
+    answer = {
+      body: {
+        success: true,
+        Count: 1,
+        message: '',
+        data: { Table: [{ MESSAGE: 'Status updated', TYPE: 'success', INFO }], Table1: [record] },
+      },
+    };
+    const heard: unknown[] = [];
+    const listener = (saved: unknown) => heard.push(saved);
+    EventBus.on(KDP_SAVED_EVENT, listener);
+    try {
+      const { result } = renderHook(() => useSaveKdp());
+      await act(async () => {
+        await result.current('UPDATESTATUS', { InquiryNumber: 'A1', LastProgress: 'HP' });
+      });
+      expect(heard).toEqual(records);
+    } finally {
+      EventBus.off(KDP_SAVED_EVENT, listener);
+    }
   });
 
   it('sends one call for two presses at once, and another once the guard has passed', async () => {

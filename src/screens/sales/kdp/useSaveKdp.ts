@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { KdpSaveMode } from '../../../../contract';
 import { failureStatus, isHttpFailure } from '../../../core/api';
+import { EventBus } from '../../../core/events';
 import { t } from '../../../core/i18n';
+import { KDP_SAVED_EVENT } from '../../../core/keys';
 import { toast } from '../../../core/toast';
 import { saveKdp } from '../api';
 
@@ -26,9 +28,12 @@ function failureText(error: unknown): string {
 
 /**
  * The save of one holder (a screen or a form): one call at a time, and none within
- * `SAVE_GUARD_MS` after the last one answered. Every outcome but "busy" shows a toast.
+ * `SAVE_GUARD_MS` after the last one answered. A good reply shows the server's message; a
+ * refusal or a call without a reply says the save did not happen, unless `quietFailures`
+ * (the holder shows that itself). A save that took effect hands the record as it now stands
+ * to every screen showing it, under `KDP_SAVED_EVENT`.
  */
-export function useSaveKdp() {
+export function useSaveKdp({ quietFailures = false }: { quietFailures?: boolean } = {}) {
   // A ref, not state: two presses in the same frame must see the flag the first one set.
   const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -54,17 +59,21 @@ export function useSaveKdp() {
             placement: 'bottom',
           });
           outcome = String(result?.INFO) === '1' ? 'saved' : 'declined';
+          const stored = reply.data.Table1?.[0];
+          if (outcome === 'saved' && stored) EventBus.emit(KDP_SAVED_EVENT, stored);
         } else {
-          toast.show(t(String(reply.message ?? '')), { type: 'error', placement: 'bottom' });
+          if (!quietFailures) {
+            toast.show(t(String(reply.message ?? '')), { type: 'error', placement: 'bottom' });
+          }
           outcome = 'refused';
         }
       } catch (error) {
         release();
-        toast.show(failureText(error), { type: 'danger', placement: 'bottom' });
+        if (!quietFailures) toast.show(failureText(error), { type: 'danger', placement: 'bottom' });
         outcome = 'failed';
       }
       return outcome;
     },
-    [],
+    [quietFailures],
   );
 }

@@ -213,6 +213,9 @@ describe('the lead view', () => {
     // No second "+" in front of one already there.
     ['+6281234', 'SMS', `sms:+6281234${sms}body=`],
     ['+6281234', 'WA', 'whatsapp://send?text=&phone=%2B6281234'],
+    // Blanks and dashes are kept as stored.
+    ['0812 34-56', 'SMS', `sms:+62812%2034-56${sms}body=`],
+    ['0812 34-56', 'Call', 'tel:62812%2034-56'],
     [null, 'Call', null],
     [undefined, 'SMS', null],
   ])('phone %p, %s opens %p', async (Phone, kind, link) => {

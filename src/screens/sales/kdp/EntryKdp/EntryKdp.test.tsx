@@ -313,12 +313,14 @@ describe('the entry form', () => {
     expect(input('Transmisi').props.value).toBe('AT');
     expect(optionTitles('ColourCode')).toEqual(['Hitam Metalik', 'Merah Marun', 'Putih Mutiara']);
     pick('ColourCode', 'Merah Marun');
-    // Type: variant, transmission and colour emptied, no colours offered until a variant.
+    // Type: variant, transmission and colour emptied; the colours of the variant picked
+    // before are still offered until a new variant is picked.
     pick('TipeKendaraan', 'ORV SEDANA');
     expect(optionTitles('Variant')).toEqual(['SDN15G', 'SDN15E', 'SDN18X']);
     expect(input('Transmisi').props.value).toBe('');
-    expect(optionTitles('ColourCode')).toEqual([]);
-    expect(selectOf('ColourCode')!.props.disabled).toBe(true);
+    expect(selectOf('ColourCode')!.props.value ?? '').toBe('');
+    expect(optionTitles('ColourCode')).toEqual(['Hitam Metalik', 'Merah Marun', 'Putih Mutiara']);
+    expect(selectOf('ColourCode')!.props.disabled).toBe(false);
     pick('Variant', 'SDN18X');
     expect(optionTitles('ColourCode')).toEqual(['Putih Mutiara']);
     // Payment: leasing details only with "20", emptied otherwise.
@@ -390,6 +392,24 @@ describe('the entry form', () => {
     expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'YRA4WListKdp']);
     const made = (await listKdp()).data.Table1!.find((r) => r.NamaProspek === 'PROSPEK BARU');
     expect(made).toMatchObject({ Email: null, QuantityInquiry: 1 });
+  });
+
+  it('shows the refusal of an empty new record, stores nothing and stays filled', async () => {
+    const before = (await listKdp()).data.Table1!.length;
+    await showEntry();
+    fireEvent.changeText(input('Keterangan'), 'tanpa nama');
+    fireEvent.press(screen.getByTestId('entry-kdp-save'));
+    await waitFor(() =>
+      expect(toast.show).toHaveBeenCalledWith('A KDP record needs the prospect name', {
+        type: 'danger',
+        placement: 'bottom',
+      }),
+    );
+    // The button is back 500 ms after the reply.
+    expect(await screen.findByTestId('entry-kdp-save')).toBeTruthy();
+    expect(stackRoutes().at(-1)![0]).toBe('YRA4WEntryKDP');
+    expect(input('Keterangan').props.value).toBe('TANPA NAMA');
+    expect((await listKdp()).data.Table1!).toHaveLength(before);
   });
 
   it.each([

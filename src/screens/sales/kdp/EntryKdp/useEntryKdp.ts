@@ -136,8 +136,7 @@ export function useEntryKdp() {
         setValue('Transmisi', '', changed);
         setValue('ColourCode', '', changed);
         setValue('Variant', '', changed);
-        // The old variant's colours are no colours of the new type.
-        setColourOptions([]);
+        // The colour options stay those of the variant picked before, until a new variant.
       },
       variant(code: unknown, item: LookupOption) {
         const option = item as VariantOption;

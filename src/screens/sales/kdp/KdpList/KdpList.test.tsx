@@ -14,6 +14,8 @@ import { database } from '../../../../core/db/database';
 import { toast } from '../../../../core/toast';
 import { ImageView } from '../../../../components/picture/ImageView';
 import { saveKdp } from '../../api';
+import { mobileDataObject } from '../components/mobileData';
+import { ViewKdpScreen } from '../ViewKdp';
 import { KdpListScreen } from '.';
 
 jest.setTimeout(30000);
@@ -31,7 +33,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function showList(roles: string[] | string = ['YRA']) {
+async function showList(roles: string[] | string = ['YRA'], withView = false) {
   const { store } = recordingStore();
   store.dispatch({
     type: 'LOGIN',
@@ -40,7 +42,11 @@ async function showList(roles: string[] | string = ['YRA']) {
   render(
     <RootStack
       routes={['YRA4WListKdp', 'ViewKDP', 'Auth']}
-      screens={{ YRA4WListKdp: KdpListScreen }}
+      screens={
+        withView
+          ? { YRA4WListKdp: KdpListScreen, ViewKDP: ViewKdpScreen }
+          : { YRA4WListKdp: KdpListScreen }
+      }
       store={store}
     />,
   );
@@ -125,6 +131,60 @@ describe('the KDP list on the reference server', () => {
     }
   });
 
+  it('shows a status saved on View KDP on its row, without loading the list again', async () => {
+    await showList(['YRA'], true);
+    // The list stays mounted, hidden, under the view.
+    const rowOf = (id: string) =>
+      (
+        screen.getByTestId('kdp-list', { includeHiddenElements: true }).props.data as KdpRecord[]
+      ).find((r) => r.InquiryNumber === id);
+    const citra = (screen.getByTestId('kdp-list').props.data as KdpRecord[]).find(
+      (row) => row.NamaProspek === 'CITRA DEWI',
+    )!;
+    const listLoads = () =>
+      recorded.proxy.seen.filter(
+        (r) => r.body.includes('yra_listkdpbyempid') && !r.body.includes('inquiryNo'),
+      ).length;
+    try {
+      fireEvent.press(screen.getByTestId('kdp-count-P'));
+      fireEvent.press(screen.getByTestId(`kdp-card-${citra.InquiryNumber}`));
+      await screen.findByTestId('view-kdp-screen');
+      fireEvent.press(screen.getByTestId('view-actions-toggle'));
+      fireEvent.press(screen.getByTestId('view-actions-UPDATE_STATUS'));
+      const progress = () =>
+        screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
+      await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
+      act(() => progress().props.onSelect(new IndexPath(1)));
+      fireEvent.press(screen.getByTestId('update-status-submit'));
+      // The list below still shows the P card: the record leaves it.
+      await waitFor(() => expect(rowOf(citra.InquiryNumber)).toBeUndefined());
+      const loads = listLoads();
+      // The view reloads its own record; the list below takes the save's reply.
+      await waitFor(() =>
+        expect(recorded.proxy.seen.some((r) => r.body.includes('inquiryNo'))).toBe(true),
+      );
+      act(() => rootRef.goBack());
+      await waitFor(() => expect(stackRoutes().at(-1)![0]).toBe('YRA4WListKdp'));
+      expect(listLoads()).toBe(loads);
+      fireEvent.press(screen.getByTestId('kdp-count-HP'));
+      expect(rowOf(citra.InquiryNumber)!.LastProgress).toBe('HP');
+      expect(JSON.parse(String(rowOf(citra.InquiryNumber)!.History)).at(-1).LastProgress).toBe(
+        'HP',
+      );
+      fireEvent.press(screen.getByTestId(`kdp-card-${citra.InquiryNumber}`));
+      const [name, params] = stackRoutes().at(-1)!;
+      expect(name).toBe('ViewKDP');
+      expect((params as { data: KdpRecord }).data.LastProgress).toBe('HP');
+    } finally {
+      await act(() =>
+        saveKdp({
+          mode: 'UPDATESTATUS',
+          data: { InquiryNumber: citra.InquiryNumber, LastProgress: 'P' },
+        }),
+      );
+    }
+  });
+
   it.each([[['YRA', 'YRA SH']], ['YRA SH, Developer']])(
     'is read-only for a sales head (%j): no header, menu or picture change',
     async (roles) => {
@@ -153,7 +213,7 @@ describe('a picture change on a card', () => {
 
   it.each([
     ['is saved with the other keys of the phone data', 200],
-    ['that the server does not take brings the old picture back', 500],
+    ['that the server does not take brings the old picture back, and says no more', 500],
   ])('%s', async (_case, status) => {
     const stub = await startStubServer(
       (request) =>
@@ -191,20 +251,17 @@ describe('a picture change on a card', () => {
         await waitFor(() =>
           expect(toast.show).toHaveBeenCalledWith('Picture saved', expect.anything()),
         );
-        expect(rows().find((r) => r.InquiryNumber === row.InquiryNumber)!.MobileData).toEqual({
-          Avatar: link,
-          Channel: 'showroom',
-        });
+        // The row is the record as the save's reply gives it.
+        await waitFor(() =>
+          expect(
+            mobileDataObject(rows().find((r) => r.InquiryNumber === row.InquiryNumber)!.MobileData),
+          ).toEqual({ Avatar: link, Channel: 'showroom' }),
+        );
         expect(viewOf(row.InquiryNumber).props.url).toBe(link);
       } else {
-        await waitFor(() =>
-          expect(toast.show).toHaveBeenCalledWith('Disk full', {
-            type: 'danger',
-            placement: 'bottom',
-          }),
-        );
         await waitFor(() => expect(viewOf(row.InquiryNumber).props.url).toBe(old.Avatar));
         expect(rows().find((r) => r.InquiryNumber === row.InquiryNumber)!.MobileData).toEqual(old);
+        expect(toast.show).not.toHaveBeenCalled();
       }
     } finally {
       await stub.close();

@@ -5,7 +5,7 @@ import type { KdpCounts, KdpRecord } from '../../../../../contract';
 import { failureStatus, isHttpFailure } from '../../../../core/api';
 import { hasRole } from '../../../../core/auth';
 import { EventBus } from '../../../../core/events';
-import { KDP_FORM_EVENTS } from '../../../../core/keys';
+import { KDP_FORM_EVENTS, KDP_SAVED_EVENT } from '../../../../core/keys';
 import { t } from '../../../../core/i18n';
 import { useAppSelector } from '../../../../core/store';
 import { toast } from '../../../../core/toast';
@@ -45,7 +45,8 @@ export function useKdpList() {
   // Read once: a sales head's look at one salesperson's list.
   const [member] = useState(() => route.params);
   const userData = useAppSelector((state) => state.auth.userData);
-  const save = useSaveKdp();
+  // A picture that was not saved goes back to the old one on its card: that says it.
+  const save = useSaveKdp({ quietFailures: true });
 
   const [rows, setRows] = useState<KdpRecord[]>([]);
   const [counts, setCounts] = useState<KdpCounts>(NO_COUNTS);
@@ -62,38 +63,61 @@ export function useKdpList() {
 
   const shown = useMemo(() => filterKdp(rows, card, text), [rows, card, text]);
 
-  const fetchKdp = useCallback(async () => {
-    try {
-      const reply = member?.empid ? await memberKdp(member.empid) : await listKdp();
-      if (!live.current) return;
-      if (reply.success && reply.Count > 0) {
-        setCounts(reply.data.Table?.[0] ?? NO_COUNTS);
-        setRows(reply.data.Table1 ?? []);
-      } else {
-        toast.show(t(String(reply.message ?? '')), { type: 'danger', placement: 'bottom' });
+  /**
+   * Loads the list. A load that fails says so, or the list would look empty or current;
+   * unless `quiet`: a reload after a save, whose row the save's reply has already updated.
+   */
+  const fetchKdp = useCallback(
+    async (quiet: boolean) => {
+      try {
+        const reply = member?.empid ? await memberKdp(member.empid) : await listKdp();
+        if (!live.current) return;
+        if (reply.success && reply.Count > 0) {
+          setCounts(reply.data.Table?.[0] ?? NO_COUNTS);
+          setRows(reply.data.Table1 ?? []);
+        } else if (!quiet) {
+          toast.show(t(String(reply.message ?? '')), { type: 'danger', placement: 'bottom' });
+        }
+      } catch (error) {
+        if (!live.current) return;
+        if (failureStatus(error) === 401) navigation.dispatch(StackActions.replace('Auth'));
+        else if (!quiet) {
+          toast.show(loadFailureText(error), { type: 'danger', placement: 'bottom' });
+        }
       }
-    } catch (error) {
-      if (!live.current) return;
-      if (failureStatus(error) === 401) navigation.dispatch(StackActions.replace('Auth'));
-      else toast.show(loadFailureText(error), { type: 'danger', placement: 'bottom' });
-    }
-  }, [navigation, member]);
+    },
+    [navigation, member],
+  );
 
   /** Loads the list; unless silent, the screen shows the wait sign meanwhile. */
   const loadKDP = useCallback(
     async (silent: boolean) => {
       if (!silent) setLoading(true);
-      await fetchKdp();
+      await fetchKdp(silent);
       if (!silent && live.current) setLoading(false);
     },
     [fetchKdp],
   );
 
+  // A record saved here or on a screen above shows as stored, without a reload.
+  useEffect(() => {
+    const onSaved = (saved: KdpRecord) => {
+      if (!live.current || !saved?.InquiryNumber) return;
+      setRows((list) =>
+        list.some((row) => row.InquiryNumber === saved.InquiryNumber)
+          ? list.map((row) => (row.InquiryNumber === saved.InquiryNumber ? saved : row))
+          : list,
+      );
+    };
+    EventBus.on(KDP_SAVED_EVENT, onSaved);
+    return () => EventBus.off(KDP_SAVED_EVENT, onSaved);
+  }, []);
+
   useEffect(() => {
     live.current = true;
     // Loading is already shown at start.
     void (async () => {
-      await fetchKdp();
+      await fetchKdp(false);
       if (live.current) setLoading(false);
     })();
     return () => {

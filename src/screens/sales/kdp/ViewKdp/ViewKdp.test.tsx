@@ -2,9 +2,11 @@ import { IndexPath, Select } from '@ui-kitten/components';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpActivity, KdpRecord } from '../../../../../contract';
+import { changeServerDb } from '../../../../../server/testing';
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
+import { ImageView } from '../../../../components/picture/ImageView';
 import { AuthApi } from '../../../../core/api';
 import { recordingStore } from '../../../../core/auth/testing/recordingStore';
 import { startStubServer } from '../../../../core/auth/testing/stubServer';
@@ -17,6 +19,7 @@ import { toast } from '../../../../core/toast';
 import { promptFake } from '../../../../platform/prompt/fake';
 import { urlOpenerFake } from '../../../../platform/urlOpener/fake';
 import { listKdp, saveKdp } from '../../api';
+import { avatarOf, mobileDataObject } from '../components/mobileData';
 import { ViewKdpScreen } from '.';
 import { mayComment, progressLabel, showDate, withCaptions, type CaptionGroups } from './viewKdp';
 
@@ -118,7 +121,9 @@ describe('the comment rule', () => {
   it.each([
     [['SH'], open, false],
     [['SH', 'YRA SH'], open, false],
-    [['X', 'SH'], open, false],
+    [['SH', 'YRA'], open, false],
+    [['X', 'SH'], open, true],
+    [['YRA', 'SH', 'YRA SH'], open, true],
     [['YRA SH'], open, true],
     [['YRA', 'sh'], open, true],
     [[], open, true],
@@ -267,17 +272,50 @@ describe('View KDP of a record', () => {
     await waitFor(() => expect(urlOpenerFake.opened()).toEqual(links));
   });
 
-  it('for a sales head offers no actions and no edit, but comments', async () => {
+  it('for a sales head offers the same actions and edit, and comments', async () => {
     const { record, activity } = await withNewActivity('EKA WULANDARI');
     await showView(record, ['YRA SH']);
-    expect(screen.queryByTestId('view-actions')).toBeNull();
-    fireEvent.press(screen.getByTestId('view-inquiry-no-value'));
-    expect(stackRoutes().at(-1)![0]).toBe('ViewKDP');
     promptFake.willAnswer('');
     fireEvent.press(screen.getByTestId(`activity-${activity.ActivityID}`));
     await waitFor(() => expect(promptFake.asked()).toEqual(['Enter your comment']));
     // An empty text sends nothing.
     expect(recorded.proxy.seen.some((r) => r.body.includes('COMMENT'))).toBe(false);
+    fireEvent.press(screen.getByTestId('view-actions-toggle'));
+    expect(screen.getByTestId('view-actions-UPDATE_STATUS')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('view-inquiry-no-value'));
+    expect(stackRoutes().at(-1)![0]).toBe('YRA4WEntryKDP');
+  });
+});
+
+describe('the picture on the card of View KDP', () => {
+  it('is saved into the record, and seen there when the record loads again', async () => {
+    const lina = await recordOf('LINA MARLINA');
+    const id = 'e'.repeat(32);
+    changeServerDb(
+      recorded.server,
+      `insert or ignore into pictures (id, folder, mime, size, owner_uid, created_at)
+       values ('${id}', 'yra', 'image/png', 1, '1002', '2026-12-01 10:00:00')`,
+    );
+    const link = `${recorded.server.url}link/${id}`;
+    try {
+      await showView(lina);
+      const picture = () =>
+        screen
+          .UNSAFE_getAllByType(ImageView)
+          .find((view) => view.props.testID === `kdp-picture-${lina.InquiryNumber}`)!;
+      expect(picture().props.readOnly).toBe(false);
+      fireEvent(picture(), 'onChange', link);
+      await waitFor(() =>
+        expect(toast.show).toHaveBeenCalledWith('Picture saved', expect.anything()),
+      );
+      expect(picture().props.url).toBe(link);
+      expect(avatarOf((await recordOf('LINA MARLINA')).MobileData)).toBe(link);
+    } finally {
+      await saveKdp({
+        mode: 'AVATAR',
+        data: { InquiryNumber: lina.InquiryNumber, MobileData: mobileDataObject(lina.MobileData) },
+      });
+    }
   });
 });
 
@@ -310,10 +348,9 @@ describe('a comment on an activity', () => {
     [
       'refused',
       { status: 200, body: { success: false, Count: 0, message: 'Database busy', data: {} } },
-      'Database busy',
     ],
-    ['failed', { status: 500, body: { message: 'Disk full' } }, 'Disk full'],
-  ])('that the server %s goes back to empty, with a toast', async (_case, answer, message) => {
+    ['failed', { status: 500, body: { message: 'Disk full' } }],
+  ])('that the server %s goes back to empty, and says nothing more', async (_case, answer) => {
     // The save's answer waits until the test has seen the typed comment shown.
     let openGate = () => {};
     const gate = new Promise<void>((resolve) => (openGate = resolve));
@@ -331,7 +368,7 @@ describe('a comment on an activity', () => {
       await waitFor(() => expect(commentShown(activity.ActivityID)).toBe('COBA'));
       openGate();
       await waitFor(() => expect(commentShown(activity.ActivityID)).toBeNull());
-      expect(toast.show).toHaveBeenCalledWith(message, expect.anything());
+      expect(toast.show).not.toHaveBeenCalled();
       expect(stub.seen.some((r) => r.body.includes('inquiryNo'))).toBe(false);
     } finally {
       openGate();
@@ -339,7 +376,7 @@ describe('a comment on an activity', () => {
     }
   });
 
-  it('dropped while another save is outstanding goes back to empty, with a toast', async () => {
+  it('dropped while another save is outstanding goes back to empty, with no toast', async () => {
     const andi = await recordOf('ANDI SETIAWAN');
     // Two uncommented activities beside the commented one.
     for (const day of ['06', '07']) {
@@ -361,10 +398,11 @@ describe('a comment on an activity', () => {
     fireEvent.press(screen.getByTestId(`activity-${first.ActivityID}`));
     fireEvent.press(screen.getByTestId(`activity-${second.ActivityID}`));
     await waitFor(() =>
-      expect(toast.show).toHaveBeenCalledWith('Comment not saved, try again', expect.anything()),
+      expect(toast.show).toHaveBeenCalledWith('Comment saved', expect.anything()),
     );
     await waitFor(() => expect(commentShown(first.ActivityID)).toBe('PERTAMA'));
     await waitFor(() => expect(commentShown(second.ActivityID)).toBeNull());
+    expect(toast.show).toHaveBeenCalledTimes(1);
     const sent = recorded.proxy.seen.filter(
       (r) => r.body.includes('"COMMENT') && r.body.includes(andi.InquiryNumber),
     );
@@ -394,8 +432,11 @@ describe('the forms on View KDP', () => {
       await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
       act(() => progress().props.onSelect(new IndexPath(1)));
       fireEvent.press(screen.getByTestId('update-status-submit'));
-      await waitFor(() => expect(emitted).toHaveLength(4));
+      // Handed on twice: from the save's reply, then from the reload.
+      await waitFor(() => expect(emitted).toHaveLength(6));
       expect(emitted.slice(2).map(([name, r]) => [name, r.LastProgress])).toEqual([
+        ['updateStatusModalForm', 'HP'],
+        ['ActivityModalForm', 'HP'],
         ['updateStatusModalForm', 'HP'],
         ['ActivityModalForm', 'HP'],
       ]);

@@ -95,7 +95,7 @@ function ActivityCard({
 /** One prospect in full: its sections, status history and activities, with their actions. */
 export function ViewKdpScreen() {
   const view = useViewKdp();
-  const { record, readOnly, goBack } = view;
+  const { record, goBack } = view;
 
   const back = useCallback(
     () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="view-kdp-back" />,
@@ -110,14 +110,14 @@ export function ViewKdpScreen() {
         alignment="center"
         accessoryLeft={back}
       />
-      <KdpCard data={record} viewMode readOnly />
+      <KdpCard data={record} viewMode changePhoto={view.changePhoto} />
       <KeyBoardScrollView>
         <View style={styles.sections}>
           <Accordion hint={t('GENERAL INFO')} upperCase expand testID="view-general">
             <RowInfo
               hint={t('Inquiry No')}
               value={record.InquiryNumber}
-              onClick={readOnly ? undefined : view.edit}
+              onClick={view.edit}
               testID="view-inquiry-no"
             />
             <RowInfo
@@ -180,13 +180,11 @@ export function ViewKdpScreen() {
         </View>
         <View style={styles.spacer} />
       </KeyBoardScrollView>
-      {readOnly ? null : (
-        <FloatingActions
-          actions={VIEW_ACTIONS.map((action) => ({ ...action, text: t(action.text) }))}
-          onPressItem={view.onAction}
-          testID="view-actions"
-        />
-      )}
+      <FloatingActions
+        actions={VIEW_ACTIONS.map((action) => ({ ...action, text: t(action.text) }))}
+        onPressItem={view.onAction}
+        testID="view-actions"
+      />
       <UpdateStatus
         xId="updateStatusModalForm"
         data={record}

@@ -2,19 +2,18 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { KdpActivity, KdpRecord } from '../../../../../contract';
-import { failureStatus, isHttpFailure } from '../../../../core/api';
-import { hasRole } from '../../../../core/auth';
 import { useDatabase } from '../../../../core/db/DatabaseProvider';
 import { EventBus } from '../../../../core/events';
 import { t } from '../../../../core/i18n';
-import { KDP_FORM_EVENTS } from '../../../../core/keys';
+import { ignoredAs } from '../../../../core/ignoreFailure';
+import { KDP_FORM_EVENTS, KDP_SAVED_EVENT } from '../../../../core/keys';
 import { useAppSelector } from '../../../../core/store';
 import { getDataLookup } from '../../../../core/sync';
-import { toast } from '../../../../core/toast';
 import { callPhone, sendSMS, sendWA } from '../../../../core/utils';
 import { devPrompt } from '../../../../platform/prompt';
 import { loadKdpRecord } from '../../api';
 import type { SalesParamList } from '../../routes';
+import { mobileDataObject } from '../components/mobileData';
 import { useSaveKdp } from '../useSaveKdp';
 import {
   activitiesOf,
@@ -25,18 +24,7 @@ import {
   type ShownKdp,
 } from './viewKdp';
 
-export const SALES_HEAD_ROLE = 'YRA SH';
 const EMPTY: KdpRecord = { InquiryNumber: '' };
-
-function failureText(error: unknown): string {
-  if (failureStatus(error) === 401) return t('Session expired, sign in again');
-  const message = isHttpFailure(error)
-    ? (error.data as { message?: unknown } | null)?.message
-    : undefined;
-  return typeof message === 'string' && message ? t(message) : t('Connection failed');
-}
-
-const showError = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
 
 const emitToForms = (record: KdpRecord) => {
   EventBus.emit(KDP_FORM_EVENTS.updateStatus, record);
@@ -49,12 +37,11 @@ export function useViewKdp() {
   const route = useRoute<RouteProp<SalesParamList, 'ViewKDP'>>();
   const database = useDatabase();
   const userData = useAppSelector((state) => state.auth.userData);
-  const save = useSaveKdp();
+  // A comment or picture that was not saved leaves the card: that says it, no toast needed.
+  const save = useSaveKdp({ quietFailures: true });
 
   // Read once, when the screen opens.
   const [routeRecord] = useState<KdpRecord>(() => route.params?.data ?? EMPTY);
-  // A sales head looks on: the record is theirs to comment, not to change.
-  const [readOnly] = useState(() => hasRole(userData, SALES_HEAD_ROLE));
   const [record, setRecord] = useState<ShownKdp | null>(null);
   const [history, setHistory] = useState(() => historyOf(routeRecord));
   const [activities, setActivities] = useState(() => activitiesOf(routeRecord));
@@ -96,24 +83,33 @@ export function useViewKdp() {
 
   const inquiryNo = record?.InquiryNumber || routeRecord.InquiryNumber;
 
-  /** Fetches the record again; a refusal or failure leaves the screen as it was. */
-  const loadKDP = useCallback(async () => {
-    try {
-      const reply = await loadKdpRecord(inquiryNo);
-      if (!live.current) return;
-      const fresh = reply.success && reply.Count > 0 ? reply.data.Table1?.[0] : undefined;
-      if (!fresh) {
-        showError(t(String(reply.message ?? '')));
-        return;
-      }
+  /** Shows `fresh` in place of the record, its history and activities, and hands it to the forms. */
+  const showFresh = useCallback(
+    async (fresh: KdpRecord) => {
       setHistory(historyOf(fresh));
       setActivities(activitiesOf(fresh));
       emitToForms(fresh);
       latest.current = await showWithCaptions(fresh);
-    } catch (error) {
-      if (live.current) showError(failureText(error));
-    }
-  }, [inquiryNo, showWithCaptions]);
+    },
+    [showWithCaptions],
+  );
+
+  // A save of this record, here or in a form, shows what it stored before any reload answers.
+  useEffect(() => {
+    const onSaved = (saved: KdpRecord) => {
+      if (live.current && saved?.InquiryNumber === inquiryNo) void showFresh(saved);
+    };
+    EventBus.on(KDP_SAVED_EVENT, onSaved);
+    return () => EventBus.off(KDP_SAVED_EVENT, onSaved);
+  }, [inquiryNo, showFresh]);
+
+  /** Fetches the record again; a refusal or failure leaves the screen as it was. */
+  const loadKDP = useCallback(async () => {
+    const reply = await loadKdpRecord(inquiryNo).catch(ignoredAs('record reload, kept as shown'));
+    if (!live.current || !reply) return;
+    const fresh = reply.success && reply.Count > 0 ? reply.data.Table1?.[0] : undefined;
+    if (fresh) await showFresh(fresh);
+  }, [inquiryNo, showFresh]);
 
   const reload = useCallback(() => void loadKDP(), [loadKDP]);
 
@@ -137,8 +133,6 @@ export function useViewKdp() {
         return;
       }
       putComment(activity.ActivityID, '');
-      // The other outcomes have told the user already.
-      if (outcome === 'busy') showError(t('Comment not saved, try again'));
     },
     [userData, inquiryNo, save, loadKDP],
   );
@@ -149,9 +143,19 @@ export function useViewKdp() {
       const phone = record?.Handphone ?? routeRecord.Handphone;
       if (phone === undefined || phone === null || phone === '') return;
       const open = [callPhone, sendSMS, sendWA][index];
-      open?.(phone).catch(() => showError(t('Connection failed')));
+      // No app opened is seen as it is.
+      open?.(phone).catch(ignoredAs('follow-up link not opened'));
     },
     [record, routeRecord],
+  );
+
+  /** A picture picked on the card, saved into the record's phone data; false when not saved. */
+  const changePhoto = useCallback(
+    async (link: string | null, shown: KdpRecord) => {
+      const MobileData = { ...mobileDataObject(shown.MobileData), Avatar: link };
+      return (await save('AVATAR', { InquiryNumber: shown.InquiryNumber, MobileData })) === 'saved';
+    },
+    [save],
   );
 
   const edit = useCallback(() => {
@@ -171,7 +175,6 @@ export function useViewKdp() {
     record: record ?? EMPTY,
     history,
     activities,
-    readOnly,
     sheetOpen,
     openSheet: () => setSheetOpen(true),
     closeSheet: () => setSheetOpen(false),
@@ -182,6 +185,7 @@ export function useViewKdp() {
     reload,
     comment,
     callAction,
+    changePhoto,
     edit,
     onAction,
     goBack: () => navigation.goBack(),

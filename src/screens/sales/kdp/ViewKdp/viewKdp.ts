@@ -88,10 +88,10 @@ function rolesOf(userData: User | null | undefined): string[] | null {
 
 /**
  * Whether a press on the activity asks for a comment: the user has a roles claim (an empty one
- * counts) without an entry "SH", and the activity has no comment yet.
+ * counts) whose first entry is not "SH", and the activity has no comment yet.
  */
 export function mayComment(userData: User | null | undefined, activity: KdpActivity): boolean {
   const roles = rolesOf(userData);
-  if (roles === null || roles.includes('SH')) return false;
+  if (roles === null || roles[0] === 'SH') return false;
   return isEmpty(activity.CommentDetail);
 }

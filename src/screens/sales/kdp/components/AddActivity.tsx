@@ -9,16 +9,8 @@ import { useDatabase } from '../../../../core/db/DatabaseProvider';
 import { KDP_LOOKUPS } from '../../db';
 import { useSaveKdp } from '../useSaveKdp';
 import { KdpModal } from './KdpModal';
-import { STATUS_FIELDS, useRecordFill, type FormValues } from './recordFill';
+import { useRecordFill, type FormValues } from './recordFill';
 import type { KdpFormProps } from './UpdateStatus';
-
-export const ACTIVITY_FIELDS = [
-  ...STATUS_FIELDS,
-  'FollowupDate',
-  'FollowUpType',
-  'FUNotes',
-  'NextFollowUp',
-];
 
 /** Records one follow-up activity on a record. */
 export function AddActivity({
@@ -30,26 +22,23 @@ export function AddActivity({
   t,
 }: KdpFormProps) {
   const form = useForm<FormValues>({ mode: 'onBlur' });
-  const { control, formState, setValue, getValues, reset } = form;
+  const { control, formState, setValue, getValues } = form;
   const database = useDatabase();
   const save = useSaveKdp();
-  const { filled } = useRecordFill(form, xId, ACTIVITY_FIELDS);
+  useRecordFill(form, xId);
 
   useEffect(() => {
-    if (data && filled.current?.InquiryNumber !== data.InquiryNumber) {
-      setValue('LastProgress', data.LastProgress ?? null);
-    }
-  }, [data, filled, setValue]);
+    if (data) setValue('LastProgress', data.LastProgress ?? null);
+  }, [data, setValue]);
 
   const kit = { control, errors: formState.errors, t };
 
   const update = async () => {
-    const outcome = await save('ACTIVITY', getValues());
+    const values = getValues();
+    const outcome = await save('ACTIVITY', values);
     if (outcome !== 'saved') return;
-    // The saved activity must not come back as the start of the next one.
-    if (filled.current) reset(filled.current);
     setVisible(false);
-    onUpdate?.();
+    onUpdate?.(values);
   };
 
   return (

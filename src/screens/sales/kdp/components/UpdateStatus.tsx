@@ -10,7 +10,7 @@ import { useDatabase } from '../../../../core/db/DatabaseProvider';
 import { KDP_LOOKUPS } from '../../db';
 import { useSaveKdp } from '../useSaveKdp';
 import { KdpModal } from './KdpModal';
-import { STATUS_FIELDS, useRecordFill, type FormValues } from './recordFill';
+import { useRecordFill, type FormValues } from './recordFill';
 
 export interface KdpFormProps {
   /** The event name the form is filled under. */
@@ -18,7 +18,8 @@ export interface KdpFormProps {
   data?: KdpRecord | null;
   visible: boolean;
   setVisible: (visible: boolean) => void;
-  onUpdate?: () => void;
+  /** Called after a save that took effect, with the values it sent. */
+  onUpdate?: (saved: FormValues) => void;
   t: (key: string) => string;
   /** Passed by the holders; the form reads the record instead. */
   inquiryNo?: string;
@@ -38,26 +39,21 @@ export function UpdateStatus({
   const database = useDatabase();
   const save = useSaveKdp();
   const [section, setSection] = useState<unknown>(data?.LastProgress ?? null);
-  const { filled, markSaved } = useRecordFill(form, xId, STATUS_FIELDS, (record) =>
-    setSection(record.LastProgress ?? null),
-  );
+  useRecordFill(form, xId, (record) => setSection(record.LastProgress ?? null));
 
   useEffect(() => {
-    if (data && filled.current?.InquiryNumber !== data.InquiryNumber) {
-      setValue('LastProgress', data.LastProgress ?? null);
-    }
-  }, [data, filled, setValue]);
+    if (data) setValue('LastProgress', data.LastProgress ?? null);
+  }, [data, setValue]);
 
   const kit = { control, errors: formState.errors, t };
   const pickCode = (name: string) => (code: unknown) => setValue(name, code, { shouldDirty: true });
 
   const update = async () => {
-    const outcome = await save('UPDATESTATUS', getValues());
+    const values = getValues();
+    const outcome = await save('UPDATESTATUS', values);
     if (outcome !== 'saved') return;
-    // What was saved counts as unedited: the next fill brings the record as the server has it.
-    markSaved();
     setVisible(false);
-    onUpdate?.();
+    onUpdate?.(values);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { IndexPath, Select } from '@ui-kitten/components';
+import { IndexPath, Modal, Select } from '@ui-kitten/components';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
@@ -26,14 +26,6 @@ const A: KdpRecord = {
   LostCaseVoiceOfCustomer: 'TOO DEAR',
 };
 const B: KdpRecord = { InquiryNumber: 'B2', NamaProspek: 'BUDI', LastProgress: 'P' };
-const LOST_VALUES = [
-  'LostCaseDate',
-  'LostCaseCategory',
-  'LostCaseReasonID',
-  'MerkLain',
-  'LostCaseOtherReason',
-  'LostCaseVoiceOfCustomer',
-];
 
 let stub: Awaited<ReturnType<typeof startStubServer>>;
 beforeAll(async () => {
@@ -76,6 +68,7 @@ function Holder({ onUpdate }: { onUpdate: () => void }) {
   return (
     <>
       <Pressable onPress={() => setActivity(true)} testID="open-activity" />
+      <Pressable onPress={() => setStatus(true)} testID="open-status" />
       <UpdateStatus
         xId="updateStatusModalForm"
         visible={status}
@@ -117,34 +110,34 @@ const press = async (testID: string) => {
 };
 
 describe('the update-status and add-activity forms', () => {
-  it("send none of record A's lost-case values with record B", async () => {
+  it("touch only what a fill names: record A's lost-case values stay with record B", async () => {
     await renderHolder();
     await fill(A);
     expect(screen.getByDisplayValue('OTHER BRAND')).toBeTruthy();
     await fill(B);
     await press('update-status-submit');
     await press('add-activity-submit');
+    // Values of a section that is not shown go out as they stand; the server drops them.
     for (const { mode, data } of sent()) {
       expect([mode, data.InquiryNumber, data.LastProgress]).toEqual([mode, 'B2', 'P']);
-      for (const name of LOST_VALUES) expect(data[name] ?? null).toBeNull();
+      expect(data).toMatchObject({ MerkLain: 'OTHER BRAND', LostCaseVoiceOfCustomer: 'TOO DEAR' });
     }
   });
 
-  it('keep the edits of a record that is filled in again, not of another one', async () => {
+  it('are never reset: edits stay through fills of the same and of another record', async () => {
     await renderHolder();
     await fill(A);
     fireEvent.changeText(screen.getByTestId('@MerkLain/input'), 'brand x');
     fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'call back');
-    await fill(A);
-    expect(screen.getByTestId('@MerkLain/input').props.value).toBe('BRAND X');
-    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('CALL BACK');
     await fill(B);
+    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('CALL BACK');
+    // A fill of a lost record sets its own lost-case values again; the activity stays.
     await fill(A);
     expect(screen.getByTestId('@MerkLain/input').props.value).toBe('OTHER BRAND');
-    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('');
+    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('CALL BACK');
   });
 
-  it('empty the activity after a save that took effect, and call the holder back', async () => {
+  it('keep the saved activity for the next record, and call the holder back', async () => {
     const onUpdate = await renderHolder();
     await fill(A);
     fireEvent.changeText(screen.getByTestId('@FUNotes/input'), 'visited');
@@ -161,11 +154,24 @@ describe('the update-status and add-activity forms', () => {
       }),
     });
     expect(onUpdate).toHaveBeenCalledTimes(1);
+    expect(onUpdate).toHaveBeenCalledWith(expect.objectContaining({ FUNotes: 'VISITED' }));
     expect(screen.queryByTestId('add-activity')).toBeNull();
+    await fill(B);
     // The reopened form's type box reads its list as it appears.
     await act(async () => fireEvent.press(screen.getByTestId('open-activity')));
-    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('');
-    expect(screen.getByTestId('@FollowupDate/input').props.value).toBe('');
+    expect(screen.getByTestId('@FUNotes/input').props.value).toBe('VISITED');
+    expect(screen.getByTestId('@FollowupDate/input').props.value).toBe('2026-12-20 10:00:00');
+  });
+
+  it('send the activity fields empty when none was entered', async () => {
+    await renderHolder();
+    await fill(B);
+    await press('add-activity-submit');
+    const { data } = sent()[0];
+    expect(data).toMatchObject({ InquiryNumber: 'B2', LastProgress: 'P' });
+    for (const name of ['FollowupDate', 'FollowUpType', 'FUNotes', 'NextFollowUp']) {
+      expect(data[name] ?? '').toBe('');
+    }
   });
 
   it('store the code of a picked progress, and show its own section', async () => {
@@ -178,6 +184,35 @@ describe('the update-status and add-activity forms', () => {
     expect(selectOf('LostCaseCategory')).toBeDefined();
     await press('update-status-submit');
     expect(sent()[0].data).toMatchObject({ InquiryNumber: 'B2', LastProgress: 'LOST' });
+  });
+
+  it('send lost-case values entered before a pick of HP, and keep them through a close', async () => {
+    await renderHolder();
+    await fill(B);
+    act(() => selectOf('LastProgress')!.props.onSelect(new IndexPath(4)));
+    expect(selectOf('LostCaseCategory')).toBeDefined();
+    fireEvent.changeText(screen.getByTestId('@MerkLain/input'), 'merk lain');
+    act(() => selectOf('LastProgress')!.props.onSelect(new IndexPath(1)));
+    expect(selectOf('LostCaseCategory')).toBeUndefined();
+    expect(screen.queryByTestId('@MerkLain/input')).toBeNull();
+    // Closed by the backdrop, opened again for the same record.
+    const modal = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((m) => m.props.testID === 'update-status-modal')!;
+    act(() => modal.props.onBackdropPress());
+    expect(screen.queryByTestId('update-status')).toBeNull();
+    expect(stub.seen).toHaveLength(0);
+    await act(async () => fireEvent.press(screen.getByTestId('open-status')));
+    expect(selectOf('LastProgress')!.props.value).toBe('HP caption');
+    await press('update-status-submit');
+    expect(sent()[0]).toEqual({
+      mode: 'UPDATESTATUS',
+      data: expect.objectContaining({
+        InquiryNumber: 'B2',
+        LastProgress: 'HP',
+        MerkLain: 'MERK LAIN',
+      }),
+    });
   });
 
   it('stay open with their values when the save gets no reply', async () => {

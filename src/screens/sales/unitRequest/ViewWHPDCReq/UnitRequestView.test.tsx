@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import type { BpkRecord, UnitRequest } from '../../../../../contract';
+import { restoreServerDbAfterEach } from '../../../../../server/testing';
 import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
@@ -19,6 +20,7 @@ import { UnitRequestViewScreen } from '.';
 jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('cashier');
+restoreServerDbAfterEach(() => recorded.server);
 
 beforeEach(() => {
   recorded.answer = undefined;
@@ -140,30 +142,53 @@ describe('the three ways the view opens', () => {
 
 describe('a request opened by its id', () => {
   it.each([
-    [
-      'one the cashier does not see',
-      { body: { success: true, Count: 0, data: { Table: [] } } },
-      'Unit request not found',
-    ],
-    ['a failed load', { status: 500, body: { message: 'Database busy' } }, 'Database busy'],
+    ['Approve', 'unit-approve', 'app_pdc_approved', { data: {} }, true],
+    ['Check Payment', 'unit-check-payment', 'app_pdc_checkpayment', {}, false],
   ])(
-    '%s: says so, shows the empty record and keeps both actions off',
-    async (_case, reply, text) => {
+    'one the server does not give stays empty and silent; %s sends what the empty record holds',
+    async (_case, button, procedure, variables, told) => {
       recorded.answer = (request) =>
-        request.body.includes('app_pdc_view_request') ? reply : undefined;
+        request.body.includes('app_pdc_view_request')
+          ? { body: { success: true, Count: 0, data: { Table: [] } } }
+          : undefined;
       await open({ id: 99 });
-      await waitFor(() =>
-        expect(toast.show).toHaveBeenCalledWith(text, { type: 'danger', placement: 'bottom' }),
-      );
-      expect(value('unit-view-bpk-no')).toBe('');
-      expect(disabled('unit-check-payment')).toBe(true);
-      expect(disabled('unit-approve')).toBe(true);
-      fireEvent.press(screen.getByTestId('unit-approve'));
-      fireEvent.press(screen.getByTestId('unit-check-payment'));
+      await waitFor(() => expect(procedures()).toEqual(['app_pdc_view_request']));
       await settle();
-      expect(procedures()).toEqual(['app_pdc_view_request']);
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(value('unit-view-bpk-no')).toBe('');
+      expect(disabled('unit-check-payment')).toBe(false);
+      expect(disabled('unit-approve')).toBe(false);
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(variablesOf(procedure)).toEqual([variables]));
+      await settle();
+      // The server answers 400: an approval that did not happen says why; a payment check
+      // leaves its section absent, which shows it.
+      if (told) {
+        await waitFor(() =>
+          expect(toast.show).toHaveBeenCalledWith('"BPKNo" must be a text of up to 64 characters', {
+            type: 'danger',
+            placement: 'bottom',
+          }),
+        );
+      } else expect(toast.show).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('unit-view-payment')).toBeNull();
     },
   );
+
+  it('a failed load says so and shows the empty record', async () => {
+    recorded.answer = (request) =>
+      request.body.includes('app_pdc_view_request')
+        ? { status: 500, body: { message: 'Database busy' } }
+        : undefined;
+    await open({ id: 99 });
+    await waitFor(() =>
+      expect(toast.show).toHaveBeenCalledWith('Database busy', {
+        type: 'danger',
+        placement: 'bottom',
+      }),
+    );
+    expect(value('unit-view-bpk-no')).toBe('');
+  });
 
   it('opens from a push message in the foreground and loads that request', async () => {
     pushFake.reset();
@@ -220,8 +245,9 @@ describe('the actions', () => {
     expect(variablesOf('app_pdc_approved')).toEqual([
       { data: { CompanyCode: 'OMJ', BranchCode: 'JKT01', BPKNo: bpkNo(1), Status: 1 } },
     ]);
-    // The view stays as it opened.
-    expect(value('unit-view-status')).toBe('NEW');
+    // The view shows the request as the approval left it, without loading it again.
+    await waitFor(() => expect(value('unit-view-status')).toBe('KASIR'));
+    expect(procedures()).toEqual(['app_pdc_approved']);
   });
 
   it('says why an action failed, and takes the next press once the flag has cleared', async () => {

@@ -173,7 +173,6 @@ export function UnitRequestViewScreen() {
               <Button
                 status="warning"
                 onPress={view.checkPayment}
-                disabled={!view.canAct}
                 style={styles.button}
                 testID="unit-check-payment"
               >
@@ -182,7 +181,6 @@ export function UnitRequestViewScreen() {
               <Button
                 status="success"
                 onPress={view.approveProcess}
-                disabled={!view.canAct}
                 style={styles.button}
                 testID="unit-approve"
               >

@@ -3,7 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { PaymentInfo, UnitRequest } from '../../../../../contract';
+import { EventBus } from '../../../../core/events';
 import { t } from '../../../../core/i18n';
+import { ignoredAs } from '../../../../core/ignoreFailure';
+import { UNIT_REQUEST_SAVED_EVENT } from '../../../../core/keys';
 import { toast } from '../../../../core/toast';
 import { callPhone, sendSMS, sendWA } from '../../../../core/utils';
 import { approveRequest, checkBpkPayment, createRequest, loadRequest } from '../api';
@@ -48,8 +51,9 @@ export function useUnitRequestView() {
           const reply = await loadRequest(params.id);
           if (!live.current) return;
           const found = reply.Count ? reply.data.Table?.[0] : undefined;
+          // A request the server does not give stays empty; a refusal says why.
           if (found) setRecord(found);
-          else showError(t('Unit request not found'));
+          else showRefusal(reply);
         } catch (error) {
           if (live.current) showError(failureMessage(error));
         }
@@ -64,14 +68,18 @@ export function useUnitRequestView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** Runs `action` unless one of the three runs or answered under 500 ms ago. */
-  const guarded = async (action: () => Promise<void>) => {
+  /**
+   * Runs `action` unless one of the three runs or answered under 500 ms ago. A call that
+   * failed says so, unless `quiet`: a read whose section shows what it showed before.
+   */
+  const guarded = async (action: () => Promise<void>, quiet = false) => {
     if (busy.current) return;
     busy.current = true;
     try {
       await action();
     } catch (error) {
-      if (live.current) showError(failureMessage(error));
+      if (quiet) ignoredAs('payment check, the section stays as it was')(error);
+      else if (live.current) showError(failureMessage(error));
     } finally {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
@@ -81,12 +89,14 @@ export function useUnitRequestView() {
     }
   };
 
+  /** Shows the reply's message; true when the reply passed the test. */
   const showResult = (reply: Awaited<ReturnType<typeof createRequest>>) => {
-    if (!live.current) return;
+    if (!live.current) return false;
     const row = reply.success && reply.Count > 0 ? reply.data.Table?.[0] : undefined;
     if (row) {
       toast.show(t(String(row.MESSAGE ?? '')), { type: row.TYPE, placement: 'bottom' });
     } else showRefusal(reply);
+    return !!row;
   };
 
   const createReq = () =>
@@ -107,12 +117,19 @@ export function useUnitRequestView() {
       const reply = await checkBpkPayment(record.BPKNo);
       if (!live.current || !reply.data || !reply.Count) return;
       setPayment(reply.data.Table1?.[0] ?? null);
-    });
+    }, true);
 
   const approveProcess = () =>
     guarded(async () => {
       const { CompanyCode, BranchCode, BPKNo, Status } = record;
-      showResult(await approveRequest({ CompanyCode, BranchCode, BPKNo, Status }));
+      const reply = await approveRequest({ CompanyCode, BranchCode, BPKNo, Status });
+      if (!showResult(reply)) return;
+      // The request as the approval left it, here and on the list below.
+      const after = reply.data.Table1?.[0];
+      if (after) {
+        setRecord(after);
+        EventBus.emit(UNIT_REQUEST_SAVED_EVENT, after);
+      }
     });
 
   const callAction = useCallback(
@@ -121,7 +138,8 @@ export function useUnitRequestView() {
       const phone = record.SalesmanPhone;
       if (!hasValue(phone)) return;
       const open = [callPhone, sendSMS, sendWA][index];
-      open?.(phone!).catch(() => showError(t('Connection failed')));
+      // No app opened is seen as it is.
+      open?.(phone!).catch(ignoredAs('follow-up link not opened'));
     },
     [record],
   );
@@ -131,8 +149,6 @@ export function useUnitRequestView() {
     isnew,
     payment,
     form,
-    // Nothing to act on until the record names its BPK.
-    canAct: hasValue(record.BPKNo),
     createReq,
     checkPayment,
     approveProcess,

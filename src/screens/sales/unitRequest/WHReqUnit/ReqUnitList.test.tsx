@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { UnitRequest } from '../../../../../contract';
+import { restoreServerDbAfterEach } from '../../../../../server/testing';
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { AuthApi } from '../../../../core/api';
 import { recordingStore } from '../../../../core/auth/testing/recordingStore';
 import { toast } from '../../../../core/toast';
+import { UnitRequestViewScreen } from '../ViewWHPDCReq';
 import { ReqUnitListScreen } from '.';
 
 jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('cashier');
+restoreServerDbAfterEach(() => recorded.server);
 
 beforeEach(() => {
   recorded.answer = undefined;
@@ -32,7 +35,7 @@ async function showList(roles: string[] = ['Cashier']) {
   render(
     <RootStack
       routes={['WHReqUnit', 'WHBPKList', 'ViewWHPDCReq', 'Auth']}
-      screens={{ WHReqUnit: ReqUnitListScreen }}
+      screens={{ WHReqUnit: ReqUnitListScreen, ViewWHPDCReq: UnitRequestViewScreen }}
       store={store}
     />,
   );
@@ -128,6 +131,29 @@ describe("the cashier's unit-request list on the reference server", () => {
     expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'WHBPKList']);
   });
 
+  it('shows a request approved in the view on its row, without loading the list again', async () => {
+    await showList();
+    const paid = rows().find((row) => row.BPKNo === 'BPK/JKT01/2612/0001')!;
+    fireEvent.press(screen.getByTestId(`unit-card-${paid.BPKNo}`));
+    await screen.findByTestId('unit-view-screen');
+    fireEvent.press(screen.getByTestId('unit-approve'));
+    await waitFor(() =>
+      expect(toast.show).toHaveBeenCalledWith('Unit request approved', expect.anything()),
+    );
+    act(() => rootRef.goBack());
+    await screen.findByTestId('unit-list');
+    expect(rows().find((row) => row.BPKNo === paid.BPKNo)!.StatusInfo).toBe('KASIR');
+    expect(screen.getByTestId(`unit-status-${paid.BPKNo}`).props.children).toBe('KASIR');
+    expect(recorded.proxy.seen.filter((r) => isList(r.body))).toHaveLength(1);
+    // Opened again from its row, the view shows the approval too.
+    fireEvent.press(screen.getByTestId(`unit-card-${paid.BPKNo}`));
+    const [, params] = stackRoutes().at(-1)!;
+    expect((params as { data: UnitRequest }).data).toMatchObject({
+      StatusInfo: 'KASIR',
+      ApprovedKasir: expect.any(String),
+    });
+  });
+
   it('shows a sales head no banner', async () => {
     await showList(['YRA SH']);
     expect(screen.queryByTestId('user-header')).toBeNull();
@@ -140,7 +166,7 @@ describe("the cashier's unit-request list on the reference server", () => {
     render(
       <RootStack
         routes={['WHReqUnit', 'Auth']}
-        screens={{ WHReqUnit: ReqUnitListScreen }}
+        screens={{ WHReqUnit: ReqUnitListScreen, ViewWHPDCReq: UnitRequestViewScreen }}
         store={store}
       />,
     );

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { UnitRequest, UnitRequestStatus, UnitRequestSummary } from '../../../../../contract';
 import { hasRole } from '../../../../core/auth';
+import { EventBus } from '../../../../core/events';
+import { UNIT_REQUEST_SAVED_EVENT } from '../../../../core/keys';
 import { useAppSelector } from '../../../../core/store';
 import { loadRequests } from '../api';
 import { filterKDPByText, listLoadFailed, showRefusal } from '../format';
@@ -68,6 +70,16 @@ export function useReqUnitList() {
     };
     // Once, on mount: the list does not reload on focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A request approved on the view above shows as it now stands, without a reload.
+  useEffect(() => {
+    const onSaved = (saved: UnitRequest) => {
+      if (!live.current || !saved?.BPKNo) return;
+      setRows((list) => list.map((row) => (row.BPKNo === saved.BPKNo ? saved : row)));
+    };
+    EventBus.on(UNIT_REQUEST_SAVED_EVENT, onSaved);
+    return () => EventBus.off(UNIT_REQUEST_SAVED_EVENT, onSaved);
   }, []);
 
   return {

@@ -32,31 +32,18 @@ describe('the card', () => {
     expect(onPress).toHaveBeenCalledWith(data);
   });
 
-  it('without onPress does nothing when pressed; its picture still changes, on this card only', () => {
-    const changePhoto = jest.fn();
+  it('without onPress does nothing when pressed, and offers no picture to pick', () => {
     // A press the card does not take goes on to what holds it.
     const around = jest.fn();
-    const { unmount } = renderWithKit(
+    renderWithKit(
       <Pressable onPress={around}>
-        <UnitRequestCard data={{ BPKNo: 'B1', CustomerName: 'ANDI' }} changePhoto={changePhoto} />
+        <UnitRequestCard data={{ BPKNo: 'B1', CustomerName: 'ANDI' }} />
       </Pressable>,
     );
     fireEvent.press(screen.getByTestId('unit-card-B1'));
     expect(around).toHaveBeenCalledTimes(1);
-    expect(changePhoto).not.toHaveBeenCalled();
-    const picture = () => screen.UNSAFE_getByType(ImageView);
-    expect(picture().props.readOnly).toBe(false);
-    fireEvent(picture(), 'onChange', 'http://127.0.0.1/link/abc');
-    expect(changePhoto).toHaveBeenCalledWith('http://127.0.0.1/link/abc');
-    expect(picture().props.url).toBe('http://127.0.0.1/link/abc');
-    fireEvent(picture(), 'onChange', null);
-    expect(changePhoto).toHaveBeenLastCalledWith(null);
-    expect(picture().props.url).toBeNull();
-
-    fireEvent(picture(), 'onChange', 'http://127.0.0.1/link/abc');
-    unmount();
-    // Made anew, the card shows the silhouette again.
-    renderWithKit(<UnitRequestCard data={{ BPKNo: 'B1' }} />);
-    expect(picture().props.url).toBeNull();
+    const picture = screen.UNSAFE_getByType(ImageView);
+    expect(picture.props.readOnly).toBe(true);
+    expect(picture.props.url).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Card, Text } from '@ui-kitten/components';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BpkRecord } from '../../../../../contract';
@@ -10,9 +10,6 @@ export interface UnitRequestCardProps {
   data: BpkRecord;
   /** Without it, a press on the card does nothing. */
   onPress?: (record: BpkRecord) => void;
-  /** Told of each new picture address (null after "Clear"); nobody stores it. */
-  changePhoto?: (link: string | null) => void;
-  readOnly?: boolean;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -27,11 +24,7 @@ export const cardDates = (record: BpkRecord) =>
 export const UnitRequestCard = memo(function UnitRequestCard({
   data,
   onPress,
-  changePhoto,
-  readOnly = false,
 }: UnitRequestCardProps) {
-  // The picture lives on this card only, until the screen is left.
-  const [picture, setPicture] = useState<string | null>(null);
   const id = text(data.BPKNo);
 
   return (
@@ -42,18 +35,15 @@ export const UnitRequestCard = memo(function UnitRequestCard({
     >
       <View style={styles.row}>
         <ImageView
-          url={picture}
+          // A request keeps no picture: one picked here would be dropped, so none is offered.
+          url={null}
+          readOnly
           avatar
           avatarSize={70}
           cropping
           imageWidth={60}
           imageHeight={60}
           folderName="yra"
-          readOnly={readOnly}
-          onChange={(link) => {
-            changePhoto?.(link);
-            setPicture(link);
-          }}
           testID={`unit-picture-${id}`}
         />
         <View style={styles.middle}>
