@@ -79,6 +79,11 @@ test('the account tab: versions, update check, language, theme, password and sig
 
   await page.getByTestId('account-logout').click();
   await page.getByTestId('login-screen').waitFor();
+  // Back brings no signed-in screen again: the browser returns to the sign-in page.
+  await page.goBack();
+  await page.waitForURL((url) => /(^|\/)Auth(\/|$)/.test(url.pathname));
+  await page.getByTestId('login-screen').waitFor();
+  assert.equal(await page.getByTestId('account-screen').count(), 0);
   assert.deepEqual(page.errors.map(String), []);
 
   const sales = await signIn(session, 'sales');

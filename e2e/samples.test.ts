@@ -88,11 +88,21 @@ test('the simpler samples open and close without a page error', async () => {
   await openList(page);
 
   await visit(page, 'Sample0001', async () => {
-    await page.getByTestId('gallery-thumb-2').click();
-    await page.waitForFunction(() => {
-      const thumb = document.querySelector('[data-testid="gallery-thumb-2"]');
-      return thumb && getComputedStyle(thumb).borderTopColor === 'rgb(255, 255, 255)';
+    const framed = (index: number) =>
+      page.waitForFunction((at) => {
+        const thumb = document.querySelector(`[data-testid="gallery-thumb-${at}"]`);
+        return thumb && getComputedStyle(thumb).borderTopColor === 'rgb(255, 255, 255)';
+      }, index);
+    await framed(0);
+    // A swipe: the picture pages scroll two pages on.
+    await page.getByTestId('gallery-page-0').evaluate((picture) => {
+      let pages = picture.parentElement;
+      while (pages && pages.scrollWidth <= pages.clientWidth) pages = pages.parentElement;
+      if (pages) pages.scrollLeft = 2 * pages.clientWidth;
     });
+    await framed(2);
+    await page.getByTestId('gallery-thumb-1').click();
+    await framed(1);
     await page.getByTestId('gallery-screen').getByText('Image Gallery', { exact: true }).waitFor();
     await page.screenshot({ path: 'e2e/screenshots/samples-2-gallery.png' });
   });

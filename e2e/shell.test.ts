@@ -93,5 +93,17 @@ test('the Apps menu in the browser', async (t) => {
     await page.getByText('NextFollowUp Asc').waitFor({ state: 'detached' });
   });
 
+  await t.test('the tabs carry their role and selection, also after a reload', async () => {
+    await page.getByTestId('tab-MyAccount').click();
+    await page.getByTestId('account-screen').waitFor();
+    assert.equal(await page.getByRole('tab').count(), 5);
+    const selected = page.getByRole('tab', { selected: true });
+    assert.equal(await selected.getAttribute('data-testid'), 'tab-MyAccount');
+    await page.reload();
+    await page.getByTestId('account-screen').waitFor();
+    await page.locator('[data-testid="tab-MyAccount"][aria-selected="true"]').waitFor();
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+  });
+
   assert.deepEqual(page.errors.map(String), []);
 });

@@ -10,23 +10,26 @@ import { persistor, store } from './core/store';
 import { ToastHost } from './core/shell/ToastHost';
 import { withUpdateChecks } from './core/shell/updates';
 import { ActionSheetHost } from './platform/actionSheet';
+import { GestureRoot } from './platform/gestures';
 import { KeyboardProvider } from './platform/keyboard';
 
 export function StarterApp() {
   return (
-    <KeyboardProvider>
-      <IconRegistry icons={AppIconsPack} />
-      <ActionSheetHost>
-        <Provider store={store}>
-          <PersistGate persistor={persistor} loading={null}>
-            <DatabaseProvider>
-              <Navigation />
-            </DatabaseProvider>
-            <ToastHost />
-          </PersistGate>
-        </Provider>
-      </ActionSheetHost>
-    </KeyboardProvider>
+    <GestureRoot>
+      <KeyboardProvider>
+        <IconRegistry icons={AppIconsPack} />
+        <ActionSheetHost>
+          <Provider store={store}>
+            <PersistGate persistor={persistor} loading={null}>
+              <DatabaseProvider>
+                <Navigation />
+              </DatabaseProvider>
+              <ToastHost />
+            </PersistGate>
+          </Provider>
+        </ActionSheetHost>
+      </KeyboardProvider>
+    </GestureRoot>
   );
 }
 

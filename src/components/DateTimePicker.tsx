@@ -1,9 +1,10 @@
-import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
+import { Input, type InputProps } from '@ui-kitten/components';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '../core/i18n';
+import { useAccessoryButton } from './accessoryButton';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from '../core/utils/formats';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { fieldStyle, useFieldScheme, type FieldProps } from './form/fieldScheme';
@@ -117,11 +118,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
     follow(stored);
   };
 
-  const CalendarButton = (props: IconProps) => (
-    <Pressable testID={`${id}-calendar`} onPress={openPicker} hitSlop={8}>
-      <Icon {...props} name="calendar" />
-    </Pressable>
-  );
+  const CalendarButton = useAccessoryButton('calendar', `${id}-calendar`, openPicker);
 
   return (
     <View style={fieldStyle(style)} testID={`${id}-field`}>

@@ -8,6 +8,18 @@ import type { ScreenTable } from './placeholder';
 type ScreenModule<P> = { default: ComponentType<P> };
 
 /**
+ * True for a chunk that did not arrive (the bundler's script or fetch failure), false for
+ * one whose code threw as it started: only the first is worth another try.
+ */
+export function isDownloadFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error.name === 'AsyncRequireError') return true;
+  return /Loading module .* failed|Failed to load split bundle|Failed to fetch|NetworkError|Load failed/.test(
+    error.message,
+  );
+}
+
+/**
  * A screen whose code loads when it first opens: on web the bundler puts `load`'s module in
  * its own chunk and a spinner shows while it arrives. Phones carry one bundle, so there the
  * module is taken at once and the screen never waits.
@@ -30,6 +42,7 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [Loaded, setLoaded] = useState(() => Screen);
     const [failed, setFailed] = useState(false);
+    const [crashed, setCrashed] = useState<{ error: unknown }>();
     const [attempt, setAttempt] = useState(0);
     const { t } = useTranslation();
 
@@ -38,13 +51,19 @@ export function lazyScreen<P extends object>(
       let active = true;
       start().then(
         (screen) => active && setLoaded(() => screen),
-        () => active && setFailed(true),
+        (error: unknown) => {
+          if (!active) return;
+          if (isDownloadFailure(error)) setFailed(true);
+          else setCrashed({ error });
+        },
       );
       return () => {
         active = false;
       };
     }, [Loaded, attempt]);
 
+    // A screen whose code fails as it starts fails as a screen drawn at once would.
+    if (crashed) throw crashed.error;
     if (Loaded) return <Loaded {...props} />;
     return (
       <Layout style={styles.box} testID="screen-loading">

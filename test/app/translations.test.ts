@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { REFUSALS } from '../../server/features/account/procedures';
 import { PROFILE_MESSAGES } from '../../server/features/account/profile';
 import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
-import { ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
+import { ACCOUNT_KEYED_TEXTS, ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
 import { PROFILE_KEYED_TEXTS } from '../../server/features/account/texts';
 import { TRANSLATIONS } from '../../server/features/sync/seed';
 import { ENTRY_MESSAGES } from '../../server/features/sales/kdpEntry';
@@ -85,7 +85,9 @@ const seeded = new Map<string, string>([
     ...UNIT_REQUEST_TRANSLATIONS,
   ].map(([english, indonesian]) => [english, indonesian] as const),
   // Texts named by a key: the key, then its English text.
-  ...PROFILE_KEYED_TEXTS.map(([key, , indonesian]) => [key, indonesian] as const),
+  ...[...PROFILE_KEYED_TEXTS, ...ACCOUNT_KEYED_TEXTS].map(
+    ([key, , indonesian]) => [key, indonesian] as const,
+  ),
 ]);
 
 describe('the seeded translation table', () => {
@@ -94,6 +96,7 @@ describe('the seeded translation table', () => {
       ...TRANSLATIONS.map(([english]) => english),
       ...ACCOUNT_TRANSLATIONS.map(([english]) => english),
       ...PROFILE_KEYED_TEXTS.map(([key]) => key),
+      ...ACCOUNT_KEYED_TEXTS.map(([key]) => key),
     ];
     expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { DEMO_WEB_PATHS, PUSH_INBOX_PATH, spApiMfaRequest } from '../../../contract';
+import { ACCOUNT_TYPES, DEMO_WEB_PATHS, PUSH_INBOX_PATH, spApiMfaRequest } from '../../../contract';
 import { DEMO_WEB_URL } from '../../config';
 import {
   call,
@@ -81,6 +81,29 @@ const linksOf = async (token = sales, userid = SALES_UID) =>
   (await mfa('LD', token, userid)).body.data.Table as Record<string, unknown>[];
 
 restoreServerDbAfterEach(() => server);
+
+describe('the demo data', () => {
+  it('gives every account a type the account form offers', () => {
+    const types = readDb(server, (db) =>
+      db.prepare('select distinct acc_type as type from users').pluck().all(),
+    );
+    expect(types.length).toBeGreaterThan(0);
+    expect(types.filter((type) => !(ACCOUNT_TYPES as readonly unknown[]).includes(type))).toEqual(
+      [],
+    );
+  });
+
+  it('shows the linked-account heading as text in each language', () => {
+    const row = readDb(server, (db) =>
+      db.prepare('select ind, eng, jpn from translations where name = ?').get('RARI Dor Udedez'),
+    ) as Record<string, string>;
+    expect(row).toEqual({
+      eng: 'Sign-ins to the group web system',
+      ind: 'Masuk ke sistem web grup',
+      jpn: 'グループのウェブシステムへのログイン',
+    });
+  });
+});
 
 describe('linked accounts', () => {
   it('lists the seeded link of each sales user, switched on', async () => {

@@ -1,3 +1,4 @@
+import { ACCOUNT_TYPES } from '../../../contract';
 import type { FeatureSeed } from '../../seed/types';
 import { seedDocuments } from './documents';
 import { PROFILE_KEYED_TEXTS, PROFILE_TEXTS } from './texts';
@@ -33,7 +34,6 @@ export const ACCOUNT_TRANSLATIONS: [string, string, string][] = [
   ],
   ['Updating', 'Memperbarui', '更新中'],
   ['Use ORVEK to verify', 'Gunakan ORVEK untuk verifikasi', 'ORVEKで確認'],
-  ['RARI Dor Udedez', 'RARI Dor Udedez', 'RARI Dor Udedez'],
   ['Last login at ', 'Terakhir masuk pada ', '最終ログイン '],
   ['The change was not saved', 'Perubahan tidak tersimpan', '変更は保存されませんでした'],
   [
@@ -65,6 +65,16 @@ export const PROFILES: [string, string, string, string, string][] = [
   ['1006', 'JL. PERCETAKAN NEGARA NO. 20', 'Jakarta', '', ''],
 ];
 
+/** [key, English, Indonesian, Japanese] of texts whose key is not their English. */
+export const ACCOUNT_KEYED_TEXTS: [string, string, string, string][] = [
+  [
+    'RARI Dor Udedez',
+    'Sign-ins to the group web system',
+    'Masuk ke sistem web grup',
+    'グループのウェブシステムへのログイン',
+  ],
+];
+
 /** Users who have already used their one change of user name. */
 export const RENAMED_USERS = ['1004'];
 
@@ -85,7 +95,14 @@ export const seedAccount: FeatureSeed = (db, { settings, stamp }) => {
     'insert into translations (name, ind, eng, jpn, lang1, lang2, updated_at) values (?, ?, ?, ?, null, null, ?)',
   );
   for (const [eng, ind, jpn] of ACCOUNT_TRANSLATIONS) text.run(eng, ind, eng, jpn, stamp);
-  for (const [key, eng, ind, jpn] of PROFILE_KEYED_TEXTS) text.run(key, ind, eng, jpn, stamp);
+  for (const [key, eng, ind, jpn] of [...PROFILE_KEYED_TEXTS, ...ACCOUNT_KEYED_TEXTS]) {
+    text.run(key, ind, eng, jpn, stamp);
+  }
+  // Every demo account holds a type the account form offers.
+  db.prepare(
+    `update users set acc_type = 'DEALER'
+      where acc_type not in (${ACCOUNT_TYPES.map(() => '?').join(', ')})`,
+  ).run(...ACCOUNT_TYPES);
   const link = db.prepare(
     `insert into mfa_links (uid, url, username, emp_id, emp_data, status, last_login, linked_at)
      select uid, ?, username, employee_id,

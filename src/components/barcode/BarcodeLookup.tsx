@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
+import { Input, type InputProps } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EventBus } from '../../core/events';
+import { useAccessoryButton } from '../accessoryButton';
 import { fieldStyle, useFieldScheme, valueText, type FieldProps } from '../form/fieldScheme';
 import { usePrivateEventName } from '../lookup/eventName';
 import { useReopenGuard } from '../lookup/reopenGuard';
@@ -43,11 +44,7 @@ export function BarcodeLookup(props: BarcodeLookupProps) {
       navigation.dispatch(StackActions.push('BarcodeReader', { onReadBarcode: eventName })),
     );
 
-  const HashAccessory = (props: IconProps) => (
-    <Pressable onPress={open} testID={`${id}-scan`} hitSlop={8}>
-      <Icon {...props} name="hash-outline" />
-    </Pressable>
-  );
+  const HashAccessory = useAccessoryButton('hash-outline', `${id}-scan`, open);
 
   return (
     <View style={fieldStyle(style)} testID={`${id}-field`}>

@@ -246,3 +246,26 @@ describe('ComboBox', () => {
     expect(select.props.value).toBe('B');
   });
 });
+
+// A press on the icon focuses the input first; on the web that re-renders the field, and an
+// icon drawn anew then loses the press.
+describe.each([
+  ['DateTimePicker', (p: FieldKit) => <DateTimePicker name="City" {...p} />, 'City-calendar'],
+  [
+    'LookupValue',
+    (p: FieldKit) => inNavigation(<LookupValue name="City" codeID="CITY" {...p} />),
+    'City-search',
+  ],
+  [
+    'BarcodeLookup',
+    (p: FieldKit) => inNavigation(<BarcodeLookup name="City" {...p} />),
+    'City-scan',
+  ],
+])('%s', (_name, Field, icon) => {
+  it('keeps its icon across a render', () => {
+    const { form } = renderForm((kit) => <Field {...kit} />);
+    const before = screen.getByTestId(icon);
+    act(() => form().setValue('City', 'Bogor'));
+    expect(screen.getByTestId(icon)).toBe(before);
+  });
+});

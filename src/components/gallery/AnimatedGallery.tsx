@@ -2,6 +2,7 @@ import { useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -71,6 +72,15 @@ export function AnimatedGallery({
     scrollThumbs(index);
   };
 
+  // The web sends no momentum end: a page counts as shown once the scroll rests on it.
+  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    const index = settledPage(offset, size.width, images.length);
+    if (index === active || Math.abs(offset - index * size.width) > 1) return;
+    setActive(index);
+    scrollThumbs(index);
+  };
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize({ width, height });
@@ -95,6 +105,8 @@ export function AnimatedGallery({
               index,
             })}
             onMomentumScrollEnd={onSettled}
+            onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+            scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
             renderItem={({ item, index }) => (
               <Image
                 source={{ uri: item.url }}

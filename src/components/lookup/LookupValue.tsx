@@ -1,9 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Icon, Input, type IconProps, type InputProps } from '@ui-kitten/components';
+import { Input, type InputProps } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { EventBus } from '../../core/events';
+import { useAccessoryButton } from '../accessoryButton';
 import {
   fieldStyle,
   hasValue,
@@ -88,11 +89,7 @@ export function LookupValue(props: LookupValueProps) {
       navigation.dispatch(StackActions.push('lookup', params));
     });
 
-  const SearchAccessory = (props: IconProps) => (
-    <Pressable onPress={open} testID={`${id}-search`} hitSlop={8}>
-      <Icon {...props} name="search-outline" />
-    </Pressable>
-  );
+  const SearchAccessory = useAccessoryButton('search-outline', `${id}-search`, open);
 
   return (
     <View style={fieldStyle(style)} testID={`${id}-field`}>

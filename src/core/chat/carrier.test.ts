@@ -1,4 +1,13 @@
-import { appChatMessages, appChatUserConversation, type ChatMessageRow } from '../../../contract';
+import net from 'node:net';
+
+import type { HubConnection } from '@microsoft/signalr';
+
+import {
+  appChatMessages,
+  appChatUserConversation,
+  CHAT_HUB,
+  type ChatMessageRow,
+} from '../../../contract';
 import {
   pointAppAt,
   startReferenceServer,
@@ -44,6 +53,58 @@ async function conversationWithHead(): Promise<number> {
   AuthApi.SaveToken(tokens.sales);
   const reply = await call(appChatUserConversation);
   return reply.data.Table!.find((row) => row.username === 'saleshead')!.cid;
+}
+
+/**
+ * A loopback relay to `upstream` that can drop every connection it carries and then hold the
+ * new ones unanswered until let through: the hub going away and coming back.
+ */
+async function startRelay(upstream: string) {
+  const target = new URL(upstream);
+  const carried = new Set<net.Socket>();
+  const held: net.Socket[] = [];
+  const heldWaiters: (() => void)[] = [];
+  let down = false;
+  const pipe = (socket: net.Socket) => {
+    const onward = net.connect(Number(target.port), target.hostname);
+    carried.add(socket).add(onward);
+    const end = () => {
+      socket.destroy();
+      onward.destroy();
+    };
+    socket.on('error', end).on('close', end);
+    onward.on('error', end).on('close', end);
+    socket.pipe(onward).pipe(socket);
+  };
+  const server = net.createServer((socket) => {
+    if (!down) return pipe(socket);
+    socket.on('error', () => undefined);
+    held.push(socket);
+    heldWaiters.splice(0).forEach((wake) => wake());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    drop() {
+      down = true;
+      carried.forEach((socket) => socket.destroy());
+      carried.clear();
+    },
+    /** Resolves once a connection is held. */
+    async someoneWaits() {
+      while (held.length === 0) await new Promise<void>((wake) => heldWaiters.push(wake));
+    },
+    letThrough() {
+      down = false;
+      held.splice(0).forEach(pipe);
+    },
+    close() {
+      held.splice(0).forEach((socket) => socket.destroy());
+      carried.forEach((socket) => socket.destroy());
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
 }
 
 describe('the chat carrier', () => {
@@ -123,6 +184,61 @@ describe('the chat carrier', () => {
       });
     } finally {
       stop();
+    }
+  });
+
+  it('after a reconnect, loads an asked conversation once and hands over what it missed', async () => {
+    const cid = await conversationWithHead();
+    const stub = await startStubServer(() => undefined, server.url);
+    pointAppAt(stub.url);
+    const relay = await startRelay(server.url);
+    let hub: HubConnection | undefined;
+    const stop = startChat({
+      database,
+      connection: async () => (hub = await createHubConnection(relay.url)),
+    });
+    const loadsOf = (id: number) =>
+      stub.seen.filter(
+        (request) => request.body.includes(appChatMessages.name) && cidOf(request) === id,
+      ).length;
+    try {
+      await waitFor(() => String(hub?.state) === 'Connected');
+      EventBus.emit(CHAT_EVENTS.load, cid);
+      await waitFor(() => stub.answered.some((request) => cidOf(request) === cid));
+
+      // The hub goes away; its reconnect has its pass and waits at the relay.
+      relay.drop();
+      await relay.someoneWaits();
+      AuthApi.SaveToken(tokens.saleshead);
+      const head = await createHubConnection(server.url);
+      await head.start();
+      AuthApi.SaveToken(tokens.sales);
+      const text = `Selama hub mati ${cid}`;
+      try {
+        await head.invoke(CHAT_HUB.send, { msg: text, target: 'sales' });
+      } finally {
+        await head.stop();
+      }
+
+      const handed = new Promise<ChatMessageRow[]>((resolve) => {
+        const onReceive = (rows: ChatMessageRow[]) => {
+          if (rows[0]?.Message !== text) return;
+          EventBus.off(CHAT_EVENTS.receive, onReceive);
+          resolve(rows);
+        };
+        EventBus.on(CHAT_EVENTS.receive, onReceive);
+      });
+      relay.letThrough();
+      const [row] = await handed;
+      expect(row).toMatchObject({ CID: cid, Message: text, CreatedBy: 1001 });
+      expect(rowsOf(cid).some((held) => held.MID === row.MID)).toBe(true);
+      // The load that brought it is the only one since the screen's own.
+      expect(loadsOf(cid)).toBe(2);
+    } finally {
+      stop();
+      pointAppAt(server.url);
+      await relay.close();
+      await stub.close();
     }
   });
 

@@ -3,7 +3,7 @@ import type { HubConnection, HubConnectionState } from '@microsoft/signalr';
 
 import { appChatMessages, CHAT_HUB, type SendMessageArgs } from '../../../contract';
 import { call, failureText, hubConnection } from '../api';
-import type { LocalDatabase } from '../db';
+import { eq, fetch, message, type LocalDatabase } from '../db';
 import { EventBus } from '../events';
 import { ignoreFailure } from '../ignoreFailure';
 import { CHAT_EVENTS } from '../keys';
@@ -27,6 +27,7 @@ const CONNECTED = 'Connected' as HubConnectionState.Connected;
 /** The open and close callbacks of a connection go to whichever carrier runs on it now. */
 interface Watch {
   onClosed?: () => void;
+  onReconnected?: () => void;
   onSettled: Set<() => void>;
 }
 const watches = new WeakMap<HubConnection, Watch>();
@@ -36,7 +37,10 @@ function watchOf(hub: HubConnection): Watch {
   if (!watch) {
     const created: Watch = { onSettled: new Set() };
     const settle = () => created.onSettled.forEach((resolve) => resolve());
-    hub.onreconnected(settle);
+    hub.onreconnected(() => {
+      settle();
+      created.onReconnected?.();
+    });
     hub.onclose(() => {
       settle();
       created.onClosed?.();
@@ -62,6 +66,9 @@ export function startChat({
   let stopped = false;
   let retry: ReturnType<typeof setTimeout> | undefined;
   let starting: Promise<void> | undefined;
+  let startedOnce = false;
+  // The conversations asked for by "loadChats": the ones a screen shows.
+  const asked = new Set<number>();
   const hubReady = lifecycle.then(connection);
   hubReady.catch((error) => ignoreFailure('chat hub not loaded', error));
 
@@ -77,7 +84,13 @@ export function startChat({
 
   const open = (hub: HubConnection): Promise<void> => {
     if (hub.state !== DISCONNECTED) return settled(hub);
-    starting ??= hub.start().finally(() => (starting = undefined));
+    starting ??= hub
+      .start()
+      .then(() => {
+        if (startedOnce) catchUp();
+        startedOnce = true;
+      })
+      .finally(() => (starting = undefined));
     return starting;
   };
 
@@ -117,11 +130,36 @@ export function startChat({
   const onLoad = async (cid: unknown) => {
     const id = Number(cid);
     if (cid === null || cid === '' || !Number.isFinite(id)) return;
+    asked.add(id);
     try {
       const reply = await call(appChatMessages, { cid: id });
       if (reply.success && reply.data.Table) await saveMessages(database, reply.data.Table);
     } catch (error) {
       ignoreFailure('chat messages not loaded', error);
+    }
+  };
+
+  // Messages sent while the hub was away are never delivered: after a reconnect each asked
+  // conversation is loaded once, and what it brings that the table lacked is handed over.
+  const catchUp = () => {
+    for (const id of asked) void catchUpOn(id);
+  };
+
+  const catchUpOn = async (id: number) => {
+    try {
+      const reply = await call(appChatMessages, { cid: id });
+      if (stopped || !reply.success || !reply.data.Table) return;
+      const rows = reply.data.Table;
+      const held = new Set(
+        fetch(database, message, { where: eq(message.CID, id) }).map((row) => Number(row.MID)),
+      );
+      await saveMessages(database, rows);
+      const missed = rows
+        .filter((row) => !held.has(Number(row.MID)))
+        .sort((a, b) => Number(a.MID) - Number(b.MID));
+      for (const row of missed) if (!stopped) EventBus.emit(CHAT_EVENTS.receive, [row]);
+    } catch (error) {
+      ignoreFailure('chat messages not loaded after a reconnect', error);
     }
   };
 
@@ -157,6 +195,7 @@ export function startChat({
     if (stopped) return;
     hub.on(CHAT_HUB.receive, onReceive);
     watchOf(hub).onClosed = scheduleRetry;
+    watchOf(hub).onReconnected = catchUp;
     void connectInBackground();
   }, scheduleRetry);
 
@@ -170,6 +209,7 @@ export function startChat({
         hub.off(CHAT_HUB.receive, onReceive);
         const watch = watchOf(hub);
         if (watch.onClosed === scheduleRetry) watch.onClosed = undefined;
+        if (watch.onReconnected === catchUp) watch.onReconnected = undefined;
         await starting?.catch(() => undefined);
         await hub.stop();
       })

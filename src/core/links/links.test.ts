@@ -10,6 +10,12 @@ const linked = { ctxid: 'ctx-9', username: 'budi', url: 'https://web.example/log
 // Standard Base64 of a text starting "???" starts "Pz8/": a payload holding "/".
 const slashed = b64('???|budi|https://web.example|/login');
 const slashedLink = { ctxid: '???', username: 'budi', url: 'https://web.example/login' };
+// "???" in the address puts a "/" late in the Base64: the part before it still decodes,
+// into four fields with a cut address and no employee.
+const lateSlash = b64(`ctx-9|budi|https://web.example|/login????|${b64(JSON.stringify(employee))}`);
+const lateSlashLink = { ...linked, url: 'https://web.example/login????', emp: employee };
+const withEmployeePart = (json: string) =>
+  b64(`ctx-9|budi|https://web.example|/login|${b64(json)}`);
 
 describe('parseLink', () => {
   it.each([
@@ -64,6 +70,28 @@ describe('parseLink', () => {
       { kind: 'mfaRegister', link: slashedLink },
     ],
     [
+      'payload holding "/" late, after a part that decodes',
+      `orvek://mfa/register/${lateSlash}`,
+      { kind: 'mfaRegister', link: lateSlashLink },
+    ],
+    [
+      'a line break before the scheme',
+      `Link this phone:\norvek://mfa/register/${fourFields}`,
+      { kind: 'mfaRegister', link: linked },
+    ],
+    ...(
+      [
+        ['null', 'null'],
+        ['a number', '42'],
+        ['an array', '[{"EmpId":"E12"}]'],
+        ['a text', '"Sari Dewi"'],
+      ] as const
+    ).map(([name, json]): [string, string, unknown] => [
+      `employee part ${name}: no employee`,
+      `orvek://mfa/register/${withEmployeePart(json)}`,
+      { kind: 'mfaRegister', link: linked },
+    ]),
+    [
       'a payload that decodes keeps ignoring what follows',
       `orvek://mfa/register/${fourFields}/more/segments`,
       { kind: 'mfaRegister', link: linked },
@@ -103,6 +131,10 @@ describe('readMFARegLink (scanned codes)', () => {
     ['scheme and segments', `orvek://mfa/register/${fourFields}`, linked],
     ['bare segments', `mfa/register/${fourFields}`, linked],
     ['payload holding "/"', `mfa/register/${slashed}`, slashedLink],
+    ['payload holding "/" late', `mfa/register/${lateSlash}`, lateSlashLink],
+    ['a line break before the scheme', `Scan\r\norvek://mfa/register/${fourFields}`, linked],
+    ['employee part null', `mfa/register/${withEmployeePart('null')}`, linked],
+    ['employee part an array', `mfa/register/${withEmployeePart('[]')}`, linked],
     ['employee part empty', `mfa/register/${emptyFifth}`, { ...linked, emp: '' }],
     ['employee part', `mfa/register/${fiveFields}`, { ...linked, emp: employee }],
     ['employee part not Base64 JSON', `mfa/register/${b64(`c|u|a|b|${b64('{oops')}`)}`, null],

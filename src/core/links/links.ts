@@ -6,7 +6,10 @@ export interface MFARegLink {
   url: string;
   username: string;
   ctxid: string;
-  /** The employee record; the empty text when the payload's fifth field is empty; absent without one. */
+  /**
+   * The employee record; the empty text when the payload's fifth field is empty; absent
+   * without one or when that field holds JSON that is not a record.
+   */
   emp?: Record<string, unknown> | '';
 }
 
@@ -18,7 +21,8 @@ export type LinkRoute =
  * the rest split at "/". With `dropHttpsHost`, an "https" link loses its host segment.
  */
 export function linkSegments(text: string, dropHttpsHost: boolean): string[] {
-  const segments = text.replace(/.*?:\/\//g, '').split('/');
+  // [\s\S]: a line break before the scheme must not stop the run.
+  const segments = text.replace(/[\s\S]*?:\/\//g, '').split('/');
   if (dropHttpsHost && text.slice(0, 5).toLowerCase() === 'https') segments.shift();
   return segments;
 }
@@ -33,25 +37,35 @@ export function decodeMFARegPayload(payload: string): MFARegLink {
   if (fields.length < 4) throw new Error('A device-linking payload has at least four fields');
   const [ctxid, username, url1, url2, employee] = fields;
   const link: MFARegLink = { url: url1 + url2, username, ctxid };
-  if (employee !== undefined) {
-    link.emp = employee === '' ? '' : (JSON.parse(decodeBase64Text(employee)) as MFARegLink['emp']);
+  if (employee === '') {
+    link.emp = '';
+  } else if (employee !== undefined) {
+    const parsed: unknown = JSON.parse(decodeBase64Text(employee));
+    if (isRecord(parsed)) link.emp = parsed;
   }
   return link;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const isMFARegister = (segments: string[]) => segments[0] === 'mfa' && segments[1] === 'register';
 
 /**
- * The payload after "mfa/register". Standard Base64 may hold "/": when the third segment
- * alone does not decode and more follow, the rest of the path is read as one payload.
+ * The payload after "mfa/register". Standard Base64 may hold "/", and a "/" late in the
+ * payload leaves a third segment that still decodes, cut short: the rest of the path is
+ * read as one payload first, and the third segment alone only when that does not decode.
  */
 function readPayload(segments: string[]): MFARegLink {
-  try {
-    return decodeMFARegPayload(segments[2] ?? '');
-  } catch (error) {
-    if (segments.length <= 3) throw error;
-    return decodeMFARegPayload(segments.slice(2).join('/').replace(/\/+$/, ''));
+  const rest = segments.slice(2).join('/').replace(/\/+$/, '');
+  if (segments.length > 3 && rest !== segments[2]) {
+    try {
+      return decodeMFARegPayload(rest);
+    } catch {
+      // Not one payload: what follows the third segment is not part of it.
+    }
   }
+  return decodeMFARegPayload(segments[2] ?? '');
 }
 
 /**

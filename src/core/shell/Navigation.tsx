@@ -3,6 +3,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/
 import { ApplicationProvider } from '@ui-kitten/components';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { AlertHost } from '../../platform/alert';
 import { requestStartupPermissions } from '../../platform/permissions';
@@ -12,10 +13,13 @@ import { hideSplash } from '../../platform/splash';
 import { t } from '../i18n';
 import { useAppSelector } from '../store';
 import { navigationRef } from '../navigation/navigationRef';
+import { followSignInHistory, guardSignInHistory } from './authHistory';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { configureSecondKit, applySecondKitTheme } from './secondKit';
 import { customMapping } from './theme';
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') guardSignInHistory(window);
 
 const shareLabels = () => ({ copy: t('Copy'), close: t('Close') });
 
@@ -48,6 +52,7 @@ export function Navigation() {
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
+        onStateChange={Platform.OS === 'web' ? followSignInHistory : undefined}
         theme={dark ? DarkTheme : DefaultTheme}
       >
         <RootNavigator />

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LookupScreen } from '../../components/lookup/LookupScreen';
 import type { Screen, ScreenTable } from '../../components/placeholder';
+import { applyLayoutSettings } from './layoutSettings';
 import { AuthNavigator } from './Login/AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { BottomTabNavigator } from './TabNavigator';
@@ -10,6 +11,8 @@ import { AppScreen, SampleScreen, ShowcaseScreens } from './registry';
 import type { RootRoute, RootStackParamList } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+applyLayoutSettings();
 
 const tableRoutes = <K extends RootRoute>(table: ScreenTable<K>) =>
   (Object.entries(table) as [K, Screen][]).map(([key, component]) => (

@@ -60,11 +60,12 @@ function LogoButton({ selected, theme }: { selected: boolean; theme: Theme }) {
 }
 
 /**
- * The shell's tab bar. Its highlight follows presses in the bar only, so a tab that
- * changes the shown tab by itself (its back action) leaves the highlight where it was.
+ * The shell's tab bar. It starts on the tab shown (a reload may return to any of them); then
+ * its highlight follows presses in the bar only, so a tab that changes the shown tab by
+ * itself (its back action) leaves the highlight where it was.
  */
 export function TabBar({ navigation, state, t, theme }: TabBarProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(state.index);
 
   const onSelect = (index: number) => {
     setSelectedIndex(index);
@@ -85,6 +86,8 @@ export function TabBar({ navigation, state, t, theme }: TabBarProps) {
             key={state.routeNames[index]}
             testID={`tab-${state.routeNames[index]}`}
             accessibilityLabel={state.routeNames[index]}
+            role="tab"
+            aria-selected={selectedIndex === index}
             accessibilityState={{ selected: selectedIndex === index }}
             icon={() => <LogoButton selected={selectedIndex === APPS} theme={theme} />}
           />
@@ -92,6 +95,8 @@ export function TabBar({ navigation, state, t, theme }: TabBarProps) {
           <BottomNavigationTab
             key={state.routeNames[index]}
             testID={`tab-${state.routeNames[index]}`}
+            role="tab"
+            aria-selected={selectedIndex === index}
             accessibilityState={{ selected: selectedIndex === index }}
             title={t(item.title)}
             icon={(props?: Partial<IconProps>) => <Icon {...props} name={item.icon} />}

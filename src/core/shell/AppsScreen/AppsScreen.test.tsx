@@ -134,6 +134,22 @@ describe('Apps page', () => {
     expect(screen.getByTestId('apps-modules').props.refreshing).toBe(false);
   });
 
+  it('follows a menu the store gets later, under the search text', async () => {
+    const { store } = await showApps();
+    fireEvent.changeText(screen.getByTestId('@apps-search/input'), 'part');
+    const later: MenuEntry = {
+      ParentId: 1,
+      Route: 'SPReceiving',
+      Caption: 'Part receiving',
+      IconUrl: 'http://icons/r.png',
+    };
+    // A profile reloaded elsewhere (the account tab) puts a new menu in the store.
+    act(() => store.dispatch({ type: 'SET_MENUS', data: [...menus, later] }));
+    expect(entryShown('SPReceiving')).toBe(true);
+    expect(entryShown('YRA4WListKdp')).toBe(false);
+    expect(seenCalls()).toEqual([]);
+  });
+
   it('pull-to-refresh without a sign-in or cache signs out to "Auth"', async () => {
     const { actions } = await showApps({ signedIn: false });
     await act(async () => {

@@ -4,7 +4,7 @@ import {
   useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { handleLogout, reloadUserProfile } from '../../auth';
 import type { MenuEntry } from '../../auth/types';
@@ -22,19 +22,15 @@ export function useAppsMenu() {
   const menus = useAppSelector((state) => state.auth.Menus);
   const modules = useAppSelector((state) => state.auth.Modules);
 
-  // The shown list starts from the store's menu, filtered by the (empty) search text.
-  const [shown, setShown] = useState<MenuEntry[]>(() => (menus != null ? Filter('', menus) : []));
-  const [search, setSearchText] = useState('');
+  const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
 
-  // Reloads filter by the text in the field when they return, not when they started.
-  const searchNow = useRef('');
-
-  const setSearch = (text: string) => {
-    searchNow.current = text;
-    setSearchText(text);
-    if (menus != null) setShown(Filter(text, menus));
-  };
+  // The store's menu as it is now (a profile reloaded anywhere shows here), filtered by the
+  // text in the field.
+  const shown = useMemo<MenuEntry[]>(
+    () => (menus != null ? Filter(search, menus) : []),
+    [menus, search],
+  );
 
   const signOut = useCallback(() => {
     void dispatch(handleLogout());
@@ -50,7 +46,6 @@ export function useAppsMenu() {
         try {
           const profile = await dispatch(reloadUserProfile());
           if (!profile) signOut();
-          else if (profile.Menus != null) setShown(Filter(searchNow.current, profile.Menus));
         } catch {
           // A profile the app cannot read leaves the menu as it is.
         }
@@ -62,12 +57,8 @@ export function useAppsMenu() {
     setRefreshing(true);
     try {
       const profile = await dispatch(reloadUserProfile());
-      if (!profile) {
-        signOut();
-      } else if (profile.Menus != null) {
-        setShown(Filter(searchNow.current, profile.Menus));
-        await registerDevice(profile);
-      }
+      if (!profile) signOut();
+      else if (profile.Menus != null) await registerDevice(profile);
     } catch {
       // A failed registration is not reported: the list already shows the reloaded menu.
     } finally {

@@ -1,3 +1,0 @@
-import type { GestureSetup } from './types';
-
-export const gestureSetup: GestureSetup = 'none';
