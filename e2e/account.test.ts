@@ -102,7 +102,7 @@ test('settings: the release channel and the remembered printer', async () => {
 
   await openSettings();
   const channel = page.getByTestId('settings-channel-select');
-  await channel.getByText('R220322', { exact: true }).waitFor();
+  await channel.getByText('R2022', { exact: true }).waitFor();
   await page.getByTestId('settings-printer-button').getByText('Select Device').waitFor();
   assert.equal(await overflowX(page), 0);
   await page.screenshot({ path: 'e2e/screenshots/account-4-settings.png' });
