@@ -10,11 +10,6 @@ export const ACCOUNT_TRANSLATIONS: [string, string, string][] = [
   ['Are you logging in to', 'Apakah Anda masuk ke', 'ログイン先'],
   ['DENY', 'TOLAK', '拒否'],
   ['APPROVE', 'SETUJUI', '承認'],
-  [
-    'This is a sample request: there is nothing to answer',
-    'Ini contoh permintaan: tidak ada yang perlu dijawab',
-    'これはサンプルです。回答するものはありません',
-  ],
   ['The answer could not be sent', 'Jawaban tidak dapat dikirim', '回答を送信できませんでした'],
   ['Register MFA', 'Daftarkan MFA', 'MFA登録'],
   ['UserName', 'Nama Pengguna', 'ユーザー名'],
