@@ -16,26 +16,11 @@ export const ACCOUNT_TRANSLATIONS: [string, string, string][] = [
   ['Employee Name', 'Nama Karyawan', '社員名'],
   ['Link Device', 'Tautkan Perangkat', 'デバイスをリンク'],
   ['No link to register', 'Tidak ada tautan untuk didaftarkan', '登録するリンクがありません'],
-  [
-    "This link does not come from the group's web system",
-    'Tautan ini tidak berasal dari sistem web grup',
-    'このリンクはグループのウェブシステムのものではありません',
-  ],
-  [
-    'The device could not be linked',
-    'Perangkat tidak dapat ditautkan',
-    'デバイスをリンクできませんでした',
-  ],
   ['Updating', 'Memperbarui', '更新中'],
   ['Use ORVEK to verify', 'Gunakan ORVEK untuk verifikasi', 'ORVEKで確認'],
   ['RARI Dor Udedez', 'RARI Dor Udedez', 'RARI Dor Udedez'],
   ['Last login at ', 'Terakhir masuk pada ', '最終ログイン '],
   ['The change was not saved', 'Perubahan tidak tersimpan', '変更は保存されませんでした'],
-  [
-    'This is not a device-linking code',
-    'Ini bukan kode penautan perangkat',
-    'これはデバイスリンク用のコードではありません',
-  ],
   [
     'This link is not valid or has expired',
     'Tautan ini tidak valid atau sudah kedaluwarsa',
