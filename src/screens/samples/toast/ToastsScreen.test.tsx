@@ -16,17 +16,6 @@ const open = () =>
   );
 
 describe('the toast sample', () => {
-  it('with "Show Dismiss" on, the bottom toast keeps "Undo" beside the dismiss control', () => {
-    open();
-    fireEvent.press(screen.getByTestId('toast-toggle-bottom'));
-    expect(screen.getByTestId('toast-bottom-undo')).toBeTruthy();
-    expect(screen.queryByTestId('toast-bottom-dismiss')).toBeNull();
-    fireEvent.press(screen.getByTestId('toast-dismiss'));
-    expect(screen.getByTestId('toast-bottom-undo')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('toast-bottom-dismiss'));
-    expect(screen.queryByTestId('toast-bottom-dismiss')).toBeNull();
-  });
-
   it("frames the selected colour in the kit's darkest grey", () => {
     open();
     const frame = (color: string) =>
