@@ -9,11 +9,6 @@ const CODE_VERSION = env.ORVEK_CODE_VERSION ?? '224';
 const BASE_URL = env.ORVEK_BASE_URL ?? `http://127.0.0.1:${env.ORVEK_SERVER_PORT ?? '8787'}/`;
 const DB_NAME = env.ORVEK_DB_NAME ?? 'orvekdb';
 const PUSH_APP_ID = env.ORVEK_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000';
-// Hosts of the group's web system whose accounts may be linked (comma-separated).
-const MFA_WEB_HOSTS = (env.ORVEK_MFA_WEB_HOSTS ?? 'web.orvek.example')
-  .split(',')
-  .map((host: string) => host.trim().toLowerCase())
-  .filter(Boolean);
 
 // The sample screens' remote pictures and map tiles; the reference server serves demo ones.
 const SAMPLE_PHOTOS = (
@@ -153,7 +148,6 @@ const config: ExpoConfig = {
     BASE_URL,
     DB_NAME,
     PUSH_APP_ID,
-    MFA_WEB_HOSTS,
     DEPLOYMENT_KEYS,
     SAMPLE_PHOTOS,
     OCR_PICTURE_URL,

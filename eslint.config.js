@@ -34,8 +34,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The whole icon set would go into the web build's first script.
+    // The whole icon set would go into the web build's first script; only the phones' pack
+    // registers it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/components/iconPack.tsx', 'src/components/iconPack.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -43,7 +45,8 @@ module.exports = defineConfig([
           paths: [
             {
               name: '@ui-kitten/eva-icons',
-              message: 'Register the icon in src/components/iconPack.tsx instead of the whole set.',
+              message:
+                'Register the icon in src/components/iconPack.web.tsx instead of the whole set.',
             },
           ],
         },

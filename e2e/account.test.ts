@@ -33,6 +33,13 @@ async function dismissAlert(page: Page, title: string) {
 const drawnOn = (id: string) =>
   document.querySelector(`[data-testid="${id}"] [style*="rgb(0, 224, 150)"]`) !== null;
 const waitOn = (page: Page, id: string) => page.waitForFunction(drawnOn, id);
+// A setting row's toggle tells assistive tools it is a switch and whether it is on.
+const checkedSwitch = (id: string) => {
+  const toggle = document.querySelector(`[data-testid="${id}"]`);
+  const found = toggle?.closest('[role=switch]') ?? toggle?.querySelector('[role=switch]');
+  return found?.getAttribute('aria-checked') === 'true';
+};
+const waitChecked = (page: Page, id: string) => page.waitForFunction(checkedSwitch, id);
 
 test('the account tab: versions, update check, language, theme, password and sign-out', async () => {
   const page = await signIn(session, 'developer');
@@ -55,6 +62,7 @@ test('the account tab: versions, update check, language, theme, password and sig
 
   await page.getByTestId('account-dark-theme-toggle').click();
   await waitOn(page, 'account-dark-theme-toggle');
+  await waitChecked(page, 'account-dark-theme-toggle');
   await page.screenshot({ path: 'e2e/screenshots/account-2-japanese-dark.png' });
 
   await page.reload();
@@ -107,7 +115,7 @@ test('settings: the release channel and the remembered printer', async () => {
 
   await openSettings();
   const channel = page.getByTestId('settings-channel-select');
-  await channel.getByText('R220322', { exact: true }).waitFor();
+  await channel.getByText('R2022', { exact: true }).waitFor();
   await page.getByTestId('settings-printer-button').getByText('Select Device').waitFor();
   assert.equal(await overflowX(page), 0);
   await page.screenshot({ path: 'e2e/screenshots/account-4-settings.png' });

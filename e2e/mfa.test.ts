@@ -104,20 +104,29 @@ test('linking a web account and approving its sign-in from the phone', async (t)
     );
   });
 
-  await t.test('a code for another host is refused on screen', async () => {
+  await t.test('a code for another host is sent, and the server refuses it', async () => {
     const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
     await scan(page, `orvek://mfa/register/${b64('c0ffee|sales|https://evil.example|/klor')}`);
-    await page
-      .getByTestId('mfa-reg-refusal')
-      .getByText(shown("This link does not come from the group's web system"))
-      .waitFor();
-    assert.equal(await page.getByTestId('mfa-reg-link').count(), 0);
+    await page.getByTestId('mfa-reg-url').getByText('https://evil.example/klor').waitFor();
+    const answered = page.waitForResponse(
+      (reply) =>
+        reply.url().includes('/api/core/') &&
+        (reply.request().postData() ?? '').includes('sp_api_mfa_request'),
+    );
+    await page.getByTestId('mfa-reg-link').click();
+    await answered;
+    // The refusal is silent: the form stays as it was.
+    await page.getByTestId('mfa-reg-link').waitFor();
+    assert.equal(await page.getByTestId('animation-linked').count(), 0);
     await shoot(page, '4-refused');
     // The linking screen has no top bar: it is left with the system's (the browser's) Back.
     await page.goBack();
+    await page.getByTestId('mfa-reg-screen').waitFor({ state: 'detached' });
     await page.getByTestId('linked-devices-screen').waitFor();
+    // A code that is no device-linking link is ignored.
     await scan(page, 'SPK-2024-0001');
-    await page.getByText(shown('This is not a device-linking code')).waitFor();
+    await page.getByTestId('linked-devices-screen').waitFor();
+    assert.equal(await page.getByTestId('mfa-reg-screen').count(), 0);
   });
 
   await t.test('desktop window', async () => {

@@ -113,7 +113,13 @@ test('the simpler samples open and close without a page error', async () => {
     await page.getByText('Toast with two lines of text. Toast with two lines of text').waitFor();
     await page.getByText('Toast with one line of text').waitFor();
     await page.getByTestId('toast-color-red').click();
+    // With the dismiss control on, the bottom toast keeps its "Undo" beside it.
+    await page.getByTestId('toast-dismiss').click();
+    await page.getByTestId('toast-bottom-undo').waitFor();
+    await page.getByTestId('toast-bottom-dismiss').waitFor();
     await page.screenshot({ path: 'e2e/screenshots/samples-3-toasts.png' });
+    await page.getByTestId('toast-bottom-dismiss').click();
+    await page.getByText('Toast with one line of text').waitFor({ state: 'hidden' });
   });
 
   await visit(page, 'Sample0003', async () => {

@@ -79,7 +79,7 @@ export interface ServerSettings {
 /** The largest request body of every other caller. */
 export const BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 
-/** The demo web system's address; the app's ORVEK_MFA_WEB_HOSTS defaults to its host. */
+/** The demo web system's address. */
 export const DEMO_WEB_URL = 'https://web.orvek.example/klor';
 
 function int(value: string | undefined, fallback: number, name: string): number {

@@ -94,6 +94,10 @@ export function SettingRow({
         checked={value === true}
         status={status}
         onChange={(checked) => onClick(checked)}
+        // The kit's toggle tells assistive tools nothing on the web: say what it is and its state.
+        role="switch"
+        aria-checked={value === true}
+        aria-label={hint}
       />
     );
   } else if (onClick && variant === 'setting') {

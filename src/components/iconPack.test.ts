@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { EvaIconsPack } from '@ui-kitten/eva-icons';
+
 const { AppIconsPack, EVA_ICON_NAMES } =
-  jest.requireActual<typeof import('./iconPack')>('./iconPack');
+  jest.requireActual<typeof import('./iconPack.web')>('./iconPack.web');
 
 const SRC = join(__dirname, '..');
 const EVA_SET = new Set(
@@ -24,6 +26,12 @@ function sources(dir: string): string[] {
 }
 
 describe('the app icon pack', () => {
+  it("is the kit's standard set on phones", () => {
+    expect(jest.requireActual<typeof import('./iconPack')>('./iconPack').AppIconsPack).toBe(
+      EvaIconsPack,
+    );
+  });
+
   it('holds every icon of the set that the source names', () => {
     const named = new Set<string>();
     for (const file of sources(SRC)) {

@@ -22,16 +22,15 @@ jest.mock('react-native-nitro-modules', () => ({
 }));
 
 // Tests see each registered icon as a view named after it, so a screen's icon choice can be
-// asserted; a name missing from the app's icon pack still fails as it would in the app.
+// asserted; a name missing from the web build's trimmed pack still fails as it would there.
 jest.mock('../../src/components/iconPack', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const actual = jest.requireActual('../../src/components/iconPack');
+  const actual = jest.requireActual('../../src/components/iconPack.web');
   const icon = (name: string) => ({
     toReactElement: (props: object) => createElement(View, { testID: `icon-${name}`, ...props }),
   });
   return {
-    ...actual,
     AppIconsPack: {
       name: 'eva',
       icons: Object.fromEntries(actual.EVA_ICON_NAMES.map((name: string) => [name, icon(name)])),

@@ -80,11 +80,6 @@ export const PROFILE_TEXTS: [string, string, string][] = [
     'プロフィールを保存できませんでした',
   ],
   ['Term of Service', 'Ketentuan Layanan', '利用規約'],
-  [
-    'The document could not be loaded',
-    'Dokumen tidak dapat dimuat',
-    'ドキュメントを読み込めませんでした',
-  ],
   ['UPDATE PROFILE', 'PERBARUI PROFIL', 'プロフィールを更新'],
   ['Full Name', 'Nama Lengkap', '氏名'],
   ['User Name', 'Nama Pengguna', 'ユーザー名'],

@@ -15,7 +15,7 @@ export interface BarcodeScannerProps {
   onCancel: () => void;
 }
 
-/** Holds the torch flag; the flag switches the camera's light. */
+/** Holds the torch flag, which only the torch button shows. */
 export function BarcodeScanner({ onRead, onCancel }: BarcodeScannerProps) {
   const [torchOn, setTorchOn] = useState(false);
   return (

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t } from '../../core/i18n';
 import { ScreenWidth } from '../../core/utils/metrics';
@@ -36,8 +36,9 @@ export function ScannerLayout({ onRead, onCancel, torchOn, handleTourch }: Scann
   const [box, setBox] = useState('');
   const [listening, setListening] = useState(false);
   const [, setRecognition] = useState<Recognition>({});
-  // A device without the facility shows its button greyed out and ignores presses.
-  const [canListen] = useState(() => speech.isAvailable());
+  // The browser build, without a recogniser or a camera light, greys those buttons out; a
+  // phone's mic stays pressable and a failed start is ignored.
+  const [canListen] = useState(() => Platform.OS !== 'web' || speech.isAvailable());
   const [hasTorch] = useState(() => torchAvailable());
   const read = useRef(onRead);
   useEffect(() => {
@@ -92,7 +93,8 @@ export function ScannerLayout({ onRead, onCancel, torchOn, handleTourch }: Scann
     <View style={styles.screen} testID="barcode-reader">
       <BarcodeCamera
         style={styles.camera}
-        torch={torchOn}
+        // The torch flag is the button's only: the camera's light stays as it was.
+        torch={false}
         onRead={(text) => read.current(text)}
         texts={cameraTexts}
         testID="barcode-camera"
@@ -127,10 +129,8 @@ export function ScannerLayout({ onRead, onCancel, torchOn, handleTourch }: Scann
             placeholder="Input Manual"
             value={box}
             onChangeText={setBox}
-            // A blank box is no code: the reader stays open.
-            onSubmitEditing={() => {
-              if (box.trim() !== '') read.current(box);
-            }}
+            // An empty box is read too: the opener gets the empty text.
+            onSubmitEditing={() => read.current(box)}
             autoCorrect={false}
             returnKeyType="done"
             testID="barcode-manual"

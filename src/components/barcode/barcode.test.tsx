@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { RootStack, rootRef, settle, stackRoutes } from '../../../test/helpers/rootStack';
@@ -97,17 +98,17 @@ describe('the barcode reader', () => {
   });
 
   it.each([
-    ['an empty box', ''],
-    ['a blank box', '   '],
-  ])('submitting %s is no read: the reader stays open', async (_case, typed) => {
+    ['an empty box', undefined, ''],
+    ['a blank box', '   ', '   '],
+  ])('submitting %s reads it: beep, close, the text emitted once', async (_case, typed, text) => {
     await openReader();
     const box = screen.getByTestId('barcode-manual');
-    if (typed) fireEvent.changeText(box, typed);
+    if (typed !== undefined) fireEvent.changeText(box, typed);
     fireEvent(box, 'submitEditing');
     await settle();
-    expect(heard).toEqual([]);
-    expect(beepFake.count()).toBe(0);
-    expect(routeNames()).toEqual(['Root', 'Opener', 'BarcodeReader']);
+    expect(heard).toEqual([{ text, stack: ['Root', 'Opener'] }]);
+    expect(beepFake.count()).toBe(1);
+    expect(routeNames()).toEqual(['Root', 'Opener']);
   });
 
   it('closes at the first read and emits nothing without onReadBarcode', async () => {
@@ -125,29 +126,45 @@ describe('the barcode reader', () => {
     for (const name of ['', 'undefined', NAME]) EventBus.off(name);
   });
 
-  it('the torch button switches the bulb picture and the camera light on every press', async () => {
+  it('the torch button switches the bulb picture on every press; the camera light stays', async () => {
     await openReader();
     expect(screen.getByTestId('light-off')).toBeTruthy();
     expect(barcodeCameraFake.torch()).toBe(false);
     fireEvent.press(screen.getByTestId('barcode-torch'));
     expect(screen.getByTestId('light-on')).toBeTruthy();
-    expect(barcodeCameraFake.torch()).toBe(true);
+    expect(barcodeCameraFake.torch()).toBe(false);
     fireEvent.press(screen.getByTestId('barcode-torch'));
     expect(screen.getByTestId('light-off')).toBeTruthy();
     expect(barcodeCameraFake.torch()).toBe(false);
   });
 
-  it('a device without a light or speech input shows both buttons disabled', async () => {
+  it('a phone without speech recognition keeps the mic pressable; the failed start is ignored', async () => {
+    speechFake.setAvailable(false);
+    speechFake.failStart(new Error('no recogniser'));
+    await openReader();
+    expect(screen.getByTestId('barcode-mic')).toBeEnabled();
+    mic();
+    await settle();
+    expect(speechFake.calls()).toContain('start:id-ID');
+    expect(screen.getByTestId('barcode-mic-on')).toBeTruthy();
+  });
+
+  it('the browser build without a light or a recogniser shows both buttons disabled', async () => {
     barcodeCameraFake.setTorchAvailable(false);
     speechFake.setAvailable(false);
-    await openReader();
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      await openReader();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
     for (const id of ['barcode-torch', 'barcode-mic']) {
       expect(screen.getByTestId(id)).toBeDisabled();
     }
     fireEvent.press(screen.getByTestId('barcode-torch'));
     mic();
     expect(screen.getByTestId('light-off')).toBeTruthy();
-    expect(barcodeCameraFake.torch()).toBe(false);
     expect(speechFake.calls()).not.toContain('start:id-ID');
   });
 });

@@ -6,7 +6,7 @@ import {
   startReferenceServer,
   type ReferenceServer,
 } from '../../../test/helpers/server';
-import { RemoveData, SetData } from '../storage';
+import { GetData, RemoveData, SetData } from '../storage';
 import {
   AuthApi,
   encodeUploadBody,
@@ -17,7 +17,9 @@ import {
   MAX_REPLY_BYTES,
   REQUEST_TIMEOUT_MS,
   ServerApi,
+  hubConnection,
 } from '.';
+import { overSizeLimit, utf8Length } from './request';
 
 interface Seen {
   method: string;
@@ -229,6 +231,18 @@ describe('request', () => {
     }
   });
 
+  it.each([
+    ['plain text at the limit', 'a'.repeat(10), false],
+    ['plain text over it', 'a'.repeat(11), true],
+    ['two-byte letters over it in bytes only', 'é'.repeat(6), true],
+    ['three-byte signs under it', '€'.repeat(3), false],
+    ['four-byte pictographs over it in bytes only', '😀'.repeat(3), true],
+    ['four-byte pictographs under it', '😀'.repeat(2), false],
+  ])('counts the size limit in bytes: %s', (_case, text, over) => {
+    expect(utf8Length(text)).toBe(Buffer.byteLength(text, 'utf8'));
+    expect(overSizeLimit(text, 10)).toBe(over);
+  });
+
   it(`rejects without status after ${REQUEST_TIMEOUT_MS} ms without a reply`, async () => {
     const silent = http.createServer(() => {});
     const port = await new Promise<number>((resolve) =>
@@ -260,3 +274,23 @@ describe('request', () => {
 
 // Keep the store's token key out of other files' way.
 afterAll(() => SetData('x-token', undefined));
+
+describe('the server access object', () => {
+  it('carries the key-value store operations', () => {
+    expect([ServerApi.GetData, ServerApi.SetData, ServerApi.RemoveData]).toEqual([
+      GetData,
+      SetData,
+      RemoveData,
+    ]);
+    ServerApi.SetData('server-api-probe', 'kept');
+    expect(GetData('server-api-probe')).toBe('kept');
+    ServerApi.RemoveData('server-api-probe');
+    expect(ServerApi.GetData('server-api-probe', 'gone')).toBe('gone');
+  });
+
+  it("carries the app's one hub connection, not started", async () => {
+    const connection = await ServerApi.connection;
+    expect(connection).toBe(await hubConnection());
+    expect(String(connection.state)).toBe('Disconnected');
+  });
+});

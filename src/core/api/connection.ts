@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { call } from './call';
 import { failureText } from './failure';
 import { joinUrl } from './request';
+import { provideHubConnection } from './server';
 
 /** The hub's logger: it drops everything. */
 export const MyLogger: ILogger = {
@@ -57,3 +58,5 @@ export function hubConnection(): Promise<HubConnection> {
   });
   return connection;
 }
+
+provideHubConnection(hubConnection);

@@ -33,6 +33,31 @@ function replyBody(text: string): unknown {
 
 const tooLarge = () => `maxContentLength size of ${MAX_REPLY_BYTES} exceeded`;
 
+/** The UTF-8 size of `text` in bytes, the unit of the reply size limit. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** Whether a reply read as `text` is over `limit` bytes; most texts need no counting. */
+export function overSizeLimit(text: string, limit = MAX_REPLY_BYTES): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  return utf8Length(text) > limit;
+}
+
 interface Reply {
   status: number;
   statusText: string;
@@ -111,7 +136,7 @@ async function fetchReply(out: Outgoing, onProgress?: Progress): Promise<Reply> 
     await progress.settled();
   } else {
     text = await response.text();
-    if (text.length > MAX_REPLY_BYTES) throw new Error(tooLarge());
+    if (overSizeLimit(text)) throw new Error(tooLarge());
   }
   return {
     status: response.status,

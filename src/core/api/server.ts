@@ -1,4 +1,7 @@
+import type { HubConnection } from '@microsoft/signalr';
+
 import { settings } from '../config';
+import { GetData, RemoveData, SetData } from '../storage';
 import { request } from './request';
 import type { DownloadProgress, ProcedureCall, ProcedureReply } from './types';
 import { UploadPhoto } from './upload';
@@ -17,6 +20,12 @@ export function procedure(
   return parameters === undefined || parameters === null
     ? { query }
     : { query, variables: JSON.stringify(parameters) };
+}
+
+// The hub connection comes from its own module, which loads the hub client only when used.
+let hubSource: (() => Promise<HubConnection>) | undefined;
+export function provideHubConnection(source: () => Promise<HubConnection>): void {
+  hubSource = source;
 }
 
 export const ServerApi = Object.freeze({
@@ -54,7 +63,15 @@ export const ServerApi = Object.freeze({
   },
   Translate: (From: string, To: string, Text: string) =>
     request({ url: 'api/core/translate', method: 'POST', data: { From, To, Text } }),
+  GetData,
+  SetData,
+  RemoveData,
   get BASE_URL() {
     return settings.BASE_URL;
+  },
+  /** The app's one hub connection, built at first use and never started here. */
+  get connection(): Promise<HubConnection> {
+    if (!hubSource) return Promise.reject(new Error('No hub connection in this build'));
+    return hubSource();
   },
 });

@@ -10,8 +10,6 @@ interface BuildSettings {
   BASE_URL: string;
   DB_NAME: string;
   PUSH_APP_ID: string;
-  /** Hosts of the group's web system, in lower case. */
-  MFA_WEB_HOSTS: readonly string[];
   /** The gallery sample's three photos. */
   SAMPLE_PHOTOS: readonly string[];
   /** The text-recognition sample's picture. */
@@ -38,7 +36,6 @@ export const CODE_VERSION = settings.CODE_VERSION;
 export const BASE_URL = settings.BASE_URL;
 export const DB_NAME = settings.DB_NAME;
 export const PUSH_APP_ID = settings.PUSH_APP_ID;
-export const MFA_WEB_HOSTS = settings.MFA_WEB_HOSTS;
 export const SAMPLE_PHOTOS = settings.SAMPLE_PHOTOS;
 export const OCR_PICTURE_URL = settings.OCR_PICTURE_URL;
 export const MAP_TILES = Object.freeze({

@@ -162,7 +162,6 @@ describe('registerDevice', () => {
 
   it.each([
     ['getInstallReferrer' as const, { Referrer: '' }],
-    ['getUniqueId' as const, { DeviceID: '' }],
     ['getManufacturer' as const, { MFG: '' }],
     ['isEmulator' as const, { Emulator: false }],
     ['getCarrier' as const, { Carrier: '' }],
@@ -177,6 +176,16 @@ describe('registerDevice', () => {
       ...expected,
     });
     expect(push.getExternalUserId()).toBe(String(profile.User.uid));
+  });
+
+  it.each([
+    ['fails', () => deviceInfoFake.fail('getUniqueId', new Error('no id service'))],
+    ['is empty', () => deviceInfoFake.set({ uniqueId: '' })],
+  ])('registers nothing when the unique id %s, with or without a user', async (_case, script) => {
+    script();
+    await expect(registerDevice(profile)).rejects.toBeDefined();
+    await expect(registerDevice()).rejects.toBeDefined();
+    expect(proxy.seen).toHaveLength(0);
   });
 
   it('passes a failing push client to the caller; an external id already set stays', async () => {

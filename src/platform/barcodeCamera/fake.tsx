@@ -3,7 +3,12 @@ import { View } from 'react-native';
 
 import type { BarcodeCameraComponent, BarcodeCameraProps, TorchAvailable } from './types';
 
-export type { BarcodeCameraComponent, BarcodeCameraProps, TorchAvailable } from './types';
+export type {
+  BarcodeCameraComponent,
+  BarcodeCameraProps,
+  BottomButtonEvent,
+  TorchAvailable,
+} from './types';
 
 let mounted: BarcodeCameraProps | undefined;
 let owner: object | undefined;
@@ -17,6 +22,13 @@ export const barcodeCameraFake = {
     mounted.onRead(text);
   },
   isShown: () => mounted !== undefined,
+  /** The props the camera on screen was given. */
+  props: () => mounted,
+  /** A press on one of the camera's own bottom buttons. */
+  bottomButton(type: 'left' | 'right', captureImages: unknown[] = []): void {
+    if (!mounted) throw new Error('No barcode camera is shown');
+    mounted.onBottomButton?.({ type, captureImages });
+  },
   torch: () => mounted?.torch,
   /** Whether the device has a light; it has one unless a test says otherwise. */
   setTorchAvailable(available: boolean): void {

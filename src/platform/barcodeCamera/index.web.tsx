@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { BarcodeCameraComponent, TorchAvailable } from './types';
 
 export type {
+  BottomButtonEvent,
   BarcodeCameraComponent,
   BarcodeCameraProps,
   BarcodeCameraTexts,

@@ -3,7 +3,9 @@ import type { DeviceInfo } from './types';
 /**
  * Each fact answers on its own: one that fails (an Android phone without the store's
  * referrer service, a carrier query refused) reads as the empty text, or false for the
- * emulator flag, so one missing fact never stops a sign-in or a registration.
+ * emulator flag, so one missing fact never stops a sign-in or a registration. The unique id
+ * is the exception: a device record without it would be filed under a blank id, so a failed
+ * or empty one rejects.
  */
 export function tolerant(raw: DeviceInfo): DeviceInfo {
   const text = (read: () => Promise<string>) => async () => {
@@ -14,7 +16,11 @@ export function tolerant(raw: DeviceInfo): DeviceInfo {
     }
   };
   return {
-    getUniqueId: text(() => raw.getUniqueId()),
+    getUniqueId: async () => {
+      const id = await raw.getUniqueId();
+      if (typeof id !== 'string' || id === '') throw new Error('This device gives no unique id');
+      return id;
+    },
     getManufacturer: text(() => raw.getManufacturer()),
     getSystemName: text(() => raw.getSystemName()),
     getSystemVersion: text(() => raw.getSystemVersion()),

@@ -8,5 +8,8 @@ export const CHANNEL_LIST = [
   { value: CHANNELS.Staging, label: 'Staging' },
 ] as const;
 
-/** What "App Config" shows for the stored text: nothing stored means the default channel. */
-export const shownChannel = (stored: string) => (stored === '' ? CHANNELS.R220322 : stored);
+/**
+ * What "App Config" shows for the stored text. With nothing stored it shows "R2022", which is
+ * no entry of the list, while the update check still takes the default channel.
+ */
+export const shownChannel = (stored: string) => (stored === '' ? CHANNELS.R2022 : stored);

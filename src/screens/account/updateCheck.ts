@@ -1,4 +1,5 @@
 import { getDeploymentKey } from '../../core/config/release';
+import { ignoreFailure } from '../../core/ignoreFailure';
 import { showAlert } from '../../platform/alert';
 import { checkForUpdate, syncUpdate } from '../../platform/updates';
 
@@ -17,11 +18,30 @@ const askToInstall = (t: Translate) =>
   );
 
 /**
- * The "App Version" row: checks the stored channel; an update is installed after the dialog,
- * from the stored channel when `syncWithStoredChannel` is set, else from the one just checked.
- * Every failure is shown.
+ * How the "App Version" row of a screen behaves: the settings screen installs from the stored
+ * channel and says why a check failed; the account tab installs from the channel just checked,
+ * stays silent on a failed check and says why a download failed.
  */
-export async function runUpdateCheck(t: Translate, syncWithStoredChannel: boolean): Promise<void> {
+export interface UpdateCheckRow {
+  syncWithStoredChannel: boolean;
+  showCheckFailure: boolean;
+  showSyncFailure: boolean;
+}
+
+export const ACCOUNT_TAB_ROW: UpdateCheckRow = {
+  syncWithStoredChannel: false,
+  showCheckFailure: false,
+  showSyncFailure: true,
+};
+
+export const SETTINGS_ROW: UpdateCheckRow = {
+  syncWithStoredChannel: true,
+  showCheckFailure: true,
+  showSyncFailure: false,
+};
+
+/** The "App Version" row: checks the stored channel; an update is installed after the dialog. */
+export async function runUpdateCheck(t: Translate, row: UpdateCheckRow): Promise<void> {
   const key = getDeploymentKey();
   if (!key) {
     showAlert(t('No update channel is set up for this build'));
@@ -31,7 +51,8 @@ export async function runUpdateCheck(t: Translate, syncWithStoredChannel: boolea
   try {
     available = await checkForUpdate(key);
   } catch (error) {
-    showAlert(messageOf(error));
+    if (row.showCheckFailure) showAlert(messageOf(error));
+    else ignoreFailure('update check, the tab shows nothing', error);
     return;
   }
   if (!available) {
@@ -40,11 +61,12 @@ export async function runUpdateCheck(t: Translate, syncWithStoredChannel: boolea
   }
   try {
     await syncUpdate({
-      deploymentKey: syncWithStoredChannel ? getDeploymentKey() : undefined,
+      deploymentKey: row.syncWithStoredChannel ? getDeploymentKey() : undefined,
       confirm: () => askToInstall(t),
     });
   } catch (error) {
-    showAlert(messageOf(error));
+    if (row.showSyncFailure) showAlert(messageOf(error));
+    else ignoreFailure('update download, left to the update client', error);
   }
 }
 

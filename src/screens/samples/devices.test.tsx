@@ -8,6 +8,7 @@ import { OCR_PICTURE_URL } from '../../core/config';
 import { EventBus } from '../../core/events';
 import { decodeBase64Bytes } from '../../core/links/base64';
 import { decodePng } from '../../core/picture/png';
+import { shownAlerts } from '../../platform/alert/fake';
 import { barcodeCameraFake } from '../../platform/barcodeCamera/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { deviceTextRecognition, textRecognitionFake } from '../../platform/textRecognition/fake';
@@ -260,6 +261,9 @@ describe('the QR code sample', () => {
 });
 
 describe('the camera sample', () => {
+  beforeEach(() => {
+    shownAlerts.length = 0;
+  });
   afterEach(() => barcodeCameraFake.reset());
 
   it('shows the first code read until "Back button", then scans afresh', async () => {
@@ -272,5 +276,32 @@ describe('the camera sample', () => {
     await settle();
     act(() => barcodeCameraFake.scan('second'));
     expect(screen.getByTestId('camera-sample-value')).toHaveTextContent('second');
+  });
+
+  it('hands the kit its hidden controls and texts, and alerts only on a bottom-button press', async () => {
+    render(<RootStack root={BarcodeScreenExample} routes={[]} />);
+    await settle();
+    expect(barcodeCameraFake.props()).toMatchObject({
+      showControls: false,
+      buttonTexts: { left: 'Cancel', right: 'Done' },
+    });
+    expect(Object.keys(barcodeCameraFake.props()?.flashImages ?? {}).sort()).toEqual([
+      'auto',
+      'off',
+      'on',
+    ]);
+    expect(screen.queryByTestId('camera-sample-flash')).toBeNull();
+    expect(shownAlerts).toEqual([]);
+    act(() => barcodeCameraFake.bottomButton('right', [{ uri: 'file:///shot-1.jpg' }]));
+    expect(shownAlerts).toEqual([
+      expect.objectContaining({
+        title: '"right" Button Pressed',
+        message: '[{"uri":"file:///shot-1.jpg"}]',
+        buttons: [{ text: 'OK' }],
+        options: { cancelable: false },
+      }),
+    ]);
+    // The scanner is still there.
+    expect(barcodeCameraFake.isShown()).toBe(true);
   });
 });

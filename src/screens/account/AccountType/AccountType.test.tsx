@@ -76,6 +76,15 @@ describe('the account info form', () => {
     expect(shownIds()).toEqual(['employee-name', 'department', 'position', 'grade']);
     fireEvent.press(verify());
     expect(shownIds()).toEqual([]);
+    // "APPROVAL REQUEST" flips the same flag, whichever button flipped it before.
+    await act(async () => fireEvent.press(request()));
+    expect(shownIds()).toEqual(['employee-name', 'department', 'position', 'grade']);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    fireEvent.press(verify());
+    expect(shownIds()).toEqual([]);
+    await act(async () => fireEvent.press(request()));
+    expect(shownIds()).toEqual(['employee-name', 'department', 'position', 'grade']);
+    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
   });
 
   it.each([

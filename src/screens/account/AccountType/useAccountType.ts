@@ -55,9 +55,14 @@ export function useAccountType() {
 
   const flipVerify = useCallback(() => setVerifying((on) => !on), []);
   // The request goes with the whole record and the ID card's address; nothing is granted here.
-  const requestAccess = handleSubmit(async () => {
+  const sendRequest = handleSubmit(async () => {
     await save({ ...getValues(), IdCardImage: idCard ?? '' });
   });
+  // Like "Verify your account", each tap shows or hides the verification fields.
+  const requestAccess = () => {
+    flipVerify();
+    return sendRequest();
+  };
 
   return {
     t,

@@ -1,5 +1,5 @@
 import Markdown from '@ronradtke/react-native-markdown-display';
-import { Button, Layout, Spinner, Text } from '@ui-kitten/components';
+import { Layout, Spinner } from '@ui-kitten/components';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -42,15 +42,6 @@ export function DocView() {
             {doc.body}
           </Markdown>
         </ScrollView>
-      ) : doc.failed ? (
-        <Layout style={styles.centre} testID="doc-failed">
-          <Text status="danger" style={styles.message}>
-            {doc.t('The document could not be loaded')}
-          </Text>
-          <Button testID="doc-retry" appearance="outline" onPress={doc.retry}>
-            {doc.t('Try again')}
-          </Button>
-        </Layout>
       ) : (
         <Layout style={styles.centre} testID="doc-loading">
           <Spinner size="large" />
@@ -66,5 +57,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 10, paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center', marginBottom: 16 },
 });

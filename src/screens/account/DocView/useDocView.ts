@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ignoreFailure } from '../../../core/ignoreFailure';
@@ -22,7 +22,7 @@ async function documentBody(docid: string): Promise<string> {
     const row = reply.success === true && reply.Count > 0 ? reply.data?.Table?.[0] : undefined;
     return typeof row?.DocumentBody === 'string' ? row.DocumentBody : '';
   } catch (error) {
-    ignoreFailure('document load, told on the page', error);
+    ignoreFailure('document load, the spinner stays', error);
     return '';
   }
 }
@@ -31,26 +31,18 @@ export function useDocView() {
   const { t } = useTranslation();
   const page = pageOf(useRoute().name);
   const dark = useAppSelector((state) => state.application.theme) === 'dark';
+  // Without a body the spinner keeps turning: the user leaves with the back action.
   const [body, setBody] = useState('');
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let active = true;
     void documentBody(page.docid).then((text) => {
-      if (!active) return;
-      if (text) setBody(text);
-      else setFailed(true);
+      if (active && text) setBody(text);
     });
     return () => {
       active = false;
     };
-  }, [page.docid, attempt]);
+  }, [page.docid]);
 
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  return { t, title: t(page.title), body, failed, retry, dark };
+  return { t, title: t(page.title), body, dark };
 }

@@ -238,19 +238,27 @@ describe('the update check', () => {
   });
 
   it.each([
-    ['a failed check', () => checkForUpdate.mockRejectedValueOnce(new Error('Network down'))],
     [
-      'a failed download',
+      'nothing for a failed check',
+      [],
+      () => {
+        checkForUpdate.mockRejectedValueOnce(new Error('Network down'));
+      },
+    ],
+    [
+      'a failed download with its text',
+      ['Network down'],
       () => {
         checkForUpdate.mockResolvedValueOnce(true);
         syncUpdate.mockRejectedValueOnce(new Error('Network down'));
       },
     ],
-  ])('shows %s with its text', async (_case, script) => {
+  ])('shows %s', async (_case, alerts, script) => {
     script();
     renderTab();
     await press();
-    expect(shownAlerts.map((a) => a.title)).toEqual(['Network down']);
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(shownAlerts.map((a) => a.title)).toEqual(alerts);
   });
 
   it('says so when the stored channel has no key in this build', async () => {

@@ -11,7 +11,7 @@ import { languageFromCode } from '../../../core/utils';
 import { showAlert } from '../../../platform/alert';
 import { socialSignIn } from '../../../platform/socialSignIn';
 import { hasRoleClaim } from '../roles';
-import { runUpdateCheck } from '../updateCheck';
+import { ACCOUNT_TAB_ROW, runUpdateCheck } from '../updateCheck';
 
 /** The app's languages, in the select's order. */
 export const LANGUAGES = [
@@ -73,7 +73,7 @@ export function useMyAccount() {
     showSettings,
     languageName: languageFromCode(language || 'id'),
     dark: theme === 'dark',
-    checkUpdate: () => runUpdateCheck(t, false),
+    checkUpdate: () => runUpdateCheck(t, ACCOUNT_TAB_ROW),
     pickLanguage,
     toggleTheme: () => void dispatch(ChangeTheme()),
     open: (route: 'UserProfile' | 'DevicePermission' | 'LinkedDevices' | 'Settings') =>

@@ -46,7 +46,7 @@ describe('the release channel', () => {
   it.each([
     [
       null,
-      'R220322',
+      'R2022',
       1,
       'Release v2022',
       'R220322',
@@ -120,6 +120,39 @@ describe('the release channel', () => {
       expect.objectContaining({ deploymentKey: 'FakeIosDevelopDeployKey-bbbbbbbbbbbbb' }),
     );
   });
+
+  it('shows "R2022" with nothing stored and checks the default channel', async () => {
+    renderSettings();
+    expect(select().props.value).toBe('R2022');
+    fireEvent.press(await screen.findByTestId('settings-app-version-button'));
+    await settle();
+    expect(checkForUpdate).toHaveBeenCalledWith('FakeIosR220322DeployKey-eeeeeeeeeeeee');
+    expect(shownAlerts.map((a) => a.title)).toEqual(['The app is up to date!']);
+  });
+
+  it.each([
+    [
+      'a failed check with its text',
+      ['Network down'],
+      () => {
+        checkForUpdate.mockRejectedValueOnce(new Error('Network down'));
+      },
+    ],
+    [
+      'nothing for a failed download',
+      [],
+      () => {
+        checkForUpdate.mockResolvedValueOnce(true);
+        syncUpdate.mockRejectedValueOnce(new Error('Network down'));
+      },
+    ],
+  ])('shows %s', async (_case, alerts, script) => {
+    script();
+    renderSettings();
+    fireEvent.press(await screen.findByTestId('settings-app-version-button'));
+    await settle();
+    expect(shownAlerts.map((a) => a.title)).toEqual(alerts);
+  });
 });
 
 describe('Bluetooth and the printer', () => {
@@ -135,17 +168,18 @@ describe('Bluetooth and the printer', () => {
   });
 
   it.each([
-    ['off, refused, stays on', true, 'disableBluetooth' as const],
-    ['on, refused, stays off', false, 'enableBluetooth' as const],
-  ])('switching %s and says why', async (_case, startsOn, call) => {
+    ['off, refused, stays on and says why', true, 'disableBluetooth' as const, ['Switch it off']],
+    ['on, refused, stays off in silence', false, 'enableBluetooth' as const, []],
+  ])('switching %s', async (_case, startsOn, call, alerts) => {
     printerFake.enabled = startsOn;
-    printer[call].mockRejectedValueOnce(new Error('Switch Bluetooth in the system settings'));
+    printer[call].mockRejectedValueOnce(new Error('Switch it off'));
     renderSettings();
     await settle();
     act(() => bluetooth().props.onChange(!startsOn));
     await settle();
+    expect(printer[call]).toHaveBeenCalledTimes(1);
     expect(bluetooth().props.checked).toBe(startsOn);
-    expect(shownAlerts.map((a) => a.title)).toEqual(['Switch Bluetooth in the system settings']);
+    expect(shownAlerts.map((a) => a.title)).toEqual(alerts);
   });
 
   it('switches Bluetooth when the module agrees', async () => {

@@ -11,7 +11,7 @@ import { printer } from '../../../platform/printer';
 import { CHANNEL_LIST, shownChannel } from '../channels';
 import { hasRoleClaim } from '../roles';
 import { storedPrinter } from '../storedPrinter';
-import { messageOf, runUpdateCheck } from '../updateCheck';
+import { SETTINGS_ROW, messageOf, runUpdateCheck } from '../updateCheck';
 
 /** The settings screen's state; everything is read once, when the screen mounts. */
 export function useSettings() {
@@ -46,9 +46,16 @@ export function useSettings() {
   };
 
   const switchBluetooth = (on: boolean) => {
-    const change = on ? printer.enableBluetooth() : printer.disableBluetooth();
-    change.then(
-      () => setBluetooth(on),
+    if (on) {
+      // A refused switch-on leaves the toggle off; the system says why.
+      printer
+        .enableBluetooth()
+        .then(() => setBluetooth(true))
+        .catch(ignoredAs('Bluetooth switch-on, the toggle stays off'));
+      return;
+    }
+    printer.disableBluetooth().then(
+      () => setBluetooth(false),
       (error: unknown) => showAlert(messageOf(error)),
     );
   };
@@ -62,7 +69,7 @@ export function useSettings() {
     bluetooth,
     pickChannel,
     switchBluetooth,
-    checkUpdate: () => runUpdateCheck(t, true),
+    checkUpdate: () => runUpdateCheck(t, SETTINGS_ROW),
     goBack: () => navigation.goBack(),
     openPrinterSetup: () => navigation.navigate('PrinterSetup'),
   };

@@ -24,7 +24,7 @@ export interface SecurityServer {
   proxy: Awaited<ReturnType<typeof startStubServer>>;
   token: string;
   /** Takes over the answer to requests (undefined: the reference server answers). */
-  answer: (request: SeenRequest) => StubReply | undefined;
+  answer: (request: SeenRequest) => StubReply | undefined | Promise<StubReply | undefined>;
 }
 
 /** For one test file: the reference server behind a proxy the app talks to, signed in as `sales`. */

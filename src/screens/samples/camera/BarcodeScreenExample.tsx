@@ -1,34 +1,43 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { BarcodeCamera, torchAvailable } from '../../../platform/barcodeCamera';
+import { showAlert } from '../../../platform/alert';
+import { BarcodeCamera, type BottomButtonEvent } from '../../../platform/barcodeCamera';
 
 const FLASH = {
   on: require('../../../assets/images/flashOn.png'),
   off: require('../../../assets/images/flashOff.png'),
   auto: require('../../../assets/images/flashAuto.png'),
 };
-type Flash = keyof typeof FLASH;
-const NEXT_FLASH: Record<Flash, Flash> = { off: 'on', on: 'auto', auto: 'off' };
+const BUTTON_TEXTS = { left: 'Cancel', right: 'Done' };
+
+/** A press on the camera's own bottom buttons; they stay hidden, as the controls do. */
+export function onBottomButtonPressed({ type, captureImages }: BottomButtonEvent): void {
+  showAlert(`"${type}" Button Pressed`, JSON.stringify(captureImages), [{ text: 'OK' }], {
+    cancelable: false,
+  });
+}
 
 /** The camera scanner on its own: the first code read gives way to its result. */
 export function BarcodeScreenExample() {
   const { t } = useTranslation();
   const [value, setValue] = useState<string>();
-  const [flash, setFlash] = useState<Flash>('off');
 
   if (value !== undefined) return <CheckingScreen value={value} />;
   return (
     <View style={styles.fill} testID="camera-sample">
       <BarcodeCamera
         style={styles.fill}
-        torch={flash === 'on'}
         onRead={(text) => setValue((shown) => shown ?? text)}
         texts={{
           noAccess: t('No access to the camera'),
           notInBrowser: t('Camera not available in the browser'),
         }}
+        showControls={false}
+        buttonTexts={BUTTON_TEXTS}
+        flashImages={FLASH}
+        onBottomButton={onBottomButtonPressed}
         testID="camera-sample-camera"
       />
       <View pointerEvents="none" style={styles.overlay}>
@@ -36,15 +45,6 @@ export function BarcodeScreenExample() {
           <View style={styles.laser} />
         </View>
       </View>
-      {torchAvailable() ? (
-        <Pressable
-          style={styles.flash}
-          onPress={() => setFlash(NEXT_FLASH[flash])}
-          testID="camera-sample-flash"
-        >
-          <Image source={FLASH[flash]} style={styles.flashPicture} />
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -77,8 +77,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   laser: { height: 2, backgroundColor: 'red' },
-  flash: { position: 'absolute', top: 24, right: 16, padding: 8 },
-  flashPicture: { width: 32, height: 32 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5FCFF' },
   code: { fontSize: 40, marginBottom: 20, textAlign: 'center' },
   back: { fontSize: 20, color: 'blue', marginBottom: 20 },

@@ -57,11 +57,17 @@ describe('opening the printer test', () => {
     expect(screen.getByTestId('printer-test-qr')).toBeTruthy();
   });
 
-  it('clears the busy flag when the first Bluetooth question fails', async () => {
+  it('stays busy after a failed first Bluetooth question, until the switch is used', async () => {
     printer.isBluetoothEnabled.mockRejectedValueOnce(new Error('no adapter'));
     await open();
-    expect(screen.queryByTestId('printer-test-found-busy')).toBeNull();
+    expect(printer.isBluetoothEnabled).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('printer-test-found-busy')).toBeTruthy();
+    expect(enabled('printer-test-scan')).toBe(false);
     expect(shownAlerts).toEqual([]);
+    fireEvent(screen.getByTestId('printer-test-switch'), 'onChange', true);
+    await settle();
+    expect(screen.queryByTestId('printer-test-found-busy')).toBeNull();
+    expect(enabled('printer-test-scan')).toBe(true);
   });
 });
 
@@ -161,7 +167,7 @@ describe('switching, scanning and connecting', () => {
     expect(connected()).toHaveTextContent(RPP.name);
   });
 
-  it('shows a refused switch-off and leaves the page usable', async () => {
+  it('shows a refused switch-off and stays busy until the switch is used again', async () => {
     printer.disableBluetooth.mockRejectedValueOnce(
       new Error('Switch Bluetooth in the system settings'),
     );
@@ -169,7 +175,11 @@ describe('switching, scanning and connecting', () => {
     fireEvent(screen.getByTestId('printer-test-switch'), 'onChange', false);
     await settle();
     expect(shownAlerts.map((a) => a.title)).toEqual(['Switch Bluetooth in the system settings']);
-    expect(enabled('printer-test-scan')).toBe(true);
+    expect(screen.getByTestId('printer-test-found-busy')).toBeTruthy();
+    expect(enabled('printer-test-scan')).toBe(false);
+    fireEvent(screen.getByTestId('printer-test-switch'), 'onChange', false);
+    await settle();
+    expect(screen.queryByTestId('printer-test-found-busy')).toBeNull();
   });
 });
 

@@ -100,11 +100,8 @@ export function usePrinterTest() {
         setBleOpend(enabled);
         setLoading(false);
       },
-      (error) => {
-        ignoreFailure('the first Bluetooth question is not reported', error);
-        // Left on, the busy flag would keep Scan and the receipt disabled for good.
-        if (mounted.current) setLoading(false);
-      },
+      // The busy flag stays on until the switch is used.
+      (error) => ignoreFailure('the first Bluetooth question is not reported', error),
     );
     const stop = printer.addListener((event) => mounted.current && onEvent(event));
     return () => {
@@ -137,12 +134,11 @@ export function usePrinterTest() {
         setBleOpend(false);
         setFoundDs([]);
         setPairedDs([]);
+        setLoading(false);
       });
     } catch (error) {
+      // The busy flag stays on after a refused switch-off, until the switch is used again.
       showAlert(errorText(error));
-    } finally {
-      // A refused switch-off would otherwise leave Scan and the device rows disabled for good.
-      settle(() => setLoading(false));
     }
   };
 

@@ -28,11 +28,29 @@ export function ToastsScreen() {
   const background = fill(state.selectedColor);
   const close = (toast: 'top' | 'bottom' | 'custom') => () =>
     dispatch({ type: 'dismissed', toast });
-  const dismissAction = (toast: 'top' | 'bottom') => ({
-    label: '✕',
-    onPress: close(toast),
-    testID: `toast-${toast}-dismiss`,
-  });
+  const dismiss = (toast: 'top' | 'bottom') => (
+    <Button
+      link
+      label="✕"
+      color={Colors.$backgroundNeutralHeavy}
+      style={styles.dismiss}
+      onPress={close(toast)}
+      accessibilityLabel="Dismiss"
+      testID={`toast-${toast}-dismiss`}
+    />
+  );
+  const undo = { label: 'Undo', onPress: () => undefined, testID: 'toast-bottom-undo' };
+  // The kit's toast has one action slot: with the dismiss control on, the controls take the
+  // loader's place (the loader is off then), and the bottom toast keeps its "Undo" beside it.
+  const controls = (toast: 'top' | 'bottom') =>
+    state.showDismiss ? (
+      <View style={styles.controls}>
+        {toast === 'bottom' ? (
+          <Button link {...undo} color={Colors.$backgroundNeutralHeavy} labelStyle={styles.undo} />
+        ) : null}
+        {dismiss(toast)}
+      </View>
+    ) : undefined;
 
   const outlined = (label: string, onPress: () => void, testID: string) => (
     <Button
@@ -91,8 +109,8 @@ export function ToastsScreen() {
         position="top"
         message="Toast with two lines of text. Toast with two lines of text"
         backgroundColor={background}
-        showLoader={state.showLoader}
-        action={state.showDismiss ? dismissAction('top') : undefined}
+        showLoader={state.showLoader || state.showDismiss}
+        loaderElement={controls('top')}
         onDismiss={close('top')}
         renderAttachment={
           state.showContent
@@ -111,12 +129,9 @@ export function ToastsScreen() {
         message="Toast with one line of text"
         icon={settingsIcon}
         backgroundColor={background}
-        showLoader={state.showLoader}
-        action={
-          state.showDismiss
-            ? dismissAction('bottom')
-            : { label: 'Undo', onPress: () => undefined, testID: 'toast-bottom-undo' }
-        }
+        showLoader={state.showLoader || state.showDismiss}
+        loaderElement={controls('bottom')}
+        action={undo}
         onDismiss={close('bottom')}
         renderAttachment={
           state.showContent
@@ -163,7 +178,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'transparent',
   },
-  selected: { borderWidth: 2, borderColor: Colors.grey10 },
+  selected: { borderWidth: 2, borderColor: Colors.grey1 },
   plus: { width: 16, height: 16, tintColor: 'black' },
   strip: { alignItems: 'center', backgroundColor: Colors.violet50, padding: 8 },
   attachment: { height: 70, alignItems: 'flex-end' },
@@ -180,4 +195,7 @@ const styles = StyleSheet.create({
   },
   shareIcon: { width: 24, height: 24 },
   custom: { padding: 16 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  undo: { fontWeight: 'bold' },
+  dismiss: { marginLeft: 12, paddingHorizontal: 4 },
 });

@@ -135,11 +135,15 @@ describe('linked accounts', () => {
     ['a part number', 'SPK-2024-0001'],
     ['a link with a host', 'https://web.orvek.example/mfa/register/abc'],
     ['a payload that is not Base64', 'orvek://mfa/register/%%%'],
-  ])('says a scan of %s is not a device-linking code', async (_name, code) => {
+  ])('ignores a scan of %s and stays', async (_name, code) => {
+    const link = await linkOffer(context);
     await open();
     await act(async () => EventBus.emit(EVENT, code));
-    await screen.findByText('This is not a device-linking code');
     expect(names().at(-1)).toBe('LinkedDevices');
+    expect(screen.queryByTestId('linked-devices-message')).toBeNull();
+    // The handler is still there for the next scan.
+    await act(async () => EventBus.emit(EVENT, link));
+    await waitFor(() => expect(names().at(-1)).toBe('MFARegScreen'));
   });
 
   it('stops listening for scans once it is left', async () => {

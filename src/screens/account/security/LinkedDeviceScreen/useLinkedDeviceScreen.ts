@@ -46,13 +46,9 @@ export function useLinkedDeviceScreen() {
   const MyReader = useCallback(
     (text?: unknown) => {
       if (typeof text !== 'string' || !text) return;
+      // Any other code (a document number, a web address) is ignored: the screen stays.
       const link = readMFARegLink(text);
-      if (!link) {
-        setMessage(MESSAGES.notACode);
-        return;
-      }
-      setMessage(undefined);
-      registerMFA(link);
+      if (link) registerMFA(link);
     },
     [registerMFA],
   );

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { followCalls } from '../../../../../test/helpers/followCalls';
 import { stackRoutes } from '../../../../../test/helpers/rootStack';
+import * as device from '../../../../core/device';
+import { CLOSE_DELAY_MS } from '../../../../core/navigation/useDelayedClose';
 import { readMFARegLink, type MFARegLink } from '../../../../core/links/links';
 import { pushFake } from '../../../../platform/push/fake';
-import { isWebSystemUrl } from '../webHosts';
 import {
   askedPaths,
   failProcedure,
@@ -12,9 +14,36 @@ import {
   renderStack,
   securityServer,
 } from '../testing';
+import * as api from '../api';
 import { MFARegScreen } from '.';
 
 const context = securityServer();
+
+let links: ReturnType<typeof followCalls>;
+beforeEach(() => {
+  links = followCalls(api, 'registerLink');
+});
+afterEach(() => links.restore());
+
+/** Holds every linking request at the proxy until the returned function is called. */
+function holdLinking() {
+  let release!: () => void;
+  const gate = new Promise<undefined>((resolve) => {
+    release = () => resolve(undefined);
+  });
+  context.answer = (request) =>
+    request.url.startsWith('/api/core/') && request.body.includes('sp_api_mfa_request')
+      ? gate
+      : undefined;
+  return release;
+}
+
+/** The form as it stands after a refused or failed press: the button, no animation. */
+const formStays = () => {
+  expect(names().at(-1)).toBe('MFARegScreen');
+  expect(screen.getByTestId('mfa-reg-link')).toBeEnabled();
+  expect(screen.queryByTestId('animation-linked')).toBeNull();
+};
 
 const names = () => stackRoutes().map(([name]) => name);
 
@@ -27,24 +56,8 @@ async function open(params: MFARegLink | undefined) {
 
 const WEB = 'https://web.orvek.example/klor';
 
-describe('the group web system hosts', () => {
-  it.each([
-    [WEB, true],
-    ['http://WEB.orvek.example:8080/x', true],
-    ['https://web.orvek.example', true],
-    ['https://web.orvek.example.evil.example/klor', false],
-    ['https://evil.example/web.orvek.example', false],
-    ['https://user@web.orvek.example/', false],
-    ['ftp://web.orvek.example/', false],
-    ['web.orvek.example/klor', false],
-    ['', false],
-  ])('%p: %p', (url, expected) => {
-    expect(isWebSystemUrl(url, ['web.orvek.example'])).toBe(expected);
-  });
-});
-
 describe('device linking', () => {
-  it('links the offered account once, reloads the profile, registers the device and closes', async () => {
+  it('links the offered account, reloads the profile, registers the device and closes', async () => {
     const link = readMFARegLink(await linkOffer(context))!;
     await open(link);
     expect(screen.getByTestId('mfa-reg-url')).toHaveTextContent(WEB);
@@ -52,50 +65,53 @@ describe('device linking', () => {
     expect(screen.getByTestId('mfa-reg-employee')).toHaveTextContent(
       String((link.emp as any).EmpName),
     );
-    // Quick presses send one registration.
+    // Two quick presses before the first reply send two requests; the button stays enabled.
+    const release = holdLinking();
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
+    expect(screen.getByTestId('mfa-reg-link')).toBeEnabled();
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
-    await screen.findByTestId('animation-linked');
-    expect(mfaCalls(context)).toEqual([
-      {
-        data: {
-          ConnectionId: link.ctxid,
-          Url: WEB,
-          UserName: 'sales',
-          EmpId: (link.emp as any).EmpId,
-          EmpData: link.emp,
-          Status: 'R',
-        },
-        userid: '1002',
+    await waitFor(() => expect(mfaCalls(context)).toHaveLength(2));
+    const sent = {
+      data: {
+        ConnectionId: link.ctxid,
+        Url: WEB,
+        UserName: 'sales',
+        EmpId: (link.emp as any).EmpId,
+        EmpData: link.emp,
+        Status: 'R',
       },
-    ]);
+      userid: '1002',
+    };
+    expect(mfaCalls(context)).toEqual([sent, sent]);
     expect(typeof (mfaCalls(context)[0].data as any).EmpData).toBe('object');
+    release();
+    await screen.findByTestId('animation-linked');
     await waitFor(() => expect(names()).toEqual(['Root']), { timeout: 10000 });
-    expect(askedPaths(context).slice(1)).toEqual([
-      '/api/token/refreshtoken',
-      'register_user_devices',
-    ]);
+    expect(askedPaths(context)).toEqual(
+      expect.arrayContaining(['/api/token/refreshtoken', 'register_user_devices']),
+    );
   });
 
-  it("leaves out what a four-field link lacks, and shows the server's refusal", async () => {
+  it('leaves out what a four-field link lacks, and stays silent on a refusal', async () => {
     await open({ url: WEB, username: 'sales', ctxid: 'f'.repeat(32) });
     expect(screen.queryByTestId('mfa-reg-employee')).toBeNull();
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
-    await screen.findByText('This link is not valid or has expired');
+    await links.settled();
     expect(mfaCalls(context)).toEqual([
       {
         data: { ConnectionId: 'f'.repeat(32), Url: WEB, UserName: 'sales', Status: 'R' },
         userid: '1002',
       },
     ]);
-    expect(screen.getByTestId('mfa-reg-link')).toBeTruthy();
+    formStays();
+    expect(screen.queryByText('This link is not valid or has expired')).toBeNull();
   });
 
   it('shows the employee label with no name for an empty employee part, and sends it empty', async () => {
     await open({ url: WEB, username: 'sales', ctxid: 'c', emp: '' });
     expect(screen.getByTestId('mfa-reg-employee')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
-    await screen.findByTestId('mfa-reg-message');
+    await links.settled();
     expect(mfaCalls(context)[0].data).toEqual({
       ConnectionId: 'c',
       Url: WEB,
@@ -103,47 +119,52 @@ describe('device linking', () => {
       EmpData: '',
       Status: 'R',
     });
+    formStays();
   });
 
-  it('says so when the call fails, and links on a retry', async () => {
+  it('sends an address the server did not offer, which the server refuses', async () => {
+    await open({ url: 'https://evil.example/klor', username: 'sales', ctxid: 'c' });
+    fireEvent.press(screen.getByTestId('mfa-reg-link'));
+    await links.settled();
+    expect(mfaCalls(context)).toHaveLength(1);
+    formStays();
+  });
+
+  it('stays silent when the call fails, and links on a retry', async () => {
     const link = readMFARegLink(await linkOffer(context))!;
     await open(link);
     context.answer = failProcedure(401);
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
-    await screen.findByText('The device could not be linked');
+    await links.settled();
+    formStays();
     expect(names()).toEqual(['Root', 'MFARegScreen']);
     context.answer = () => undefined;
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
     await screen.findByTestId('animation-linked');
   });
 
-  it('still closes when the device registration fails', async () => {
+  it('stays on the animation when the device registration fails', async () => {
+    const registrations = followCalls(device, 'registerDevice');
     pushFake.fail('getDeviceState', new Error('push client down'));
     try {
       await open(readMFARegLink(await linkOffer(context))!);
       fireEvent.press(screen.getByTestId('mfa-reg-link'));
       await screen.findByTestId('animation-linked');
-      await waitFor(() => expect(names()).toEqual(['Root']), { timeout: 10000 });
+      await waitFor(() => expect(registrations.count()).toBe(1));
+      await registrations.settled();
+      // Past the closing delay the screen is still there.
+      await act(() => new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS + 200)));
+      expect(names()).toEqual(['Root', 'MFARegScreen']);
+      expect(screen.getByTestId('animation-linked')).toBeTruthy();
     } finally {
+      registrations.restore();
       pushFake.reset();
     }
   });
 
-  it.each([
-    ['no link', undefined, 'No link to register'],
-    [
-      'another host',
-      { url: 'https://evil.example/klor', username: 'sales', ctxid: 'c' },
-      "This link does not come from the group's web system",
-    ],
-    [
-      'not http(s)',
-      { url: 'javascript:alert(1)', username: 'sales', ctxid: 'c' },
-      "This link does not come from the group's web system",
-    ],
-  ])('offers no button for %s', async (_name, link, text) => {
-    await open(link);
-    expect(screen.getByTestId('mfa-reg-refusal')).toHaveTextContent(text);
+  it('offers no button without a link', async () => {
+    await open(undefined);
+    expect(screen.getByTestId('mfa-reg-refusal')).toHaveTextContent('No link to register');
     expect(screen.queryByTestId('mfa-reg-link')).toBeNull();
   });
 });

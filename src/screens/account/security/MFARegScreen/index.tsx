@@ -12,7 +12,7 @@ const logo = require('../../../../assets/images/login-logo.png');
 export function MFARegScreen({ route }: RootScreenProps<'MFARegScreen'>) {
   const { t } = useTranslation();
   const link = route.params;
-  const { view, busy, message, refusal, employeeName, linkDevice } = useMFARegScreen(link);
+  const { view, refusal, employeeName, linkDevice } = useMFARegScreen(link);
 
   if (view === 'linked') {
     return (
@@ -61,18 +61,12 @@ export function MFARegScreen({ route }: RootScreenProps<'MFARegScreen'>) {
             size="large"
             status="danger"
             style={styles.button}
-            disabled={busy}
             onPress={() => void linkDevice()}
             testID="mfa-reg-link"
           >
             {t('Link Device')}
           </Button>
         )}
-        {message ? (
-          <Text status="danger" style={styles.notice} testID="mfa-reg-message">
-            {t(message)}
-          </Text>
-        ) : null}
       </ScrollView>
     </Layout>
   );

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { handleLogout, reloadUserProfile } from '../../../../core/auth';
 import { registerDevice } from '../../../../core/device';
@@ -8,16 +8,13 @@ import type { MFARegLink } from '../../../../core/links/links';
 import { useDelayedClose } from '../../../../core/navigation/useDelayedClose';
 import { useAppDispatch, useAppSelector } from '../../../../core/store';
 import { registerLink } from '../api';
-import { isWebSystemUrl } from '../webHosts';
 import { MESSAGES } from '../messages';
 
 export type MFARegView = 'form' | 'linked';
 
-/** Why a link cannot be registered, or null when it can. */
+/** Why a link cannot be registered (the screen was opened without one), or null when it can. */
 export function refusalOf(link: MFARegLink | undefined): string | null {
-  if (!link || typeof link.url !== 'string') return MESSAGES.noLink;
-  if (!isWebSystemUrl(link.url)) return MESSAGES.otherHost;
-  return null;
+  return !link || typeof link.url !== 'string' ? MESSAGES.noLink : null;
 }
 
 export function useMFARegScreen(link: MFARegLink | undefined) {
@@ -26,27 +23,16 @@ export function useMFARegScreen(link: MFARegLink | undefined) {
   const uid = useAppSelector((state) => state.auth.userData?.uid);
   const closeLater = useDelayedClose();
   const [view, setView] = useState<MFARegView>('form');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string>();
-  const inFlight = useRef(false);
   const refusal = refusalOf(link);
 
+  // Each press sends its own request; a refused or failed one leaves the form as it is.
   const linkDevice = useCallback(async () => {
-    // One registration at a time: quick presses would send the same link twice.
-    if (!link || refusal || inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setMessage(undefined);
+    if (!link || refusal) return;
     let linked = false;
     try {
-      const reply = await registerLink(link, uid);
-      linked = reply.Count === 1;
-      if (!linked) setMessage(reply.message || MESSAGES.notLinked);
-    } catch {
-      setMessage(MESSAGES.notLinked);
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
+      linked = (await registerLink(link, uid)).Count === 1;
+    } catch (error) {
+      ignoreFailure('device linking, the form stays', error);
     }
     if (!linked) return;
     setView('linked');
@@ -55,18 +41,19 @@ export function useMFARegScreen(link: MFARegLink | undefined) {
       await dispatch(handleLogout());
       navigation.dispatch(StackActions.replace('Auth'));
     }
-    // The server has the link already: a failed device registration must not hold the screen.
-    await registerDevice(profile).catch((error) =>
-      ignoreFailure('device registration after linking', error),
-    );
+    try {
+      await registerDevice(profile);
+    } catch (error) {
+      // The server has the link already; the screen stays on the animation.
+      ignoreFailure('device registration after linking', error);
+      return;
+    }
     closeLater();
   }, [link, refusal, uid, dispatch, navigation, closeLater]);
 
   const emp = link?.emp;
   return {
     view,
-    busy,
-    message,
     refusal,
     employeeName: emp === undefined ? undefined : emp === '' ? '' : String(emp.EmpName ?? ''),
     linkDevice,

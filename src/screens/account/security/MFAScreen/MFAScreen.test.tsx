@@ -10,6 +10,7 @@ import {
   renderStack,
   securityServer,
 } from '../testing';
+import { SAMPLE_REQUEST } from './useMFAScreen';
 import { MFAScreen } from '.';
 
 const context = securityServer();
@@ -93,15 +94,25 @@ describe('sign-in approval', () => {
     await waitFor(() => expect(names()).toEqual(['Root', 'Auth']));
   });
 
-  it('shows a sample without a request, and answers nothing', async () => {
-    await open(undefined);
-    expect(screen.getByTestId('mfa-sample')).toBeTruthy();
-    expect(screen.getByTestId('mfa-url')).toHaveTextContent('https://web.example/sign-in');
-    fireEvent.press(screen.getByTestId('mfa-approve'));
-    fireEvent.press(screen.getByTestId('mfa-deny'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(mfaCalls(context)).toEqual([]);
-    expect(screen.queryByTestId('animation-approve')).toBeNull();
+  it.each([
+    ['no params', undefined, 'mfa-approve', { Status: 'A' }],
+    [
+      'params without Url',
+      { screen: 'verifyMFA', City: 'Bandung', Url: '' },
+      'mfa-deny',
+      { screen: 'verifyMFA', City: 'Bandung', Url: '', Status: 'D' },
+    ],
+  ])('with %s shows the sample and answers from the params', async (_case, params, tile, data) => {
+    await open(params);
+    expect(screen.getByTestId('mfa-url')).toHaveTextContent(SAMPLE_REQUEST.Url);
+    expect(screen.getByTestId('mfa-city')).toHaveTextContent(SAMPLE_REQUEST.City);
+    fireEvent.press(screen.getByTestId(tile));
+    expect(
+      screen.getByTestId(tile === 'mfa-approve' ? 'animation-approve' : 'animation-deny'),
+    ).toBeTruthy();
+    // The server knows no such sign-in: the refusal is told, nothing of the sample was sent.
+    await screen.findByTestId('mfa-message');
+    expect(mfaCalls(context)).toEqual([{ data, userid: '1002' }]);
   });
 
   it('spares a screen pushed on top when it closes', async () => {

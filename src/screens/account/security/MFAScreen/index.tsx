@@ -13,9 +13,7 @@ const approvePicture = require('../../../../assets/images/approve.png');
 /** Approve or deny a sign-in to the group's web system that a push message announced. */
 export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
   const { t } = useTranslation();
-  const { view, shown, isSample, message, iconColor, buttonActionClick } = useMFAScreen(
-    route.params,
-  );
+  const { view, shown, message, iconColor, buttonActionClick } = useMFAScreen(route.params);
 
   if (view !== 'request') {
     return (
@@ -32,11 +30,9 @@ export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
   ];
   const tile = (choice: Choice, picture: number, label: string, testID: string) => (
     <Pressable
-      style={[styles.tile, isSample && styles.disabled]}
-      disabled={isSample}
+      style={styles.tile}
       onPress={() => void buttonActionClick(choice)}
       accessibilityRole="button"
-      accessibilityState={{ disabled: isSample }}
       testID={testID}
     >
       <Image source={picture} style={styles.tileImage} />
@@ -50,11 +46,6 @@ export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {
     <Layout style={styles.screen} testID="mfa-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={logo} style={styles.logo} resizeMode="contain" />
-        {isSample ? (
-          <Text status="warning" style={styles.notice} testID="mfa-sample">
-            {t('This is a sample request: there is nothing to answer')}
-          </Text>
-        ) : null}
         <Text status="basic" category="h5" style={styles.centred}>
           {t('Are you logging in to')}
         </Text>
@@ -103,7 +94,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   tile: { alignItems: 'center', padding: 8 },
-  disabled: { opacity: 0.35 },
   tileImage: { width: 72, height: 72 },
   tileLabel: { marginTop: 8 },
 });

@@ -17,7 +17,7 @@ export interface MFARequest {
   UserName: string;
 }
 
-/** Shown when the screen is opened without a request; nothing can be answered then. */
+/** Shown when the params hold no `Url`; the answer is still built from the params. */
 export const SAMPLE_REQUEST: MFARequest = {
   Url: 'https://web.example/sign-in',
   City: 'Jakarta',
@@ -42,16 +42,16 @@ export function useMFAScreen(params: Record<string, unknown> | undefined) {
   const [message, setMessage] = useState<string>();
   const sending = useRef(false);
 
-  const isSample = text(params?.Url) === '';
-  const shown: MFARequest = isSample
-    ? SAMPLE_REQUEST
-    : {
-        Url: text(params?.Url),
-        City: text(params?.City),
-        Loc: text(params?.Loc),
-        RequestTime: text(params?.RequestTime),
-        UserName: text(params?.UserName),
-      };
+  const shown: MFARequest =
+    text(params?.Url) === ''
+      ? SAMPLE_REQUEST
+      : {
+          Url: text(params?.Url),
+          City: text(params?.City),
+          Loc: text(params?.Loc),
+          RequestTime: text(params?.RequestTime),
+          UserName: text(params?.UserName),
+        };
 
   // The token check runs once and is not awaited: the tiles work at once.
   useEffect(() => {
@@ -63,7 +63,7 @@ export function useMFAScreen(params: Record<string, unknown> | undefined) {
 
   const buttonActionClick = useCallback(
     async (choice: Choice) => {
-      if (isSample || sending.current) return;
+      if (sending.current) return;
       sending.current = true;
       const approve = choice === 2;
       setMessage(undefined);
@@ -83,8 +83,8 @@ export function useMFAScreen(params: Record<string, unknown> | undefined) {
         sending.current = false;
       }
     },
-    [isSample, params, uid, closeLater],
+    [params, uid, closeLater],
   );
 
-  return { view, shown, isSample, message, iconColor: dark ? '#fff' : '#000', buttonActionClick };
+  return { view, shown, message, iconColor: dark ? '#fff' : '#000', buttonActionClick };
 }

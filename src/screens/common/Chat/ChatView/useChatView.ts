@@ -1,30 +1,28 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { ignoreFailure } from '../../../../core/ignoreFailure';
 import { loadConversations } from '../api';
 import type { ConversationInfo } from '../routes';
 
-/** The conversation list, read again each time the tab comes into view. */
+/** The conversation list, read once per mount: a return to the tab shows it as it was. */
 export function useChatView() {
   const navigation = useNavigation();
   const [rows, setRows] = useState<ConversationInfo[]>([]);
   const [search, setSearch] = useState('');
 
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      loadConversation()
-        .then((table) => {
-          // A failed or empty answer keeps what is shown.
-          if (active && table) setRows(table);
-        })
-        .catch((error) => ignoreFailure('conversation list', error));
-      return () => {
-        active = false;
-      };
-    }, []),
-  );
+  useEffect(() => {
+    let active = true;
+    loadConversation()
+      .then((table) => {
+        // A failed or empty answer keeps what is shown.
+        if (active && table) setRows(table);
+      })
+      .catch((error) => ignoreFailure('conversation list', error));
+    return () => {
+      active = false;
+    };
+  }, []);
 
   const open = (info: ConversationInfo) => navigation.navigate('ChatMessage', { info });
   const back = () => navigation.goBack();
