@@ -1,14 +1,15 @@
 // Invoice-line download at warehouse scale: the reference server seeded with 100,000 lines
-// in 10,000 boxes (and its demo delivery note), `downloadPINVS` with progress reporting over
-// loopback into a fresh database file, against the floor of the same rows inserted by plain
-// better-sqlite3 prepared statements.
+// in 10,000 boxes (and its demo delivery note), in a process of its own as a server is on
+// its own machine, `downloadPINVS` with progress reporting over loopback into a fresh
+// database file, against the floor of the same rows inserted by plain better-sqlite3
+// prepared statements.
 import './support/appInNode';
 
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startReferenceServer } from '../test/helpers/server';
+import { spawnReferenceServer } from '../scripts/reference-server';
 import { sized } from './support/scale';
 
 const ROWS = sized(100_000, 1_000);
@@ -31,8 +32,14 @@ async function main() {
     require('../src/core/db/schema') as typeof import('../src/core/db/schema');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  const server = await startReferenceServer({ invoiceLines: ROWS, invoiceBoxes: BOXES });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-bench-'));
+  const server = await spawnReferenceServer({
+    ORVEK_SERVER_PORT: '0',
+    ORVEK_DATA_DIR: path.join(dir, 'server'),
+    ORVEK_SEED_INVOICE_LINES: String(ROWS),
+    ORVEK_SEED_INVOICE_BOXES: String(BOXES),
+    ORVEK_QUIET: '1',
+  });
   try {
     (settings as { BASE_URL: string }).BASE_URL = server.url;
     const login = await AuthApi.Login({ username: 'warehouse', password: 'orvek-demo' });
@@ -106,7 +113,7 @@ async function main() {
         `peak_rss_mb=${peakRssMb.toFixed(0)}`,
     );
   } finally {
-    await server.close();
+    await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
