@@ -1,5 +1,8 @@
-// Chat delivery: 200 texts from one hub client to another over loopback, from the send to the
-// other side's receipt, against the floor of a bare WebSocket echo on the same server.
+// Chat delivery under load: 50 hub clients in 25 conversations (two a conversation, one for
+// each party) each send texts one after another over loopback, timed from the send to the
+// other party's receipt. The floor, in the same run: a bare WebSocket server on the same
+// server that stores each text in a SQLite table with the chat store's settings (journal
+// mode, synchronous) and then sends it on to the other client of its pair.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +13,7 @@ import {
   LogLevel,
   type HubConnection,
 } from '@microsoft/signalr';
+import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 
 import { buildApp } from '../server/app';
@@ -18,14 +22,51 @@ import { openDatabase } from '../server/db';
 import { seedIfEmpty } from '../server/seed';
 import { sized } from './support/scale';
 
-const MESSAGES = sized(200, 10);
+const CONVERSATIONS = sized(25, 3);
+// Texts each client sends, one after another.
+const MESSAGES = sized(40, 4);
 // Sent first and not timed: the first messages on a connection pay for its warm-up.
-const WARM_UP = sized(10, 2);
+const WARM_UP = sized(4, 1);
 
 const p95 = (samples: number[]) => {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
 };
+
+interface Pair {
+  send(text: string): void;
+}
+
+/**
+ * Every client of `pairs` sends its texts, each after the last one arrived, all at once:
+ * the send-to-receipt times and the texts a second.
+ */
+async function load(
+  pairs: [Pair, Pair][],
+  waitFor: (text: string) => Promise<void>,
+): Promise<{ times: number[]; perSecond: number }> {
+  const times: number[] = [];
+  const started = performance.now();
+  let timed = 0;
+  await Promise.all(
+    pairs.flatMap((pair, p) =>
+      pair.map(async (client, side) => {
+        for (let i = 0; i < MESSAGES + WARM_UP; i++) {
+          const text = `bench ${p}.${side}.${i}`;
+          const received = waitFor(text);
+          const start = performance.now();
+          client.send(text);
+          await received;
+          if (i >= WARM_UP) {
+            times.push(performance.now() - start);
+            timed++;
+          }
+        }
+      }),
+    ),
+  );
+  return { times, perSecond: timed / ((performance.now() - started) / 1000) };
+}
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-bench-chat-'));
@@ -39,9 +80,65 @@ async function main() {
   };
   const db = openDatabase(dataDir);
   await seedIfEmpty(db, settings);
+
+  // Two users of their own for each conversation, copies of a demo salesperson, so that each
+  // client's socket hears its own conversation only, as a phone would.
+  const columns = (
+    db.prepare("select name from pragma_table_info('users')").all() as { name: string }[]
+  ).map((column) => column.name);
+  const copyUser = db.prepare(
+    `insert into users (${columns.map((c) => `"${c}"`).join(', ')})
+     select ${columns.map((c) => (c === 'uid' ? '@uid' : c === 'username' ? '@username' : c === 'sign_in_email' ? "@username || '@bench.invalid'" : `"${c}"`)).join(', ')}
+       from users where username = 'sales'`,
+  );
+  type User = { uid: string; username: string };
+  const couples: [User, User][] = [];
+  for (let c = 0; c < CONVERSATIONS; c++) {
+    const pair = [0, 1].map((side) => ({
+      uid: String(900_000 + c * 2 + side),
+      username: `benchchat${c}x${side}`,
+    })) as [User, User];
+    for (const user of pair) copyUser.run(user);
+    couples.push(pair);
+  }
+  for (const [a, b] of couples) {
+    const known = db
+      .prepare(
+        'select 1 from chat_conversations where (user1 = ? and user2 = ?) or (user1 = ? and user2 = ?)',
+      )
+      .get(a.uid, b.uid, b.uid, a.uid);
+    if (!known) {
+      db.prepare(
+        "insert into chat_conversations (user1, user2, updated_at) values (?, ?, '2026-01-01 00:00:00')",
+      ).run(a.uid, b.uid);
+    }
+  }
+
+  // The floor's store: its own file, with the settings the server's database runs with.
+  const floorDb = new Database(path.join(dataDir, 'floor.db'));
+  floorDb.pragma(`journal_mode = ${String(db.pragma('journal_mode', { simple: true }))}`);
+  floorDb.pragma(`synchronous = ${Number(db.pragma('synchronous', { simple: true }))}`);
+  floorDb.exec(
+    'create table messages (mid integer primary key, cid integer not null, message text not null, created_at text not null)',
+  );
+  const insert = floorDb.prepare(
+    'insert into messages (cid, message, created_at) values (?, ?, ?)',
+  );
+
   const app = await buildApp({ settings, db, secret: new TextEncoder().encode('bench-secret') });
-  app.get('/bench-echo', { websocket: true }, (socket) => {
-    socket.on('message', (data) => socket.send(data.toString()));
+  const floorClients = new Map<string, WebSocket>();
+  app.get('/bench-store', { websocket: true }, (socket, request) => {
+    const id = new URL(request.url, 'http://x').searchParams.get('id') ?? '';
+    floorClients.set(id, socket as unknown as WebSocket);
+    socket.on('message', (data) => {
+      const { to, cid, text } = JSON.parse(data.toString()) as {
+        to: string;
+        cid: number;
+        text: string;
+      };
+      insert.run(cid, text, new Date().toISOString());
+      floorClients.get(to)?.send(text);
+    });
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -56,8 +153,25 @@ async function main() {
       })
     ).json();
 
+  // Each text is waited for by its words: whichever client it reaches first settles it.
+  const waiting = new Map<string, () => void>();
+  const waitFor = (text: string) => new Promise<void>((resolve) => waiting.set(text, resolve));
+  const arrived = (text: string) => {
+    const settle = waiting.get(text);
+    waiting.delete(text);
+    settle?.();
+  };
+
+  const tokens = new Map<string, string>();
   const hubOf = async (username: string): Promise<HubConnection> => {
-    const { token } = await post('api/token/login', { username, password: settings.demoPassword });
+    if (!tokens.has(username)) {
+      const { token } = await post('api/token/login', {
+        username,
+        password: settings.demoPassword,
+      });
+      tokens.set(username, token);
+    }
+    const token = tokens.get(username)!;
     const hub = new HubConnectionBuilder()
       .withUrl(`${base}chathub`, {
         skipNegotiation: true,
@@ -68,50 +182,54 @@ async function main() {
       })
       .configureLogging(LogLevel.None)
       .build();
+    hub.on('ReceiveMessage', (row: { Message: string }) => arrived(row.Message));
     await hub.start();
     return hub;
   };
 
-  const sender = await hubOf('sales');
-  const receiver = await hubOf('saleshead');
+  const hubs: HubConnection[] = [];
+  const sockets: WebSocket[] = [];
   try {
-    let arrived: ((row: { Message: string }) => void) | undefined;
-    receiver.on('ReceiveMessage', (row) => arrived?.(row));
-    const chat: number[] = [];
-    for (let i = 0; i < MESSAGES + WARM_UP; i++) {
-      const text = `bench ${i}`;
-      const start = performance.now();
-      const received = new Promise<void>((resolve) => {
-        arrived = (row) => row.Message === text && resolve();
+    const chatPairs: [Pair, Pair][] = [];
+    for (const [a, b] of couples) {
+      const [hubA, hubB] = [await hubOf(a.username), await hubOf(b.username)];
+      hubs.push(hubA, hubB);
+      const to = (hub: HubConnection, target: string): Pair => ({
+        send: (msg) => void hub.invoke('SendMessage', { target, msg }),
       });
-      void sender.invoke('SendMessage', { target: 'saleshead', msg: text });
-      await received;
-      if (i >= WARM_UP) chat.push(performance.now() - start);
+      chatPairs.push([to(hubA, b.username), to(hubB, a.username)]);
     }
+    const chat = await load(chatPairs, waitFor);
 
-    const echo = new WebSocket(`${base.replace(/^http/, 'ws')}bench-echo`);
-    await new Promise((resolve) => echo.once('open', resolve));
-    const bare: number[] = [];
-    for (let i = 0; i < MESSAGES + WARM_UP; i++) {
-      const start = performance.now();
-      await new Promise<void>((resolve) => {
-        echo.once('message', () => resolve());
-        echo.send(`echo ${i}`);
+    const floorPairs: [Pair, Pair][] = [];
+    for (let p = 0; p < couples.length; p++) {
+      const open = async (side: number) => {
+        const socket = new WebSocket(`${base.replace(/^http/, 'ws')}bench-store?id=${p}.${side}`);
+        await new Promise((resolve) => socket.once('open', resolve));
+        socket.on('message', (data) => arrived(data.toString()));
+        sockets.push(socket);
+        return socket;
+      };
+      const [a, b] = [await open(0), await open(1)];
+      const to = (socket: WebSocket, other: string): Pair => ({
+        send: (text) => socket.send(JSON.stringify({ to: other, cid: p, text })),
       });
-      if (i >= WARM_UP) bare.push(performance.now() - start);
+      floorPairs.push([to(a, `${p}.1`), to(b, `${p}.0`)]);
     }
-    echo.close();
+    const floor = await load(floorPairs, waitFor);
 
-    const chatP95 = p95(chat);
-    const echoP95 = p95(bare);
+    const chatP95 = p95(chat.times);
+    const floorP95 = p95(floor.times);
     console.log(
-      `chat messages=${chat.length} chat_send_to_receive_p95_ms=${chatP95.toFixed(2)} ` +
-        `ws_echo_p95_ms=${echoP95.toFixed(2)} ratio=${(chatP95 / echoP95).toFixed(2)}`,
+      `chat clients=${couples.length * 2} send_to_receive_p95_ms=${chatP95.toFixed(2)} ` +
+        `floor_p95_ms=${floorP95.toFixed(2)} ratio=${(chatP95 / floorP95).toFixed(2)} ` +
+        `msgs_per_s=${chat.perSecond.toFixed(0)} floor_msgs_per_s=${floor.perSecond.toFixed(0)}`,
     );
   } finally {
-    await sender.stop();
-    await receiver.stop();
+    for (const socket of sockets) socket.close();
+    for (const hub of hubs) await hub.stop();
     await app.close();
+    floorDb.close();
     db.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

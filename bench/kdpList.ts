@@ -9,7 +9,7 @@ import { launch, openPage } from '../e2e/browser';
 import { fillLogin } from '../e2e/session';
 import { spawnReferenceServer } from '../scripts/reference-server';
 import { serveStatic } from '../scripts/static-server';
-import { sized } from './support/scale';
+import { growth, sized } from './support/scale';
 import { benchWeb } from './support/web';
 
 const EXTRA = sized(2000, 20);
@@ -86,11 +86,18 @@ async function main() {
   const web = await benchWeb();
   try {
     const floor = await measure(web.dir, web.port, 0);
+    // Half and double the records too: `growth` is how the first card's time grows with
+    // them, `filter_growth` how a keystroke's does.
+    const half = await measure(web.dir, web.port, EXTRA / 2);
     const full = await measure(web.dir, web.port, EXTRA);
+    const double = await measure(web.dir, web.port, EXTRA * 2);
+    const fit = (pick: (run: typeof full) => number) =>
+      growth([half, full, double].map((run) => ({ size: run.rows, cost: pick(run) }))).toFixed(2);
     console.log(
       `kdp-list rows=${full.rows} first_card_ms=${full.firstCard.toFixed(0)} floor_rows=${floor.rows} ` +
         `floor_ms=${floor.firstCard.toFixed(0)} ratio=${(full.firstCard / floor.firstCard).toFixed(2)} ` +
-        `filter_ms=${full.filter.toFixed(0)} floor_filter_ms=${floor.filter.toFixed(0)}`,
+        `filter_ms=${full.filter.toFixed(0)} floor_filter_ms=${floor.filter.toFixed(0)} ` +
+        `growth=${fit((run) => run.firstCard)} filter_growth=${fit((run) => run.filter)}`,
     );
   } finally {
     web.remove();

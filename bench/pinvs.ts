@@ -1,21 +1,23 @@
 // Invoice-line download at warehouse scale: the reference server seeded with 100,000 lines
-// in 10,000 boxes (and its demo delivery note), `downloadPINVS` with progress reporting over
-// loopback into a fresh database file, against the floor of the same rows inserted by plain
-// better-sqlite3 prepared statements.
+// in 10,000 boxes (and its demo delivery note), in a process of its own as a server is on
+// its own machine, `downloadPINVS` with progress reporting over loopback into a fresh
+// database file, against the floor of the same rows inserted by plain better-sqlite3
+// prepared statements. It runs at half and at double that size too, in that order (so that
+// the peak memory printed is that of the nominal size), and `growth` is how its time grows.
 import './support/appInNode';
 
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startReferenceServer } from '../test/helpers/server';
-import { sized } from './support/scale';
+import { spawnReferenceServer } from '../scripts/reference-server';
+import { growth, sized } from './support/scale';
 
 const ROWS = sized(100_000, 1_000);
 const BOXES = sized(10_000, 100);
 const RUNS = sized(3, 1);
 
-async function main() {
+async function measure(lineCount: number, boxCount: number) {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { settings } = require('../src/core/config') as typeof import('../src/core/config');
   const { AuthApi, ServerApi, procedure } =
@@ -31,8 +33,14 @@ async function main() {
     require('../src/core/db/schema') as typeof import('../src/core/db/schema');
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  const server = await startReferenceServer({ invoiceLines: ROWS, invoiceBoxes: BOXES });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-bench-'));
+  const server = await spawnReferenceServer({
+    ORVEK_SERVER_PORT: '0',
+    ORVEK_DATA_DIR: path.join(dir, 'server'),
+    ORVEK_SEED_INVOICE_LINES: String(lineCount),
+    ORVEK_SEED_INVOICE_BOXES: String(boxCount),
+    ORVEK_QUIET: '1',
+  });
   try {
     (settings as { BASE_URL: string }).BASE_URL = server.url;
     const login = await AuthApi.Login({ username: 'warehouse', password: 'orvek-demo' });
@@ -100,15 +108,23 @@ async function main() {
     }
     driver.close();
 
-    console.log(
-      `pinvs-download rows=${stored} boxes=${boxes} seconds=${seconds.toFixed(3)} ` +
-        `floor_seconds=${floorSeconds.toFixed(3)} ratio=${(seconds / floorSeconds).toFixed(2)} ` +
-        `peak_rss_mb=${peakRssMb.toFixed(0)}`,
-    );
+    return { stored, boxes, seconds, floorSeconds, peakRssMb };
   } finally {
-    await server.close();
+    await server.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function main() {
+  const half = await measure(ROWS / 2, BOXES / 2);
+  const run = await measure(ROWS, BOXES);
+  const double = await measure(ROWS * 2, BOXES * 2);
+  const fitted = growth([half, run, double].map((r) => ({ size: r.stored, cost: r.seconds })));
+  console.log(
+    `pinvs-download rows=${run.stored} boxes=${run.boxes} seconds=${run.seconds.toFixed(3)} ` +
+      `floor_seconds=${run.floorSeconds.toFixed(3)} ratio=${(run.seconds / run.floorSeconds).toFixed(2)} ` +
+      `peak_rss_mb=${run.peakRssMb.toFixed(0)} growth=${fitted.toFixed(2)}`,
+  );
 }
 
 export default main();

@@ -54,6 +54,33 @@ export interface Delivery {
 
 export class ChatRefusal extends Error {}
 
+// Run at every text: prepared once per database.
+const storeStatements = new WeakMap<Db, ReturnType<typeof prepareStore>>();
+
+const prepareStore = (db: Db) => ({
+  conversation: db.prepare(
+    `select c.cid, u.uid as other from chat_conversations c
+     join users u on u.username = @target and u.active = 1
+       and u.uid = case when c.user1 = @uid then c.user2 else c.user1 end
+     where @uid in (c.user1, c.user2)`,
+  ),
+  insert: db.prepare(
+    `insert into chat_messages (cid, type, message, created_by, created_at)
+     values (?, 0, ?, ?, ?)`,
+  ),
+  touch: db.prepare('update chat_conversations set updated_at = ? where cid = ?'),
+  row: db.prepare(`select ${MESSAGE_COLUMNS} from chat_messages where mid = ?`),
+});
+
+function storeStatementsOf(db: Db) {
+  let statements = storeStatements.get(db);
+  if (!statements) {
+    statements = prepareStore(db);
+    storeStatements.set(db, statements);
+  }
+  return statements;
+}
+
 /**
  * Stores a text from `uid` to the other party of their conversation, named by user name.
  * Refused (nothing stored) when there is no such conversation or the text's length is off.
@@ -68,30 +95,15 @@ export function storeMessage(db: Db, uid: string, args: unknown, now = new Date(
   if (msg.length > CHAT_HUB.maxMessageLength) {
     throw new ChatRefusal(`"msg" is longer than ${CHAT_HUB.maxMessageLength} characters`);
   }
-  const conversation = db
-    .prepare(
-      `select c.cid, u.uid as other from chat_conversations c
-       join users u on u.username = @target and u.active = 1
-         and u.uid = case when c.user1 = @uid then c.user2 else c.user1 end
-       where @uid in (c.user1, c.user2)`,
-    )
-    .get({ uid, target }) as { cid: number; other: string } | undefined;
+  const statements = storeStatementsOf(db);
+  const conversation = statements.conversation.get({ uid, target }) as
+    { cid: number; other: string } | undefined;
   if (!conversation) throw new ChatRefusal(`No conversation with "${target}"`);
   const stamp = dateTimeText(now);
   const row = db.transaction(() => {
-    const { lastInsertRowid } = db
-      .prepare(
-        `insert into chat_messages (cid, type, message, created_by, created_at)
-         values (?, 0, ?, ?, ?)`,
-      )
-      .run(conversation.cid, msg, uid, stamp);
-    db.prepare('update chat_conversations set updated_at = ? where cid = ?').run(
-      stamp,
-      conversation.cid,
-    );
-    return db
-      .prepare(`select ${MESSAGE_COLUMNS} from chat_messages where mid = ?`)
-      .get(lastInsertRowid) as ChatMessageRow;
+    const { lastInsertRowid } = statements.insert.run(conversation.cid, msg, uid, stamp);
+    statements.touch.run(stamp, conversation.cid);
+    return statements.row.get(lastInsertRowid) as ChatMessageRow;
   })();
   return { row, parties: [uid, conversation.other] };
 }

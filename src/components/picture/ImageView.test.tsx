@@ -15,6 +15,8 @@ import { RemoveData } from '../../core/storage';
 import { filesFake } from '../../platform/files/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
 import { imageResizeFake } from '../../platform/imageResize/fake';
+import { OverflowMenu } from '@ui-kitten/components';
+
 import { ImageView, type ImageViewProps } from './ImageView';
 
 jest.setTimeout(60_000);
@@ -158,6 +160,21 @@ describe('the menu', () => {
     expect(screen.queryByTestId('image-view-take')).toBeNull();
     fireEvent.press(screen.getByTestId('image-view'));
     expect(await screen.findByTestId('image-view-take')).toBeTruthy();
+  });
+
+  it('is mounted only at its first opening, and opens and shuts by taps from then on', async () => {
+    const { UNSAFE_queryAllByType } = renderField();
+    expect(UNSAFE_queryAllByType(OverflowMenu)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('image-view'));
+    expect(await screen.findByTestId('image-view-take')).toBeTruthy();
+    expect(UNSAFE_queryAllByType(OverflowMenu)).toHaveLength(1);
+    expect(shownSource()).toEqual({ uri: 'https://pictures.example/old.png' });
+
+    fireEvent.press(screen.getByTestId('image-view'));
+    await waitFor(() => expect(screen.queryByTestId('image-view-take')).toBeNull());
+    fireEvent.press(screen.getByTestId('image-view'));
+    expect(await screen.findByTestId('image-view-choose')).toBeTruthy();
   });
 
   it('"Clear" tells the owner null and keeps showing what the owner passes', async () => {

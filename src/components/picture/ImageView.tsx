@@ -90,6 +90,9 @@ export function ImageView({
   onChange,
   testID = 'image-view',
 }: ImageViewProps) {
+  // The menu is mounted at its first opening, not with the field: a list of cards would
+  // otherwise mount a menu per card that is almost never opened.
+  const [menuMounted, setMenuMounted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -132,7 +135,15 @@ export function ImageView({
     <Pressable
       // Read-only or uploading, a tap does nothing: no menu state waits for a later change.
       onPress={() => {
-        if (!readOnly && !busy) setMenuOpen((open) => !open);
+        if (readOnly || busy) return;
+        if (menuMounted) {
+          setMenuOpen((open) => !open);
+        } else {
+          // Opened a frame after it is mounted shut, so that it measures its anchor as at
+          // any later opening.
+          setMenuMounted(true);
+          requestAnimationFrame(() => setMenuOpen(true));
+        }
       }}
       testID={testID}
     >
@@ -152,17 +163,21 @@ export function ImageView({
 
   return (
     <View style={[styles.box, style]}>
-      <OverflowMenu
-        anchor={() => picture}
-        visible={menuOpen && !readOnly}
-        onBackdropPress={() => setMenuOpen(false)}
-        backdropStyle={styles.backdrop}
-        onSelect={onSelect}
-      >
-        <MenuItem title={takePhoto} testID={`${testID}-take`} />
-        <MenuItem title={chooseImage} testID={`${testID}-choose`} />
-        <MenuItem title="Clear" testID={`${testID}-clear`} />
-      </OverflowMenu>
+      {menuMounted && !readOnly ? (
+        <OverflowMenu
+          anchor={() => picture}
+          visible={menuOpen && !readOnly}
+          onBackdropPress={() => setMenuOpen(false)}
+          backdropStyle={styles.backdrop}
+          onSelect={onSelect}
+        >
+          <MenuItem title={takePhoto} testID={`${testID}-take`} />
+          <MenuItem title={chooseImage} testID={`${testID}-choose`} />
+          <MenuItem title="Clear" testID={`${testID}-clear`} />
+        </OverflowMenu>
+      ) : (
+        picture
+      )}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { AnyProcedureDef, TypedReply, VarsOf } from '../../../contract';
 import { procedure, ServerApi } from './server';
-import type { DownloadProgress } from './types';
+import type { BodyReader, DownloadProgress } from './types';
 
 // A procedure that takes no variables is called with none.
 type VarsArg<P> = [VarsOf<P>] extends [void] ? [] : [vars: VarsOf<P>];
@@ -24,14 +24,19 @@ export function callPublic<P extends AnyProcedureDef>(
   return ServerApi.BrowseDataPublic(asCall(def, vars)) as Promise<TypedReply<P>>;
 }
 
-/** `callPublic` that hears the reply's bytes as they arrive. */
+/**
+ * `callPublic` that hears the reply's bytes as they arrive; with `readBody`, a successful
+ * reply's text goes to it as it arrives, and the reply is what it gives at the end.
+ */
 export function callPublicWithProgress<P extends AnyProcedureDef>(
   def: P,
   vars: VarsOf<P>,
   onDownloadProgress: (progress: DownloadProgress) => void,
+  readBody?: BodyReader,
 ): Promise<TypedReply<P>> {
   return ServerApi.BrowseDataPublic(
     procedure(def.name, vars as Record<string, unknown> | undefined),
     onDownloadProgress,
+    readBody,
   ) as Promise<TypedReply<P>>;
 }

@@ -12,6 +12,7 @@ export {
   storedToken,
 } from './request';
 export { call, callPublic, callPublicWithProgress } from './call';
+export { replyRowReader } from './replyRows';
 export { procedure, ServerApi } from './server';
 export type * from './types';
 export { encodeUploadBody, UploadPhoto } from './upload';

@@ -1,6 +1,6 @@
 import { settings } from '../config';
 import { GetString } from '../storage';
-import type { DownloadProgress, HttpFailure, RequestCall } from './types';
+import type { BodyReader, DownloadProgress, HttpFailure, RequestCall } from './types';
 import { KEYS } from '../keys';
 
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -63,6 +63,8 @@ interface Reply {
   statusText: string;
   headers: Record<string, string>;
   text: string;
+  /** The body as the call's reader gave it, when the reader took the text. */
+  read?: { body: unknown };
 }
 
 type Progress = (progress: DownloadProgress) => void;
@@ -74,6 +76,8 @@ interface Outgoing {
   body?: string;
   signal: AbortSignal;
 }
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 const lengthOf = (value: string | null | undefined) => {
   const length = Number(value);
@@ -109,40 +113,53 @@ function reporter(report: Progress) {
   };
 }
 
-/** The reply over fetch; with `onProgress`, its body is counted as the chunks arrive. */
-async function fetchReply(out: Outgoing, onProgress?: Progress): Promise<Reply> {
+/**
+ * The reply over fetch; with `onProgress`, its body is counted as the chunks arrive, and a
+ * successful one goes to `reader` as it arrives when there is a reader.
+ */
+async function fetchReply(
+  out: Outgoing,
+  onProgress?: Progress,
+  reader?: BodyReader,
+): Promise<Reply> {
   const response = await fetch(out.url, out);
   const total = lengthOf(response.headers.get('content-length'));
   if (total !== undefined && total > MAX_REPLY_BYTES) throw new Error(tooLarge());
-  let text: string;
-  if (onProgress && response.body) {
-    const progress = reporter(onProgress);
-    const reader = response.body.getReader();
+  const taker = reader && isSuccess(response.status) ? reader : undefined;
+  let text = '';
+  if ((onProgress || taker) && response.body) {
+    const progress = onProgress ? reporter(onProgress) : undefined;
+    const chunks = response.body.getReader();
     const decoder = new TextDecoder();
     let received = 0;
-    text = '';
+    const take = (piece: string) => {
+      if (taker) taker.push(piece);
+      else text += piece;
+    };
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await chunks.read();
       if (done) break;
       received += value.byteLength;
       if (received > MAX_REPLY_BYTES) {
-        await reader.cancel();
+        await chunks.cancel();
         throw new Error(tooLarge());
       }
-      text += decoder.decode(value, { stream: true });
-      progress.next({ received, total });
+      take(decoder.decode(value, { stream: true }));
+      progress?.next({ received, total });
     }
-    text += decoder.decode();
-    await progress.settled();
+    take(decoder.decode());
+    await progress?.settled();
   } else {
     text = await response.text();
     if (overSizeLimit(text)) throw new Error(tooLarge());
+    taker?.push(text);
   }
   return {
     status: response.status,
     statusText: response.statusText,
     headers: Object.fromEntries(response.headers.entries()),
     text,
+    read: taker ? { body: taker.end() } : undefined,
   };
 }
 
@@ -157,9 +174,17 @@ function parseHeaders(raw: string): Record<string, string> {
 }
 
 /** The reply over XHR: React Native's fetch gives no body stream to count. */
-function xhrReply(out: Outgoing, onProgress: Progress): Promise<Reply> {
+function xhrReply(out: Outgoing, onProgress?: Progress, reader?: BodyReader): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    let taken = 0;
+    // The text that came since the last piece goes to the reader of a successful reply.
+    const take = () => {
+      if (!reader || !isSuccess(xhr.status)) return;
+      const text = xhr.responseText;
+      if (text.length > taken) reader.push(text.slice(taken));
+      taken = text.length;
+    };
     xhr.open(out.method, out.url);
     for (const [name, value] of Object.entries(out.headers)) xhr.setRequestHeader(name, value);
     xhr.onprogress = (event) => {
@@ -168,18 +193,33 @@ function xhrReply(out: Outgoing, onProgress: Progress): Promise<Reply> {
         reject(new Error(tooLarge()));
         return;
       }
-      onProgress({
+      try {
+        take();
+      } catch (error) {
+        xhr.abort();
+        reject(error);
+        return;
+      }
+      onProgress?.({
         received: event.loaded,
         total: event.lengthComputable ? lengthOf(String(event.total)) : undefined,
       });
     };
-    xhr.onload = () =>
-      resolve({
-        status: xhr.status,
-        statusText: xhr.statusText,
-        headers: parseHeaders(xhr.getAllResponseHeaders()),
-        text: xhr.responseText,
-      });
+    xhr.onload = () => {
+      try {
+        take();
+        const read = reader && isSuccess(xhr.status) ? { body: reader.end() } : undefined;
+        resolve({
+          status: xhr.status,
+          statusText: xhr.statusText,
+          headers: parseHeaders(xhr.getAllResponseHeaders()),
+          text: read ? '' : xhr.responseText,
+          read,
+        });
+      } catch (error) {
+        reject(error);
+      }
+    };
     xhr.onerror = () => reject(new Error('Network Error'));
     xhr.onabort = () => reject(new Error('Request aborted'));
     out.signal.addEventListener('abort', () => xhr.abort());
@@ -198,7 +238,7 @@ export async function request<T = any>(
   baseURL: string = settings.BASE_URL,
 ): Promise<T> {
   const token = withToken ? storedToken() : undefined;
-  const { onDownloadProgress } = call;
+  const { onDownloadProgress, readBody } = call;
   // Headers are built per call: nothing leaks from one call to the next.
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
   if (token) headers['x-token'] = token;
@@ -225,10 +265,10 @@ export async function request<T = any>(
   };
   try {
     const reply =
-      onDownloadProgress && isReactNative()
-        ? await xhrReply(out, onDownloadProgress)
-        : await fetchReply(out, onDownloadProgress);
-    const data = replyBody(reply.text);
+      (onDownloadProgress || readBody) && isReactNative()
+        ? await xhrReply(out, onDownloadProgress, readBody)
+        : await fetchReply(out, onDownloadProgress, readBody);
+    const data = reply.read ? reply.read.body : replyBody(reply.text);
     if (reply.status < 200 || reply.status > 299) {
       const failure: HttpFailure = {
         status: reply.status,

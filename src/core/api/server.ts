@@ -3,7 +3,7 @@ import type { HubConnection } from '@microsoft/signalr';
 import { settings } from '../config';
 import { GetData, RemoveData, SetData } from '../storage';
 import { request } from './request';
-import type { DownloadProgress, ProcedureCall, ProcedureReply } from './types';
+import type { BodyReader, DownloadProgress, ProcedureCall, ProcedureReply } from './types';
 import { UploadPhoto } from './upload';
 
 function procedureBody(call: ProcedureCall): Record<string, unknown> {
@@ -38,12 +38,14 @@ export const ServerApi = Object.freeze({
   BrowseDataPublic: (
     call: ProcedureCall,
     onDownloadProgress?: (progress: DownloadProgress) => void,
+    readBody?: BodyReader,
   ) =>
     request<ProcedureReply>({
       url: '/api/core/fnpublic',
       method: 'POST',
       data: procedureBody(call),
       onDownloadProgress,
+      readBody,
     }),
   UploadPhoto,
   GraphqlData: (query: string, parameters?: Record<string, unknown> | null) => {

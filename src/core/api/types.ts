@@ -22,6 +22,14 @@ export interface RequestCall {
   headers?: Record<string, string>;
   /** Hears the reply's bytes as they arrive; `total` when the server names the length. */
   onDownloadProgress?: (progress: DownloadProgress) => void;
+  /** Takes a reply of 200 to 299 as its text arrives, in place of reading it whole. */
+  readBody?: BodyReader;
+}
+
+/** Takes a reply's text piece by piece; what `end` gives is the reply's body. */
+export interface BodyReader {
+  push(text: string): void;
+  end(): unknown;
 }
 
 export interface DownloadProgress {

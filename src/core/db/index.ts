@@ -23,12 +23,14 @@ export {
   update,
   write,
   MAX_BOUND_VALUES,
+  openBatch,
 } from './operations';
 export type {
   ChangeList,
   ChunkedBatchOptions,
   Model,
   ModelValues,
+  OpenBatch,
   PreparedChange,
   QueryOptions,
 } from './operations';

@@ -355,6 +355,31 @@ export async function batchInChunks(
   }
 }
 
+/** A transaction left open while its changes arrive (inside `write`, as nothing else may write). */
+export interface OpenBatch {
+  /** Applies the changes at once, inside the transaction. */
+  apply(changes: PreparedChange[]): void;
+  commit(): void;
+  /** Undoes every change applied; harmless when the transaction already ended. */
+  rollback(): void;
+}
+
+export function openBatch(database: LocalDatabase): OpenBatch {
+  const driver = database.driver;
+  driver.exec('begin immediate');
+  return {
+    apply: (changes) => applyChanges(driver, changes),
+    commit: () => driver.exec('commit'),
+    rollback: () => {
+      try {
+        driver.exec('rollback');
+      } catch {
+        // The failure may already have ended the transaction.
+      }
+    },
+  };
+}
+
 export function create<T extends SQLiteTable>(
   database: LocalDatabase,
   table: T,

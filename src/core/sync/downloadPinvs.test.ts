@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 
 describe('downloadPINVS', () => {
-  it('reports the bytes, then the stored lines rising to the total, and stores the summary', async () => {
+  it('reports the bytes, then the stored lines at their total, and stores the summary', async () => {
     const seen: PinvsProgress[] = [];
     const outcome = await downloadPINVS(database, '2000-01-01', (p) => seen.push(p));
 
@@ -40,7 +40,6 @@ describe('downloadPINVS', () => {
     expect(received).toEqual([...received].sort((a, b) => a - b));
     expect(received[received.length - 1]).toBeGreaterThan(100_000);
     const stored = stores.map((p) => p.stored);
-    expect(stored[0]).toBe(0);
     expect(stored).toEqual([...stored].sort((a, b) => a - b));
     expect(stores[stores.length - 1]).toEqual({ phase: 'store', stored: SEEDED, total: SEEDED });
     expect(JSON.parse(summaryText()!)).toMatchObject({ start: '2000-01-01', Items: SEEDED });
@@ -110,6 +109,23 @@ describe('downloadPINVS', () => {
         async () =>
           replyOf({ success: true, Count: 1, message: '', data: { Table: [], Table2: [] } }),
         { ok: false, reason: 'unreadable' },
+      ],
+      [
+        // Its lines are stored as they come (more than a chunk of them): the refusal after
+        // them undoes them.
+        'the server says no after the lines',
+        async () => {
+          replyOf({
+            data: {
+              Table: Array.from({ length: 5000 }, (_, i) => ({ DocNo: `N${i}` })),
+              Table1: [{}],
+              Table2: [{ BoxNo: 'B' }],
+            },
+            success: false,
+            message: 'Stock-taking',
+          });
+        },
+        { ok: false, reason: 'refused', message: 'Stock-taking' },
       ],
       [
         'the reply is not JSON',

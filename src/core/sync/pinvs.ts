@@ -1,18 +1,19 @@
 import dayjs from 'dayjs';
 
 import { spGetPinvs } from '../../../contract';
-import { callPublicWithProgress, isHttpFailure } from '../api';
+import { callPublicWithProgress, isHttpFailure, replyRowReader, type BodyReader } from '../api';
 
 import {
   PINVS,
   PINVSBOX,
-  batchInChunks,
   count,
-  mapChanges,
+  openBatch,
   prepareCreateFrom,
   prepareRaw,
   write,
   type LocalDatabase,
+  type OpenBatch,
+  type PreparedChange,
 } from '../db';
 import { SetData } from '../storage';
 import { DATE_TIME_FORMAT } from '../utils/formats';
@@ -29,7 +30,7 @@ export interface PinvsSyncSummary {
   Items: number;
 }
 
-/** How far a download is: the reply's bytes, then the lines stored. */
+/** How far a download is: the reply's bytes (stored as they come), then the lines committed. */
 export type PinvsProgress =
   | { phase: 'download'; received: number; total?: number }
   | { phase: 'store'; stored: number; total: number };
@@ -63,80 +64,118 @@ function callFailure(error: unknown): PinvsFailure {
   return { reason: 'http', status: error.status, message };
 }
 
+// Rows gathered before they go in: enough for multi-row inserts of a useful size.
+const CHUNK_ROWS = 2000;
+
 /**
  * Downloads the invoice lines and boxes from `start` and replaces the local tables with
- * them, telling `onProgress` how far it is. The old rows are deleted and the new ones
- * inserted in one transaction (in chunks, the screen drawing between them), and the summary
- * is stored only once that has committed: a failed download leaves the old rows and the
- * old summary.
+ * them, telling `onProgress` how far it is. The rows are parsed and inserted as the reply
+ * arrives, inside one transaction that first deletes the old rows; it commits, and the
+ * summary is stored, only once the whole reply has come and reads right: a failed
+ * download leaves the old rows and the old summary.
  */
-export async function downloadPINVS(
+export function downloadPINVS(
   database: LocalDatabase,
   start: string,
   onProgress?: (progress: PinvsProgress) => void,
 ): Promise<PinvsDownload> {
+  // The transaction stays open while the reply arrives: no other write may come between.
+  return write(database, () => download(database, start, onProgress));
+}
+
+async function download(
+  database: LocalDatabase,
+  start: string,
+  onProgress?: (progress: PinvsProgress) => void,
+): Promise<PinvsDownload> {
+  let batch: OpenBatch | undefined;
+  let failure: PinvsFailure | undefined;
+  const counted = { Table: 0, Table2: 0 };
+  const pending: Record<'Table' | 'Table2', PreparedChange[]> = { Table: [], Table2: [] };
+  const tableOf = { Table: PINVS, Table2: PINVSBOX };
+
+  const flush = (name: 'Table' | 'Table2') => {
+    if (!batch) {
+      batch = openBatch(database);
+      batch.apply([prepareRaw('delete from pinvs'), prepareRaw('delete from pinvsbox')]);
+    }
+    batch.apply(pending[name]);
+    pending[name] = [];
+  };
+  const rows = replyRowReader(['Table', 'Table2'], (name, found) => {
+    const key = name as 'Table' | 'Table2';
+    try {
+      for (const row of found) pending[key].push(prepareCreateFrom(tableOf[key], row));
+      counted[key] += found.length;
+      if (pending[key].length >= CHUNK_ROWS) flush(key);
+    } catch (error) {
+      failure ??= { reason: 'store', message: messageOf(error) };
+      throw error;
+    }
+  });
+  const reader: BodyReader = {
+    push(text) {
+      try {
+        rows.push(text);
+      } catch (error) {
+        failure ??= { reason: 'unreadable', message: messageOf(error) };
+        throw error;
+      }
+    },
+    end: () => rows.end(),
+  };
+  const undo = (outcome: PinvsFailure): PinvsDownload => {
+    batch?.rollback();
+    return { ok: false, ...outcome };
+  };
+
   let reply: Awaited<ReturnType<typeof callPublicWithProgress<typeof spGetPinvs>>>;
   try {
-    reply = await callPublicWithProgress(spGetPinvs, { update: start }, ({ received, total }) =>
-      onProgress?.({ phase: 'download', received, total }),
+    reply = await callPublicWithProgress(
+      spGetPinvs,
+      { update: start },
+      ({ received, total }) => onProgress?.({ phase: 'download', received, total }),
+      reader,
     );
   } catch (error) {
-    return { ok: false, ...callFailure(error) };
+    return undo(failure ?? callFailure(error));
   }
   if (!reply || typeof reply !== 'object') {
-    return { ok: false, reason: 'unreadable', message: 'The reply is not a procedure reply' };
+    return undo({ reason: 'unreadable', message: 'The reply is not a procedure reply' });
   }
   if (reply.success !== true) {
     const message = typeof reply.message === 'string' && reply.message ? reply.message : undefined;
-    return { ok: false, reason: 'refused', message };
+    return undo({ reason: 'refused', message });
   }
 
-  let lines: Record<string, unknown>[];
-  let boxes: Record<string, unknown>[];
   let totals: Record<string, unknown> | undefined;
   try {
-    lines = table(reply, 'Table');
-    boxes = table(reply, 'Table2');
+    table(reply, 'Table');
+    table(reply, 'Table2');
     totals = table(reply, 'Table1')[0];
     if (!totals || typeof totals !== 'object') throw new Error('The reply has no totals');
   } catch (error) {
-    return { ok: false, reason: 'unreadable', message: messageOf(error) };
+    return undo({ reason: 'unreadable', message: messageOf(error) });
   }
 
-  const total = lines.length;
+  const lines = counted.Table;
   try {
-    await write(database, async () => {
-      onProgress?.({ phase: 'store', stored: 0, total });
-      const deletes = [prepareRaw('delete from pinvs'), prepareRaw('delete from pinvsbox')];
-      await batchInChunks(
-        database,
-        [
-          deletes,
-          mapChanges(lines, (row) => prepareCreateFrom(PINVS, row)),
-          mapChanges(boxes, (row) => prepareCreateFrom(PINVSBOX, row)),
-        ],
-        {
-          onChunk: (applied) =>
-            onProgress?.({
-              phase: 'store',
-              stored: Math.min(total, Math.max(0, applied - deletes.length)),
-              total,
-            }),
-        },
-      );
-    });
+    flush('Table');
+    flush('Table2');
+    batch!.commit();
   } catch (error) {
-    return { ok: false, reason: 'store', message: messageOf(error) };
+    return undo({ reason: 'store', message: messageOf(error) });
   }
+  onProgress?.({ phase: 'store', stored: lines, total: lines });
   const summary: PinvsSyncSummary = {
     start,
     update: dayjs().format(DATE_TIME_FORMAT),
     DN: Number(totals.DNTotal) || 0,
-    Case: boxes.length,
+    Case: counted.Table2,
     Items: Number(totals.RowTotal) || 0,
   };
   SetData(KEYS.pinvsSync, JSON.stringify(summary));
-  return { ok: true, lines: lines.length, boxes: boxes.length };
+  return { ok: true, lines, boxes: counted.Table2 };
 }
 
 /**
