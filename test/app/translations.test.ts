@@ -136,7 +136,6 @@ describe('the seeded translation table', () => {
         'src/screens/sales/kdp/EntryKdp/index.tsx: title',
         // The security screens' notices: their fixed texts and the server's refusals.
         'src/screens/account/security/LinkedDeviceScreen/index.tsx: message',
-        'src/screens/account/security/MFARegScreen/index.tsx: message',
         'src/screens/account/security/MFARegScreen/index.tsx: refusal',
         'src/screens/account/security/MFAScreen/index.tsx: message',
         // The team screens: the team procedures' refusals, checked below, or a failure's reason.
