@@ -330,6 +330,8 @@ describe('BarcodeLookup', () => {
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(icon('DNNo'));
     expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'BarcodeReader', 'BarcodeReader']);
+    // The readers' icon font finishes loading before the test ends.
+    await settle();
   });
 });
 
