@@ -118,8 +118,9 @@ const loaderCode = (needs) => `
         var file = String(bundlePath).split('?')[0];
         var base = file.slice(0, file.lastIndexOf('/') + 1);
         var extra = needs[file.slice(base.length)] || [];
+        // Each chunk's list already holds what its shared chunks need in turn.
         return Promise.all([load(bundlePath)].concat(extra.map(function (name) {
-          return loader(base + name);
+          return load(base + name);
         }))).then(function () {});
       };
   };
