@@ -85,11 +85,15 @@ function splitCommon(chunks, chunksByPath) {
   return { shared, runtime };
 }
 
-/** For each lazy chunk's file name, the shared chunks' file names its code needs. */
+/**
+ * For each lazy chunk's file name, the shared chunks' file names it needs: those its code
+ * reaches, and theirs in turn. A module of a loaded chunk may be imported at once, without a
+ * wait, so every loaded chunk's modules must find what they require already there.
+ */
 function needsByFile(chunks, shared, filenamesByChunk) {
   const home = new Map();
   for (const chunk of shared) for (const module of chunk.deps) home.set(module, chunk);
-  const needs = {};
+  const direct = new Map();
   for (const chunk of chunks) {
     if (!chunk.isAsync || chunk.sealed) continue;
     const wanted = new Set();
@@ -97,8 +101,20 @@ function needsByFile(chunks, shared, filenamesByChunk) {
       const owner = home.get(module);
       if (owner && owner !== chunk) wanted.add(owner);
     }
-    if (wanted.size) {
-      needs[path.basename(filenamesByChunk.get(chunk))] = [...wanted]
+    direct.set(chunk, wanted);
+  }
+  const needs = {};
+  for (const [chunk, wanted] of direct) {
+    const all = new Set();
+    const queue = [...wanted];
+    while (queue.length) {
+      const next = queue.pop();
+      if (next === chunk || all.has(next)) continue;
+      all.add(next);
+      queue.push(...(direct.get(next) ?? []));
+    }
+    if (all.size) {
+      needs[path.basename(filenamesByChunk.get(chunk))] = [...all]
         .map((owner) => path.basename(filenamesByChunk.get(owner)))
         .sort();
     }
