@@ -1,7 +1,7 @@
 // Web export: the modules that two lazy chunks share leave the start-up scripts. The bundler
 // puts them in one `__common` script that index.html loads before the sign-in page can show;
-// here they go into lazy chunks of their own instead, one per package (small packages
-// together), and loading a lazy chunk first loads the shared chunks its code needs.
+// here they go into lazy chunks of their own instead, one per large package and the rest by
+// the chunks that use it, and loading a lazy chunk loads the shared chunks its code needs.
 const path = require('path');
 
 const serializeChunks = require('@expo/metro-config/build/serializer/serializeChunks');
@@ -50,24 +50,42 @@ function splitCommon(chunks, chunksByPath) {
   if (!entry) return null;
   const runtime = [...entry.requiredChunks].find((chunk) => chunk !== common);
 
+  // Which lazy chunks reach each shared module.
+  const users = new Map();
+  const lazy = [...chunks].filter((chunk) => chunk.isAsync && !chunk.sealed);
+  lazy.forEach((chunk, index) => {
+    for (const module of syncClosure(chunk.deps, chunk.graph)) {
+      if (!common.deps.has(module)) continue;
+      if (!users.has(module)) users.set(module, []);
+      users.get(module).push(index);
+    }
+  });
   const byPackage = new Map();
   for (const module of common.deps) {
     const owner = packageOf(module.path);
     if (!byPackage.has(owner)) byPackage.set(owner, new Set());
     byPackage.get(owner).add(module);
   }
+  // A large package is a chunk of its own. The rest (our code, small packages) goes by the
+  // lazy chunks that use it: a chunk then fetches no shared code that it does not run.
   const groups = new Map();
+  const label = new Map();
   for (const [owner, modules] of byPackage) {
     const bytes = [...modules].reduce((sum, module) => sum + codeBytes(module), 0);
-    const group = bytes >= OWN_CHUNK_BYTES ? owner : 'small';
-    if (!groups.has(group)) groups.set(group, new Set());
-    for (const module of modules) groups.get(group).add(module);
+    const own = owner !== 'app' && bytes >= OWN_CHUNK_BYTES;
+    for (const module of modules) {
+      const group = own ? owner : `by:${(users.get(module) ?? []).join(',')}`;
+      if (!groups.has(group)) groups.set(group, new Set());
+      groups.get(group).add(module);
+      if (!label.has(group) || own) label.set(group, owner);
+    }
   }
 
   const shared = [];
+  let count = 0;
   for (const [group, modules] of groups) {
     const chunk = new serializeChunks.Chunk(
-      chunkName(group),
+      chunkName(`${label.get(group)}-${count++}`),
       modules,
       common.graph,
       common.options,
