@@ -194,4 +194,4 @@ function install() {
   };
 }
 
-module.exports = { install, packageOf };
+module.exports = { install, loaderCode, packageOf };
