@@ -49,4 +49,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Libraries that later screens share load with them, not before the sign-in page.
+require('./scripts/sharedChunks').install();
+
 module.exports = config;

@@ -19,7 +19,8 @@ function freePort(): Promise<number> {
 async function main() {
   findChromium();
   const port = await freePort();
-  exportWeb(WEB_DIR, { ORVEK_BASE_URL: `http://127.0.0.1:${port}/` });
+  // The source maps let the size budget name the packages behind a script's bytes.
+  exportWeb(WEB_DIR, { ORVEK_BASE_URL: `http://127.0.0.1:${port}/` }, ['--source-maps']);
   writeServerPort(port, writeFileSync);
 }
 

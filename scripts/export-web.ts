@@ -5,18 +5,29 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import appConfig from '../app.config';
 
-/** Exports the web build into `outDir` with the given build settings. */
+/**
+ * Exports the web build into `outDir` with the given build settings. A quiet export shows the
+ * bundler's output only when it fails.
+ */
 export function exportWeb(
   outDir: string,
   env: Record<string, string> = {},
   extraArgs: string[] = [],
+  { quiet = false }: { quiet?: boolean } = {},
 ): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
-    { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env } },
+    {
+      stdio: quiet ? 'pipe' : 'inherit',
+      maxBuffer: 64 << 20,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
   );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`web export failed (exit ${result.status})`);
+  }
   finishWebExport(outDir);
 }
 

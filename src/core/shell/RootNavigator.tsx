@@ -1,11 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LookupScreen } from '../../components/lookup/LookupScreen';
+import { lazyScreen } from '../../components/lazyScreen';
 import type { Screen, ScreenTable } from '../../components/placeholder';
 import { applyLayoutSettings } from './layoutSettings';
 import { AuthNavigator } from './Login/AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
-import { BottomTabNavigator } from './TabNavigator';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { AppScreen, SampleScreen, ShowcaseScreens } from './registry';
 import type { RootRoute, RootStackParamList } from '../navigation/types';
@@ -13,6 +12,14 @@ import type { RootRoute, RootStackParamList } from '../navigation/types';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 applyLayoutSettings();
+
+// On web the signed-in shell and the lookup list load after the sign-in page has shown.
+const BottomTabNavigator = lazyScreen(() =>
+  import('./TabNavigator').then((m) => ({ default: m.BottomTabNavigator })),
+);
+const LookupScreen = lazyScreen(() =>
+  import('../../components/lookup/LookupScreen').then((m) => ({ default: m.LookupScreen })),
+);
 
 const tableRoutes = <K extends RootRoute>(table: ScreenTable<K>) =>
   (Object.entries(table) as [K, Screen][]).map(([key, component]) => (

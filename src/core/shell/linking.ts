@@ -10,6 +10,9 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+// Read at start: the page's launch link is taken before the first screen changes the address
+// (the signed-in shell that acts on it loads later).
+import '../../platform/linking';
 import type { RootStackParamList } from '../navigation/types';
 import { AppScreen, SampleScreen, ShowcaseScreens } from './registry';
 

@@ -1,6 +1,5 @@
 import { DB_NAME } from '../config';
 import { files } from '../../platform/files';
-import { resizeToPng } from '../../platform/imageResize';
 
 /** Full path of the local database file. */
 export const pathDB = `${files.documentDirectory()}/${DB_NAME}.db`;
@@ -16,6 +15,8 @@ export async function ResizeImage(
   height = 400,
   quality = 80,
 ): Promise<string> {
+  // The picture tools load on first use: on web they stay out of the start-up scripts.
+  const { resizeToPng } = await import('../../platform/imageResize');
   const copy = await resizeToPng({ uri, width, height, quality });
   const base64 = await files.readAsBase64(copy.uri);
   // The copy is only a step on the way: its removal is not waited for, nor its failure heard.

@@ -1,6 +1,10 @@
-// Route map of the chat screens.
+// Route map of the chat screens; on web the conversation's code loads when it first opens.
+import { lazyScreen } from '../../../components/lazyScreen';
 import type { ScreenTable } from '../../../components/placeholder';
-import { ChatMessage } from './ChatMessage';
 import type { ChatRoute } from './routes';
+
+const ChatMessage = lazyScreen(() =>
+  import('./ChatMessage').then((m) => ({ default: m.ChatMessage })),
+);
 
 export const ChatScreen: ScreenTable<ChatRoute> = { ChatMessage };
