@@ -141,6 +141,8 @@ describe('device linking', () => {
     context.answer = () => undefined;
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
     await screen.findByTestId('animation-linked');
+    // The retry's registration ends, and the screen closes, inside this test.
+    await waitFor(() => expect(names()).toEqual(['Root']), { timeout: 10000 });
   });
 
   it('stays on the animation when the device registration fails', async () => {
