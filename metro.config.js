@@ -18,6 +18,7 @@ const kitExports = path.join(__dirname, 'src/shims/kitExports');
 const KIT_EXPORTS = ['findNodeHandle', 'UIManager', 'Animated'];
 const kitPictures = path.join('react-native-ui-lib', 'src', 'assets', 'internal', 'index.js');
 const defaultResolve = config.resolver.resolveRequest;
+const gradientShim = path.join(__dirname, 'src/shims/linearGradientWeb.js');
 
 // Both controls kits measure and place their overlays through findNodeHandle.
 const kitFolders = ['@ui-kitten', 'react-native-ui-lib', 'uilib-native'].map(
@@ -26,6 +27,9 @@ const kitFolders = ['@ui-kitten', 'react-native-ui-lib', 'uilib-native'].map(
 
 // On web the controls kits get what React Native Web lacks for them.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-linear-gradient') {
+    return { type: 'sourceFile', filePath: gradientShim };
+  }
   if (
     platform === 'web' &&
     kitFolders.some((folder) => context.originModulePath.includes(folder))

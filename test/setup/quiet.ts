@@ -22,11 +22,6 @@ const LIBRARY_NOTICES: [string, RegExp][] = [
     '/node_modules/react-native-ui-lib/',
     /^RNUILib FloatingButton now uses ScreenFooter internally/,
   ],
-  // The kit's skeleton draws without its shimmer: react-native-linear-gradient is not installed.
-  [
-    '/node_modules/react-native-ui-lib/',
-    /^RNUILib SkeletonView's requires installing "react-native-linear-gradient" dependency$/,
-  ],
 ];
 
 function fromLibrary(text: string): boolean {

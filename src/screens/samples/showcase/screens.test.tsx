@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import LinearGradient from 'react-native-linear-gradient';
 
 import { SHOWCASE_ROUTES } from '../../../../contract';
 import { RootStack, settle } from '../../../../test/helpers/rootStack';
@@ -47,6 +48,12 @@ describe('the showcase screens', () => {
   ] as const)('%s shows its value', async (key, _id, text) => {
     await show(screens[key]);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('Skeleton View draws its placeholders with the shimmer gradient while loading', async () => {
+    await show(screens.SkeletonView);
+    expect(screen.UNSAFE_queryAllByType(LinearGradient).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Dealer Jakarta Selatan')).toBeNull();
   });
 
   it('says on web that the haptic needs the phone', async () => {
