@@ -54,8 +54,18 @@ test('a salesperson corrects the phone number, then the full name', async () => 
   await page.screenshot({ path: 'e2e/screenshots/sales-profile-1.png' });
 
   await page.getByTestId('@PhoneNo/input').fill('081299990102');
+  // A focused field shows the kit's border only, no browser ring inside it.
+  assert.equal(
+    await page
+      .getByTestId('@PhoneNo/input')
+      .evaluate((input) => getComputedStyle(input).outlineStyle),
+    'none',
+  );
   await page.getByTestId('sales-profile-save').click();
   await page.getByTestId('sales-profile-saving').waitFor();
+  // The busy card's spinner at its large size, not a speck.
+  const spinner = await page.getByTestId('sales-profile-saving-spinner').boundingBox();
+  assert.ok(spinner && spinner.width >= 32 && spinner.height >= 32, JSON.stringify(spinner));
   await page.screenshot({ path: 'e2e/screenshots/sales-profile-2-saving.png' });
   await page.getByText(inIndonesian('Your profile has been saved')).first().waitFor();
   assert.equal(

@@ -1,4 +1,4 @@
-import { Input, type InputProps } from '@ui-kitten/components';
+import { type InputProps } from '@ui-kitten/components';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -8,6 +8,7 @@ import { useAccessoryButton } from './accessoryButton';
 import { DATE_FORMAT, DATE_TIME_FORMAT } from '../core/utils/formats';
 import { DateTimePickerModal } from '../platform/dateTimePicker';
 import { fieldStyle, useFieldScheme, type FieldProps } from './form/fieldScheme';
+import { Input } from './form/Input';
 
 export interface DateTimePickerProps extends FieldProps, Omit<InputProps, 'label' | 'testID'> {
   /** What the picker offers and which text is stored: "date" (the default) or "datetime". */

@@ -1,7 +1,8 @@
-import { Divider, Input, Text } from '@ui-kitten/components';
+import { Divider, Text } from '@ui-kitten/components';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { valueText } from './form/fieldScheme';
+import { Input } from './form/Input';
 
 export interface LineFieldProps {
   hint?: string;

@@ -1,5 +1,5 @@
-import { Card, Modal, Spinner, Text } from '@ui-kitten/components';
-import { StyleSheet, View } from 'react-native';
+import { Card, Modal, Spinner, Text, useTheme } from '@ui-kitten/components';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 export interface LoadingProps {
   /** The card is shown while true. */
@@ -11,14 +11,20 @@ export interface LoadingProps {
 
 /** Modal busy card; taps on the backdrop do not close it. */
 export function Loading({ show = false, caption, testID = 'loading' }: LoadingProps) {
+  const theme = useTheme();
   return (
     <Modal visible={show} backdropStyle={styles.backdrop} onBackdropPress={() => undefined}>
       <Card disabled style={styles.card} testID={testID}>
         <Text category="s1" style={styles.caption}>
           {caption ?? ''}
         </Text>
-        <View style={styles.spinner}>
-          <Spinner size="giant" />
+        <View style={styles.spinner} testID={`${testID}-spinner`}>
+          {/* The kit's arcs shrink to a speck in the browser; the browser's own stays large. */}
+          {Platform.OS === 'web' ? (
+            <ActivityIndicator size="large" color={theme['color-primary-500']} />
+          ) : (
+            <Spinner size="giant" />
+          )}
         </View>
       </Card>
     </Modal>

@@ -275,6 +275,13 @@ export const TRANSLATIONS: [string, string, string][] = [
     'チームを見られるのはセールスヘッドのみです',
   ],
   ['Not in your team', 'Bukan anggota tim Anda', 'あなたのチームではありません'],
+  // The photo editor's buttons ("Cancel" is above).
+  ['Draw', 'Gambar', '描く'],
+  ['Sticker', 'Stiker', 'ステッカー'],
+  ['Text', 'Teks', 'テキスト'],
+  ['Undo', 'Urungkan', '元に戻す'],
+  ['Clear', 'Bersihkan', 'クリア'],
+  ['Done', 'Selesai', '完了'],
 ];
 
 // Option lists of the sales forms.

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Input, type InputProps } from '@ui-kitten/components';
+import { type InputProps } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { useAccessoryButton } from '../accessoryButton';
 import { fieldStyle, useFieldScheme, valueText, type FieldProps } from '../form/fieldScheme';
 import { usePrivateEventName } from '../lookup/eventName';
 import { useReopenGuard } from '../lookup/reopenGuard';
+import { Input } from '../form/Input';
 
 export interface BarcodeLookupProps
   extends FieldProps, Omit<InputProps, 'label' | 'testID' | 'value' | 'onChangeText'> {

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Icon, Input, type IconProps } from '@ui-kitten/components';
+import { Icon, type IconProps } from '@ui-kitten/components';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   Platform,
@@ -14,6 +14,7 @@ import { EventBus } from '../../core/events';
 import type { BarcodeEvent } from '../../core/keys';
 import { renderError } from '../form/fieldScheme';
 import { useReopenGuard } from '../lookup/reopenGuard';
+import { Input } from '../form/Input';
 
 export interface ScanFieldProps {
   /** The fixed event name under which the reader answers this field's screen. */

@@ -1,7 +1,8 @@
-import { Input, type InputProps } from '@ui-kitten/components';
+import { type InputProps } from '@ui-kitten/components';
 import { View } from 'react-native';
 
 import { fieldStyle, useFieldScheme, valueText, type FieldProps } from './fieldScheme';
+import { Input } from './Input';
 
 export interface TextBoxProps extends FieldProps, Omit<InputProps, 'label' | 'testID'> {
   /** Typed text is stored upper-cased. */

@@ -1,7 +1,6 @@
 import {
   Divider,
   Icon,
-  Input,
   Layout,
   Text,
   TopNavigation,
@@ -21,6 +20,7 @@ import { paddingTopHeader } from '../../core/utils/metrics';
 import { EventBus } from '../../core/events';
 import { filterRows } from './filter';
 import { BLANK_ROW, type LookupParams, type LookupRow } from './types';
+import { Input } from '../form/Input';
 
 const ClearIcon = (props: IconProps) => <Icon {...props} name="minus-circle-outline" />;
 const CancelIcon = (props: IconProps) => <Icon {...props} name="close-outline" />;

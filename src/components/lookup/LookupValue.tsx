@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Input, type InputProps } from '@ui-kitten/components';
+import { type InputProps } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
 import { usePrivateEventName } from './eventName';
 import { useReopenGuard } from './reopenGuard';
 import type { LookupParams, LookupRow } from './types';
+import { Input } from '../form/Input';
 
 export { REOPEN_GUARD_MS } from './reopenGuard';
 

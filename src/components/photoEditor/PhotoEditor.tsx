@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
@@ -77,7 +78,7 @@ function TextMark({
 
 /**
  * A picture editor in the app's own code: strokes in the palette's colours, stickers placed,
- * moved and scaled, a text, undo; done writes the picture with its edits over the file.
+ * moved and scaled, a text, undo and clear; done writes the picture with its edits over the file.
  */
 export function PhotoEditor({
   path,
@@ -87,6 +88,7 @@ export function PhotoEditor({
   onDone,
   onCancel,
 }: PhotoEditorProps) {
+  const { t } = useTranslation();
   const editor = usePhotoEditor(path, colors, onDone);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [typed, setTyped] = useState('');
@@ -192,15 +194,20 @@ export function PhotoEditor({
     <View style={styles.screen} testID="photo-editor">
       <View style={styles.bar}>
         <Pressable onPress={() => onCancel({ path, edited: false })} testID="photo-editor-cancel">
-          <Text style={styles.action}>Cancel</Text>
+          <Text style={styles.action}>{t('Cancel')}</Text>
         </Pressable>
         <View style={styles.tools}>
-          {toolButton('draw', 'Draw', 'draw')}
-          {toolButton('sticker', 'Sticker', 'sticker')}
-          {toolButton('text', 'Text', 'text')}
+          {toolButton('draw', t('Draw'), 'draw')}
+          {toolButton('sticker', t('Sticker'), 'sticker')}
+          {toolButton('text', t('Text'), 'text')}
           {shows('undo') ? (
             <Pressable onPress={editor.undo} style={styles.tool} testID="photo-editor-undo">
-              <Text style={styles.toolText}>Undo</Text>
+              <Text style={styles.toolText}>{t('Undo')}</Text>
+            </Pressable>
+          ) : null}
+          {shows('clear') ? (
+            <Pressable onPress={editor.clear} style={styles.tool} testID="photo-editor-clear">
+              <Text style={styles.toolText}>{t('Clear')}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -209,7 +216,7 @@ export function PhotoEditor({
           disabled={!picture || editor.saving}
           testID="photo-editor-done"
         >
-          <Text style={styles.action}>Done</Text>
+          <Text style={styles.action}>{t('Done')}</Text>
         </Pressable>
       </View>
 

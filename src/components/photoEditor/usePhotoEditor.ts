@@ -110,6 +110,11 @@ export function usePhotoEditor(
     setSelected(undefined);
   };
 
+  const clear = () => {
+    setEdits([]);
+    setSelected(undefined);
+  };
+
   const done = async () => {
     if (!picture || saving) return;
     setSaving(true);
@@ -139,6 +144,7 @@ export function usePhotoEditor(
     placeText,
     scaleSelected,
     undo,
+    clear,
     done,
   };
 }

@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+import { Carousel } from 'react-native-ui-lib';
+
 import { SAMPLE_ROUTES } from '../../../contract';
 import { rootRef, RootStack, settle, stackRoutes } from '../../../test/helpers/rootStack';
+import { ScreenWidth } from '../../core/utils';
 import { showInfoPush } from '../../platform/notifier/fake';
 import { HTMLEditorScreen } from './blank/HTMLEditorScreen';
 import { BlankScreen } from './blank/BlankScreen';
@@ -79,6 +83,16 @@ describe('the local notification form', () => {
       5346454,
       'default',
     );
+  });
+
+  it('pages its three slides across the whole window width', async () => {
+    render(<RootStack root={BlankScreen} routes={[]} />);
+    await settle();
+    const carousel = screen.UNSAFE_getByType(Carousel);
+    expect(carousel.props.pageWidth).toBe(ScreenWidth);
+    expect(StyleSheet.flatten(carousel.props.containerStyle).width).toBe(ScreenWidth);
+    const slides = screen.getAllByTestId(/^notice-slide-/).map((slide) => slide.props.testID);
+    expect(slides).toEqual(['notice-slide-red', 'notice-slide-purple', 'notice-slide-yellow']);
   });
 
   it.each([

@@ -21,7 +21,6 @@ import {
 } from './noticeForm';
 
 const SLIDES = [{ color: 'red' }, { color: 'purple' }, { color: 'yellow' }];
-const CAROUSEL_WIDTH = ScreenWidth - 20;
 
 /** A local notification from a small form, a raw read of the database and a carousel. */
 export function BlankScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
@@ -74,7 +73,7 @@ export function BlankScreen({ navigation }: { navigation: NavigationProp<ParamLi
         </View>
         <Divider />
         <View style={styles.carousel} testID="notice-carousel">
-          <Carousel containerStyle={{ width: CAROUSEL_WIDTH }} pageWidth={CAROUSEL_WIDTH}>
+          <Carousel containerStyle={{ width: ScreenWidth }} pageWidth={ScreenWidth}>
             {SLIDES.map((slide) => (
               <View
                 key={slide.color}
@@ -94,6 +93,6 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingBottom: 15 },
   body: { minHeight: 60, textAlignVertical: 'top' },
   button: { marginTop: 16 },
-  carousel: { margin: 10, maxWidth: '100%', overflow: 'hidden' },
+  carousel: { margin: 10 },
   slide: { height: 160 },
 });

@@ -4,10 +4,13 @@ import { join } from 'node:path';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { decode } from 'jpeg-js';
 
+import { TRANSLATIONS } from '../../../../server/features/sync/seed';
 import { RootStack, settle } from '../../../../test/helpers/rootStack';
-import { DEFAULT_COLORS } from '../../../components/photoEditor/options';
+import { PhotoEditor } from '../../../components/photoEditor/PhotoEditor';
+import { DEFAULT_COLORS, type EditorControl } from '../../../components/photoEditor/options';
 import { renderEdits } from '../../../components/photoEditor/render';
 import { covers, usePhotoEditor } from '../../../components/photoEditor/usePhotoEditor';
+import { startTranslations } from '../../../core/i18n';
 import { files, filesFake } from '../../../platform/files/fake';
 import { App, copySourcePicture, STICKERS, workingCopy } from './PhotoEditorSample';
 
@@ -119,6 +122,83 @@ describe('the photo editor', () => {
     await act(() => result.current.done());
     expect(filesFake.written()).toEqual([]);
     expect(onDone).toHaveBeenCalledWith({ path, edited: false });
+  });
+
+  it('clears every edit at once, and writes nothing after', async () => {
+    const onDone = jest.fn();
+    const { result } = renderHook(() => usePhotoEditor(path, DEFAULT_COLORS, onDone));
+    await waitFor(() => expect(result.current.picture).toBeDefined());
+    act(() => result.current.placeSticker('sticker0'));
+    act(() => result.current.placeText('HI'));
+    act(() => result.current.setSelected(1));
+    await settle();
+    expect(result.current.edits).toHaveLength(2);
+    act(() => result.current.clear());
+    await settle();
+    expect(result.current.edits).toEqual([]);
+    expect(result.current.selected).toBeUndefined();
+    await act(() => result.current.done());
+    expect(filesFake.written()).toEqual([]);
+    expect(onDone).toHaveBeenCalledWith({ path, edited: false });
+  });
+
+  describe('its buttons', () => {
+    const TOOLS: [EditorControl, string][] = [
+      ['draw', 'photo-editor-tool-draw'],
+      ['sticker', 'photo-editor-tool-sticker'],
+      ['text', 'photo-editor-tool-text'],
+      ['undo', 'photo-editor-undo'],
+      ['clear', 'photo-editor-clear'],
+    ];
+    // Opened once the picture is read: "Done" waits for it.
+    const open = async (hiddenControls?: EditorControl[]) => {
+      render(
+        <PhotoEditor
+          path={path}
+          stickers={STICKERS}
+          hiddenControls={hiddenControls}
+          onDone={jest.fn()}
+          onCancel={jest.fn()}
+        />,
+      );
+      await settle();
+      expect(screen.getByTestId('photo-editor-done').props.accessibilityState).toMatchObject({
+        disabled: false,
+      });
+    };
+    const shownTools = () =>
+      TOOLS.filter(([, id]) => screen.queryByTestId(id)).map(([control]) => control);
+
+    it.each([
+      [[], ['draw', 'sticker', 'text', 'undo', 'clear']],
+      [['clear'], ['draw', 'sticker', 'text', 'undo']],
+      [
+        ['undo', 'clear'],
+        ['draw', 'sticker', 'text'],
+      ],
+    ] as [EditorControl[], EditorControl[]][])('hiding %j offers %j', async (hidden, shown) => {
+      await open(hidden);
+      expect(shownTools()).toEqual(shown);
+    });
+
+    it('speak the language of the seeded texts', async () => {
+      const indonesian = Object.fromEntries(TRANSLATIONS.map(([english, id]) => [english, id]));
+      await act(() => startTranslations({ id: indonesian }, 'id'));
+      await open();
+      const labels = Object.fromEntries(
+        ['photo-editor-cancel', ...TOOLS.map(([, id]) => id), 'photo-editor-done'].map((id) => [
+          id,
+          screen.getByTestId(id),
+        ]),
+      );
+      expect(labels['photo-editor-cancel']).toHaveTextContent('Batal');
+      expect(labels['photo-editor-tool-draw']).toHaveTextContent('Gambar');
+      expect(labels['photo-editor-tool-sticker']).toHaveTextContent('Stiker');
+      expect(labels['photo-editor-tool-text']).toHaveTextContent('Teks');
+      expect(labels['photo-editor-undo']).toHaveTextContent('Urungkan');
+      expect(labels['photo-editor-clear']).toHaveTextContent('Bersihkan');
+      expect(labels['photo-editor-done']).toHaveTextContent('Selesai');
+    });
   });
 
   it('finds the sticker or text under a touch', () => {

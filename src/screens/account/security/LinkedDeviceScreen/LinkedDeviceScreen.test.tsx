@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
+import { StyleSheet } from 'react-native';
+
 import { EventBus } from '../../../../core/events';
 import { listLinkedDevices, switchLinkedDevice } from '../api';
 import { lastLoginText } from '../components/LinkedDeviceCard';
@@ -85,6 +87,18 @@ describe('linked accounts', () => {
     fireEvent(await switchOf(), 'onChange', true);
     await waitFor(() => expect(mfaCalls(context)[2]?.data).toMatchObject({ Status: 'H' }));
     await waitFor(async () => expect(await isOn()).toBe(true));
+  });
+
+  it('draws the switch at the small size', async () => {
+    await open();
+    const sizes = (await switchOf())
+      .findAll((node) => typeof node.type === 'string' && node.props.style != null)
+      .map((node) => StyleSheet.flatten(node.props.style))
+      .map(({ width, height }) => ({ width, height }));
+    // The track, then the focus outline around it; the kit's own toggle is 52 by 32.
+    expect(sizes).toContainEqual({ width: 40, height: 24 });
+    expect(sizes).toContainEqual({ width: 50, height: 32 });
+    expect(sizes).not.toContainEqual({ width: 52, height: 32 });
   });
 
   it('puts a switch back and says so when the change is refused or fails', async () => {

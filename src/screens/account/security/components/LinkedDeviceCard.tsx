@@ -21,6 +21,9 @@ export function lastLoginText(value: unknown): string {
   return parsed.isValid() ? parsed.format('DD/MM/YY HH:mm') : '-';
 }
 
+// The app's theme adds a size group to the kit's toggle; its typings know nothing of it.
+const SMALL = { size: 'small' };
+
 export function LinkedDeviceCard({
   row,
   onSwitch,
@@ -45,6 +48,7 @@ export function LinkedDeviceCard({
         </View>
         <Toggle
           checked={on}
+          {...SMALL}
           status={on ? 'success' : 'danger'}
           onChange={(checked) => onSwitch(row, checked)}
           role="switch"
