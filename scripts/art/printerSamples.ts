@@ -3,8 +3,10 @@
 // the output is committed. Everything is drawn from fixed numbers, so a rerun gives the same file.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import jpeg from 'jpeg-js';
+
+import { PNG_SIGNATURE, pngChunk } from '../../server/png';
 
 type Rgb = [number, number, number];
 
@@ -141,15 +143,6 @@ function jpegNear(
   return best!;
 }
 
-function chunk(kind: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(kind, 'latin1'), body]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed) >>> 0);
-  return Buffer.concat([head, typed, crc]);
-}
-
 /** A 48 by 48 PNG of 8-bit palette indices: a printer icon on a dithered ground. */
 function palettePng(grainLevel: number): Buffer {
   const size = 48;
@@ -175,11 +168,11 @@ function palettePng(grainLevel: number): Buffer {
   header.writeUInt32BE(size, 4);
   header.set([8, 3, 0, 0, 0], 8);
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flat())),
-    chunk('IDAT', deflateSync(Buffer.from(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', Buffer.from(palette.flat())),
+    pngChunk('IDAT', deflateSync(Buffer.from(rows), { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
