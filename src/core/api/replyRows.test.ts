@@ -30,10 +30,24 @@ const REPLY = {
   },
 };
 
+// Texts that look like the end of a row or of the table.
+const LOOKALIKES = {
+  data: {
+    Table: [
+      { DocNo: 'Y1', PartName: 'ends in a brace }' },
+      { DocNo: 'Y2', PartName: '"},{"DocNo":"fake"}' },
+      { DocNo: 'Y3', Nested: { inner: { deeper: '}' } } },
+      { DocNo: 'Y4', PartName: '}],"Table2":[{"BoxNo":"fake"}]}' },
+    ],
+    Table2: [{ BoxNo: 'B1' }, { BoxNo: 'B2', Note: '{' }],
+  },
+};
+
 describe('replyRowReader', () => {
   it.each([
     ['compact', JSON.stringify(REPLY)],
     ['spaced', JSON.stringify(REPLY, null, 2)],
+    ['texts like row ends', JSON.stringify(LOOKALIKES)],
   ])(
     'hands over the rows of the named tables and leaves them empty in the rest (%s)',
     (_c, text) => {

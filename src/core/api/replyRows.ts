@@ -46,19 +46,57 @@ export function replyRowReader(
   let runEnd = 0;
   let runTable = '';
 
+  // The last '}' of `buffer` that did not end a list of whole rows, not to be tried again.
+  let failedEnd = -1;
+
   const top = () => stack[stack.length - 1];
 
   function push(text: string) {
     buffer += text;
+    failedEnd = -1;
     const ready = new Map<string, Record<string, unknown>[]>();
+    const hand = (table: string, rows: Record<string, unknown>[]) => {
+      const list = ready.get(table);
+      if (!list) ready.set(table, rows);
+      else for (const row of rows) list.push(row);
+    };
     const takeRun = () => {
       if (runStart < 0) return;
-      const rows = JSON.parse(`[${buffer.slice(runStart, runEnd)}]`) as Record<string, unknown>[];
-      const list = ready.get(runTable);
-      if (list) list.push(...rows);
-      else ready.set(runTable, rows);
+      hand(
+        runTable,
+        JSON.parse(`[${buffer.slice(runStart, runEnd)}]`) as Record<string, unknown>[],
+      );
       runStart = -1;
     };
+    // From a row's start, the text up to the buffer's last '}' parses as whole rows unless
+    // that brace is inside a string, closes a nested value or lies past the table's end;
+    // then nothing is taken and the rows are scanned one by one. True when rows were taken.
+    const takeWholeRows = (): boolean => {
+      const end = buffer.lastIndexOf('}');
+      if (end <= rowStart || end === failedEnd) return false;
+      let rows: unknown;
+      try {
+        rows = JSON.parse(`[${buffer.slice(rowStart, end + 1)}]`);
+      } catch {
+        failedEnd = end;
+        return false;
+      }
+      const list = rows as unknown[];
+      for (const row of list) {
+        if (typeof row !== 'object' || row === null || Array.isArray(row)) {
+          failedEnd = end;
+          return false;
+        }
+      }
+      takeRun();
+      hand(top().table!, list as Record<string, unknown>[]);
+      at = end + 1;
+      restFrom = at;
+      rowStart = -1;
+      inString = false;
+      return true;
+    };
+    if (rowStart >= 0) takeWholeRows();
     while (at < buffer.length) {
       if (inString) {
         // The closing quote is the next one not escaped by an odd run of backslashes.
@@ -130,6 +168,8 @@ export function replyRowReader(
             rest += buffer.slice(restFrom, at);
             rowStart = at;
             rowDepth = 1;
+            // Past the whole rows taken: the loop's step would skip the character after them.
+            if (takeWholeRows()) continue;
             break;
           }
           {

@@ -1,5 +1,6 @@
 import { read, utils } from '@e965/xlsx';
 import { unzipSync } from 'fflate';
+import { crc32 } from 'node:zlib';
 
 import { LocalDatabase, PINVS, batch, executeRaw, prepareCreate } from '../../core/db';
 import { database } from '../../core/db/database';
@@ -23,6 +24,19 @@ function readBack(bytes: Uint8Array) {
 }
 
 const noPause = async () => undefined;
+
+/** Each part's CRC as the archive's central directory records it, by name. */
+function recordedCrcs(bytes: Uint8Array): Record<string, number> {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const crcs: Record<string, number> = {};
+  for (let at = 0; at + 46 <= bytes.length; at++) {
+    if (view.getUint32(at, true) !== 0x02014b50) continue;
+    const nameLength = view.getUint16(at + 28, true);
+    const name = new TextDecoder().decode(bytes.subarray(at + 46, at + 46 + nameLength));
+    crcs[name] = view.getUint32(at + 16, true);
+  }
+  return crcs;
+}
 
 beforeEach(() => executeRaw(database, [['delete from pinvs']]));
 
@@ -143,6 +157,13 @@ describe('pinvsWorkbook', () => {
     expect(quantities.every((value, i) => value === i)).toBe(true);
     expect(rows[1 + 14][column('boxno')]).toBeNull();
     expect(rows[1 + 15][column('boxno')]).toBe('B15');
+    // Readers that check each part against its recorded CRC take it too.
+    const parts = unzipSync(bytes);
+    const crcs = recordedCrcs(bytes);
+    expect(Object.keys(crcs).sort()).toEqual(Object.keys(parts).sort());
+    for (const [name, content] of Object.entries(parts)) {
+      expect([name, crcs[name]]).toEqual([name, crc32(content)]);
+    }
     expect(progress.map(({ done }) => done)).toEqual([0, 10_000, 20_000, LINES]);
     expect(progress.every(({ total }) => total === LINES)).toBe(true);
     expect(pauses).toBe(2);

@@ -2,6 +2,7 @@ import { strToU8, Zip, ZipDeflate } from 'fflate';
 
 import type { LocalDatabase } from '../../core/db';
 import { PINVS_COLUMNS, pinvsCount, pinvsPage } from './db';
+import { FastZipDeflate } from './fastDeflate';
 
 export const PINVS_SHEET = 'PINVS';
 export const PINVS_FILE = 'pinvs.xlsx';
@@ -10,8 +11,7 @@ const PAGE = 10_000;
 // Rows of sheet XML handed to the compressor at once: large enough to keep calls few, small
 // enough that no page's whole XML is ever held.
 const ROWS_PER_PIECE = 500;
-// The fastest level: sheet XML is repetitive text, and a higher level costs far more time
-// than it saves bytes.
+// The small fixed parts at fflate's fastest level; the sheet by the faster stream of its own.
 const LEVEL = 1;
 
 export interface ExportProgress {
@@ -177,14 +177,14 @@ export async function pinvsWorkbook(
     if (failure) throw new ExportError('write', failure);
   };
 
-  let sheet: ZipDeflate | undefined;
+  let sheet: FastZipDeflate | undefined;
   write(() => {
     for (const [name, text] of FIXED_PARTS) {
       const part = new ZipDeflate(name, { level: LEVEL });
       zip.add(part);
       part.push(strToU8(text), true);
     }
-    sheet = new ZipDeflate('xl/worksheets/sheet1.xml', { level: LEVEL });
+    sheet = new FastZipDeflate('xl/worksheets/sheet1.xml');
     zip.add(sheet);
     sheet.push(strToU8(SHEET_OPEN + rowXml(1, PINVS_COLUMNS)));
   });
