@@ -18,7 +18,7 @@ import { startStubServer } from '../auth/testing/stubServer';
 import { handleLogin, handleLogout } from '../auth';
 import { database, executeRaw } from '../db';
 import { i18n } from '../i18n';
-import { placeholder } from '../../components/placeholder';
+import { placeholder } from '../../../test/helpers/placeholder';
 import { GetString, SetData } from '../storage';
 import { store } from '../store';
 import { LoadingScreen } from './LoadingScreen';

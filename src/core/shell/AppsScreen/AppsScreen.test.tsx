@@ -6,7 +6,7 @@ import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recor
 import { AuthApi } from '../../api';
 import { recordingStore } from '../../auth/testing/recordingStore';
 import type { MenuEntry, MenuModule } from '../../auth/types';
-import { placeholder } from '../../../components/placeholder';
+import { placeholder } from '../../../../test/helpers/placeholder';
 import { GetString, SetData, storageKV } from '../../storage';
 import { AppsScreen } from '.';
 import { Filter, moduleSections } from './menu';
