@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 
 import { RootStack, rootRef, settle, stackRoutes } from '../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../test/helpers/server';
-import { startStubServer, type SeenRequest } from '../../core/auth/testing/stubServer';
+import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
 import { DataLookup, create, executeRaw } from '../../core/db';
 import { database } from '../../core/db/database';
 import { EventBus } from '../../core/events';

@@ -14,7 +14,7 @@ import {
   type ReferenceServer,
 } from '../../../test/helpers/server';
 import { AuthApi, call, createHubConnection } from '../api';
-import { startStubServer, type SeenRequest } from '../auth/testing/stubServer';
+import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
 import { executeRaw, fetch, LocalDatabase, message } from '../db';
 import { database as appDatabase } from '../db/database';
 import { EventBus } from '../events';

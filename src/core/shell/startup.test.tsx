@@ -14,7 +14,7 @@ import {
   type ReferenceServer,
 } from '../../../test/helpers/server';
 import { AuthApi } from '../api';
-import { startStubServer } from '../auth/testing/stubServer';
+import { startStubServer } from '../../../test/helpers/stubServer';
 import { handleLogin, handleLogout } from '../auth';
 import { database, executeRaw } from '../db';
 import { i18n } from '../i18n';

@@ -4,8 +4,8 @@ import { rootRef } from '../../../../test/helpers/rootStack';
 import { Loading } from '../../../components/display';
 import { EventBus } from '../../../core/events';
 import { toast } from '../../../core/toast';
-import { securityServer } from '../security/testing';
-import { openSignedIn, topParams, type Opening } from '../testing';
+import { securityServer } from '../../../../test/helpers/securityScreens';
+import { openSignedIn, topParams, type Opening } from '../../../../test/helpers/profileScreens';
 import { UserProfileScreen } from '.';
 
 const context = securityServer();

@@ -6,9 +6,9 @@ import type { KdpRecord, PreYraLead, VehicleVariant } from '../../../../../contr
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
-import type { SeenRequest } from '../../../../core/auth/testing/stubServer';
+import type { SeenRequest } from '../../../../../test/helpers/stubServer';
 import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import { DataLookup, create, executeRaw } from '../../../../core/db';
 import { database } from '../../../../core/db/database';
 import { EventBus } from '../../../../core/events';
