@@ -1,6 +1,10 @@
 // Layer rules: imports only point down (platform → core → components → screens → shell).
 // `npm run lint:layers` fails with the file and the rule that a change breaks.
-const FEATURE = '(sales/unitRequest|common/Chat|sales|spareparts|account|samples)';
+// Every folder under src/screens/ is a feature; `common/` groups features of their own.
+const FEATURE = '(common/[^/]+|[^/]+)';
+// Tests and what only tests use: Jest helpers, any *testing* module, the adapters' fakes.
+const TEST_ONLY = '(^test/|(^|/)[^/]*testing[^/]*(/|$)|(^|/)fake\\.tsx?$)';
+const TEST_CODE = `(${TEST_ONLY}|\\.test\\.tsx?$)`;
 
 module.exports = {
   forbidden: [
@@ -71,6 +75,20 @@ module.exports = {
       severity: 'error',
       from: { path: '^server/' },
       to: { path: '^src/' },
+    },
+    {
+      name: 'app-imports-no-server',
+      severity: 'error',
+      comment: 'The app reaches the server over the wire only; shared words live in contract/.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: TEST_CODE },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'product-imports-no-test-helpers',
+      severity: 'error',
+      comment: 'Test helpers and fakes are installed by the tests, never shipped with the code.',
+      from: { path: '^(src|contract|server)/|^index\\.ts$', pathNot: TEST_CODE },
+      to: { path: TEST_ONLY },
     },
   ],
   options: {

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX } from './browser';
-import { shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP } from './browser';
+import { shown, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const VIRTUAL = 'Browser virtual printer (prints nothing)';
 
@@ -47,7 +39,7 @@ test('the account tab: versions, update check, language, theme, password and sig
   await page.getByTestId('user-header-name').getByText('Rizky Pratama').waitFor();
   await page.getByText('1.0.224', { exact: true }).waitFor();
   await page.getByTestId('account-build-version').getByText('224', { exact: true }).waitFor();
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.screenshot({ path: 'e2e/screenshots/account-1-tab.png' });
 
   // The web build is served fresh: there is never an update to install.
@@ -117,7 +109,7 @@ test('settings: the release channel and the remembered printer', async () => {
   const channel = page.getByTestId('settings-channel-select');
   await channel.getByText('R2022', { exact: true }).waitFor();
   await page.getByTestId('settings-printer-button').getByText('Select Device').waitFor();
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.screenshot({ path: 'e2e/screenshots/account-4-settings.png' });
   await channel.click();
   await page.getByTestId('settings-channel-option-1').click();
@@ -133,7 +125,7 @@ test('settings: the release channel and the remembered printer', async () => {
   await page.getByTestId('printer-device-0').getByText(VIRTUAL).waitFor();
   await page.getByTestId('printer-device-0-toggle').click();
   await waitOn(page, 'printer-device-0-toggle');
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.screenshot({ path: 'e2e/screenshots/account-5-printer.png' });
   await back('printer-setup-screen');
   await back('settings-screen');
@@ -153,12 +145,12 @@ test('settings: the release channel and the remembered printer', async () => {
 test('the account tab and the printer set-up fit a desktop window', async () => {
   const page = await signIn(session, 'developer', undefined, DESKTOP);
   await openAccount(page);
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.screenshot({ path: 'e2e/screenshots/account-6-desktop.png' });
   await page.getByTestId('account-settings-button').click();
   await page.getByTestId('settings-printer-button').click();
   await page.getByTestId('printer-device-0').getByText(VIRTUAL).waitFor();
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.screenshot({ path: 'e2e/screenshots/account-7-desktop-printer.png' });
   assert.deepEqual(page.errors.map(String), []);
 });

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -88,4 +89,15 @@ export async function overflowX(page: Page): Promise<number> {
     () =>
       Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - window.innerWidth,
   );
+}
+
+/** Nothing on the page is wider than the window. */
+export async function assertFits(page: Page, what = 'the page') {
+  assert.equal(await overflowX(page), 0, `${what} reaches past the window`);
+}
+
+/** The page recorded no error; its context closes. */
+export async function finish(page: RecordingPage) {
+  assert.deepEqual(page.errors.map(String), []);
+  await page.context().close();
 }

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX, PHONE, type Viewport } from './browser';
-import { fillLogin, shown, startSession, type Session } from './session';
+import { assertFits, DESKTOP, PHONE, type Viewport } from './browser';
+import { DEMO_PASSWORD, sessionPerFile, shown, signIn } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 async function signedIn(username: string, viewport: Viewport) {
-  const page = await session.open(viewport);
-  await page.getByTestId('@login-username/input').waitFor();
-  await fillLogin(page, username, 'orvek-demo');
-  await page.getByTestId('login-submit').click();
+  const page = await signIn(session, username, DEMO_PASSWORD, viewport);
   await page.getByTestId('home-screen').waitFor();
   return page;
 }
@@ -37,7 +26,7 @@ test('two users write to each other live', async (t) => {
     await head.getByText('DEWI LESTARI').waitFor();
     await head.getByTestId('chat-view').getByText(shown('Messages'), { exact: true }).waitFor();
     for (const day of ['Today', 'Yesterday']) await head.getByText(day).first().waitFor();
-    assert.equal(await overflowX(head), 0);
+    await assertFits(head);
     await head.screenshot({ path: 'e2e/screenshots/chat-1-list-desktop.png' });
 
     await head.getByText('DEWI LESTARI').click();
@@ -53,14 +42,14 @@ test('two users write to each other live', async (t) => {
       texts.findIndex((x) => x.includes('laporan KDP')) <
         texts.findIndex((x) => x.includes('briefing')),
     );
-    assert.equal(await overflowX(head), 0);
+    await assertFits(head);
     await head.screenshot({ path: 'e2e/screenshots/chat-2-conversation-desktop.png' });
   });
 
   await t.test('a text sent by sales shows on both sides without reopening', async () => {
     await sales.getByTestId('tab-Message').click();
     await sales.getByText('HENDRA WIJAYA').waitFor();
-    assert.equal(await overflowX(sales), 0);
+    await assertFits(sales);
     await sales.screenshot({ path: 'e2e/screenshots/chat-3-list-phone.png' });
     await sales.getByText('HENDRA WIJAYA').click();
     await sales
@@ -72,7 +61,7 @@ test('two users write to each other live', async (t) => {
     await sales.getByTestId('chat-bubble-reply').filter({ hasText: 'Halo pak' }).waitFor();
     await head.getByTestId('chat-bubble-incoming').filter({ hasText: 'Halo pak' }).waitFor();
     assert.equal(await sales.getByPlaceholder('Message...').inputValue(), '');
-    assert.equal(await overflowX(sales), 0);
+    await assertFits(sales);
     await sales.screenshot({ path: 'e2e/screenshots/chat-4-sent-phone.png' });
     await head.screenshot({ path: 'e2e/screenshots/chat-5-received-desktop.png' });
   });

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX, PHONE } from './browser';
-import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP, PHONE } from './browser';
+import { DEMO_PASSWORD, shown, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
-
-/** Nothing on the page is wider than the window. */
-async function assertFits(page: Page) {
-  assert.equal(await overflowX(page), 0);
-}
+const session = sessionPerFile();
 
 async function pick(page: Page, field: string, option: string) {
   await page.getByTestId(field).click();

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX, PHONE } from './browser';
+import { assertFits, DESKTOP, PHONE } from './browser';
 import { DEMO_WEB_PATHS } from '../contract';
 import { DEMO_WEB_URL } from '../server/config';
 import { ACCOUNT_TRANSLATIONS } from '../server/features/account/seed';
-import { DEMO_PASSWORD, signIn, startSession, type Session } from './session';
+import { DEMO_PASSWORD, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** The Indonesian text the app shows for one of the security screens' texts. */
 const shown = (english: string) =>
@@ -37,7 +29,7 @@ async function server(path: string, body?: Record<string, unknown>, token?: stri
 const demoWeb = (path: string) => server(path, { username: 'sales', password: DEMO_PASSWORD });
 
 async function shoot(page: Page, name: string) {
-  assert.equal(await overflowX(page), 0, `${name} reaches past the window`);
+  await assertFits(page, name);
   await page.screenshot({ path: `e2e/screenshots/mfa-${name}.png` });
 }
 

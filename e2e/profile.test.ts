@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX, type Viewport } from './browser';
-import { shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP, type Viewport } from './browser';
+import { shown, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/profile-${name}.png` });
@@ -42,7 +34,7 @@ const toast = (page: Page, english: string) =>
   page.getByText(shown(english), { exact: true }).first().waitFor();
 
 async function fits(page: Page, name: string) {
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await shot(page, name);
 }
 

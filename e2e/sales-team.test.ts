@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { PROFILE_TEXTS } from '../server/features/account/texts';
 import { SALES_TEAM_TRANSLATIONS } from '../server/features/sales/teamSeed';
-import { DESKTOP, overflowX, PHONE } from './browser';
-import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP, PHONE } from './browser';
+import { DEMO_PASSWORD, shown, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** A text as the app shows it in Indonesian, from any of the seeded lists. */
 const inIndonesian = (english: string) =>
@@ -33,10 +25,6 @@ const badgeColor = (page: Page, empId: string) =>
 
 const saveDisabled = (page: Page) =>
   page.getByTestId('sales-profile-save').getAttribute('aria-disabled');
-
-async function assertFits(page: Page) {
-  assert.equal(await overflowX(page), 0);
-}
 
 async function openApp(page: Page, route: string) {
   await page.getByTestId('tab-Apps').click();

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX } from './browser';
-import { shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP } from './browser';
+import { shown, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const CAPTIONS = [
   'Image Gallery',
@@ -67,7 +59,7 @@ test('the sample list: thirteen captions, a plain-text search, and back to all',
   await page.getByTestId('@sample-usage-search/input').fill('');
   await page.getByTestId('sample-row-SampleTos').waitFor();
   assert.deepEqual(await rows(page), CAPTIONS);
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   assert.deepEqual(page.errors.map(String), []);
 });
 
@@ -180,7 +172,7 @@ test('the printer test connects to the virtual printer and prints the receipt', 
     await page.getByTestId('print-pictures').click();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('alert').count(), 0);
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/samples-7-printer.png', fullPage: true });
   });
   assert.deepEqual(page.errors.map(String), []);
@@ -248,7 +240,7 @@ test('"Markdown View" opens the terms of service', async () => {
   await visit(page, 'SampleTos', async () => {
     await page.getByTestId('doc-screen').getByText('Term of Service').first().waitFor();
     await page.getByTestId('doc-body').waitFor();
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/samples-12-terms.png' });
   });
   assert.deepEqual(page.errors.map(String), []);

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import WebSocket from 'ws';
@@ -23,6 +24,8 @@ export interface Session {
   restartServer(): Promise<void>;
   /** A fresh browser context on the app whose server calls reach this session's server. */
   open(viewport?: Viewport): Promise<RecordingPage>;
+  /** A scratch folder of this session (the same one for the same name), removed on close. */
+  folder(name: string): string;
   close(): Promise<void>;
 }
 
@@ -65,6 +68,7 @@ async function routeToServer(context: BrowserContext, session: Session) {
 export async function startSession(): Promise<Session> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvek-e2e-'));
   const env = { ORVEK_SERVER_PORT: '0', ORVEK_DATA_DIR: dataDir, ORVEK_QUIET: '1' };
+  const folders = new Map<string, string>();
   const session: Session = {
     server: await spawnReferenceServer(env),
     web: await serveStatic(WEB_DIR),
@@ -78,14 +82,56 @@ export async function startSession(): Promise<Session> {
         viewport,
         prepare: (context) => routeToServer(context, session),
       }),
+    folder(name) {
+      let path = folders.get(name);
+      if (!path) folders.set(name, (path = mkdtempSync(join(tmpdir(), `orvek-${name}-`))));
+      return path;
+    },
     async close() {
       await session.browser.close();
       await session.web.close();
       await session.server.stop();
-      rmSync(dataDir, { recursive: true, force: true });
+      for (const path of [dataDir, ...folders.values()])
+        rmSync(path, { recursive: true, force: true });
     },
   };
   return session;
+}
+
+/**
+ * The session of one journey file: started before its first test, closed after its last.
+ * Read its members inside the tests, once it has started.
+ */
+export function sessionPerFile(): Session {
+  let started: Session | undefined;
+  before(async () => {
+    started = await startSession();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const current = () => {
+    if (!started) throw new Error('the session starts before the first test');
+    return started;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get web() {
+      return current().web;
+    },
+    get server() {
+      return current().server;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    restartServer: () => current().restartServer(),
+    open: (viewport) => current().open(viewport),
+    folder: (name) => current().folder(name),
+    close: () => current().close(),
+  };
 }
 
 /** Opens the app and signs `username` in through the login screen; resolves on the shell. */

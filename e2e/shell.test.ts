@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { overflowX } from './browser';
-import { signIn, startSession, type Session } from './session';
+import { assertFits } from './browser';
+import { signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 test('the Apps menu in the browser', async (t) => {
   // The developer's menu holds every module and one entry this app has no screen for.
   const page = await signIn(session, 'developer');
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.getByTestId('home-screen').waitFor();
   await page.screenshot({ path: 'e2e/screenshots/shell-1-home.png' });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,17 +7,9 @@ import { SHOWCASE_ROUTES } from '../contract';
 import { SHOWCASE_MENU } from '../src/screens/samples/showcase/menu';
 import { entryRouteKey } from '../src/screens/samples/showcase/sections';
 import { DESKTOP, overflowX } from './browser';
-import { shown, signIn, startSession, type Session } from './session';
+import { shown, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const rows = (page: Page) => page.locator('[data-testid^="showcase-row-"]');
 const headers = (page: Page) => page.locator('[data-testid^="showcase-header-"]');

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { DESKTOP, overflowX, PHONE, type Viewport } from './browser';
-import { DEMO_PASSWORD, fillLogin, shown, startSession, type Session } from './session';
+import { DEMO_PASSWORD, fillLogin, shown, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 test('sign-in in the browser against the reference server', async (t) => {
   const page = await session.open();

@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { UNIT_REQUEST_TRANSLATIONS } from '../server/features/sales/unitRequestsSeed';
-import { DESKTOP, overflowX, PHONE, type RecordingPage } from './browser';
-import {
-  DEMO_PASSWORD,
-  shown as shownElsewhere,
-  signIn,
-  startSession,
-  type Session,
-} from './session';
+import { assertFits, DESKTOP, PHONE, finish } from './browser';
+import { DEMO_PASSWORD, shown as shownElsewhere, signIn, sessionPerFile } from './session';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 /** A text as the app shows it on a first start, in Indonesian. */
 const shown = (english: string) =>
@@ -29,11 +15,6 @@ const shown = (english: string) =>
 
 const CITRA = 'BPK/JKT01/2612/0006';
 const BUDI = 'BPK/JKT01/2612/0003';
-
-/** Nothing on the page is wider than the window. */
-async function assertFits(page: Page) {
-  assert.equal(await overflowX(page), 0);
-}
 
 async function openList(page: Page) {
   await page.getByTestId('tab-Apps').click();
@@ -51,11 +32,6 @@ async function toast(page: Page, english: string) {
 }
 
 const value = (page: Page, testID: string) => page.getByTestId(`${testID}-value`).innerText();
-
-async function finish(page: RecordingPage) {
-  assert.deepEqual(page.errors.map(String), []);
-  await page.context().close();
-}
 
 test('a unit request goes from the salesperson through the cashier to the BM', async (t) => {
   await t.test('the salesperson requests a unit from a paid BPK', async () => {

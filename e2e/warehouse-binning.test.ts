@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from '../server/features/spareparts/seed';
-import { DESKTOP, overflowX, PHONE, type RecordingPage } from './browser';
-import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP, PHONE, type RecordingPage, finish } from './browser';
+import { DEMO_PASSWORD, shown, signIn, sessionPerFile } from './session';
 import {
   boxCard,
   countBox,
@@ -17,15 +17,7 @@ import {
   uploadedText,
 } from './warehouse';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const DN = DEMO_DELIVERY.dnNo;
 const MONTH = dayjs().format('YYYYMM');
@@ -48,7 +40,7 @@ const isDisabled = (page: Page, id: string) =>
   visible(page, id).evaluate((node) => node.getAttribute('aria-disabled') === 'true');
 
 async function fits(page: Page, shot: string) {
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.screenshot({ path: `e2e/screenshots/warehouse-binning-${shot}.png` });
 }
 
@@ -186,8 +178,7 @@ test('warehouse binning', async (t) => {
     await page.goBack();
     await openEntry(page, 'SPDelivery', 'pre-binning');
     assert.equal(await visible(page, '@DocNo/input').inputValue(), `${MONTH}0002`);
-    assert.deepEqual(page.errors.map(String), []);
-    await page.context().close();
+    await finish(page);
   });
 
   await t.test('on a desktop window', async () => {
@@ -201,8 +192,7 @@ test('warehouse binning', async (t) => {
     await desk.goBack();
     await openEntry(desk, 'SPDelivery', 'pre-binning');
     await fits(desk, '12-desktop-pre-binning');
-    assert.deepEqual(desk.errors.map(String), []);
-    await desk.context().close();
+    await finish(desk);
   });
   assert.notEqual(binningNo, '');
 });

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from '../server/features/spareparts/seed';
-import { DESKTOP, overflowX, PHONE } from './browser';
-import { DEMO_PASSWORD, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP, PHONE, finish } from './browser';
+import { DEMO_PASSWORD, signIn, sessionPerFile } from './session';
 import {
   boxCard,
   countBox,
@@ -19,15 +19,7 @@ import {
   uploadedText,
 } from './warehouse';
 
-let session: Session;
-
-before(async () => {
-  session = await startSession();
-});
-
-after(async () => {
-  await session?.close();
-});
+const session = sessionPerFile();
 
 const [BOX1, BOX2] = DEMO_DELIVERY.boxes.map((box) => ({
   card: boxCard(box.fpjNo, box.boxNo),
@@ -62,7 +54,7 @@ test('warehouse counting', async (t) => {
     await scanByHand(page, 'cs-demo-1');
     await shownById(page, `${BOX1.card}-picture-closed`).waitFor();
     assert.deepEqual(await totals(page), ['1 / 1 / 1', '1 / 7 / 0']);
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-count-1-scanned.png' });
   });
 
@@ -73,7 +65,7 @@ test('warehouse counting', async (t) => {
     await field.fill(BOX1.parts[1].toLowerCase());
     await field.press('Enter');
     await page.getByTestId('count-dialog').waitFor();
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-count-2-dialog.png' });
     await page.getByTestId('count-copy').click();
     await page.getByTestId('count-save').click();
@@ -139,10 +131,9 @@ test('warehouse counting', async (t) => {
     // The server's rows are the local ones now: the same boxes, complete.
     await shownById(page, `${BOX1.card}-picture-valid`).waitFor();
     assert.deepEqual(await totals(page), ['2 / 2 / 1', '2 / 12 / 12']);
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-count-4-uploaded.png' });
-    assert.deepEqual(page.errors.map(String), []);
-    await page.context().close();
+    await finish(page);
   });
 
   await t.test('fits a desktop window', async () => {
@@ -150,16 +141,15 @@ test('warehouse counting', async (t) => {
     await downloadInvoices(wide, START);
     await openEntry(wide, 'SPCaseValidation', 'case-validation-screen');
     await scanByHand(wide, 'cs-demo-2');
-    assert.equal(await overflowX(wide), 0);
+    await assertFits(wide);
     await wide.screenshot({ path: 'e2e/screenshots/warehouse-count-5-desktop.png' });
     await shownById(wide, BOX2.card).click();
     const field = shownById(wide, '@part-scan/input');
     await field.fill(BOX2.parts[0]);
     await field.press('Enter');
     await wide.getByTestId('count-dialog').waitFor();
-    assert.equal(await overflowX(wide), 0);
+    await assertFits(wide);
     await wide.screenshot({ path: 'e2e/screenshots/warehouse-count-6-desktop-dialog.png' });
-    assert.deepEqual(wide.errors.map(String), []);
-    await wide.context().close();
+    await finish(wide);
   });
 });

@@ -1,14 +1,13 @@
 import dayjs from 'dayjs';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX, PHONE } from './browser';
-import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP, PHONE, finish } from './browser';
+import { DEMO_PASSWORD, shown, signIn, sessionPerFile } from './session';
 import {
   boxCard,
   downloadInvoices,
@@ -19,18 +18,8 @@ import {
 } from './warehouse';
 import { encodePng } from '../server/png';
 
-let session: Session;
-let pictures: string;
-
-before(async () => {
-  session = await startSession();
-  pictures = mkdtempSync(join(tmpdir(), 'orvek-part-photo-'));
-});
-
-after(async () => {
-  await session?.close();
-  rmSync(pictures, { recursive: true, force: true });
-});
+const session = sessionPerFile();
+const pictures = () => session.folder('part-photo');
 
 const start = () => dayjs().subtract(30, 'day').format('YYYY-MM-DD');
 
@@ -73,7 +62,7 @@ test('warehouse boxes and parts', async (t) => {
       () => document.querySelectorAll('[data-testid$="-boxno"]').length <= 3,
     );
     assert.deepEqual((await boxesShown(page)).sort(), ['CS-DEMO-1', 'CS-DEMO-2']);
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-parts-2-cases-found.png' });
     await page.goBack();
   });
@@ -100,7 +89,7 @@ test('warehouse boxes and parts', async (t) => {
       .first()
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
     assert.ok(loaded, 'the seeded photo loads');
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-parts-3-parts.png' });
 
     await searchParts(page, 'wiper');
@@ -117,7 +106,7 @@ test('warehouse boxes and parts', async (t) => {
     // A part of the demo delivery note's second box, which has no photo yet.
     const part = '76622-T5A-J01';
     assert.equal(await photoOf(page, part), '');
-    const file = join(pictures, 'part.png');
+    const file = join(pictures(), 'part.png');
     writeFileSync(
       file,
       encodePng(64, (x, y) =>
@@ -177,15 +166,13 @@ test('warehouse boxes and parts', async (t) => {
     await page.screenshot({ path: 'e2e/screenshots/warehouse-parts-5-validation.png' });
   });
 
-  assert.deepEqual(page.errors.map(String), []);
-  await page.context().close();
+  await finish(page);
 });
 
 test('the part inquiry on a desktop window', async () => {
   const page = await signIn(session, 'warehouse', DEMO_PASSWORD, DESKTOP);
   await openEntry(page, 'SpPartInq', 'part-inquiry-screen');
-  assert.equal(await overflowX(page), 0);
+  await assertFits(page);
   await page.screenshot({ path: 'e2e/screenshots/warehouse-parts-6-desktop.png' });
-  assert.deepEqual(page.errors.map(String), []);
-  await page.context().close();
+  await finish(page);
 });

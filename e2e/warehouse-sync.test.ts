@@ -2,42 +2,26 @@ import { read, utils } from '@e965/xlsx';
 import BetterSqlite3 from 'better-sqlite3';
 import dayjs from 'dayjs';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DESKTOP, overflowX, PHONE } from './browser';
-import { DEMO_PASSWORD, shown, signIn, startSession, type Session } from './session';
+import { assertFits, DESKTOP, PHONE, finish } from './browser';
+import { DEMO_PASSWORD, shown, signIn, sessionPerFile } from './session';
+import { openEntry, shownById, startSync } from './warehouse';
 
-let session: Session;
-let downloads: string;
-
-before(async () => {
-  session = await startSession();
-  downloads = mkdtempSync(join(tmpdir(), 'orvek-downloads-'));
-});
-
-after(async () => {
-  await session?.close();
-  rmSync(downloads, { recursive: true, force: true });
-});
+const session = sessionPerFile();
+const downloads = () => session.folder('downloads');
 
 const CARD = ['StartDate', 'LastSync', 'TotalRows', 'TotalDN', 'TotalCase'];
-// Screens below the top one stay mounted, hidden: only the shown one is read.
-const shownById = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const cardOf = (page: Page) =>
   Promise.all(CARD.map((id) => shownById(page, `pinvs-${id}`).innerText()));
 const rowsOf = async (page: Page) =>
   Number((await shownById(page, 'pinvs-TotalRows').innerText()).replace(/,/g, ''));
 
-async function openEntry(page: Page, route: string) {
-  await page.getByTestId('tab-Apps').click();
-  await page.getByTestId(`menu-entry-${route}`).click();
-  await shownById(page, 'data-sync-screen').waitFor();
-}
+const openSync = (page: Page, route: string) => openEntry(page, route, 'data-sync-screen');
 
 /** Syncs from `start` and resolves with the progress lines the overlay showed. */
 async function syncFrom(page: Page, start: string): Promise<string[]> {
@@ -50,16 +34,7 @@ async function syncFrom(page: Page, start: string): Promise<string[]> {
       if (line && seen[seen.length - 1] !== line) seen.push(line);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  const before = await page.getByTestId('pinvs-LastSync').innerText();
-  await page.getByTestId('data-sync-start').click();
-  await page.waitForFunction(
-    (old) => {
-      const now = document.querySelector('[data-testid="pinvs-LastSync"]')?.textContent;
-      return now && now !== old && !document.querySelector('[data-testid="data-sync-busy"]');
-    },
-    before,
-    { timeout: 30_000 },
-  );
+  await startSync(page);
   return page.evaluate(() => (window as any).__progress as string[]);
 }
 
@@ -68,7 +43,7 @@ test('warehouse data sync', async (t) => {
 
   await t.test('downloads', async () => {
     const page = await signIn(session, 'warehouse', DEMO_PASSWORD, PHONE);
-    await openEntry(page, 'SpDataSync');
+    await openSync(page, 'SpDataSync');
     await page.getByText('Data Sync', { exact: true }).filter({ visible: true }).waitFor();
     assert.deepEqual((await cardOf(page)).slice(1), ['-', '0', '0', '-']);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-sync-1-empty.png' });
@@ -84,7 +59,7 @@ test('warehouse data sync', async (t) => {
     assert.equal(card[0], dayjs(start).format('DD MMM YY'));
     const rows = await rowsOf(page);
     assert.ok(rows > 0, `rows ${rows}`);
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-sync-2-synced.png' });
 
     // The rows and the summary outlive a reload (IndexedDB and the key-value store).
@@ -105,7 +80,7 @@ test('warehouse data sync', async (t) => {
     }
 
     await page.goBack();
-    await openEntry(page, 'YRASYNC');
+    await openSync(page, 'YRASYNC');
     await page
       .getByText(shown('Master Data Sync'), { exact: true })
       .filter({ visible: true })
@@ -113,16 +88,15 @@ test('warehouse data sync', async (t) => {
     assert.equal(await page.getByTestId('@StartDate/input').count(), 0);
     assert.deepEqual(await cardOf(page), card);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-sync-4-master.png' });
-    assert.deepEqual(page.errors.map(String), []);
-    await page.context().close();
+    await finish(page);
   });
 
   await t.test('exports', async () => {
     const page = await signIn(session, 'warehouse', DEMO_PASSWORD, DESKTOP);
-    await openEntry(page, 'SpDataSync');
+    await openSync(page, 'SpDataSync');
     await syncFrom(page, start);
     const rows = await rowsOf(page);
-    assert.equal(await overflowX(page), 0);
+    await assertFits(page);
     await page.screenshot({ path: 'e2e/screenshots/warehouse-sync-5-desktop.png' });
 
     const [sheet] = await Promise.all([
@@ -130,7 +104,7 @@ test('warehouse data sync', async (t) => {
       page.getByTestId('pinvs-card').click(),
     ]);
     assert.equal(sheet.suggestedFilename(), 'pinvs.xlsx');
-    const sheetPath = join(downloads, 'pinvs.xlsx');
+    const sheetPath = join(downloads(), 'pinvs.xlsx');
     await sheet.saveAs(sheetPath);
     const book = read(readFileSync(sheetPath), { type: 'buffer' });
     assert.deepEqual(book.SheetNames, ['PINVS']);
@@ -143,7 +117,7 @@ test('warehouse data sync', async (t) => {
       page.getByTestId('data-sync-share').click(),
     ]);
     assert.equal(file.suggestedFilename(), 'orvek.db');
-    const dbPath = join(downloads, 'orvek.db');
+    const dbPath = join(downloads(), 'orvek.db');
     await file.saveAs(dbPath);
     const copy = new BetterSqlite3(dbPath, { readonly: true });
     try {
@@ -151,7 +125,6 @@ test('warehouse data sync', async (t) => {
     } finally {
       copy.close();
     }
-    assert.deepEqual(page.errors.map(String), []);
-    await page.context().close();
+    await finish(page);
   });
 });

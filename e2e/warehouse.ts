@@ -20,6 +20,12 @@ export async function openEntry(page: Page, route: string, screenId: string) {
 export async function downloadInvoices(page: Page, start: string) {
   await openEntry(page, 'SpDataSync', 'data-sync-screen');
   await page.getByTestId('@StartDate/input').fill(start);
+  await startSync(page);
+  await page.goBack();
+}
+
+/** Starts the sync on the data sync screen; resolves once it has finished. */
+export async function startSync(page: Page) {
   const before = await page.getByTestId('pinvs-LastSync').innerText();
   await page.getByTestId('data-sync-start').click();
   await page.waitForFunction(
@@ -30,7 +36,6 @@ export async function downloadInvoices(page: Page, start: string) {
     before,
     { timeout: 30_000 },
   );
-  await page.goBack();
 }
 
 /** Scans a box on the case screen by typing its code into the reader's manual box. */

@@ -3,8 +3,8 @@ import { Provider, useSelector } from 'react-redux';
 
 import { renderWithKit } from '../../test/helpers/render';
 import { pointAppAt } from '../../test/helpers/server';
-import { recordingStore } from '../core/auth/testing/recordingStore';
-import { startStubServer } from '../core/auth/testing/stubServer';
+import { recordingStore } from '../../test/helpers/recordingStore';
+import { startStubServer } from '../../test/helpers/stubServer';
 import type { User } from '../core/auth/types';
 import type { RootState } from '../core/store/types';
 import { filesFake } from '../platform/files/fake';

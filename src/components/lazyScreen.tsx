@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
-import type { ScreenTable } from './placeholder';
+import type { ScreenTable } from '../core/navigation/types';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 

@@ -34,6 +34,12 @@ export const KDP_FORM_EVENTS = {
   activity: 'ActivityModalForm',
 } as const;
 
+/** The names the KDP modal forms listen under when their holder gives none. */
+export const KDP_FORM_OWN_EVENTS = {
+  updateStatus: 'updateStatus',
+  activity: 'activity',
+} as const;
+
 /** {record}: a KDP record as a save left it, for every screen that shows it. */
 export const KDP_SAVED_EVENT = 'kdpRecordSaved';
 
@@ -54,3 +60,6 @@ export const CHAT_EVENTS = {
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS];
 export type BarcodeEvent = (typeof BARCODE_EVENTS)[keyof typeof BARCODE_EVENTS];
+export type KdpFormEvent =
+  | (typeof KDP_FORM_EVENTS)[keyof typeof KDP_FORM_EVENTS]
+  | (typeof KDP_FORM_OWN_EVENTS)[keyof typeof KDP_FORM_OWN_EVENTS];

@@ -1,9 +1,5 @@
 import { AuthApi } from '../../src/core/api';
-import {
-  startStubServer,
-  type SeenRequest,
-  type StubReply,
-} from '../../src/core/auth/testing/stubServer';
+import { startStubServer, type SeenRequest, type StubReply } from './stubServer';
 import { pointAppAt, startReferenceServer, type ReferenceServer } from './server';
 
 export interface RecordedServer {

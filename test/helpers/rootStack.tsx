@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { placeholder } from '../../src/components/placeholder';
+import { placeholder } from './placeholder';
 import type { RootNavigation } from '../../src/core/session/types';
 import { KitProviders } from './render';
 

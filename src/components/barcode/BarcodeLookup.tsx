@@ -21,7 +21,7 @@ export interface BarcodeLookupProps
 /** A text field whose hash icon opens the barcode reader for it. */
 export function BarcodeLookup(props: BarcodeLookupProps) {
   const navigation = useNavigation();
-  const eventName = usePrivateEventName(props.name);
+  const eventName = usePrivateEventName<string>(props.name);
   const { field, id, chrome, status, rest } = useFieldScheme(props);
   const { upperCase, onScan, style, ...inputProps } = rest;
   const [scanHandler] = useState(() => onScan);

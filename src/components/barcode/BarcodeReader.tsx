@@ -1,13 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { EventBus } from '../../core/events';
+import { EventBus, type OwnEvent } from '../../core/events';
+import type { BarcodeEvent } from '../../core/keys';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { playBeep } from '../../platform/beep';
 import { ScannerLayout } from './ScannerLayout';
 
+/** An event name a read code is emitted under: a screen's fixed one or a field's own. */
+export type BarcodeTarget = BarcodeEvent | OwnEvent<string>;
+
 /** Route parameters of "BarcodeReader": the event name the read code is emitted under. */
 export interface BarcodeReaderParams {
-  onReadBarcode?: string;
+  onReadBarcode?: BarcodeTarget;
 }
 
 export interface BarcodeScannerProps {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
 import { RootStack, rootRef, settle, stackRoutes } from '../../../test/helpers/rootStack';
-import { EventBus } from '../../core/events';
+import { EventBus, ownEvent } from '../../core/events';
 import { barcodeCameraFake } from '../../platform/barcodeCamera/fake';
 import { beepFake } from '../../platform/beep/fake';
 import { speechFake } from '../../platform/speech/fake';
@@ -113,7 +113,7 @@ describe('the barcode reader', () => {
 
   it('closes at the first read and emits nothing without onReadBarcode', async () => {
     const stray = jest.fn();
-    for (const name of ['', 'undefined', NAME]) EventBus.on(name, stray);
+    for (const name of ['', 'undefined', NAME]) EventBus.on(ownEvent<string>(name), stray);
     function MenuOpener({ navigation }: { navigation: { navigate: (r: string) => void } }) {
       useEffect(() => navigation.navigate('BarcodeReader'), [navigation]);
       return null;
@@ -123,7 +123,7 @@ describe('the barcode reader', () => {
     await settle();
     expect(routeNames()).toEqual(['Root', 'Opener']);
     expect(stray).not.toHaveBeenCalled();
-    for (const name of ['', 'undefined', NAME]) EventBus.off(name);
+    for (const name of ['', 'undefined', NAME]) EventBus.off(ownEvent<string>(name));
   });
 
   it('the torch button switches the bulb picture on every press; the camera light stays', async () => {

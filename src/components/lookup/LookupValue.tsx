@@ -38,7 +38,7 @@ export interface LookupValueProps
 /** Read-only field whose search icon opens the lookup picker; its owner writes the form. */
 export function LookupValue(props: LookupValueProps) {
   const navigation = useNavigation();
-  const eventName = usePrivateEventName(props.name);
+  const eventName = usePrivateEventName<LookupRow>(props.name);
   const { field, id, text, chrome, status, rest } = useFieldScheme(props);
   const {
     value: _value,

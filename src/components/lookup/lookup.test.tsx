@@ -4,14 +4,14 @@ import { useForm } from 'react-hook-form';
 
 import { RootStack, rootRef, settle, stackRoutes } from '../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../test/helpers/server';
-import { startStubServer, type SeenRequest } from '../../core/auth/testing/stubServer';
+import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
 import { DataLookup, create, executeRaw } from '../../core/db';
 import { database } from '../../core/db/database';
 import { EventBus } from '../../core/events';
 import { filterRows } from './filter';
 import { LookupScreen } from './LookupScreen';
 import { LookupValue, type LookupValueProps } from './LookupValue';
-import type { LookupRow } from './types';
+import type { LookupParams, LookupRow } from './types';
 
 type Answer = [label: string, row: LookupRow];
 
@@ -81,7 +81,7 @@ describe('the lookup protocol', () => {
     await openForm([{ name: 'City', label: 'City', codeID: 'CITY', parentId: 7 }]);
     await openPicker();
     const [, params] = stackRoutes()[1];
-    const ctxId = (params as { ctxId: string }).ctxId;
+    const ctxId = (params as LookupParams).ctxId!;
     expect(params).toMatchObject({ title: 'City', code: 'CITY', parentId: 7 });
     expect(ctxId).toMatch(/^City[0-9a-f]{32}$/);
     // A local group is not narrowed by parentId; rows without seq come first.
@@ -100,7 +100,7 @@ describe('the lookup protocol', () => {
   it('clear emits the blank row while the picker is still open, then closes', async () => {
     await openForm([{ name: 'City', codeID: 'CITY' }]);
     await openPicker();
-    const { ctxId } = stackRoutes()[1][1] as { ctxId: string };
+    const ctxId = (stackRoutes()[1][1] as LookupParams).ctxId!;
     let stackWhenAnswered: string[] = [];
     EventBus.on(ctxId, () => (stackWhenAnswered = routeNames()));
     fireEvent.press(screen.getByTestId('lookup-clear'));
@@ -177,7 +177,7 @@ describe('the lookup protocol', () => {
   it('stops listening when it unmounts', async () => {
     await openForm([{ name: 'City', codeID: 'CITY' }]);
     await openPicker();
-    const { ctxId } = stackRoutes()[1][1] as { ctxId: string };
+    const ctxId = (stackRoutes()[1][1] as LookupParams).ctxId!;
     screen.unmount();
     EventBus.emit(ctxId, { value: 'X', label: 'X' });
     expect(answers.City).toBeUndefined();

@@ -1,3 +1,5 @@
+import type { OwnEvent } from '../../core/events';
+
 /** A row of the picker: a lookup item, or a server row with all its columns. */
 export interface LookupRow {
   value: unknown;
@@ -23,5 +25,5 @@ export interface LookupParams {
   items?: LookupRow[];
   addEmpty?: boolean;
   /** The event name of the answer. */
-  ctxId?: string;
+  ctxId?: OwnEvent<LookupRow>;
 }

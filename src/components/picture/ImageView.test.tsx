@@ -10,7 +10,7 @@ import {
   type ReferenceServer,
 } from '../../../test/helpers/server';
 import { AuthApi } from '../../core/api';
-import { startStubServer, type SeenRequest } from '../../core/auth/testing/stubServer';
+import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
 import { RemoveData } from '../../core/storage';
 import { filesFake } from '../../platform/files/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';

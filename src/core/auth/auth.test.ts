@@ -7,8 +7,8 @@ import {
 import { AuthApi } from '../api';
 import { GetAllKeys, GetString, SetData, storageKV, _CURR_RELEASE } from '../storage';
 import { initialAuthState } from '../store/reducers';
-import { recordingStore } from './testing/recordingStore';
-import { deadAddress, startStubServer } from './testing/stubServer';
+import { recordingStore } from '../../../test/helpers/recordingStore';
+import { deadAddress, startStubServer } from '../../../test/helpers/stubServer';
 import { ChangeUserAvatar, handleLogout, reloadUserProfile, type SessionProfile } from '.';
 
 let server: ReferenceServer;

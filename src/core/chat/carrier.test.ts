@@ -14,10 +14,10 @@ import {
   type ReferenceServer,
 } from '../../../test/helpers/server';
 import { AuthApi, call, createHubConnection } from '../api';
-import { startStubServer, type SeenRequest } from '../auth/testing/stubServer';
+import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
 import { executeRaw, fetch, LocalDatabase, message } from '../db';
 import { database as appDatabase } from '../db/database';
-import { EventBus } from '../events';
+import { EventBus, type EventName } from '../events';
 import { CHAT_EVENTS } from '../keys';
 import { startChat } from './carrier';
 
@@ -47,7 +47,8 @@ const cidOf = (request: SeenRequest): unknown => {
 };
 
 /** The next payload emitted under `name`. */
-const next = <T>(name: string) => new Promise<T>((resolve) => EventBus.once(name, resolve));
+const next = <T>(name: EventName) =>
+  new Promise<T>((resolve) => EventBus.once(name, (value) => resolve(value as T)));
 
 async function conversationWithHead(): Promise<number> {
   AuthApi.SaveToken(tokens.sales);
@@ -221,7 +222,8 @@ describe('the chat carrier', () => {
       }
 
       const handed = new Promise<ChatMessageRow[]>((resolve) => {
-        const onReceive = (rows: ChatMessageRow[]) => {
+        const onReceive = (delivered: object[]) => {
+          const rows = delivered as ChatMessageRow[];
           if (rows[0]?.Message !== text) return;
           EventBus.off(CHAT_EVENTS.receive, onReceive);
           resolve(rows);

@@ -9,8 +9,8 @@ import {
 } from '../../../test/helpers/server';
 import { AuthApi } from '../api';
 import { reloadUserProfile } from '../auth';
-import { recordingStore } from '../auth/testing/recordingStore';
-import { deadAddress, startStubServer, type StubReply } from '../auth/testing/stubServer';
+import { recordingStore } from '../../../test/helpers/recordingStore';
+import { deadAddress, startStubServer, type StubReply } from '../../../test/helpers/stubServer';
 import { toast } from '../toast';
 import {
   ACCOUNT_REQUEST_SAVE,

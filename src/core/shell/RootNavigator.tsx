@@ -1,13 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '../../components/lazyScreen';
-import type { Screen, ScreenTable } from '../../components/placeholder';
 import { applyLayoutSettings } from './layoutSettings';
 import { AuthNavigator } from './Login/AuthNavigator';
 import { LoadingScreen } from './LoadingScreen';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { AppScreen, SampleScreen, ShowcaseScreens } from './registry';
-import type { RootRoute, RootStackParamList } from '../navigation/types';
+import type { RootRoute, RootStackParamList, Screen, ScreenTable } from '../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

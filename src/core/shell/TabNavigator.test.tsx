@@ -11,7 +11,7 @@ import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
 import { KEYS } from '../keys';
 import { RemoveData, SetData } from '../storage';
-import { recordingStore } from '../auth/testing/recordingStore';
+import { recordingStore } from '../../../test/helpers/recordingStore';
 import { BottomTabNavigator } from './TabNavigator';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 

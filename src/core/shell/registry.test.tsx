@@ -9,7 +9,7 @@ import {
   UNIT_REQUEST_ROUTES,
 } from '../../../contract';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
-import { placeholder } from '../../components/placeholder';
+import { placeholder } from '../../../test/helpers/placeholder';
 import { SalesProspectScreen } from '../../screens/sales/registry';
 import { UnitRequestScreen } from '../../screens/sales/unitRequest/registry';
 import { SampleScreen, ShowcaseScreens } from '../../screens/samples/registry';

@@ -8,7 +8,7 @@ import {
   type DefaultRoute,
 } from '../../../contract';
 import { lazyScreen } from '../../components/lazyScreen';
-import { inOrder, type Screen, type ScreenTable } from '../../components/placeholder';
+import { inOrder, type Screen, type ScreenTable } from '../navigation/types';
 import { AccountScreen } from '../../screens/account/registry';
 import { ChatScreen } from '../../screens/common/Chat/registry';
 import { SalesProspectScreen } from '../../screens/sales/registry';

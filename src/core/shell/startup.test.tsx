@@ -14,11 +14,11 @@ import {
   type ReferenceServer,
 } from '../../../test/helpers/server';
 import { AuthApi } from '../api';
-import { startStubServer } from '../auth/testing/stubServer';
+import { startStubServer } from '../../../test/helpers/stubServer';
 import { handleLogin, handleLogout } from '../auth';
 import { database, executeRaw } from '../db';
 import { i18n } from '../i18n';
-import { placeholder } from '../../components/placeholder';
+import { placeholder } from '../../../test/helpers/placeholder';
 import { GetString, SetData } from '../storage';
 import { store } from '../store';
 import { LoadingScreen } from './LoadingScreen';

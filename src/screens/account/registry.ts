@@ -2,7 +2,7 @@
 // encodings and the approval animation among it) loads in one chunk when the first opens.
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { lazyScreens } from '../../components/lazyScreen';
-import type { ScreenTable } from '../../components/placeholder';
+import type { ScreenTable } from '../../core/navigation/types';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
 
 const screens = lazyScreens(ACCOUNT_ROUTES, () => import('./screens'));

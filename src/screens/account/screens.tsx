@@ -1,6 +1,6 @@
 // The account, security and settings screens; loaded on web when one of them first opens.
 import { NotFoundScreen } from '../../components/NotFoundScreen';
-import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { inOrder, type ScreenTable } from '../../core/navigation/types';
 import { DocView } from '.';
 import { AccountTypeScreen } from './AccountType';
 import { DefaultPage } from './DevicePermission';
@@ -12,7 +12,6 @@ import { UserProfileScreen } from './UserProfile';
 import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 
 const screens: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, {
-  ...placeholders(ACCOUNT_ROUTES),
   UserProfile: UserProfileScreen,
   AccountType: AccountTypeScreen,
   DevicePermission: DefaultPage,

@@ -2,7 +2,7 @@
 // On web their code loads in one chunk when the first of them opens.
 import { SALES_ROUTES, type SalesRoute } from '../../../contract';
 import { lazyScreens } from '../../components/lazyScreen';
-import type { ScreenTable } from '../../components/placeholder';
+import type { ScreenTable } from '../../core/navigation/types';
 
 export const SalesProspectScreen: ScreenTable<SalesRoute> = lazyScreens(
   SALES_ROUTES,

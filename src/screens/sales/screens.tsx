@@ -1,6 +1,6 @@
 // The sales-prospect screens; loaded on web when one of them first opens.
 import { SALES_ROUTES, type SalesRoute } from '../../../contract';
-import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { inOrder, type ScreenTable } from '../../core/navigation/types';
 import { DataSyncScreen } from '../spareparts';
 import { EntryKdpScreen } from './kdp/EntryKdp';
 import { KdpListScreen } from './kdp/KdpList';
@@ -13,7 +13,6 @@ import { LeadListScreen } from './preyra/LeadList';
 import { PreYraViewScreen } from './preyra/PreYraView';
 
 const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
-  ...placeholders(SALES_ROUTES),
   YRA4WListKdp: KdpListScreen,
   // The master data variant: the screen picks it by this route name.
   YRASYNC: DataSyncScreen,

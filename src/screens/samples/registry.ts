@@ -2,7 +2,7 @@
 // their code (maps, printer pictures, the photo editor) loads in one chunk when the first opens.
 import { SAMPLE_ROUTES, type SampleRoute } from '../../../contract';
 import { lazyScreen, lazyScreens } from '../../components/lazyScreen';
-import type { ScreenTable } from '../../components/placeholder';
+import type { ScreenTable } from '../../core/navigation/types';
 import { DocView } from '../account';
 import type { SampleMenuRoute } from './routes';
 import { ShowcaseListScreen, ShowcaseScreens } from './showcase/table';

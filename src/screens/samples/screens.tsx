@@ -1,6 +1,6 @@
 // The device samples; loaded on web when the first of them opens.
 import type { SampleRoute } from '../../../contract';
-import type { ScreenTable } from '../../components/placeholder';
+import type { ScreenTable } from '../../core/navigation/types';
 import { BlankScreen } from './blank/BlankScreen';
 import { HTMLEditorScreen } from './blank/HTMLEditorScreen';
 import { BarcodeScreenExample } from './camera/BarcodeScreenExample';

@@ -2,7 +2,7 @@
 // them opens.
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
 import { lazyScreens } from '../../components/lazyScreen';
-import type { ScreenTable } from '../../components/placeholder';
+import type { ScreenTable } from '../../core/navigation/types';
 
 const screens = lazyScreens(SPAREPART_ROUTES, () => import('./screens'));
 

@@ -1,6 +1,6 @@
 // The warehouse screens; loaded on web when one of them first opens.
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
-import { inOrder, placeholders, type ScreenTable } from '../../components/placeholder';
+import { inOrder, type ScreenTable } from '../../core/navigation/types';
 import { DataSyncScreen } from '.';
 import { CaseCheckingScreen } from './SPCaseChecking';
 import { EntryPreBinScreen } from './SPDelivery';
@@ -12,7 +12,6 @@ import { PartValidationScreen } from './SPPartValidation';
 import { PartInquiryScreen } from './SpPartInq';
 
 const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
-  ...placeholders(SPAREPART_ROUTES),
   SPCaseValidation: CaseValidationScreen,
   SpDataSync: DataSyncScreen,
   SPCaseChecking: CaseCheckingScreen,

@@ -4,8 +4,8 @@ import { IndexPath, Select } from '@ui-kitten/components';
 import { queryServerDb } from '../../../../server/testing';
 import { rootRef } from '../../../../test/helpers/rootStack';
 import { toast } from '../../../core/toast';
-import { securityServer } from '../security/testing';
-import { openSignedIn, type Opening } from '../testing';
+import { securityServer } from '../../../../test/helpers/securityScreens';
+import { openSignedIn, type Opening } from '../../../../test/helpers/profileScreens';
 import { AccountTypeScreen } from '.';
 
 const context = securityServer();

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { followCalls } from '../../../../test/helpers/followCalls';
 import { rootRef } from '../../../../test/helpers/rootStack';
 import { urlOpenerFake } from '../../../platform/urlOpener/fake';
-import { askedPaths, renderStack, securityServer } from '../security/testing';
+import { askedPaths, renderStack, securityServer } from '../../../../test/helpers/securityScreens';
 import * as api from '../api';
 import { DocView } from '.';
 

@@ -7,7 +7,7 @@ import { i18n } from '../../../core/i18n';
 import { KEYS } from '../../../core/keys';
 import { GetString, SetData, storageKV, _CURR_RELEASE } from '../../../core/storage';
 import { persistor, storage, store as appStore } from '../../../core/store';
-import { recordingStore } from '../../../core/auth/testing/recordingStore';
+import { recordingStore } from '../../../../test/helpers/recordingStore';
 import { shownAlerts } from '../../../platform/alert/fake';
 import { socialSignIn } from '../../../platform/socialSignIn/fake';
 import { checkForUpdate, syncUpdate } from '../../../platform/updates/fake';

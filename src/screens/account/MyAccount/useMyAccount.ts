@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { ROLES } from '../../../../contract';
 import { handleLogout } from '../../../core/auth';
 import { CODE_VERSION } from '../../../core/config';
 import { i18n } from '../../../core/i18n';
@@ -31,7 +32,7 @@ export function useMyAccount() {
 
   // Both are read once, when the tab mounts.
   const [buildNumber] = useState(CODE_VERSION);
-  const [showSettings] = useState(() => hasRoleClaim(user, 'Setting'));
+  const [showSettings] = useState(() => hasRoleClaim(user, ROLES.settings));
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [oldPassword, setOldPassword] = useState('');

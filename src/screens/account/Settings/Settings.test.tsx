@@ -3,7 +3,7 @@ import { IndexPath, Select, Toggle } from '@ui-kitten/components';
 import { Platform } from 'react-native';
 
 import { RootStack, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { recordingStore } from '../../../core/auth/testing/recordingStore';
+import { recordingStore } from '../../../../test/helpers/recordingStore';
 import { getDeploymentKey } from '../../../core/config/release';
 import { GetData, SetData, storageKV, _CURR_PRINTER, _CURR_RELEASE } from '../../../core/storage';
 import { shownAlerts } from '../../../platform/alert/fake';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { ROLES } from '../../../../contract';
 import { CODE_VERSION } from '../../../core/config';
 import { ignoredAs } from '../../../core/ignoreFailure';
 import { GetData, SetData, _CURR_RELEASE } from '../../../core/storage';
@@ -19,7 +20,7 @@ export function useSettings() {
   const navigation = useNavigation();
   const user = useAppSelector((state) => state.auth.userData);
 
-  const [developer] = useState(() => hasRoleClaim(user, 'Developer'));
+  const [developer] = useState(() => hasRoleClaim(user, ROLES.developer));
   const [buildNumber] = useState(CODE_VERSION);
   const [printerName] = useState(() => storedPrinter()?.name || 'Select Device');
   const [channel, setChannel] = useState(() => shownChannel(GetData(_CURR_RELEASE)));

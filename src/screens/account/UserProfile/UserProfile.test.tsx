@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rootRef } from '../../../../test/helpers/rootStack';
 import { Loading } from '../../../components/display';
-import { EventBus } from '../../../core/events';
+import type { BarcodeTarget } from '../../../components/barcode/BarcodeReader';
+import type { LookupRow } from '../../../components/lookup/types';
+import { EventBus, type OwnEvent } from '../../../core/events';
 import { toast } from '../../../core/toast';
-import { securityServer } from '../security/testing';
-import { openSignedIn, topParams, type Opening } from '../testing';
+import { securityServer } from '../../../../test/helpers/securityScreens';
+import { openSignedIn, topParams, type Opening } from '../../../../test/helpers/profileScreens';
 import { UserProfileScreen } from '.';
 
 const context = securityServer();
@@ -73,7 +75,7 @@ describe('the profile form', () => {
     expect(valueOf('profile-display-name')).toBe('DEWI L');
 
     fireEvent.press(screen.getByTestId('profile-scan-name-scan'));
-    const { onReadBarcode } = topParams() as { onReadBarcode: string };
+    const { onReadBarcode } = topParams() as { onReadBarcode: BarcodeTarget };
     // The reader goes back, then hands the text over.
     act(() => {
       rootRef.goBack();
@@ -86,7 +88,7 @@ describe('the profile form', () => {
   it('stores the picked city by its caption', async () => {
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('profile-city-search')));
-    const { ctxId, code } = topParams() as { ctxId: string; code: string };
+    const { ctxId, code } = topParams() as { ctxId: OwnEvent<LookupRow>; code: string };
     expect(code).toBe('CITY');
     act(() => {
       rootRef.goBack();

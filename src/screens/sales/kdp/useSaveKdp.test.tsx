@@ -1,10 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import {
-  deadAddress,
-  startStubServer,
-  type StubReply,
-} from '../../../core/auth/testing/stubServer';
+import { deadAddress, startStubServer, type StubReply } from '../../../../test/helpers/stubServer';
 import { EventBus } from '../../../core/events';
 import { KDP_SAVED_EVENT } from '../../../core/keys';
 import { toast } from '../../../core/toast';

@@ -6,8 +6,8 @@ import { recordedReferenceServer } from '../../../../test/helpers/recordedServer
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
 import { AuthApi } from '../../../core/api';
-import { recordingStore } from '../../../core/auth/testing/recordingStore';
-import type { SeenRequest } from '../../../core/auth/testing/stubServer';
+import { recordingStore } from '../../../../test/helpers/recordingStore';
+import type { SeenRequest } from '../../../../test/helpers/stubServer';
 import type { User } from '../../../core/auth/types';
 import { toast } from '../../../core/toast';
 import { urlOpenerFake } from '../../../platform/urlOpener/fake';

@@ -2,7 +2,7 @@
 // the first of them opens.
 import { UNIT_REQUEST_ROUTES, type UnitRequestRoute } from '../../../../contract';
 import { lazyScreens } from '../../../components/lazyScreen';
-import type { ScreenTable } from '../../../components/placeholder';
+import type { ScreenTable } from '../../../core/navigation/types';
 
 export const UnitRequestScreen: ScreenTable<UnitRequestRoute> = lazyScreens(
   UNIT_REQUEST_ROUTES,

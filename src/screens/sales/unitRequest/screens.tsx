@@ -1,6 +1,6 @@
 // The vehicle unit-request screens; loaded on web when one of them first opens.
 import { UNIT_REQUEST_ROUTES, type UnitRequestRoute } from '../../../../contract';
-import { inOrder, type ScreenTable } from '../../../components/placeholder';
+import { inOrder, type ScreenTable } from '../../../core/navigation/types';
 import { ReqUnitListScreen } from './WHReqUnit';
 import { BpkListScreen } from './WHBPKList';
 import { UnitRequestViewScreen } from './ViewWHPDCReq';

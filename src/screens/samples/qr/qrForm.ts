@@ -1,6 +1,7 @@
 import { object, string } from 'yup';
 
 import type { Translate } from '../../../components/form';
+import { BARCODE_EVENTS } from '../../../core/keys';
 
 export interface QrValues {
   Title: string;
@@ -10,7 +11,7 @@ export interface QrValues {
 export const QR_DEFAULTS: QrValues = { Title: 'Test Title', Body: 'Sample data!' };
 
 /** The event on which the barcode reader hands back what it read. */
-export const QR_READ_EVENT = 'read_barcode_qr_screen';
+export const QR_READ_EVENT = BARCODE_EVENTS.qrScreen;
 
 export const qrSchema = (t: Translate) =>
   object({

@@ -5,7 +5,7 @@ import '../../../core/navigation/secondKit';
 import { Platform } from 'react-native';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import type { ShowcaseRoute } from '../../../../contract';
-import type { ScreenTable } from '../../../components/placeholder';
+import type { ScreenTable } from '../../../core/navigation/types';
 import animations from './animations';
 import components from './components';
 import form from './form';

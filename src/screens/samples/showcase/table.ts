@@ -2,7 +2,7 @@
 // when the first of them opens.
 import type { ShowcaseRoute } from '../../../../contract';
 import { lazyScreens } from '../../../components/lazyScreen';
-import type { Screen, ScreenTable } from '../../../components/placeholder';
+import type { Screen, ScreenTable } from '../../../core/navigation/types';
 import { showcaseRouteKey } from './routeKey';
 
 const NAMES = [

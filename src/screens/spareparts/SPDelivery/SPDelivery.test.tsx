@@ -10,6 +10,7 @@ import { pointAppAt } from '../../../../test/helpers/server';
 import { AuthApi } from '../../../core/api';
 import { executeRaw, rawQuery } from '../../../core/db';
 import { database } from '../../../core/db/database';
+import type { BarcodeTarget } from '../../../components/barcode/BarcodeReader';
 import { EventBus } from '../../../core/events';
 import { KEYS } from '../../../core/keys';
 import { GetString, RemoveData, SetData } from '../../../core/storage';
@@ -66,7 +67,7 @@ async function open() {
 async function scanDn(code: string) {
   fireEvent.press(screen.getByTestId('DNNo-scan'));
   await settle();
-  const [, [, params]] = stackRoutes() as [unknown, [string, { onReadBarcode: string }]];
+  const [, [, params]] = stackRoutes() as [unknown, [string, { onReadBarcode: BarcodeTarget }]];
   await act(async () => {
     rootRef.goBack();
     EventBus.emit(params.onReadBarcode, code);

@@ -7,6 +7,7 @@ import { recordedReferenceServer } from '../../../../test/helpers/recordedServer
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
 import { AuthApi } from '../../../core/api';
+import type { BarcodeTarget } from '../../../components/barcode/BarcodeReader';
 import { EventBus } from '../../../core/events';
 import { toast } from '../../../core/toast';
 import * as api from '../api';
@@ -63,7 +64,7 @@ const ROW: ReceivingDoc = {
 async function scanInto(field: string, code: string) {
   fireEvent.press(screen.getByTestId(`${field}-scan`));
   await settle();
-  const [, params] = stackRoutes().at(-1) as [string, { onReadBarcode: string }];
+  const [, params] = stackRoutes().at(-1) as [string, { onReadBarcode: BarcodeTarget }];
   await act(async () => {
     rootRef.goBack();
     EventBus.emit(params.onReadBarcode, code);

@@ -10,7 +10,7 @@ import { recordedReferenceServer } from '../../../../test/helpers/recordedServer
 import { renderWithKit } from '../../../../test/helpers/render';
 import { pointAppAt } from '../../../../test/helpers/server';
 import { AuthApi } from '../../../core/api';
-import { deadAddress } from '../../../core/auth/testing/stubServer';
+import { deadAddress } from '../../../../test/helpers/stubServer';
 import { PINVS, batch, count, executeRaw, prepareCreate } from '../../../core/db';
 import { database } from '../../../core/db/database';
 import { GetString, RemoveData, SetData } from '../../../core/storage';

@@ -5,7 +5,7 @@ import { recordedReferenceServer } from '../../../../test/helpers/recordedServer
 import { RootStack, rootRef, stackRoutes } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
 import { AuthApi, pictureUrl, UploadPhoto } from '../../../core/api';
-import type { SeenRequest } from '../../../core/auth/testing/stubServer';
+import type { SeenRequest } from '../../../../test/helpers/stubServer';
 import { PINVS, PartScan, batch, executeRaw, prepareCreate, rawQuery } from '../../../core/db';
 import { database } from '../../../core/db/database';
 import { toast } from '../../../core/toast';

@@ -6,7 +6,13 @@ import { StyleSheet } from 'react-native';
 import { EventBus } from '../../../../core/events';
 import { listLinkedDevices, switchLinkedDevice } from '../api';
 import { lastLoginText } from '../components/LinkedDeviceCard';
-import { failProcedure, linkOffer, mfaCalls, renderStack, securityServer } from '../testing';
+import {
+  failProcedure,
+  linkOffer,
+  mfaCalls,
+  renderStack,
+  securityServer,
+} from '../../../../../test/helpers/securityScreens';
 import { LinkedDeviceScreen } from '.';
 
 const context = securityServer();

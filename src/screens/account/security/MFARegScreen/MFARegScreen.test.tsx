@@ -13,7 +13,7 @@ import {
   mfaCalls,
   renderStack,
   securityServer,
-} from '../testing';
+} from '../../../../../test/helpers/securityScreens';
 import * as api from '../api';
 import { MFARegScreen } from '.';
 

@@ -9,7 +9,7 @@ import {
   pendingSignIn,
   renderStack,
   securityServer,
-} from '../testing';
+} from '../../../../../test/helpers/securityScreens';
 import { SAMPLE_REQUEST } from './useMFAScreen';
 import { MFAScreen } from '.';
 

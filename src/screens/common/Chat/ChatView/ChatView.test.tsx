@@ -5,7 +5,7 @@ import { recordedReferenceServer } from '../../../../../test/helpers/recordedSer
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import * as api from '../api';
 import { ChatView } from '.';
 

@@ -6,12 +6,13 @@ import type { KdpRecord, PreYraLead, VehicleVariant } from '../../../../../contr
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
-import type { SeenRequest } from '../../../../core/auth/testing/stubServer';
+import type { SeenRequest } from '../../../../../test/helpers/stubServer';
 import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import { DataLookup, create, executeRaw } from '../../../../core/db';
 import { database } from '../../../../core/db/database';
-import { EventBus } from '../../../../core/events';
+import type { LookupParams, LookupRow } from '../../../../components/lookup/types';
+import { EventBus, type OwnEvent } from '../../../../core/events';
 import { ImageView } from '../../../../components/picture/ImageView';
 import { toast } from '../../../../core/toast';
 import * as api from '../../api';
@@ -430,9 +431,9 @@ describe('the entry form', () => {
 });
 
 /** The private event name of a lookup-value field: the one its picker answers under. */
-function eventOf(name: string): string {
+function eventOf(name: string): OwnEvent<LookupRow> {
   fireEvent.press(screen.getByTestId(`${name}-search`));
   const [, params] = stackRoutes().at(-1)!;
   act(() => rootRef.goBack());
-  return (params as { ctxId: string }).ctxId;
+  return (params as LookupParams).ctxId!;
 }

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { KdpCounts, KdpRecord } from '../../../../../contract';
+import { ROLES, type KdpCounts, type KdpRecord } from '../../../../../contract';
 import { failureStatus, isHttpFailure } from '../../../../core/api';
 import { hasRole } from '../../../../core/auth';
 import { EventBus } from '../../../../core/events';
@@ -17,7 +17,6 @@ import { useSaveKdp } from '../useSaveKdp';
 
 export const STATUS_FORM = KDP_FORM_EVENTS.updateStatus;
 export const ACTIVITY_FORM = KDP_FORM_EVENTS.activity;
-export const SALES_HEAD_ROLE = 'YRA SH';
 
 const NO_COUNTS: KdpCounts = { ALL: 0, P: 0, HP: 0, SPK: 0 };
 
@@ -54,7 +53,7 @@ export function useKdpList() {
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
   // Worked out once, on mount.
-  const [readOnly] = useState(() => hasRole(userData, SALES_HEAD_ROLE));
+  const [readOnly] = useState(() => hasRole(userData, ROLES.salesHead));
   const [selected, setSelected] = useState<KdpRecord | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [statusOpen, setStatusOpen] = useState(false);

@@ -5,8 +5,8 @@ import { recordedReferenceServer } from '../../../../../test/helpers/recordedSer
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
-import { startStubServer } from '../../../../core/auth/testing/stubServer';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
+import { startStubServer } from '../../../../../test/helpers/stubServer';
 import { toast } from '../../../../core/toast';
 import { ImageView } from '../../../../components/picture/ImageView';
 import { KdpListScreen } from '../KdpList';

@@ -8,8 +8,8 @@ import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/roo
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { ImageView } from '../../../../components/picture/ImageView';
 import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
-import { startStubServer } from '../../../../core/auth/testing/stubServer';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
+import { startStubServer } from '../../../../../test/helpers/stubServer';
 import type { User } from '../../../../core/auth/types';
 import { DataLookup, create, executeRaw } from '../../../../core/db';
 import { database } from '../../../../core/db/database';

@@ -16,6 +16,7 @@ import { FloatingActions, type FloatingAction } from '../../../../components/Flo
 import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
 import { RowInfo } from '../../../../components/RowInfo';
 import { t } from '../../../../core/i18n';
+import { KDP_FORM_EVENTS } from '../../../../core/keys';
 import { displayDate } from '../../../../core/utils';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { ActionSheet } from '../../../../platform/actionSheet';
@@ -186,7 +187,7 @@ export function ViewKdpScreen() {
         testID="view-actions"
       />
       <UpdateStatus
-        xId="updateStatusModalForm"
+        xId={KDP_FORM_EVENTS.updateStatus}
         data={record}
         inquiryNo={record.InquiryNumber}
         visible={view.statusOpen}
@@ -195,7 +196,7 @@ export function ViewKdpScreen() {
         t={t}
       />
       <AddActivity
-        xId="ActivityModalForm"
+        xId={KDP_FORM_EVENTS.activity}
         data={record}
         inquiryNo={record.InquiryNumber}
         visible={view.activityOpen}

@@ -6,6 +6,7 @@ import { DateTimePicker } from '../../../../components/DateTimePicker';
 import { LookupBox } from '../../../../components/form/LookupBox';
 import { TextBox } from '../../../../components/form/TextBox';
 import { useDatabase } from '../../../../core/db/DatabaseProvider';
+import { KDP_FORM_OWN_EVENTS } from '../../../../core/keys';
 import { KDP_LOOKUPS } from '../../db';
 import { useSaveKdp } from '../useSaveKdp';
 import { KdpModal } from './KdpModal';
@@ -14,7 +15,7 @@ import type { KdpFormProps } from './UpdateStatus';
 
 /** Records one follow-up activity on a record. */
 export function AddActivity({
-  xId = 'activity',
+  xId = KDP_FORM_OWN_EVENTS.activity,
   data,
   visible,
   setVisible,

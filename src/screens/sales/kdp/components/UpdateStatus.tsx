@@ -7,6 +7,7 @@ import { DateTimePicker } from '../../../../components/DateTimePicker';
 import { LookupBox } from '../../../../components/form/LookupBox';
 import { TextBox } from '../../../../components/form/TextBox';
 import { useDatabase } from '../../../../core/db/DatabaseProvider';
+import { KDP_FORM_OWN_EVENTS, type KdpFormEvent } from '../../../../core/keys';
 import { KDP_LOOKUPS } from '../../db';
 import { useSaveKdp } from '../useSaveKdp';
 import { KdpModal } from './KdpModal';
@@ -14,7 +15,7 @@ import { useRecordFill, type FormValues } from './recordFill';
 
 export interface KdpFormProps {
   /** The event name the form is filled under. */
-  xId?: string;
+  xId?: KdpFormEvent;
   data?: KdpRecord | null;
   visible: boolean;
   setVisible: (visible: boolean) => void;
@@ -27,7 +28,7 @@ export interface KdpFormProps {
 
 /** Moves one record to another progress code, with the facts SPK and LOST call for. */
 export function UpdateStatus({
-  xId = 'updateStatus',
+  xId = KDP_FORM_OWN_EVENTS.updateStatus,
   data,
   visible,
   setVisible,

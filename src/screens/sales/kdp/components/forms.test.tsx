@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import type { KdpRecord } from '../../../../../contract';
-import { deadAddress, startStubServer } from '../../../../core/auth/testing/stubServer';
+import { deadAddress, startStubServer } from '../../../../../test/helpers/stubServer';
 import { DataLookup, create, executeRaw } from '../../../../core/db';
 import { database } from '../../../../core/db/database';
 import { EventBus } from '../../../../core/events';

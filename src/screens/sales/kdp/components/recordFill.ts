@@ -3,6 +3,7 @@ import type { UseFormReturn } from 'react-hook-form';
 
 import type { KdpRecord } from '../../../../../contract';
 import { EventBus } from '../../../../core/events';
+import type { KdpFormEvent } from '../../../../core/keys';
 
 export const SPK_FIELDS = ['SPKDate', 'StatusVehicle'] as const;
 export const LOST_FIELDS = [
@@ -38,7 +39,7 @@ export function valuesFor(record: KdpRecord): FormValues {
  */
 export function useRecordFill(
   form: UseFormReturn<FormValues>,
-  xId: string,
+  xId: KdpFormEvent,
   onFill?: (record: KdpRecord) => void,
 ) {
   const latest = useRef({ form, onFill });

@@ -5,8 +5,8 @@ import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/re
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
-import type { SeenRequest } from '../../../../core/auth/testing/stubServer';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
+import type { SeenRequest } from '../../../../../test/helpers/stubServer';
 import { KEYS } from '../../../../core/keys';
 import { RemoveData, SetData } from '../../../../core/storage';
 import { toast } from '../../../../core/toast';

@@ -6,7 +6,7 @@ import { pointAppAt } from '../../../../../test/helpers/server';
 import { ValidationResolver } from '../../../../components/form';
 import { AuthApi } from '../../../../core/api';
 import { reloadUserProfile } from '../../../../core/auth';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import { RELOGIN_WARNING } from '../../../../core/profile';
 import { toast } from '../../../../core/toast';
 import { salesProfileSchema } from './useSalesProfile';

@@ -6,8 +6,8 @@ import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/re
 import { RootStack, rootRef } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../core/auth/testing/recordingStore';
-import type { SeenRequest } from '../../../../core/auth/testing/stubServer';
+import { recordingStore } from '../../../../../test/helpers/recordingStore';
+import type { SeenRequest } from '../../../../../test/helpers/stubServer';
 import { toast } from '../../../../core/toast';
 import { shareFake } from '../../../../platform/share/fake';
 import { BADGE_COLORS } from '../components/TeamMemberCard';

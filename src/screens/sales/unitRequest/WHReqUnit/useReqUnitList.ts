@@ -1,7 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { UnitRequest, UnitRequestStatus, UnitRequestSummary } from '../../../../../contract';
+import {
+  ROLES,
+  type UnitRequest,
+  type UnitRequestStatus,
+  type UnitRequestSummary,
+} from '../../../../../contract';
 import { hasRole } from '../../../../core/auth';
 import { EventBus } from '../../../../core/events';
 import { UNIT_REQUEST_SAVED_EVENT } from '../../../../core/keys';
@@ -9,7 +14,6 @@ import { useAppSelector } from '../../../../core/store';
 import { loadRequests } from '../api';
 import { filterKDPByText, listLoadFailed, showRefusal } from '../format';
 
-export const SALES_HEAD_ROLE = 'YRA SH';
 const NO_SUMMARY: UnitRequestSummary = { S_NEW: 0, S_KASIR: 0, S_BM: 0, S_PDC: 0 };
 
 /** State and handlers of the unit-request list. */
@@ -17,7 +21,7 @@ export function useReqUnitList() {
   const navigation = useNavigation();
   const userData = useAppSelector((state) => state.auth.userData);
   // Worked out once, on mount.
-  const [salesHead] = useState(() => hasRole(userData, SALES_HEAD_ROLE));
+  const [salesHead] = useState(() => hasRole(userData, ROLES.salesHead));
   const [rows, setRows] = useState<UnitRequest[]>([]);
   const [summary, setSummary] = useState<UnitRequestSummary>(NO_SUMMARY);
   const [stage, setStage] = useState<UnitRequestStatus>(1);

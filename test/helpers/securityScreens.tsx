@@ -3,21 +3,13 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { DEMO_WEB_PATHS, PUSH_INBOX_PATH } from '../../../../contract';
-import { RootStack } from '../../../../test/helpers/rootStack';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../../test/helpers/server';
-import { AuthApi } from '../../../core/api';
-import { recordingStore } from '../../../core/auth/testing/recordingStore';
-import {
-  startStubServer,
-  type SeenRequest,
-  type StubReply,
-} from '../../../core/auth/testing/stubServer';
-import '../../../core/i18n';
+import { DEMO_WEB_PATHS, PUSH_INBOX_PATH } from '../../contract';
+import { RootStack } from './rootStack';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from './server';
+import { AuthApi } from '../../src/core/api';
+import { recordingStore } from './recordingStore';
+import { startStubServer, type SeenRequest, type StubReply } from './stubServer';
+import '../../src/core/i18n';
 
 export interface SecurityServer {
   server: ReferenceServer;

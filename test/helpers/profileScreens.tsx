@@ -3,10 +3,10 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { RootStack, rootRef } from '../../../test/helpers/rootStack';
-import { reloadUserProfile } from '../../core/auth';
-import { recordingStore } from '../../core/auth/testing/recordingStore';
-import type { Profile, User } from '../../core/auth/types';
+import { RootStack, rootRef } from './rootStack';
+import { reloadUserProfile } from '../../src/core/auth';
+import { recordingStore } from './recordingStore';
+import type { Profile, User } from '../../src/core/auth/types';
 
 export interface Opening {
   /** Fields laid over the signed-in user and the profile the server gave. */

@@ -2,8 +2,8 @@ import type { Action, Middleware } from 'redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { applicationReducer, authReducer } from '../../store/reducers';
-import type { AppDispatch } from '../../store/thunk';
+import { applicationReducer, authReducer } from '../../src/core/store/reducers';
+import type { AppDispatch } from '../../src/core/store/thunk';
 
 /** A store over the app's own slices that keeps every plain action it is given, in order. */
 export function recordingStore() {
