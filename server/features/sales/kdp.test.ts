@@ -5,7 +5,7 @@ import path from 'node:path';
 import { openDatabase, type Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../../test/helpers/serverDb';
 import { dateTimeText } from '../../time';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 import { seedKdp } from './seed';

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../../test/helpers/serverDb';
 import { ENTRY_MESSAGES, yraListTipeKendaraanProcedure } from './kdpEntry';
 import { hyperlocalProcedure, LEAD_MESSAGES } from './leads';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';

@@ -1,7 +1,7 @@
 import type { Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../../test/helpers/serverDb';
 import { dateTimeText } from '../../time';
 import {
   yraListKdpByEmpIdProcedure,

@@ -2,7 +2,7 @@ import { findUserById } from '../../auth/users';
 import type { Db } from '../../db';
 import { HttpError } from '../../errors';
 import type { ProcedureReply } from '../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../testing';
+import { callerContext, seededDatabaseForEachTest } from '../../../test/helpers/serverDb';
 import {
   MAX_TEAM_ROWS,
   TEAM_MESSAGES,

@@ -9,7 +9,7 @@ import {
   runProcedure,
   startReferenceServer,
   tokenOf,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { SUPPLIERS } from './binningSeed';
 import { DEMO_DELIVERY } from './seed';
 

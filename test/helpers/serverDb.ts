@@ -9,14 +9,14 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { ReferenceServer } from '../test/helpers/server';
-import { findUserById } from './auth/users';
-import { settingsFromEnv } from './config';
-import { openDatabase, type Db as DbHandle } from './db';
-import type { ProcedureContext } from './procedures/types';
-import { seedIfEmpty } from './seed';
+import type { ReferenceServer } from './server';
+import { findUserById } from '../../server/auth/users';
+import { settingsFromEnv } from '../../server/config';
+import { openDatabase, type Db as DbHandle } from '../../server/db';
+import type { ProcedureContext } from '../../server/procedures/types';
+import { seedIfEmpty } from '../../server/seed';
 
-export { startReferenceServer, type ReferenceServer } from '../test/helpers/server';
+export { startReferenceServer, type ReferenceServer } from './server';
 
 /** The signing secret of servers whose tokens a test makes by hand. */
 export const TEST_SECRET = 'test-secret-for-hand-made-tokens';
@@ -292,7 +292,7 @@ export function restoreServerDbAfterEach(server: () => ReferenceServer): void {
   });
 }
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '../..');
 
 /** Runs the server with `env` when it is expected not to start: its exit code and output. */
 export function startFailure(
