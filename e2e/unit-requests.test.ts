@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { UNIT_REQUEST_TRANSLATIONS } from '../server/features/sales/unitRequestsSeed';
+import { UNIT_REQUEST_TEXTS } from '../server/features/sales/unitRequests/texts';
 import { DESKTOP, overflowX, PHONE, type RecordingPage } from './browser';
 import {
   DEMO_PASSWORD,
@@ -25,7 +25,7 @@ after(async () => {
 
 /** A text as the app shows it on a first start, in Indonesian. */
 const shown = (english: string) =>
-  UNIT_REQUEST_TRANSLATIONS.find(([en]) => en === english)?.[1] ?? shownElsewhere(english);
+  UNIT_REQUEST_TEXTS.find(([en]) => en === english)?.[1] ?? shownElsewhere(english);
 
 const CITRA = 'BPK/JKT01/2612/0006';
 const BUDI = 'BPK/JKT01/2612/0003';

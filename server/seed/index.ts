@@ -2,7 +2,8 @@ import { hashPassword } from '../auth/passwords';
 import type { ServerSettings } from '../config';
 import { getMeta, setMeta, type Db } from '../db';
 import { dateTimeText } from '../time';
-import { FEATURE_SEEDS } from '../features';
+import { FEATURES } from '../features';
+import { seedTexts } from './texts';
 import { BRANCHES, COMPANIES, MENUS, MODULES, USERS } from './demo';
 
 /**
@@ -61,7 +62,8 @@ export async function seedIfEmpty(
       menu.run(parent, route, icon, caption, seq + 1, roles ? JSON.stringify(roles) : null),
     );
 
-    for (const seed of FEATURE_SEEDS) seed(db, { settings, now, stamp });
+    seedTexts(db, FEATURES, stamp);
+    for (const feature of FEATURES) feature.seed?.(db, { settings, now, stamp });
     setMeta(db, 'seeded', stamp);
   })();
   return true;

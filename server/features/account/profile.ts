@@ -6,7 +6,7 @@ import {
 } from '../../../contract';
 import { isSocialUserName } from '../../auth/social';
 import type { UserRow } from '../../auth/users';
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { badRequest } from '../../errors';
 import { ACCOUNT_REQUEST_FOLDER, pictureIdOf } from '../../pictureAccess';
 import { ownPicturePath } from '../../pictureLinks';
