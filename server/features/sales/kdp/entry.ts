@@ -1,10 +1,11 @@
 import {
+  ROLES,
   yraListTipeKendaraan,
   type KdpActivity,
   type KdpHistoryEntry,
   type SaveResult,
 } from '../../../../contract';
-import { rolesOf, type UserRow } from '../../../auth/users';
+import { hasRole, type UserRow } from '../../../auth/users';
 import type { Db } from '../../../db/types';
 import { badRequest } from '../../../errors';
 import { defineServerProcedure } from '../../../procedures/define';
@@ -23,9 +24,6 @@ export const ENTRY_MESSAGES = {
   salesOnly: 'Only a salesperson can save a KDP record',
   nameRequired: 'A KDP record needs the prospect name',
 } as const;
-
-/** The role that owns KDP records. */
-export const SALES_ROLE = 'YRA';
 
 const MAX_TEXT = 500;
 
@@ -333,7 +331,8 @@ function checkEntry(data: Data): SaveResult | null {
  */
 export function saveKdpEntry(context: ProcedureContext, data: Data): ProcedureReply {
   const caller = context.caller!.user;
-  if (!rolesOf(caller).includes(SALES_ROLE)) return answer(result(ENTRY_MESSAGES.salesOnly, '0'));
+  // Only a salesperson owns KDP records.
+  if (!hasRole(caller, ROLES.sales)) return answer(result(ENTRY_MESSAGES.salesOnly, '0'));
   if (data.MobileData !== undefined && data.MobileData !== null) {
     storedMobileData(context.db, data.MobileData, context.origin);
   }
