@@ -6,8 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import WebSocket from 'ws';
 
 import { spawnReferenceServer, type RunningServer } from '../scripts/reference-server';
-import { ACCOUNT_TEXTS } from '../server/features/account/texts';
-import { APP_TEXTS } from '../server/features/sync/texts';
+import { TEXTS } from '../server/features';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { launch, openPage, type RecordingPage, type Viewport } from './browser';
 import { e2eServerPort, WEB_DIR } from './config';
@@ -110,5 +109,5 @@ export async function fillLogin(page: Page, username: string, password: string) 
 
 /** A text as the app shows it on a first start: in Indonesian where the server translates it. */
 export function shown(english: string): string {
-  return [...APP_TEXTS, ...ACCOUNT_TEXTS].find(([en]) => en === english)?.[1] ?? english;
+  return TEXTS.find(([en]) => en === english)?.[1] ?? english;
 }
