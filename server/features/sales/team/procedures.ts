@@ -1,5 +1,5 @@
-// Building a sales head's team: the branch staff, adding them to the roster, and joining
-// by the link the sales head shares.
+// A sales head's team: the roster, the branch staff it is built from, and joining it by the
+// link the sales head shares.
 import {
   ROLES,
   yraShGetSalesTeam,
@@ -47,8 +47,7 @@ export const yraShInfoProcedure = defineServerProcedure(yraShInfo, {
   access: 'user',
   variables: { shid: field.id() },
   run({ db }, { shid }) {
-    const head = db.prepare('select * from users where uid = ? and active = 1').get(shid) as
-      UserRow | undefined;
+    const head = findUserById(db, shid);
     if (!head || !isSalesHead(head)) return reply({ Table: [] });
     const company = db
       .prepare('select name from companies where code = ?')
