@@ -1,6 +1,6 @@
 import type { TextRow } from '../../types';
 
-// The KDP entry form's and the Pre-YRA lead screens' texts.
+// The KDP entry form's texts and its save's messages.
 export const KDP_TEXTS: readonly TextRow[] = [
   ['Entry KDP', 'Entri KDP', 'KDP入力'],
   ['Jenis KDP', 'Jenis KDP', 'KDP種別'],
@@ -51,14 +51,4 @@ export const KDP_TEXTS: readonly TextRow[] = [
     'Hanya sales yang dapat menyimpan data KDP',
     'KDPを保存できるのは営業担当者のみです',
   ],
-  [
-    'These leads are not yours',
-    'Prospek ini bukan milik Anda',
-    'これはあなたのリードではありません',
-  ],
-  ['General Info', 'Info Umum', '基本情報'],
-  ['Reff No', 'No. Referensi', '参照番号'],
-  ['Prospek Date', 'Tanggal Prospek', '見込み日'],
-  ['Kendaraan', 'Kendaraan', '車両'],
-  ['Create KDP', 'Buat KDP', 'KDPを作成'],
 ];
