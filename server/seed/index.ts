@@ -3,12 +3,12 @@ import type { ServerSettings } from '../config';
 import { getMeta, setMeta, type Db } from '../db';
 import { dateTimeText } from '../time';
 import { FEATURES } from '../features';
-import { seedTexts } from './texts';
 import { BRANCHES, COMPANIES, MENUS, MODULES, USERS } from './demo';
+import { seedTexts } from './texts';
 
 /**
- * Fills a new database with the demo data, the base rows then each feature's, in one
- * transaction; a database seeded before is left alone.
+ * Fills a new database with the demo data in one transaction: the base rows, every feature's
+ * texts, then each feature's rows in the features' order. A database seeded before is left alone.
  */
 export async function seedIfEmpty(
   db: Db,
