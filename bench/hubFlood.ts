@@ -5,7 +5,7 @@
 import WebSocket from 'ws';
 
 import { appChatHubTicket, CHAT_HUB } from '../contract';
-import { call, proc, startReferenceServer, tokenOf } from '../server/testing';
+import { call, proc, startReferenceServer, tokenOf } from '../test/helpers/serverDb';
 import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 

@@ -3,7 +3,7 @@
 // that every guess is hashed: the flood is measured, not refused.
 // Then, with the default limits, the right password of one user from an address that is past
 // its failures and still sends made-up names from many clients: it gets in, at hashing speed.
-import { call, login, tokenOf, startReferenceServer } from '../server/testing';
+import { call, login, tokenOf, startReferenceServer } from '../test/helpers/serverDb';
 import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 

@@ -7,7 +7,7 @@ import net from 'node:net';
 
 import { PNG } from 'pngjs';
 
-import { call, tokenOf, startReferenceServer } from '../server/testing';
+import { call, tokenOf, startReferenceServer } from '../test/helpers/serverDb';
 import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 

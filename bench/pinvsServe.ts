@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 
-import { call, proc, tokenOf, startReferenceServer } from '../server/testing';
+import { call, proc, tokenOf, startReferenceServer } from '../test/helpers/serverDb';
 import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 
-import { call, proc, queryServerDb, startReferenceServer, tokenOf } from '../server/testing';
+import { call, proc, queryServerDb, startReferenceServer, tokenOf } from '../test/helpers/serverDb';
 import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 

@@ -3,7 +3,7 @@
 // many trickling connections the server has closed by the end.
 import net from 'node:net';
 
-import { call, tokenOf, startReferenceServer } from '../server/testing';
+import { call, tokenOf, startReferenceServer } from '../test/helpers/serverDb';
 import { sized } from './support/scale';
 import { quantile, timed } from './support/timing';
 

@@ -6,14 +6,13 @@ import type { Page } from 'playwright-core';
 import { assertFits, DESKTOP, PHONE } from './browser';
 import { DEMO_WEB_PATHS } from '../contract';
 import { DEMO_WEB_URL } from '../server/config';
-import { ACCOUNT_TRANSLATIONS } from '../server/features/account/seed';
+import { ACCOUNT_TEXTS } from '../server/features/account/texts';
 import { DEMO_PASSWORD, signIn, sessionPerFile } from './session';
 
 const session = sessionPerFile();
 
 /** The Indonesian text the app shows for one of the security screens' texts. */
-const shown = (english: string) =>
-  ACCOUNT_TRANSLATIONS.find(([en]) => en === english)?.[1] ?? english;
+const shown = (english: string) => ACCOUNT_TEXTS.find(([en]) => en === english)?.[1] ?? english;
 
 async function server(path: string, body?: Record<string, unknown>, token?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };

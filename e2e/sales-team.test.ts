@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PROFILE_TEXTS } from '../server/features/account/texts';
-import { SALES_TEAM_TRANSLATIONS } from '../server/features/sales/teamSeed';
+import { TEAM_TEXTS } from '../server/features/sales/team/texts';
 import { assertFits, DESKTOP, PHONE } from './browser';
 import { DEMO_PASSWORD, shown, signIn, sessionPerFile } from './session';
 
@@ -12,8 +12,7 @@ const session = sessionPerFile();
 
 /** A text as the app shows it in Indonesian, from any of the seeded lists. */
 const inIndonesian = (english: string) =>
-  [...PROFILE_TEXTS, ...SALES_TEAM_TRANSLATIONS].find(([en]) => en === english)?.[1] ??
-  shown(english);
+  [...PROFILE_TEXTS, ...TEAM_TEXTS].find(([en]) => en === english)?.[1] ?? shown(english);
 
 const ORANGE = 'rgb(252, 142, 83)';
 const GREEN = 'rgb(0, 152, 114)';

@@ -7,8 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import WebSocket from 'ws';
 
 import { spawnReferenceServer, type RunningServer } from '../scripts/reference-server';
-import { ACCOUNT_TRANSLATIONS } from '../server/features/account/seed';
-import { TRANSLATIONS } from '../server/features/sync/seed';
+import { TEXTS } from '../server/features';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { launch, openPage, type RecordingPage, type Viewport } from './browser';
 import { e2eServerPort, WEB_DIR } from './config';
@@ -156,5 +155,5 @@ export async function fillLogin(page: Page, username: string, password: string) 
 
 /** A text as the app shows it on a first start: in Indonesian where the server translates it. */
 export function shown(english: string): string {
-  return [...TRANSLATIONS, ...ACCOUNT_TRANSLATIONS].find(([en]) => en === english)?.[1] ?? english;
+  return TEXTS.find(([en]) => en === english)?.[1] ?? english;
 }

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { UNIT_REQUEST_TRANSLATIONS } from '../server/features/sales/unitRequestsSeed';
+import { UNIT_REQUEST_TEXTS } from '../server/features/sales/unitRequests/texts';
 import { assertFits, DESKTOP, PHONE, finish } from './browser';
 import { DEMO_PASSWORD, shown as shownElsewhere, signIn, sessionPerFile } from './session';
 
@@ -11,7 +11,7 @@ const session = sessionPerFile();
 
 /** A text as the app shows it on a first start, in Indonesian. */
 const shown = (english: string) =>
-  UNIT_REQUEST_TRANSLATIONS.find(([en]) => en === english)?.[1] ?? shownElsewhere(english);
+  UNIT_REQUEST_TEXTS.find(([en]) => en === english)?.[1] ?? shownElsewhere(english);
 
 const CITRA = 'BPK/JKT01/2612/0006';
 const BUDI = 'BPK/JKT01/2612/0003';

@@ -9,7 +9,7 @@ import { signInThrottle } from './auth/throttle';
 import { TokenSigner } from './auth/tokens';
 import { BODY_LIMIT_BYTES, type ServerSettings } from './config';
 import type { ServerContext } from './context';
-import type { Db } from './db';
+import type { Db } from './db/types';
 import { HttpError } from './errors';
 import { accountRoutes } from './features/account/routes';
 import { chatHub } from './features/chat/hub';

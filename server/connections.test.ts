@@ -1,6 +1,11 @@
 import net from 'node:net';
 
-import { proc, queryServerDb, startReferenceServer, type ReferenceServer } from './testing';
+import {
+  proc,
+  queryServerDb,
+  startReferenceServer,
+  type ReferenceServer,
+} from '../test/helpers/serverDb';
 
 const PER_ADDRESS = 3;
 const IN_ALL = 6;

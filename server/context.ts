@@ -4,7 +4,7 @@ import { isRevoked } from './auth/revocation';
 import { claimsOf, type TokenSigner } from './auth/tokens';
 import { findUserById } from './auth/users';
 import type { ServerSettings } from './config';
-import type { Db } from './db';
+import type { Db } from './db/types';
 import { unauthorized } from './errors';
 import type { Caller, Procedure } from './procedures';
 import type { SocialVerifier } from './auth/social';

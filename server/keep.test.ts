@@ -17,7 +17,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-} from './testing';
+} from '../test/helpers/serverDb';
 
 // Refusals that held before the server was hardened further, kept from coming undone.
 

@@ -1,3 +1,4 @@
+import { ROLES } from '../contract';
 import { rolesOf, type UserRow } from './auth/users';
 
 /**
@@ -7,7 +8,7 @@ import { rolesOf, type UserRow } from './auth/users';
 export const ACCOUNT_REQUEST_FOLDER = 'account-request';
 
 /** The role that administers accounts, and so reviews the requests for access. */
-export const REQUEST_REVIEWER_ROLE = 'Setting';
+export const REQUEST_REVIEWER_ROLE = ROLES.settings;
 
 /** The picture id of one of this server's picture links, if `link` is one. */
 export function pictureIdOf(link: string): string | undefined {

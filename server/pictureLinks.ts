@@ -1,6 +1,6 @@
 // Picture addresses a caller may store: only pictures this server holds, so that a record
 // never hands another phone an address of the caller's choosing (a script, another site).
-import type { Db } from './db';
+import type { Db } from './db/types';
 
 const PATH = /^link\/([a-f0-9]{32})$/;
 

@@ -7,7 +7,7 @@ import {
   type ReferenceServer,
   restoreServerDbAfterEach,
   startReferenceServer,
-} from './testing';
+} from '../test/helpers/serverDb';
 
 let server: ReferenceServer;
 

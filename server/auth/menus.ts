@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import { rolesOf, type UserRow } from './users';
 
 export interface MenuRow {

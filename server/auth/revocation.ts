@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 /** Refuses the token with id `id` from now until `expiresAt`, after which it is refused anyway. */
 export function revokeToken(db: Db, id: string, expiresAt: Date, now = new Date()): void {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { call, startFailure, startReferenceServer } from '../testing';
+import { call, startFailure, startReferenceServer } from '../../test/helpers/serverDb';
 
 import { loadSecret } from './secret';
 

@@ -1,4 +1,5 @@
-import type { Db } from '../db';
+import type { Role } from '../../contract';
+import type { Db } from '../db/types';
 import { verifyPassword } from './passwords';
 
 // Scrypt of a throwaway password, so an unknown user name costs as much as a wrong password.
@@ -62,3 +63,5 @@ export function findUserBySignInEmail(db: Db, email: string): UserRow | undefine
 export function rolesOf(user: UserRow): string[] {
   return JSON.parse(user.roles) as string[];
 }
+
+export const hasRole = (user: UserRow, role: Role) => rolesOf(user).includes(role);

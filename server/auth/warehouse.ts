@@ -1,9 +1,10 @@
+import { ROLES } from '../../contract';
 import { HttpError } from '../errors';
 import type { Caller } from '../procedures/types';
 import { rolesOf, type UserRow } from './users';
 
 /** The roles that work the warehouse procedures. */
-export const WAREHOUSE_ROLES = ['Warehouse', 'Developer'] as const;
+export const WAREHOUSE_ROLES = [ROLES.warehouse, ROLES.developer] as const;
 
 export function isWarehouseUser(user: UserRow): boolean {
   const roles = rolesOf(user);

@@ -4,12 +4,15 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { FEATURE_SCHEMAS } from '../features/schemas';
+import { FEATURES } from '../features';
+import type { Db } from './types';
 
-export type Db = Database.Database;
+export type { Db } from './types';
+
+const FEATURE_SCHEMAS = FEATURES.flatMap((feature) => (feature.schema ? [feature.schema] : []));
 
 // The base tables: users, their menus, the organisation, stored pictures. Each feature
-// keeps its own tables beside its procedures.
+// keeps its own tables in its folder; they are made after these, in the features' order.
 const SCHEMA = `
 create table if not exists meta (name text primary key, value text not null);
 create table if not exists users (

@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { call, startReferenceServer, tokenOf, type ReferenceServer } from '../testing';
+import {
+  call,
+  startReferenceServer,
+  tokenOf,
+  type ReferenceServer,
+} from '../../test/helpers/serverDb';
 
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

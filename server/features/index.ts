@@ -1,48 +1,38 @@
-// Every feature's procedures, tables and demo rows. A new feature adds its line to each list.
-import type { Procedure } from '../procedures/types';
-import type { FeatureSeed } from '../seed/types';
-import { ACCOUNT_PROCEDURES } from './account/procedures';
-import { seedAccount } from './account/seed';
-import { CHAT_PROCEDURES } from './chat/procedures';
-import { seedChat } from './chat/seed';
-import { DEVICES_PROCEDURES } from './devices/procedures';
-import { LEAD_PROCEDURES } from './sales/leads';
-import { seedKdpEntry } from './sales/kdpEntrySeed';
-import { SALES_PROCEDURES } from './sales/procedures';
-import { seedSales } from './sales/seed';
-import { SALES_TEAM_PROCEDURES } from './sales/team';
-import { UNIT_REQUEST_PROCEDURES } from './sales/unitRequests';
-import { seedUnitRequestFeature } from './sales/unitRequestsSeed';
-import { BINNING_PROCEDURES } from './spareparts/binning';
-import { seedBinning } from './spareparts/binningSeed';
-import { SPAREPARTS_PROCEDURES } from './spareparts/procedures';
-import { seedSpareparts } from './spareparts/seed';
-import { SYNC_PROCEDURES } from './sync/procedures';
-import { seedSync } from './sync/seed';
+// Every server feature, in the order the database set-up, the procedure registry and the seed
+// walk them. A new feature adds its line here.
+import { account } from './account';
+import { chat } from './chat';
+import { devices } from './devices';
+import { kdp } from './sales/kdp';
+import { preyra } from './sales/preyra';
+import { team } from './sales/team';
+import { unitRequests } from './sales/unitRequests';
+import { samples } from './samples';
+import { spareparts } from './spareparts';
+import { binning } from './spareparts/binning';
+import { sync } from './sync';
+import type { Feature, KeyedTextRow, TextRow } from './types';
 
-export { FEATURE_SCHEMAS } from './schemas';
+export type { Feature } from './types';
 
-export const FEATURE_PROCEDURES: readonly Procedure[] = [
-  ...SYNC_PROCEDURES,
-  ...SPAREPARTS_PROCEDURES,
-  ...BINNING_PROCEDURES,
-  ...DEVICES_PROCEDURES,
-  ...SALES_PROCEDURES,
-  ...ACCOUNT_PROCEDURES,
-  ...CHAT_PROCEDURES,
-  ...SALES_TEAM_PROCEDURES,
-  ...UNIT_REQUEST_PROCEDURES,
-  ...LEAD_PROCEDURES,
+export const FEATURES: readonly Feature[] = [
+  sync,
+  spareparts,
+  binning,
+  devices,
+  kdp,
+  team,
+  account,
+  chat,
+  unitRequests,
+  preyra,
+  samples,
 ];
 
-/** Run in this order after the base seed. */
-export const FEATURE_SEEDS: readonly FeatureSeed[] = [
-  seedSync,
-  seedSpareparts,
-  seedBinning,
-  seedSales,
-  seedAccount,
-  seedChat,
-  seedUnitRequestFeature,
-  seedKdpEntry,
-];
+/** Every feature's texts whose key is their English. */
+export const TEXTS: readonly TextRow[] = FEATURES.flatMap((feature) => feature.texts ?? []);
+
+/** Every feature's texts named by a key of their own. */
+export const KEYED_TEXTS: readonly KeyedTextRow[] = FEATURES.flatMap(
+  (feature) => feature.keyedTexts ?? [],
+);

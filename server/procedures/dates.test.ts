@@ -5,7 +5,7 @@ import {
   startReferenceServer,
   tokenOf,
   type ReferenceServer,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 import { isDateText } from '../time';
 

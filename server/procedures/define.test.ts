@@ -1,7 +1,7 @@
 import { defineProcedure } from '../../contract';
-import { HttpError } from '../errors';
+import { badRequest, HttpError } from '../errors';
 import { defineServerProcedure } from './define';
-import type { ProcedureContext } from './types';
+import { reply, type ProcedureContext } from './types';
 import { field } from './validate';
 
 const echo = defineProcedure<
@@ -75,6 +75,55 @@ describe('a procedure defined from its declaration', () => {
           at: field.date(),
           extra: field.id(),
         },
+        run: () => table,
+      }),
+    ];
+    expect(define).toBeInstanceOf(Function);
+  });
+});
+
+describe('a variable read by a reader of its own', () => {
+  const pick = defineProcedure<{ mode: 'A' | 'B'; note?: string } | void, { Table: object }>(
+    'pick_mode',
+  );
+  const readMode = (value: unknown) => {
+    if (value !== 'A' && value !== 'B') throw badRequest('"mode" must be A or B');
+    return value;
+  };
+  const procedure = defineServerProcedure(pick, {
+    access: 'user',
+    variables: { mode: field.custom(readMode), note: field.optionalString(3) },
+    run: (_context, { mode, note }) => reply({ Table: [{ mode, note: note ?? '' }] }),
+  });
+
+  it('gets absent values too, so its own refusal stands in for "is required"', () => {
+    for (const variables of [{}, { mode: null }, { mode: 'C' }]) {
+      const run = () => procedure.run(context, variables);
+      expect(run).toThrow(HttpError);
+      expect(run).toThrow('"mode" must be A or B');
+    }
+  });
+
+  it('hands its value on beside the kinds checked as usual', () => {
+    expect(procedure.run(context, { mode: 'B' }).data).toEqual({
+      Table: [{ mode: 'B', note: '' }],
+    });
+    expect(() => procedure.run(context, { mode: 'A', note: 'long' })).toThrow(/longer than 3/);
+  });
+
+  it('compiles for a reader wider than the declaration, not for one of another type', () => {
+    const table = { success: true, Count: 0, message: '', data: {} };
+    const define = () => [
+      // Taking every value the declaration allows: the procedure checks them in `run`.
+      defineServerProcedure(pick, {
+        access: 'user',
+        variables: { mode: field.custom((value) => value), note: field.optionalString() },
+        run: () => table,
+      }),
+      // @ts-expect-error a number is neither narrower nor wider than "A" | "B"
+      defineServerProcedure(pick, {
+        access: 'user',
+        variables: { mode: field.custom(() => 1), note: field.optionalString() },
         run: () => table,
       }),
     ];

@@ -12,20 +12,29 @@ export interface ProcedureSpec<P extends AnyProcedureDef, S extends Shape> {
   run(context: ProcedureContext, variables: Parsed<S>): TypedProcedureReply<P>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-type Declared<P> = VarsOf<P> extends void ? {} : VarsOf<P>;
+/** The declared variables; a declaration that may also be called without any names its fields. */
+type Declared<P> = [Exclude<VarsOf<P>, void>] extends [never]
+  ? // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    {}
+  : Exclude<VarsOf<P>, void>;
 
 type NamesDiffer<P, S> = Exclude<keyof Declared<P>, keyof S> | Exclude<keyof S, keyof Declared<P>>;
 
 /**
- * Compiles only when the checked variables are the declared ones: the same names, each of
- * a type the declaration allows. A mismatch shows as a property naming what differs.
+ * Compiles only when the checked variables are the declared ones: the same names, and either
+ * read as types the declaration allows or taking every value it allows (a field the reader
+ * leaves wider, such as a record whose fields `run` checks). A mismatch shows as a property
+ * naming what differs.
  */
 export type VariablesMatch<P, S extends Shape> = [Parsed<S>] extends [Declared<P>]
-  ? [NamesDiffer<P, S>] extends [never]
-    ? unknown
-    : { namesDiffer: NamesDiffer<P, S> }
-  : { typesDiffer: Declared<P> };
+  ? NamesMatch<P, S>
+  : [Declared<P>] extends [Parsed<S>]
+    ? NamesMatch<P, S>
+    : { typesDiffer: Declared<P> };
+
+type NamesMatch<P, S> = [NamesDiffer<P, S>] extends [never]
+  ? unknown
+  : { namesDiffer: NamesDiffer<P, S> };
 
 /** The server side of a declared procedure, registered under the declaration's name. */
 export function defineServerProcedure<P extends AnyProcedureDef, S extends Shape>(

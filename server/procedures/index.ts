@@ -1,4 +1,4 @@
-import { FEATURE_PROCEDURES } from '../features';
+import { FEATURES } from '../features';
 import type { Procedure } from './types';
 
 export type { Caller, Procedure, ProcedureContext, ProcedureReply } from './types';
@@ -6,7 +6,8 @@ export type { Caller, Procedure, ProcedureContext, ProcedureReply } from './type
 /** Every feature's procedure by its name, then `extra`. */
 export function buildRegistry(extra: Procedure[] = []): Map<string, Procedure> {
   const registry = new Map<string, Procedure>();
-  for (const procedure of [...FEATURE_PROCEDURES, ...extra]) {
+  const features = FEATURES.flatMap((feature) => feature.procedures ?? []);
+  for (const procedure of [...features, ...extra]) {
     if (registry.has(procedure.name))
       throw new Error(`Procedure ${procedure.name} is registered twice`);
     registry.set(procedure.name, procedure);

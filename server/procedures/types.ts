@@ -1,7 +1,7 @@
 import type { AnyProcedureDef, TablesOf, TokenClaims } from '../../contract';
 import type { UserRow } from '../auth/users';
 import type { ServerSettings } from '../config';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 /**
  * A table whose rows come as JSON text, one object per row, read as the reply is sent: a

@@ -1,6 +1,12 @@
 import net from 'node:net';
 
-import { call, proc, tokenOf, startReferenceServer, type ReferenceServer } from '../testing';
+import {
+  call,
+  proc,
+  tokenOf,
+  startReferenceServer,
+  type ReferenceServer,
+} from '../../test/helpers/serverDb';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
 const LINES = 40000;

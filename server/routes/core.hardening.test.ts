@@ -6,7 +6,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 let server: ReferenceServer;
 let token: string;

@@ -9,7 +9,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
 const LINES = 40000;

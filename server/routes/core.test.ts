@@ -10,7 +10,7 @@ import {
   signIn,
   startReferenceServer,
   TEST_SECRET,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 let server: ReferenceServer;
 let token: string;

@@ -16,7 +16,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 import { sysUserProfileSave } from '../../contract';
 import { dateTimeText } from '../time';
 

@@ -7,7 +7,7 @@ import {
   restoreServerDbAfterEach,
   signIn,
   startReferenceServer,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 const MAX_UPLOAD = 4096;
 

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 import type { ProcedureReply } from '../procedures';
 import { JsonArrayText, JsonRowStream } from '../procedures/types';
 

@@ -1,4 +1,8 @@
-import { type ReferenceServer, restoreServerDbAfterEach, startReferenceServer } from '../testing';
+import {
+  type ReferenceServer,
+  restoreServerDbAfterEach,
+  startReferenceServer,
+} from '../../test/helpers/serverDb';
 
 let server: ReferenceServer;
 

@@ -13,7 +13,7 @@ import {
   signIn,
   startReferenceServer,
   tokenOf,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 const SECRET = 'a-test-secret-of-32-bytes-or-more!';
 

@@ -9,7 +9,7 @@ import {
   startReferenceServer,
   TEST_SECRET,
   tokenOf,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 let server: ReferenceServer;
 

@@ -3,7 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { sysUserProfileSave } from '../../contract';
-import { call, login, proc, startReferenceServer, tokenOf, type ReferenceServer } from '../testing';
+import {
+  call,
+  login,
+  proc,
+  startReferenceServer,
+  tokenOf,
+  type ReferenceServer,
+} from '../../test/helpers/serverDb';
 
 let server: ReferenceServer;
 let verifierDir: string;

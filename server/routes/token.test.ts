@@ -16,7 +16,7 @@ import {
   signIn,
   startReferenceServer,
   TEST_SECRET,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 const MAX_UPLOAD = 4096;
 

@@ -9,7 +9,7 @@ import {
   type ReferenceServer,
   restoreServerDbAfterEach,
   startReferenceServer,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 
 const LOCK_SECONDS = 3;
 let locking: ReferenceServer;

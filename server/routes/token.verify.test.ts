@@ -6,7 +6,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   TEST_SECRET as SECRET,
-} from '../testing';
+} from '../../test/helpers/serverDb';
 let server: ReferenceServer;
 
 beforeAll(async () => {

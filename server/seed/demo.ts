@@ -1,5 +1,5 @@
 // Demo data of a dealer group in Jakarta, Bandung and Surabaya.
-import { REGISTERED_ROUTES, type RegisteredRoute } from '../../contract';
+import { REGISTERED_ROUTES, ROLES, type RegisteredRoute } from '../../contract';
 
 export const COMPANIES = [
   { cid: 'C01', code: 'OMJ', name: 'PT Orvek Motor Jaya' },
@@ -37,8 +37,8 @@ export const USERS: DemoUser[] = [
     displayName: 'HENDRA WIJAYA',
     email: 'hendra.wijaya@orvek-motor.co.id',
     phone: '081234560101',
-    role: 'YRA SH',
-    roles: ['YRA SH'],
+    role: ROLES.salesHead,
+    roles: [ROLES.salesHead],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0101',
@@ -52,7 +52,7 @@ export const USERS: DemoUser[] = [
     email: 'dewi.lestari@orvek-motor.co.id',
     phone: '081234560102',
     role: 'Sales Consultant',
-    roles: ['YRA'],
+    roles: [ROLES.sales],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0102',
@@ -66,8 +66,8 @@ export const USERS: DemoUser[] = [
     displayName: 'AGUS SANTOSO',
     email: 'agus.santoso@orvek-motor.co.id',
     phone: '081234560103',
-    role: 'Warehouse',
-    roles: ['Warehouse'],
+    role: ROLES.warehouse,
+    roles: [ROLES.warehouse],
     company: 'OMJ',
     branch: 'JKT02',
     employeeId: 'EMP0103',
@@ -80,8 +80,8 @@ export const USERS: DemoUser[] = [
     displayName: 'SITI RAHMAWATI',
     email: 'siti.rahmawati@orvek-motor.co.id',
     phone: '081234560104',
-    role: 'Cashier',
-    roles: ['Cashier'],
+    role: ROLES.cashier,
+    roles: [ROLES.cashier],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0104',
@@ -94,8 +94,8 @@ export const USERS: DemoUser[] = [
     displayName: 'RIZKY PRATAMA',
     email: 'rizky.pratama@orvek-motor.co.id',
     phone: '081234560105',
-    role: 'Developer',
-    roles: ['Developer', 'Setting'],
+    role: ROLES.developer,
+    roles: [ROLES.developer, ROLES.settings],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0105',
@@ -109,7 +109,7 @@ export const USERS: DemoUser[] = [
     email: 'bayu.saputra@orvek-motor.co.id',
     phone: '081234560106',
     role: 'Sales Consultant',
-    roles: ['YRA'],
+    roles: [ROLES.sales],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0106',
@@ -124,7 +124,7 @@ export const USERS: DemoUser[] = [
     email: 'andri.kurniawan@orvek-motor.co.id',
     phone: '081234560108',
     role: 'Sales Consultant',
-    roles: ['YRA'],
+    roles: [ROLES.sales],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0108',
@@ -138,7 +138,7 @@ export const USERS: DemoUser[] = [
     email: 'yudi.hartono@orvek-motor.co.id',
     phone: '081234560108',
     role: 'Branch Manager',
-    roles: ['BM'],
+    roles: [ROLES.branchManager],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0201',
@@ -151,8 +151,8 @@ export const USERS: DemoUser[] = [
     displayName: 'MARIA SIMANJUNTAK',
     email: 'maria.simanjuntak@orvek-motor.co.id',
     phone: '081234560109',
-    role: 'PDC',
-    roles: ['PDC'],
+    role: ROLES.preDeliveryCheck,
+    roles: [ROLES.preDeliveryCheck],
     company: 'OMJ',
     branch: 'JKT01',
     employeeId: 'EMP0202',
@@ -167,7 +167,7 @@ export const USERS: DemoUser[] = [
     email: 'rani.puspitasari@orvek-motor.co.id',
     phone: '081234560110',
     role: 'Sales Consultant',
-    roles: ['YRA'],
+    roles: [ROLES.sales],
     company: 'OMJ',
     branch: 'JKT02',
     employeeId: 'EMP0301',
@@ -181,7 +181,7 @@ export const USERS: DemoUser[] = [
     email: 'wahyu.nugroho@orvek-mobilindo.co.id',
     phone: '081234560111',
     role: 'Sales Consultant',
-    roles: ['YRA'],
+    roles: [ROLES.sales],
     company: 'OMS',
     branch: 'SBY01',
     employeeId: 'EMP0401',
@@ -194,8 +194,8 @@ export const USERS: DemoUser[] = [
     displayName: 'BAMBANG SETIAWAN',
     email: 'bambang.setiawan@orvek-mobilindo.co.id',
     phone: '081234560120',
-    role: 'Warehouse',
-    roles: ['Warehouse'],
+    role: ROLES.warehouse,
+    roles: [ROLES.warehouse],
     company: 'OMS',
     branch: 'SBY01',
     employeeId: 'EMP1020',
@@ -212,9 +212,9 @@ export const MODULES = [
   { id: 5, caption: 'Developer', seq: 5 },
 ];
 
-const SALES = ['YRA', 'YRA SH', 'Developer'];
-const WAREHOUSE = ['Warehouse', 'Developer'];
-const DEV = ['Developer'];
+const SALES = [ROLES.sales, ROLES.salesHead, ROLES.developer];
+const WAREHOUSE = [ROLES.warehouse, ROLES.developer];
+const DEV = [ROLES.developer];
 
 // Menu routes by key: an entry names a route the app registers.
 const route = Object.fromEntries(REGISTERED_ROUTES.map((key) => [key, key])) as {
@@ -235,15 +235,21 @@ export type MenuSeed = [
 
 export const MENUS: MenuSeed[] = [
   [1, route.YRA4WListKdp, 'kdp', 'KDP List', SALES],
-  [1, route.YRA4WEntryKDP, 'kdp-new', 'New KDP', ['YRA', 'Developer']],
-  [1, route.ListKDPSH, 'kdp-team', 'Sales Team KDP', ['YRA SH', 'Developer']],
+  [1, route.YRA4WEntryKDP, 'kdp-new', 'New KDP', [ROLES.sales, ROLES.developer]],
+  [1, route.ListKDPSH, 'kdp-team', 'Sales Team KDP', [ROLES.salesHead, ROLES.developer]],
   [1, route.PreYRA, 'pre-yra', 'Pre-YRA Leads', SALES],
   [1, route.YRAPREYRAOFFLINE, 'pre-yra-offline', 'Pre-YRA Offline', SALES],
   [1, route.YRASalesProfile, 'sales-profile', 'Sales Profile', SALES],
-  [1, route.YRATeamMember, 'team-member', 'Team Member', ['YRA SH', 'Developer']],
-  [1, route.YRASYNC, 'data-sync', 'Master Data Sync', [...SALES, 'Warehouse']],
-  [2, route.WHReqUnit, 'unit-request', 'Unit Request', [...SALES, 'Cashier', 'BM', 'PDC']],
-  [2, route.WHBPKList, 'bpk-list', 'BPK List', ['YRA', 'Cashier', 'Developer']],
+  [1, route.YRATeamMember, 'team-member', 'Team Member', [ROLES.salesHead, ROLES.developer]],
+  [1, route.YRASYNC, 'data-sync', 'Master Data Sync', [...SALES, ROLES.warehouse]],
+  [
+    2,
+    route.WHReqUnit,
+    'unit-request',
+    'Unit Request',
+    [...SALES, ROLES.cashier, ROLES.branchManager, ROLES.preDeliveryCheck],
+  ],
+  [2, route.WHBPKList, 'bpk-list', 'BPK List', [ROLES.sales, ROLES.cashier, ROLES.developer]],
   [3, route.SpPartInq, 'part-inquiry', 'Part Inquiry', WAREHOUSE],
   [3, route.SPReceiving, 'receiving', 'Receiving', WAREHOUSE],
   [3, route.SPCaseValidation, 'case-validation', 'Case Validation', WAREHOUSE],

@@ -2,12 +2,13 @@ import { hashPassword } from '../auth/passwords';
 import type { ServerSettings } from '../config';
 import { getMeta, setMeta, type Db } from '../db';
 import { dateTimeText } from '../time';
-import { FEATURE_SEEDS } from '../features';
+import { FEATURES } from '../features';
 import { BRANCHES, COMPANIES, MENUS, MODULES, USERS } from './demo';
+import { seedTexts } from './texts';
 
 /**
- * Fills a new database with the demo data, the base rows then each feature's, in one
- * transaction; a database seeded before is left alone.
+ * Fills a new database with the demo data in one transaction: the base rows, every feature's
+ * texts, then each feature's rows in the features' order. A database seeded before is left alone.
  */
 export async function seedIfEmpty(
   db: Db,
@@ -61,7 +62,8 @@ export async function seedIfEmpty(
       menu.run(parent, route, icon, caption, seq + 1, roles ? JSON.stringify(roles) : null),
     );
 
-    for (const seed of FEATURE_SEEDS) seed(db, { settings, now, stamp });
+    seedTexts(db, FEATURES, stamp);
+    for (const feature of FEATURES) feature.seed?.(db, { settings, now, stamp });
     setMeta(db, 'seeded', stamp);
   })();
   return true;

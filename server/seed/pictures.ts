@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 /**
  * Stores a seeded picture the way an upload would (a file under the data folder's pictures,

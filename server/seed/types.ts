@@ -1,5 +1,5 @@
 import type { ServerSettings } from '../config';
-import type { Db } from '../db';
+import type { Db } from '../db/types';
 
 export interface SeedContext {
   settings: ServerSettings;

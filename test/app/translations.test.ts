@@ -4,17 +4,13 @@ import { join, relative } from 'node:path';
 import { REFUSALS } from '../../server/features/account/procedures';
 import { PROFILE_MESSAGES } from '../../server/features/account/profile';
 import { RELOGIN_WARNING, SAVE_FAILED } from '../../src/core/profile';
-import { ACCOUNT_KEYED_TEXTS, ACCOUNT_TRANSLATIONS } from '../../server/features/account/seed';
-import { PROFILE_KEYED_TEXTS } from '../../server/features/account/texts';
-import { TRANSLATIONS } from '../../server/features/sync/seed';
-import { ENTRY_MESSAGES } from '../../server/features/sales/kdpEntry';
-import { LEAD_MESSAGES } from '../../server/features/sales/leads';
-import { KDP_MESSAGES } from '../../server/features/sales/procedures';
-import { TEAM_MESSAGES } from '../../server/features/sales/team';
-import { SALES_TEAM_TRANSLATIONS } from '../../server/features/sales/teamSeed';
+import { KEYED_TEXTS, TEXTS } from '../../server/features';
+import { ENTRY_MESSAGES } from '../../server/features/sales/kdp/entry';
+import { LEAD_MESSAGES } from '../../server/features/sales/preyra/procedures';
+import { KDP_MESSAGES } from '../../server/features/sales/kdp/procedures';
+import { TEAM_MESSAGES } from '../../server/features/sales/team/procedures';
 import { PART_MESSAGES } from '../../server/features/spareparts/parts';
-import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests';
-import { UNIT_REQUEST_TRANSLATIONS } from '../../server/features/sales/unitRequestsSeed';
+import { UNIT_REQUEST_MESSAGES } from '../../server/features/sales/unitRequests/procedures';
 import { MENUS, MODULES } from '../../server/seed/demo';
 import { sectionsOf } from '../../src/screens/sales/kdp/EntryKdp/entryKdp';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
@@ -78,26 +74,14 @@ const found = collect(
   sourceFiles(join(ROOT, 'src')).filter((file) => !file.endsWith(join('src/core/i18n/index.ts'))),
 );
 const seeded = new Map<string, string>([
-  ...[
-    ...TRANSLATIONS,
-    ...ACCOUNT_TRANSLATIONS,
-    ...SALES_TEAM_TRANSLATIONS,
-    ...UNIT_REQUEST_TRANSLATIONS,
-  ].map(([english, indonesian]) => [english, indonesian] as const),
+  ...TEXTS.map(([english, indonesian]) => [english, indonesian] as const),
   // Texts named by a key: the key, then its English text.
-  ...[...PROFILE_KEYED_TEXTS, ...ACCOUNT_KEYED_TEXTS].map(
-    ([key, , indonesian]) => [key, indonesian] as const,
-  ),
+  ...KEYED_TEXTS.map(([key, , indonesian]) => [key, indonesian] as const),
 ]);
 
 describe('the seeded translation table', () => {
   it('seeds each text once: the table takes every name only once', () => {
-    const names = [
-      ...TRANSLATIONS.map(([english]) => english),
-      ...ACCOUNT_TRANSLATIONS.map(([english]) => english),
-      ...PROFILE_KEYED_TEXTS.map(([key]) => key),
-      ...ACCOUNT_KEYED_TEXTS.map(([key]) => key),
-    ];
+    const names = [...TEXTS.map(([english]) => english), ...KEYED_TEXTS.map(([key]) => key)];
     expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import {
   restoreServerDbAfterEach,
   signIn,
   startReferenceServer,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { REFUSALS } from './procedures';
 
 let server: ReferenceServer;

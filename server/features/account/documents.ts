@@ -1,5 +1,5 @@
 import { appDocumentGet, type DocumentRow } from '../../../contract';
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';

@@ -1,7 +1,9 @@
 import { spApiMfaRequest, type LinkedDeviceRow } from '../../../contract';
 import { badRequest } from '../../errors';
-import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
+import { defineServerProcedure } from '../../procedures/define';
+import type { ProcedureContext } from '../../procedures/types';
 import { reply } from '../../procedures/types';
+import { field } from '../../procedures/validate';
 import { dateTimeText } from '../../time';
 import { appDocumentGetProcedure } from './documents';
 import { sysUserProfileSaveProcedure } from './profile';
@@ -17,25 +19,28 @@ export const REFUSALS = {
 const MAX_TEXT = 500;
 const MAX_DATA_JSON = 8000;
 
-type Mode = 'LD' | 'H' | 'M' | 'R' | 'A' | 'D';
+type RecordMode = 'H' | 'M' | 'R' | 'A' | 'D';
+type Mode = 'LD' | RecordMode;
 const RECORD_MODES = new Set<Mode>(['H', 'M', 'R', 'A', 'D']);
 
-interface Parsed {
-  userid: string;
-  mode: Mode;
-  data: Record<string, unknown>;
+/** A request's record: its mode in `Status`; each mode checks the fields it reads. */
+interface MfaRecord {
+  readonly Status: RecordMode;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parse(variables: Record<string, unknown>): Parsed {
-  const { userid, data } = variables;
+function readUserId(userid: unknown): string {
   const uid = typeof userid === 'number' && Number.isInteger(userid) ? String(userid) : userid;
   if (typeof uid !== 'string' || !uid || uid.length > 64) {
     throw badRequest('"userid" must be the user id');
   }
-  if (data === 'LD') return { userid: uid, mode: 'LD', data: {} };
+  return uid;
+}
+
+function readData(data: unknown): 'LD' | MfaRecord {
+  if (data === 'LD') return data;
   if (!isRecord(data)) throw badRequest('"data" must be "LD" or a record');
   if (!RECORD_MODES.has(data.Status as Mode)) {
     throw badRequest('"Status" must be one of R, H, M, A, D');
@@ -46,25 +51,27 @@ function parse(variables: Record<string, unknown>): Parsed {
     }
   }
   if (JSON.stringify(data).length > MAX_DATA_JSON) throw badRequest('"data" is too large');
-  return { userid: uid, mode: data.Status as Mode, data };
+  return data as Record<string, unknown> & MfaRecord;
 }
 
-function text(data: Record<string, unknown>, name: string): string {
-  const value = data[name];
+const fieldOf = (data: MfaRecord, name: string): unknown => Reflect.get(data, name);
+
+function text(data: MfaRecord, name: string): string {
+  const value = fieldOf(data, name);
   if (typeof value !== 'string' || !value) throw badRequest(`"${name}" must be a text`);
   return value;
 }
 
-function rowId(data: Record<string, unknown>): number {
-  const value =
-    typeof data.ID === 'string' && /^\d{1,15}$/.test(data.ID) ? Number(data.ID) : data.ID;
+function rowId(data: MfaRecord): number {
+  const id = fieldOf(data, 'ID');
+  const value = typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : id;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw badRequest('"ID" must be a linked account id');
   }
   return value;
 }
 
-const refuse = (message: string): ProcedureReply => ({
+const refuse = (message: string) => ({
   success: false,
   Count: 0,
   message,
@@ -74,8 +81,7 @@ const refuse = (message: string): ProcedureReply => ({
 const refusalOf = (mode: Mode) =>
   mode === 'R' ? REFUSALS.link : mode === 'A' || mode === 'D' ? REFUSALS.answer : REFUSALS.device;
 
-const list = (ctx: ProcedureContext, uid: string): ProcedureReply =>
-  reply({ Table: linkedDevices(ctx.db, uid) });
+const list = (ctx: ProcedureContext, uid: string) => reply({ Table: linkedDevices(ctx.db, uid) });
 
 function switchLink(ctx: ProcedureContext, uid: string, mode: 'H' | 'M', id: number) {
   const changed = ctx.db
@@ -91,7 +97,7 @@ interface OfferRow {
   employee: string | null;
 }
 
-function register(ctx: ProcedureContext, uid: string, data: Record<string, unknown>) {
+function register(ctx: ProcedureContext, uid: string, data: MfaRecord) {
   const connectionId = text(data, 'ConnectionId');
   const url = text(data, 'Url');
   const username = text(data, 'UserName');
@@ -127,12 +133,7 @@ interface RequestRow {
   link_id: number;
 }
 
-function answer(
-  ctx: ProcedureContext,
-  uid: string,
-  mode: 'A' | 'D',
-  data: Record<string, unknown>,
-) {
+function answer(ctx: ProcedureContext, uid: string, mode: 'A' | 'D', data: MfaRecord) {
   const id = text(data, 'RequestId');
   const { db, now } = ctx;
   const request = db
@@ -158,16 +159,15 @@ function answer(
  * Web sign-in approval and linked web accounts. Everything acts on the caller's own rows:
  * a `userid` other than the token's is refused like a row that does not exist.
  */
-export const spApiMfaRequestProcedure: Procedure = {
-  name: spApiMfaRequest.name,
+export const spApiMfaRequestProcedure = defineServerProcedure(spApiMfaRequest, {
   access: 'user',
-  run(ctx, variables) {
-    const { userid, mode, data } = parse(variables);
+  variables: { userid: field.custom(readUserId), data: field.custom(readData) },
+  run(ctx, { userid, data }) {
     const uid = ctx.caller!.user.uid;
+    if (data === 'LD') return userid === uid ? list(ctx, uid) : refuse(refusalOf('LD'));
+    const mode = data.Status;
     if (userid !== uid) return refuse(refusalOf(mode));
     switch (mode) {
-      case 'LD':
-        return list(ctx, uid);
       case 'H':
       case 'M':
         return switchLink(ctx, uid, mode, rowId(data));
@@ -178,7 +178,7 @@ export const spApiMfaRequestProcedure: Procedure = {
         return answer(ctx, uid, mode, data);
     }
   },
-};
+});
 
 export const ACCOUNT_PROCEDURES = [
   spApiMfaRequestProcedure,

@@ -8,7 +8,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { PROFILE_MESSAGES } from './profile';
 
 let server: ReferenceServer;

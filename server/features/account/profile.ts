@@ -6,11 +6,13 @@ import {
 } from '../../../contract';
 import { isSocialUserName } from '../../auth/social';
 import type { UserRow } from '../../auth/users';
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { badRequest } from '../../errors';
 import { ACCOUNT_REQUEST_FOLDER, pictureIdOf } from '../../pictureAccess';
 import { ownPicturePath } from '../../pictureLinks';
-import type { Procedure, ProcedureContext, ProcedureReply } from '../../procedures/types';
+import { defineServerProcedure } from '../../procedures/define';
+import type { ProcedureContext } from '../../procedures/types';
+import { field } from '../../procedures/validate';
 import { dateTimeText } from '../../time';
 
 /** What a profile save tells the phone; the phone shows each through its translations. */
@@ -252,7 +254,7 @@ function fileRequest(db: Db, uid: string, request: AccountRequest, stamp: string
   }
 }
 
-const answer = (row: ProfileSaveResult): ProcedureReply => ({
+const answer = (row: ProfileSaveResult) => ({
   success: row.success,
   Count: 1,
   message: row.success ? '' : row.message,
@@ -292,12 +294,15 @@ function save(ctx: ProcedureContext, user: UserRow, data: Data): ProfileSaveResu
  * may edit are taken; company, branch, roles and account type stay as they are. A record
  * that asks for access also files an account request, which grants nothing by itself.
  */
-export const sysUserProfileSaveProcedure: Procedure = {
-  name: sysUserProfileSave.name,
+export const sysUserProfileSaveProcedure = defineServerProcedure(sysUserProfileSave, {
   access: 'user',
-  run(ctx, variables) {
-    const { data } = variables;
-    if (!isRecord(data)) throw badRequest('"data" must be the profile record');
+  variables: {
+    data: field.custom((data) => {
+      if (!isRecord(data)) throw badRequest('"data" must be the profile record');
+      return data;
+    }),
+  },
+  run(ctx, { data }) {
     try {
       return answer(save(ctx, ctx.caller!.user, data));
     } catch (error) {
@@ -307,4 +312,4 @@ export const sysUserProfileSaveProcedure: Procedure = {
       throw error;
     }
   },
-};
+});

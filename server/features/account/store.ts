@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { LinkedDeviceRow, VerifyMfaData } from '../../../contract';
 import type { UserRow } from '../../auth/users';
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { dateTimeText } from '../../time';
 
 export const OFFER_TTL_MS = 5 * 60 * 1000;

@@ -1,6 +1,80 @@
+import type { KeyedTextRow, TextRow } from '../types';
+
+// The account tab's, the settings' and the printer set-up's texts.
+const SETTINGS_TEXTS: readonly TextRow[] = [
+  ['App Version', 'Versi Aplikasi', 'アプリのバージョン'],
+  ['Build Version', 'Versi Build', 'ビルド番号'],
+  ['Account Name', 'Nama Akun', 'アカウント名'],
+  ['Security', 'Keamanan', 'セキュリティ'],
+  ['Change Password', 'Ubah Kata Sandi', 'パスワードの変更'],
+  ['Language', 'Bahasa', '言語'],
+  ['Dark Theme', 'Tema Gelap', 'ダークテーマ'],
+  ['Device Permissions', 'Izin Perangkat', 'デバイスの権限'],
+  ['OPEN', 'BUKA', '開く'],
+  ['LOGOUT', 'KELUAR', 'ログアウト'],
+  ['Close', 'Tutup', '閉じる'],
+  ['OLD PASSWORD', 'KATA SANDI LAMA', '現在のパスワード'],
+  ['Old Password', 'Kata sandi lama', '現在のパスワード'],
+  ['NEW PASSWORD', 'KATA SANDI BARU', '新しいパスワード'],
+  ['New Password', 'Kata sandi baru', '新しいパスワード'],
+  ['Apply', 'Terapkan', '適用'],
+  [
+    'The password was not changed: this is not available in the app',
+    'Kata sandi tidak diubah: fitur ini tidak tersedia di aplikasi',
+    'パスワードは変更されていません：この機能はアプリでは利用できません',
+  ],
+  ['The app is up to date!', 'Aplikasi sudah versi terbaru!', 'アプリは最新です！'],
+  ['Update available', 'Pembaruan tersedia', 'アップデートがあります'],
+  [
+    'A new version of the app is ready. Install it now?',
+    'Versi baru aplikasi sudah siap. Pasang sekarang?',
+    'アプリの新しいバージョンがあります。今すぐインストールしますか？',
+  ],
+  ['Later', 'Nanti', '後で'],
+  ['Install', 'Pasang', 'インストール'],
+  [
+    'No update channel is set up for this build',
+    'Tidak ada kanal pembaruan untuk build ini',
+    'このビルドには更新チャネルが設定されていません',
+  ],
+  ['App Config', 'Konfigurasi Aplikasi', 'アプリ設定'],
+  ['Printer Name', 'Nama Printer', 'プリンター名'],
+  ['Select Printer', 'Pilih Printer', 'プリンターの選択'],
+  ['Printer setup', 'Pengaturan printer', 'プリンターの設定'],
+  ['Scan', 'Pindai', 'スキャン'],
+  ['Print a Test Page', 'Cetak Halaman Uji', 'テストページを印刷'],
+];
+
+// The sign-in approval's and the linked-account screens' texts.
+const SECURITY_TEXTS: readonly TextRow[] = [
+  ['Are you logging in to', 'Apakah Anda masuk ke', 'ログイン先'],
+  ['DENY', 'TOLAK', '拒否'],
+  ['APPROVE', 'SETUJUI', '承認'],
+  ['The answer could not be sent', 'Jawaban tidak dapat dikirim', '回答を送信できませんでした'],
+  ['Register MFA', 'Daftarkan MFA', 'MFA登録'],
+  ['UserName', 'Nama Pengguna', 'ユーザー名'],
+  ['Employee Name', 'Nama Karyawan', '社員名'],
+  ['Link Device', 'Tautkan Perangkat', 'デバイスをリンク'],
+  ['No link to register', 'Tidak ada tautan untuk didaftarkan', '登録するリンクがありません'],
+  ['Updating', 'Memperbarui', '更新中'],
+  ['Use ORVEK to verify', 'Gunakan ORVEK untuk verifikasi', 'ORVEKで確認'],
+  ['Last login at ', 'Terakhir masuk pada ', '最終ログイン '],
+  ['The change was not saved', 'Perubahan tidak tersimpan', '変更は保存されませんでした'],
+  [
+    'This link is not valid or has expired',
+    'Tautan ini tidak valid atau sudah kedaluwarsa',
+    'このリンクは無効か期限切れです',
+  ],
+  [
+    'This sign-in request is no longer waiting for an answer',
+    'Permintaan masuk ini tidak lagi menunggu jawaban',
+    'このログイン要求はもう回答を待っていません',
+  ],
+  ['No such linked account', 'Akun tertaut tidak ditemukan', 'リンクされたアカウントがありません'],
+];
+
 // The texts of the profile forms and their save, the documents and the device permissions.
-/** [English key, Indonesian, Japanese] */
-export const PROFILE_TEXTS: [string, string, string][] = [
+export const PROFILE_TEXTS: readonly TextRow[] = [
   ['Your profile has been saved', 'Profil Anda telah disimpan', 'プロフィールを保存しました'],
   [
     'Your access request has been sent',
@@ -126,8 +200,8 @@ export const PROFILE_TEXTS: [string, string, string][] = [
   ['SPEECH_RECOGNITION', 'PENGENALAN SUARA', '音声認識'],
 ];
 
-/** [key, English, Indonesian, Japanese] of the texts the app names by a key. */
-export const PROFILE_KEYED_TEXTS: [string, string, string, string][] = [
+/** The texts the app names by a key. */
+const PROFILE_KEYED_TEXTS: readonly KeyedTextRow[] = [
   [
     'account_not_linked',
     'Your account is not linked to an employee of the group yet.',
@@ -140,4 +214,24 @@ export const PROFILE_KEYED_TEXTS: [string, string, string, string][] = [
     'Isi formulir di bawah untuk meminta penautan dan akses yang Anda perlukan.',
     '下のフォームに記入して、紐付けと必要なアクセスを申請してください。',
   ],
+];
+
+const SECURITY_KEYED_TEXTS: readonly KeyedTextRow[] = [
+  [
+    'RARI Dor Udedez',
+    'Sign-ins to the group web system',
+    'Masuk ke sistem web grup',
+    'グループのウェブシステムへのログイン',
+  ],
+];
+
+export const ACCOUNT_TEXTS: readonly TextRow[] = [
+  ...SETTINGS_TEXTS,
+  ...SECURITY_TEXTS,
+  ...PROFILE_TEXTS,
+];
+
+export const ACCOUNT_KEYED_TEXTS: readonly KeyedTextRow[] = [
+  ...PROFILE_KEYED_TEXTS,
+  ...SECURITY_KEYED_TEXTS,
 ];

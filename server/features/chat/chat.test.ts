@@ -11,7 +11,7 @@ import {
   runProcedure,
   signIn,
   startReferenceServer,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from './hubClient';
 
 let server: ReferenceServer;

@@ -10,7 +10,7 @@ import {
   startReferenceServer,
   tokenOf,
   type ReferenceServer,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { hubClient, hubUrl, RS } from './hubClient';
 
 // Small budgets, so that a test reaches each of them in a few calls.

@@ -1,4 +1,4 @@
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import type { FeatureSeed } from '../../seed/types';
 import { dateTimeText } from '../../time';
 

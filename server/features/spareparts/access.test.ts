@@ -7,7 +7,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, DEMO_OTHER_COMPANY_BOX } from './seed';
 
 // 40 generated lines in one delivery note, and the demo delivery note's.

@@ -9,7 +9,7 @@ import {
   runProcedure,
   startReferenceServer,
   tokenOf,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { CATALOG, seedPhotoId } from './parts';
 
 const PNG_1PX =

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { spInquiryPart, spSetItemImage, type PartInquiryRow } from '../../../contract';
 import { requireWarehouse } from '../../auth/warehouse';
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { badRequest } from '../../errors';
 import { encodePng, type Rgba } from '../../png';
 import { defineServerProcedure } from '../../procedures/define';

@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 import { spGetPinvs, type PinvsTotalsRow } from '../../../contract';
 import { mayDownloadInvoices } from '../../auth/menus';
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { HttpError } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import { JsonRowStream, reply } from '../../procedures/types';

@@ -9,7 +9,7 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { DEMO_DELIVERY } from './seed';
 
 const MIB = 1024 * 1024;

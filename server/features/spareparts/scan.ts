@@ -5,7 +5,7 @@ import {
   type ScanRefusalRow,
 } from '../../../contract';
 import { requireWarehouse } from '../../auth/warehouse';
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import { badRequest, HttpError } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import { JsonArrayText, reply } from '../../procedures/types';

@@ -1,4 +1,4 @@
-import type { Db } from '../../db';
+import type { Db } from '../../db/types';
 import type { FeatureSeed } from '../../seed/types';
 import { dateText } from '../../time';
 import { CATALOG, imageIdsOf, seedParts } from './parts';

@@ -5,7 +5,7 @@ import {
   runProcedure,
   signIn,
   startReferenceServer,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from './seed';
 
 // The demo delivery note's lines and boxes come on top of the generated ones.

@@ -5,7 +5,7 @@ import {
   runProcedure,
   signIn,
   startReferenceServer,
-} from '../../testing';
+} from '../../../test/helpers/serverDb';
 
 let server: ReferenceServer;
 let token: string;

@@ -3,7 +3,7 @@ import {
   startReferenceServer,
   type ReferenceServer,
 } from '../../../test/helpers/server';
-import { queryServerDb } from '../../../server/testing';
+import { queryServerDb } from '../../../test/helpers/serverDb';
 import { defaultDeviceFacts, deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { push, pushFake } from '../../platform/push/fake';
 import { secureKeyFake } from '../../platform/secureKey/fake';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { IndexPath, Select } from '@ui-kitten/components';
 
-import { queryServerDb } from '../../../../server/testing';
+import { queryServerDb } from '../../../../test/helpers/serverDb';
 import { rootRef } from '../../../../test/helpers/rootStack';
 import { toast } from '../../../core/toast';
 import { securityServer } from '../../../../test/helpers/securityScreens';

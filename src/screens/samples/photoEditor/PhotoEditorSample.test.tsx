@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { decode } from 'jpeg-js';
 
-import { TRANSLATIONS } from '../../../../server/features/sync/seed';
+import { APP_TEXTS } from '../../../../server/features/sync/texts';
 import { RootStack, settle } from '../../../../test/helpers/rootStack';
 import { PhotoEditor } from '../../../components/photoEditor/PhotoEditor';
 import { DEFAULT_COLORS, type EditorControl } from '../../../components/photoEditor/options';
@@ -182,7 +182,7 @@ describe('the photo editor', () => {
     });
 
     it('speak the language of the seeded texts', async () => {
-      const indonesian = Object.fromEntries(TRANSLATIONS.map(([english, id]) => [english, id]));
+      const indonesian = Object.fromEntries(APP_TEXTS.map(([english, id]) => [english, id]));
       await act(() => startTranslations({ id: indonesian }, 'id'));
       await open();
       const labels = Object.fromEntries(

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle } from '../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../test/helpers/server';
-import { changeServerDb, queryServerDb } from '../../../../server/testing';
+import { changeServerDb, queryServerDb } from '../../../../test/helpers/serverDb';
 import { AuthApi } from '../../../core/api';
 import { recordingStore } from '../../../../test/helpers/recordingStore';
 import { deadAddress } from '../../../../test/helpers/stubServer';

@@ -2,7 +2,7 @@ import { IndexPath, Select } from '@ui-kitten/components';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpRecord } from '../../../../../contract';
-import { changeServerDb } from '../../../../../server/testing';
+import { changeServerDb } from '../../../../../test/helpers/serverDb';
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';

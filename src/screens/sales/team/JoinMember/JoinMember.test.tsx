@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { changeServerDb } from '../../../../../server/testing';
+import { changeServerDb } from '../../../../../test/helpers/serverDb';
 import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';

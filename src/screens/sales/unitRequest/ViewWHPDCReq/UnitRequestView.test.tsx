@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import type { BpkRecord, UnitRequest } from '../../../../../contract';
-import { restoreServerDbAfterEach } from '../../../../../server/testing';
+import { restoreServerDbAfterEach } from '../../../../../test/helpers/serverDb';
 import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';

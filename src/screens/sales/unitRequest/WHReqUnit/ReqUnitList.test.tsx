@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { UnitRequest } from '../../../../../contract';
-import { restoreServerDbAfterEach } from '../../../../../server/testing';
+import { restoreServerDbAfterEach } from '../../../../../test/helpers/serverDb';
 import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
