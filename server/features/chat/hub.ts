@@ -7,11 +7,14 @@ import type { RawData, WebSocket } from 'ws';
 import { CHAT_HUB } from '../../../contract';
 import type { ServerContext } from '../../context';
 import {
+  changeStamp,
   ChatRefusal,
   redeemTicket,
   sessionHolds,
+  sessionStillHolds,
   storeMessage,
   upgradeTicketTable,
+  type CheckedPass,
   type HubPass,
 } from './store';
 
@@ -34,7 +37,7 @@ type HubMessage = { type?: unknown; invocationId?: unknown; target?: unknown; ar
 class ProtocolError extends Error {}
 
 /** One connection, from its upgrade on: its user and the sign-in it came under. */
-interface Session extends HubPass {
+interface Session extends CheckedPass {
   socket?: WebSocket;
   handshaken: boolean;
   /** Set once the server has closed it or let it go; it no longer counts. */
@@ -243,7 +246,8 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
           return complete({ error: `Unknown method${name}` });
         }
         const now = Date.now();
-        if (!sessionHolds(ctx.db, session, now)) return closeWith(session, ENDED);
+        const stamp = changeStamp(ctx.db);
+        if (!sessionStillHolds(ctx.db, session, now, stamp)) return closeWith(session, ENDED);
         const wait = budget.wait(uid, now);
         if (wait > 0) {
           hold();
@@ -255,11 +259,18 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         }
         const args = Array.isArray(message.arguments) ? message.arguments : [];
         try {
-          const { row, parties } = storeMessage(ctx.db, uid, args[0]);
+          const { row, parties } = storeMessage(ctx.db, uid, args[0], new Date(now), stamp);
           budget.spend(uid, now);
           const delivery = frame({ type: INVOCATION, target: CHAT_HUB.receive, arguments: [row] });
-          for (const party of sessions.of(parties)) write(party, delivery);
-          complete({ result: row });
+          let delivered = false;
+          for (const party of sessions.of(parties)) {
+            if (party === session) delivered = true;
+            else write(party, delivery);
+          }
+          // The sender's own copy and the completion go out as one frame.
+          const completion =
+            id === undefined ? '' : frame({ type: COMPLETION, invocationId: id, result: row });
+          if (delivered || completion) write(session, (delivered ? delivery : '') + completion);
         } catch (error) {
           if (!(error instanceof ChatRefusal)) throw error;
           complete({ error: error.message });
