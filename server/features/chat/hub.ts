@@ -126,6 +126,7 @@ function deeperThan(value: unknown, limit: number): boolean {
 }
 
 const frame = (message: object) => JSON.stringify(message) + RS;
+const RECEIVE = JSON.stringify(CHAT_HUB.receive);
 
 /** The pass a client presents: `access_token` in the address (browsers) or a bearer header. */
 function ticketOf(request: FastifyRequest): string | undefined {
@@ -261,7 +262,9 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         try {
           const { row, parties } = storeMessage(ctx.db, uid, args[0], new Date(now), stamp);
           budget.spend(uid, now);
-          const delivery = frame({ type: INVOCATION, target: CHAT_HUB.receive, arguments: [row] });
+          // The row is written out once, into both records.
+          const rowText = JSON.stringify(row);
+          const delivery = `{"type":${INVOCATION},"target":${RECEIVE},"arguments":[${rowText}]}${RS}`;
           let delivered = false;
           for (const party of sessions.of(parties)) {
             if (party === session) delivered = true;
@@ -269,7 +272,9 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
           }
           // The sender's own copy and the completion go out as one frame.
           const completion =
-            id === undefined ? '' : frame({ type: COMPLETION, invocationId: id, result: row });
+            id === undefined
+              ? ''
+              : `{"type":${COMPLETION},"invocationId":${JSON.stringify(id)},"result":${rowText}}${RS}`;
           if (delivered || completion) write(session, (delivered ? delivery : '') + completion);
         } catch (error) {
           if (!(error instanceof ChatRefusal)) throw error;
