@@ -86,11 +86,20 @@ class ChangeWatch {
     this.version = this.dataVersion.get() as number;
   }
 
+  private looked = false;
+  private readonly forget = () => (this.looked = false);
+
   stamp(): number {
-    const version = this.dataVersion.get() as number;
-    if (version !== this.version) {
-      this.version = version;
-      this.count++;
+    // One look serves the rest of this turn of the event loop: whatever another connection
+    // committed before the turn's frames arrived is seen by it.
+    if (!this.looked) {
+      this.looked = true;
+      setImmediate(this.forget);
+      const version = this.dataVersion.get() as number;
+      if (version !== this.version) {
+        this.version = version;
+        this.count++;
+      }
     }
     return this.count;
   }
