@@ -233,18 +233,20 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         }
       };
 
+      // Made once a connection, not at each text.
+      const completeWith = (id: string | undefined, outcome: { error: string }) => {
+        if (id !== undefined)
+          write(session, frame({ type: COMPLETION, invocationId: id, ...outcome }));
+      };
+
       const invoke = (message: HubMessage) => {
         const id = typeof message.invocationId === 'string' ? message.invocationId : undefined;
-        const complete = (outcome: { result: unknown } | { error: string }) => {
-          if (id !== undefined)
-            write(session, frame({ type: COMPLETION, invocationId: id, ...outcome }));
-        };
         if (deeperThan(message, MAX_DEPTH)) {
-          return complete({ error: `Message nested deeper than ${MAX_DEPTH} levels` });
+          return completeWith(id, { error: `Message nested deeper than ${MAX_DEPTH} levels` });
         }
         if (message.target !== CHAT_HUB.send) {
           const name = typeof message.target === 'string' ? ` "${message.target}"` : '';
-          return complete({ error: `Unknown method${name}` });
+          return completeWith(id, { error: `Unknown method${name}` });
         }
         const now = Date.now();
         const stamp = changeStamp(ctx.db);
@@ -252,7 +254,7 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         const wait = budget.wait(uid, now);
         if (wait > 0) {
           hold();
-          return complete({
+          return completeWith(id, {
             error:
               `Too many messages: at most ${settings.chatMessagesPerMinute} messages a minute; ` +
               `try again in ${Math.ceil(wait / 1000)} s`,
@@ -278,7 +280,7 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
           if (delivered || completion) write(session, (delivered ? delivery : '') + completion);
         } catch (error) {
           if (!(error instanceof ChatRefusal)) throw error;
-          complete({ error: error.message });
+          completeWith(id, { error: error.message });
         }
       };
 
