@@ -2,7 +2,8 @@
 // each party) each send texts one after another over loopback, timed from the send to the
 // other party's receipt. The floor, in the same run: a bare WebSocket server on the same
 // server that stores each text in a SQLite table with the chat store's settings (journal
-// mode, synchronous) and then sends it on to the other client of its pair.
+// mode, synchronous) and then sends it on to the other client of its pair. Each side runs an
+// untimed round before its timed one.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
