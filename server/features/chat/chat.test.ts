@@ -139,6 +139,28 @@ describe('the hub', () => {
     for (const c of [sales, head, warehouse]) c.socket.close();
   });
 
+  it("delivers a text to the sender's other connections as well, once each", async () => {
+    const [sending, other, head] = [
+      await connect('sales'),
+      await connect('sales'),
+      await connect('saleshead'),
+    ];
+    const row = (await sending.sendMessage('1', { target: 'saleshead', msg: 'di dua tempat' }))
+      ?.result;
+    expect(row).toMatchObject({ Message: 'di dua tempat' });
+    const deliveries = (c: HubClient) => c.records.filter((r) => r.type === 1);
+    await other.until(() => deliveries(other).length > 0);
+    await head.until(() => deliveries(head).length > 0);
+    // A second text shows whether the first came more than once.
+    await sending.sendMessage('2', { target: 'saleshead', msg: 'lagi' });
+    await other.until(() => deliveries(other).length > 1);
+    for (const c of [sending, other]) {
+      expect(deliveries(c).map((r) => r.arguments[0].Message)).toEqual(['di dua tempat', 'lagi']);
+    }
+    expect(deliveries(sending)[0].arguments).toEqual([row]);
+    for (const c of [sending, other, head]) c.socket.close();
+  });
+
   it.each([
     [
       'to someone with no conversation with the caller',
