@@ -2,7 +2,8 @@
 // each party) each send texts one after another over loopback, timed from the send to the
 // other party's receipt. The floor, in the same run: a bare WebSocket server on the same
 // server that stores each text in a SQLite table with the chat store's settings (journal
-// mode, synchronous) and then sends it on to the other client of its pair.
+// mode, synchronous) and then sends it on to the other client of its pair. Each side runs an
+// untimed round before its timed one.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,8 +26,6 @@ import { sized } from './support/scale';
 const CONVERSATIONS = sized(25, 3);
 // Texts each client sends, one after another.
 const MESSAGES = sized(40, 4);
-// Sent first and not timed: the first messages on a connection pay for its warm-up.
-const WARM_UP = sized(4, 1);
 
 const p95 = (samples: number[]) => {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -44,28 +43,25 @@ interface Pair {
 async function load(
   pairs: [Pair, Pair][],
   waitFor: (text: string) => Promise<void>,
+  round: string,
 ): Promise<{ times: number[]; perSecond: number }> {
   const times: number[] = [];
   const started = performance.now();
-  let timed = 0;
   await Promise.all(
     pairs.flatMap((pair, p) =>
       pair.map(async (client, side) => {
-        for (let i = 0; i < MESSAGES + WARM_UP; i++) {
-          const text = `bench ${p}.${side}.${i}`;
+        for (let i = 0; i < MESSAGES; i++) {
+          const text = `bench ${round} ${p}.${side}.${i}`;
           const received = waitFor(text);
           const start = performance.now();
           client.send(text);
           await received;
-          if (i >= WARM_UP) {
-            times.push(performance.now() - start);
-            timed++;
-          }
+          times.push(performance.now() - start);
         }
       }),
     ),
   );
-  return { times, perSecond: timed / ((performance.now() - started) / 1000) };
+  return { times, perSecond: times.length / ((performance.now() - started) / 1000) };
 }
 
 async function main() {
@@ -153,7 +149,7 @@ async function main() {
       })
     ).json();
 
-  // Each text is waited for by its words: whichever client it reaches first settles it.
+  // Each text is waited for by its words, until the other party has it.
   const waiting = new Map<string, () => void>();
   const waitFor = (text: string) => new Promise<void>((resolve) => waiting.set(text, resolve));
   const arrived = (text: string) => {
@@ -163,7 +159,7 @@ async function main() {
   };
 
   const tokens = new Map<string, string>();
-  const hubOf = async (username: string): Promise<HubConnection> => {
+  const hubOf = async ({ uid, username }: User): Promise<HubConnection> => {
     if (!tokens.has(username)) {
       const { token } = await post('api/token/login', {
         username,
@@ -182,7 +178,10 @@ async function main() {
       })
       .configureLogging(LogLevel.None)
       .build();
-    hub.on('ReceiveMessage', (row: { Message: string }) => arrived(row.Message));
+    // The sender's own copy does not settle it.
+    hub.on('ReceiveMessage', (row: { Message: string; CreatedBy: number }) => {
+      if (String(row.CreatedBy) !== uid) arrived(row.Message);
+    });
     await hub.start();
     return hub;
   };
@@ -192,14 +191,13 @@ async function main() {
   try {
     const chatPairs: [Pair, Pair][] = [];
     for (const [a, b] of couples) {
-      const [hubA, hubB] = [await hubOf(a.username), await hubOf(b.username)];
+      const [hubA, hubB] = [await hubOf(a), await hubOf(b)];
       hubs.push(hubA, hubB);
       const to = (hub: HubConnection, target: string): Pair => ({
         send: (msg) => void hub.invoke('SendMessage', { target, msg }),
       });
       chatPairs.push([to(hubA, b.username), to(hubB, a.username)]);
     }
-    const chat = await load(chatPairs, waitFor);
 
     const floorPairs: [Pair, Pair][] = [];
     for (let p = 0; p < couples.length; p++) {
@@ -216,7 +214,12 @@ async function main() {
       });
       floorPairs.push([to(a, `${p}.1`), to(b, `${p}.0`)]);
     }
-    const floor = await load(floorPairs, waitFor);
+    // A round of each, untimed, first: the timed rounds then meet code the process has
+    // compiled already on both sides, as a hub that has been serving a while does.
+    await load(chatPairs, waitFor, 'warm');
+    await load(floorPairs, waitFor, 'warm');
+    const chat = await load(chatPairs, waitFor, 'timed');
+    const floor = await load(floorPairs, waitFor, 'timed');
 
     const chatP95 = p95(chat.times);
     const floorP95 = p95(floor.times);

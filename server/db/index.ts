@@ -96,6 +96,11 @@ export function openDatabase(dataDir: string): Db {
     db = new Database(file);
   }
   db.pragma('journal_mode = WAL');
+  // Each commit is in the log file before its reply goes out, so a killed process loses
+  // nothing it acknowledged; the log is flushed to the disk at checkpoints, not at every
+  // commit (FULL took five to eight times as long a commit here). Set here, not left to the
+  // driver's build default.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   for (const schema of FEATURE_SCHEMAS) db.exec(schema);

@@ -1,16 +1,20 @@
 import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
 import { appChatHubTicket, appChatMessages, appChatUserConversation } from '../../../contract';
 import {
   call,
+  changeServerDb,
   proc,
+  queryServerDb,
   readDb,
   type ReferenceServer,
   restoreServerDbAfterEach,
   runProcedure,
   signIn,
   startReferenceServer,
+  tokenOf,
 } from '../../../test/helpers/serverDb';
 import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from './hubClient';
 
@@ -135,6 +139,28 @@ describe('the hub', () => {
     for (const c of [sales, head, warehouse]) c.socket.close();
   });
 
+  it("delivers a text to the sender's other connections as well, once each", async () => {
+    const [sending, other, head] = [
+      await connect('sales'),
+      await connect('sales'),
+      await connect('saleshead'),
+    ];
+    const row = (await sending.sendMessage('1', { target: 'saleshead', msg: 'di dua tempat' }))
+      ?.result;
+    expect(row).toMatchObject({ Message: 'di dua tempat' });
+    const deliveries = (c: HubClient) => c.records.filter((r) => r.type === 1);
+    await other.until(() => deliveries(other).length > 0);
+    await head.until(() => deliveries(head).length > 0);
+    // A second text shows whether the first came more than once.
+    await sending.sendMessage('2', { target: 'saleshead', msg: 'lagi' });
+    await other.until(() => deliveries(other).length > 1);
+    for (const c of [sending, other]) {
+      expect(deliveries(c).map((r) => r.arguments[0].Message)).toEqual(['di dua tempat', 'lagi']);
+    }
+    expect(deliveries(sending)[0].arguments).toEqual([row]);
+    for (const c of [sending, other, head]) c.socket.close();
+  });
+
   it.each([
     [
       'to someone with no conversation with the caller',
@@ -210,5 +236,58 @@ describe('the hub', () => {
     await next.until(() => !!next.completion('n'));
     expect(next.completion('n').result.Message).toBe('masih hidup');
     next.socket.close();
+  });
+
+  // Each case sends one text first, so that whatever the hub learnt from it is in place when
+  // the change comes.
+  const storedLike = (prefix: string) =>
+    queryServerDb<{ message: string }>(
+      server,
+      'select message from chat_messages where message like ?',
+      `${prefix}%`,
+    ).map((row) => row.message);
+
+  it.each([
+    [
+      "the sender's token is signed out",
+      async (token: string) =>
+        expect((await call(server.url, '/api/token/logout', { token })).status).toBe(200),
+    ],
+    [
+      'the sender is deactivated',
+      async () => changeServerDb(server, "update users set active = 0 where username = 'sales'"),
+    ],
+  ])('closes a connection at its next text once %s, and stores it not', async (_name, end) => {
+    const prefix = `after a change ${randomUUID()}`;
+    const token = await tokenOf(server.url, 'sales');
+    const ticket = (await runProcedure(server, token, appChatHubTicket.name)).data.Table[0].ticket;
+    const sales = await hubClient(hubUrl(ticket)).handshake();
+    expect(
+      (await sales.sendMessage('1', { target: 'saleshead', msg: `${prefix} first` }))?.result,
+    ).toMatchObject({ Message: `${prefix} first` });
+    await end(token);
+    const second = await sales.sendMessage('2', { target: 'saleshead', msg: `${prefix} second` });
+    await sales.until(() => !!sales.closed);
+    expect(second?.result).toBeUndefined();
+    expect(sales.closed!.code).toBe(1008);
+    expect(storedLike(prefix)).toEqual([`${prefix} first`]);
+  });
+
+  it('refuses a text to a party deactivated since the last one, and keeps the connection', async () => {
+    const prefix = `to a deactivated party ${randomUUID()}`;
+    const sales = await connect('sales');
+    expect(
+      (await sales.sendMessage('1', { target: 'saleshead', msg: `${prefix} first` }))?.result,
+    ).toMatchObject({ Message: `${prefix} first` });
+    changeServerDb(server, "update users set active = 0 where username = 'saleshead'");
+    expect(
+      await sales.sendMessage('2', { target: 'saleshead', msg: `${prefix} second` }),
+    ).toMatchObject({ error: expect.stringMatching(/No conversation/) });
+    // The other conversation still takes texts on the same connection.
+    expect(
+      (await sales.sendMessage('3', { target: 'warehouse', msg: `${prefix} third` }))?.result,
+    ).toMatchObject({ Message: `${prefix} third` });
+    expect(storedLike(prefix).sort()).toEqual([`${prefix} first`, `${prefix} third`]);
+    sales.socket.close();
   });
 });

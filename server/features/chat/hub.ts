@@ -7,11 +7,14 @@ import type { RawData, WebSocket } from 'ws';
 import { CHAT_HUB } from '../../../contract';
 import type { ServerContext } from '../../context';
 import {
+  changeStamp,
   ChatRefusal,
   redeemTicket,
   sessionHolds,
+  sessionStillHolds,
   storeMessage,
   upgradeTicketTable,
+  type CheckedPass,
   type HubPass,
 } from './store';
 
@@ -34,7 +37,7 @@ type HubMessage = { type?: unknown; invocationId?: unknown; target?: unknown; ar
 class ProtocolError extends Error {}
 
 /** One connection, from its upgrade on: its user and the sign-in it came under. */
-interface Session extends HubPass {
+interface Session extends CheckedPass {
   socket?: WebSocket;
   handshaken: boolean;
   /** Set once the server has closed it or let it go; it no longer counts. */
@@ -123,6 +126,7 @@ function deeperThan(value: unknown, limit: number): boolean {
 }
 
 const frame = (message: object) => JSON.stringify(message) + RS;
+const RECEIVE = JSON.stringify(CHAT_HUB.receive);
 
 /** The pass a client presents: `access_token` in the address (browsers) or a bearer header. */
 function ticketOf(request: FastifyRequest): string | undefined {
@@ -229,25 +233,28 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         }
       };
 
+      // Made once a connection, not at each text.
+      const completeWith = (id: string | undefined, outcome: { error: string }) => {
+        if (id !== undefined)
+          write(session, frame({ type: COMPLETION, invocationId: id, ...outcome }));
+      };
+
       const invoke = (message: HubMessage) => {
         const id = typeof message.invocationId === 'string' ? message.invocationId : undefined;
-        const complete = (outcome: { result: unknown } | { error: string }) => {
-          if (id !== undefined)
-            write(session, frame({ type: COMPLETION, invocationId: id, ...outcome }));
-        };
         if (deeperThan(message, MAX_DEPTH)) {
-          return complete({ error: `Message nested deeper than ${MAX_DEPTH} levels` });
+          return completeWith(id, { error: `Message nested deeper than ${MAX_DEPTH} levels` });
         }
         if (message.target !== CHAT_HUB.send) {
           const name = typeof message.target === 'string' ? ` "${message.target}"` : '';
-          return complete({ error: `Unknown method${name}` });
+          return completeWith(id, { error: `Unknown method${name}` });
         }
         const now = Date.now();
-        if (!sessionHolds(ctx.db, session, now)) return closeWith(session, ENDED);
+        const stamp = changeStamp(ctx.db);
+        if (!sessionStillHolds(ctx.db, session, now, stamp)) return closeWith(session, ENDED);
         const wait = budget.wait(uid, now);
         if (wait > 0) {
           hold();
-          return complete({
+          return completeWith(id, {
             error:
               `Too many messages: at most ${settings.chatMessagesPerMinute} messages a minute; ` +
               `try again in ${Math.ceil(wait / 1000)} s`,
@@ -255,14 +262,25 @@ export async function chatHub(app: FastifyInstance, ctx: ServerContext): Promise
         }
         const args = Array.isArray(message.arguments) ? message.arguments : [];
         try {
-          const { row, parties } = storeMessage(ctx.db, uid, args[0]);
+          const { row, parties } = storeMessage(ctx.db, uid, args[0], new Date(now), stamp);
           budget.spend(uid, now);
-          const delivery = frame({ type: INVOCATION, target: CHAT_HUB.receive, arguments: [row] });
-          for (const party of sessions.of(parties)) write(party, delivery);
-          complete({ result: row });
+          // The row is written out once, into both records.
+          const rowText = JSON.stringify(row);
+          const delivery = `{"type":${INVOCATION},"target":${RECEIVE},"arguments":[${rowText}]}${RS}`;
+          let delivered = false;
+          for (const party of sessions.of(parties)) {
+            if (party === session) delivered = true;
+            else write(party, delivery);
+          }
+          // The sender's own copy and the completion go out as one frame.
+          const completion =
+            id === undefined
+              ? ''
+              : `{"type":${COMPLETION},"invocationId":${JSON.stringify(id)},"result":${rowText}}${RS}`;
+          if (delivered || completion) write(session, (delivered ? delivery : '') + completion);
         } catch (error) {
           if (!(error instanceof ChatRefusal)) throw error;
-          complete({ error: error.message });
+          completeWith(id, { error: error.message });
         }
       };
 

@@ -54,27 +54,100 @@ export interface Delivery {
 
 export class ChatRefusal extends Error {}
 
+/**
+ * Moves on whenever a row that the hub's checks read may have changed: a sign-out, a user's
+ * name, id or activity, a conversation's parties or its removal. This connection's own writes
+ * are seen by temporary triggers, those of other connections by `data_version`; the texts the
+ * hub stores touch none of them.
+ */
+class ChangeWatch {
+  private count = 0;
+  private version: number;
+  private readonly dataVersion: Statement;
+
+  constructor(db: Db) {
+    db.function('hub_rows_changed', () => {
+      this.count++;
+      return null;
+    });
+    const watch = (name: string, event: string) =>
+      `create temp trigger if not exists hub_watch_${name} after ${event}
+       begin select hub_rows_changed(); end;`;
+    db.exec(
+      [
+        watch('revoked', 'insert on main.revoked_tokens'),
+        watch('user_update', 'update of uid, username, active on main.users'),
+        watch('user_delete', 'delete on main.users'),
+        watch('conversation_update', 'update of cid, user1, user2 on main.chat_conversations'),
+        watch('conversation_delete', 'delete on main.chat_conversations'),
+      ].join('\n'),
+    );
+    this.dataVersion = db.prepare('pragma data_version').pluck();
+    this.version = this.dataVersion.get() as number;
+  }
+
+  private looked = false;
+  private readonly forget = () => (this.looked = false);
+
+  stamp(): number {
+    // One look serves the rest of this turn of the event loop: whatever another connection
+    // committed before the turn's frames arrived is seen by it.
+    if (!this.looked) {
+      this.looked = true;
+      setImmediate(this.forget);
+      const version = this.dataVersion.get() as number;
+      if (version !== this.version) {
+        this.version = version;
+        this.count++;
+      }
+    }
+    return this.count;
+  }
+}
+
+/** The conversations texts went to, by sender and target, while no watched row changed. */
+const CONVERSATIONS_KEPT = 10000;
+
 // Run at every text: prepared once per database.
 const storeStatements = new WeakMap<Db, ReturnType<typeof prepareStore>>();
 
+/**
+ * A text and its conversation's new time are stored by the one insert: a single statement
+ * commits in about half the time of a transaction of two.
+ */
+function keepConversationTime(db: Db) {
+  db.exec(
+    `create temp trigger if not exists chat_message_touches_conversation
+     after insert on main.chat_messages
+     begin update main.chat_conversations set updated_at = new.created_at where cid = new.cid; end;`,
+  );
+}
+
 const prepareStore = (db: Db) => ({
+  watch: new ChangeWatch(db),
+  conversations: new Map<string, { cid: number; other: string }>(),
+  conversationsStamp: -1,
   conversation: db.prepare(
     `select c.cid, u.uid as other from chat_conversations c
      join users u on u.username = @target and u.active = 1
        and u.uid = case when c.user1 = @uid then c.user2 else c.user1 end
      where @uid in (c.user1, c.user2)`,
   ),
+  // The stored row comes back from the insert itself.
   insert: db.prepare(
     `insert into chat_messages (cid, type, message, created_by, created_at)
-     values (?, 0, ?, ?, ?)`,
+     values (?, 0, ?, ?, ?) returning ${MESSAGE_COLUMNS}`,
   ),
-  touch: db.prepare('update chat_conversations set updated_at = ? where cid = ?'),
-  row: db.prepare(`select ${MESSAGE_COLUMNS} from chat_messages where mid = ?`),
+  holds: db.prepare(
+    `select exists(select 1 from revoked_tokens where id = ?) as revoked,
+       exists(select 1 from users where uid = ? and active = 1) as active`,
+  ),
 });
 
 function storeStatementsOf(db: Db) {
   let statements = storeStatements.get(db);
   if (!statements) {
+    keepConversationTime(db);
     statements = prepareStore(db);
     storeStatements.set(db, statements);
   }
@@ -82,10 +155,40 @@ function storeStatementsOf(db: Db) {
 }
 
 /**
+ * A number that moves on whenever a row the hub's checks read may have changed; one taken at
+ * a text serves all of that text's checks.
+ */
+export const changeStamp = (db: Db): number => storeStatementsOf(db).watch.stamp();
+
+/** The caller's conversation with the user named `target`, when it has one. */
+function conversationWith(db: Db, uid: string, target: string, stamp: number) {
+  const statements = storeStatementsOf(db);
+  const kept = statements.conversations;
+  if (stamp !== statements.conversationsStamp || kept.size >= CONVERSATIONS_KEPT) {
+    kept.clear();
+    statements.conversationsStamp = stamp;
+  }
+  const key = `${uid}\u0000${target}`;
+  let conversation = kept.get(key);
+  if (!conversation) {
+    conversation = statements.conversation.get({ uid, target }) as
+      { cid: number; other: string } | undefined;
+    if (conversation) kept.set(key, conversation);
+  }
+  return conversation;
+}
+
+/**
  * Stores a text from `uid` to the other party of their conversation, named by user name.
  * Refused (nothing stored) when there is no such conversation or the text's length is off.
  */
-export function storeMessage(db: Db, uid: string, args: unknown, now = new Date()): Delivery {
+export function storeMessage(
+  db: Db,
+  uid: string,
+  args: unknown,
+  now = new Date(),
+  stamp = changeStamp(db),
+): Delivery {
   if (typeof args !== 'object' || args === null || Array.isArray(args)) {
     throw new ChatRefusal('SendMessage takes {target, msg}');
   }
@@ -95,16 +198,14 @@ export function storeMessage(db: Db, uid: string, args: unknown, now = new Date(
   if (msg.length > CHAT_HUB.maxMessageLength) {
     throw new ChatRefusal(`"msg" is longer than ${CHAT_HUB.maxMessageLength} characters`);
   }
-  const statements = storeStatementsOf(db);
-  const conversation = statements.conversation.get({ uid, target }) as
-    { cid: number; other: string } | undefined;
+  const conversation = conversationWith(db, uid, target, stamp);
   if (!conversation) throw new ChatRefusal(`No conversation with "${target}"`);
-  const stamp = dateTimeText(now);
-  const row = db.transaction(() => {
-    const { lastInsertRowid } = statements.insert.run(conversation.cid, msg, uid, stamp);
-    statements.touch.run(stamp, conversation.cid);
-    return statements.row.get(lastInsertRowid) as ChatMessageRow;
-  })();
+  const row = storeStatementsOf(db).insert.get(
+    conversation.cid,
+    msg,
+    uid,
+    dateTimeText(now),
+  ) as ChatMessageRow;
   return { row, parties: [uid, conversation.other] };
 }
 
@@ -184,17 +285,31 @@ export function redeemTicket(db: Db, ticket: string, now = Date.now()): HubPass 
 /** True while the pass's token is unexpired and not signed out, and its user active. */
 export function sessionHolds(db: Db, pass: HubPass, now = Date.now()): boolean {
   if (pass.tokenExpiresAt <= now) return false;
-  let statement = holdsStatements.get(db);
-  if (!statement) {
-    // Asked at every text: prepared once per database.
-    statement = db.prepare(
-      `select exists(select 1 from revoked_tokens where id = ?) as revoked,
-         exists(select 1 from users where uid = ? and active = 1) as active`,
-    );
-    holdsStatements.set(db, statement);
-  }
-  const row = statement.get(pass.tokenId, pass.uid) as { revoked: number; active: number };
+  const row = storeStatementsOf(db).holds.get(pass.tokenId, pass.uid) as {
+    revoked: number;
+    active: number;
+  };
   return !row.revoked && !!row.active;
 }
 
-const holdsStatements = new WeakMap<Db, Statement>();
+/** A pass that remembers when it was last found holding. */
+export interface CheckedPass extends HubPass {
+  heldAt?: number;
+}
+
+/**
+ * `sessionHolds`, asking the database again only once a row it reads may have changed since
+ * the pass last held.
+ */
+export function sessionStillHolds(
+  db: Db,
+  pass: CheckedPass,
+  now = Date.now(),
+  stamp = changeStamp(db),
+): boolean {
+  if (pass.tokenExpiresAt <= now) return false;
+  if (pass.heldAt === stamp) return true;
+  if (!sessionHolds(db, pass, now)) return false;
+  pass.heldAt = stamp;
+  return true;
+}
