@@ -16,7 +16,7 @@ import {
   startReferenceServer,
   tokenOf,
 } from '../../../test/helpers/serverDb';
-import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from './hubClient';
+import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from '../../../test/helpers/hubClient';
 
 let server: ReferenceServer;
 const tokens: Record<string, string> = {};

@@ -4,8 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { appChatHubTicket, appChatMessages, appChatUserConversation } from '../../../contract';
-import { runProcedure, startReferenceServer, tokenOf, type ReferenceServer } from '../../../test/helpers/serverDb';
-import { hubClient, hubUrl } from './hubClient';
+import {
+  runProcedure,
+  startReferenceServer,
+  tokenOf,
+  type ReferenceServer,
+} from '../../../test/helpers/serverDb';
+import { hubClient, hubUrl } from '../../../test/helpers/hubClient';
 
 const TEXTS = 5;
 

@@ -11,7 +11,7 @@ import {
   tokenOf,
   type ReferenceServer,
 } from '../../../test/helpers/serverDb';
-import { hubClient, hubUrl, RS } from './hubClient';
+import { hubClient, hubUrl, RS } from '../../../test/helpers/hubClient';
 
 // Small budgets, so that a test reaches each of them in a few calls.
 const SOCKETS_PER_USER = 2;

@@ -2,7 +2,7 @@
 // the next one, the close or the refusal of the upgrade.
 import WebSocket from 'ws';
 
-import { CHAT_HUB } from '../../../contract';
+import { CHAT_HUB } from '../../contract';
 
 export const RS = '\u001e';
 
