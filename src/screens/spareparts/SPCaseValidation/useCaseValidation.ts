@@ -5,18 +5,16 @@ import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { write } from '../../../core/db';
 import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db';
+import { TOP_TOAST } from '../failure';
 import { syncDB, syncText } from './syncDB';
 
 const EMPTY: CaseView = {
   rows: [],
   totals: { FPJ: 0, DocNo: 0, DN: 0, Box: 0, Qty: null, QtyOpen: null },
 };
-
-const showToast = (text: string, type: 'success' | 'danger') =>
-  toast.show(text, { type, placement: 'top', duration: 3000 });
 
 /** State and actions of the case-validation screen. */
 export function useCaseValidation() {
@@ -53,7 +51,7 @@ export function useCaseValidation() {
         // No box of that number: nothing happens.
         if (outcome) show(caseViewAfterScan(database, shown.current, outcome));
       } catch {
-        showToast(t('The box could not be recorded'), 'danger');
+        showToast(t('The box could not be recorded'), TOP_TOAST);
         reload();
       }
     },
@@ -67,7 +65,7 @@ export function useCaseValidation() {
     setUploading(true);
     try {
       const outcome = await syncDB(database);
-      showToast(syncText(outcome), outcome.ok ? 'success' : 'danger');
+      showToast(syncText(outcome), { ...TOP_TOAST, type: outcome.ok ? 'success' : 'danger' });
     } finally {
       busy.current = false;
       setUploading(false);
