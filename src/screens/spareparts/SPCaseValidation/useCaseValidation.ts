@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useCall } from '../../../core/api';
 import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { write } from '../../../core/db';
 import { t } from '../../../core/i18n';
+import { ignoreFailure } from '../../../core/ignoreFailure';
 import { useAppSelector } from '../../../core/store';
 import { showToast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
@@ -22,10 +24,8 @@ export function useCaseValidation() {
   const username = useAppSelector((state) => state.auth.userData?.username ?? '');
   const [code, setCode] = useState('');
   const [view, setView] = useState<CaseView | null>(null);
-  const [uploading, setUploading] = useState(false);
   // The list a scan moves from: the one shown.
   const shown = useRef<CaseView>(EMPTY);
-  const busy = useRef(false);
 
   const show = useCallback((next: CaseView) => {
     shown.current = next;
@@ -58,20 +58,21 @@ export function useCaseValidation() {
     [database, username, show, reload],
   );
 
-  const sync = useCallback(async () => {
-    // One upload at a time: a press while one runs is ignored.
-    if (busy.current) return;
-    busy.current = true;
-    setUploading(true);
-    try {
-      const outcome = await syncDB(database);
+  // One upload at a time: a press while one runs is ignored.
+  const upload = useCall(() => syncDB(database), {
+    oneAtATime: true,
+    onReply: (outcome) => {
       showToast(syncText(outcome), { ...TOP_TOAST, type: outcome.ok ? 'success' : 'danger' });
-    } finally {
-      busy.current = false;
-      setUploading(false);
       reload();
-    }
-  }, [database, reload]);
+    },
+    onFailure: (error) => {
+      // The upload tells its own failures; this is one of reading the local rows.
+      ignoreFailure('count upload, the local rows could not be read', error);
+      reload();
+    },
+  });
+  const runUpload = upload.run;
+  const sync = useCallback(() => runUpload().then(() => undefined), [runUpload]);
 
-  return { code, changeCode, scan, view: view ?? EMPTY, uploading, sync };
+  return { code, changeCode, scan, view: view ?? EMPTY, uploading: upload.busy, sync };
 }
