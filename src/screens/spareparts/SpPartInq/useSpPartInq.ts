@@ -21,7 +21,7 @@ const serverMessage = (message: unknown) =>
   typeof message === 'string' && message ? t(message) : undefined;
 
 /** Why a call failed: the server's message, else its status, else no connection. */
-const failureReason = (error: unknown) => failureText(error, { refusal: messageOrStatus });
+const whyFailed = (error: unknown) => failureText(error, { refusal: messageOrStatus });
 
 /** State and handlers of the part inquiry. */
 export function useSpPartInq() {
@@ -49,7 +49,7 @@ export function useSpPartInq() {
       // Earlier rows still shown: the failed search shows nothing. An empty list would pass
       // for a search without parts.
       if (listed.current > 0) return;
-      showToast(`${t('The parts could not be searched')}: ${failureReason(error)}`);
+      showToast(`${t('The parts could not be searched')}: ${whyFailed(error)}`);
     },
   });
   const runParts = partsCall.run;
@@ -84,7 +84,7 @@ export function useSpPartInq() {
           toAuth();
           return false;
         }
-        notSaved(failureReason(error));
+        notSaved(whyFailed(error));
         return false;
       }
       try {
