@@ -21,6 +21,9 @@ export const mayShareFor = (member: SalesTeamMember) =>
 
 export const SHARE_TITLE = 'Join sales team';
 
+// The team screen tells above its list.
+const AT_TOP = { placement: 'top' } as const;
+
 /** State and handlers of the sales head's team screen. */
 export function useTeamMember() {
   const navigation = useNavigation();
@@ -29,7 +32,6 @@ export function useTeamMember() {
   const [syncing, setSyncing] = useState(false);
   const live = useLive();
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const showDanger = (text: string) => showToast(text, { placement: 'top' });
 
   const hideLater = () => {
     clearTimeout(hideTimer.current);
@@ -40,7 +42,7 @@ export function useTeamMember() {
   const listCall = useCall(() => listSalesTeam(), {
     atMount: true,
     onReply: (reply) => setMembers(reply.data?.Table ?? []),
-    onFailure: (error) => showDanger(failureText(error)),
+    onFailure: (error) => showToast(failureText(error), AT_TOP),
   });
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
@@ -52,22 +54,22 @@ export function useTeamMember() {
         staff = await getSalesTeam();
       } catch (error) {
         // A server that answered found nothing to give; one that did not is out of reach.
-        showDanger(isHttpFailure(error) ? t('Data tidak ditemukan') : failureText(error));
+        showToast(isHttpFailure(error) ? t('Data tidak ditemukan') : failureText(error), AT_TOP);
         return;
       }
       if (!live()) return;
       if (staff.success !== true || !(staff.Count > 0)) {
-        showDanger(t('Data tidak ditemukan'));
+        showToast(t('Data tidak ditemukan'), AT_TOP);
         return;
       }
       const reply = await setSalesTeam(staff.data.Table ?? []);
       if (!live()) return;
       const first = reply.data?.Table?.[0];
       if (!first) return;
-      if (isRefusal(first.result)) showDanger(t(String(first.info ?? '')));
+      if (isRefusal(first.result)) showToast(t(String(first.info ?? '')), AT_TOP);
       else setMembers(reply.data.Table1 ?? []);
     } catch (error) {
-      if (live()) showDanger(failureText(error));
+      if (live()) showToast(failureText(error), AT_TOP);
     } finally {
       if (live()) hideLater();
     }
