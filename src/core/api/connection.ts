@@ -3,7 +3,7 @@ import type { HubConnection, ILogger, LogLevel } from '@microsoft/signalr';
 import { appChatHubTicket, CHAT_HUB } from '../../../contract';
 import { settings } from '../config';
 import { call } from './call';
-import { failureText } from './failure';
+import { failureReason } from './failure';
 import { joinUrl } from './request';
 import { provideHubConnection } from './server';
 
@@ -21,7 +21,7 @@ export async function hubTicket(): Promise<string> {
   try {
     reply = await call(appChatHubTicket);
   } catch (error) {
-    throw new Error(failureText(error));
+    throw new Error(failureReason(error));
   }
   const ticket = reply.data.Table?.[0]?.ticket;
   if (!reply.success || !ticket) throw new Error(reply.message || 'The server gave no chat ticket');

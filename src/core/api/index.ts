@@ -1,6 +1,6 @@
 export { AuthApi } from './auth';
 export { createHubConnection, hubConnection, hubTicket, MyLogger } from './connection';
-export { failureText } from './failure';
+export { failureReason, failureText, messageOrStatus, type FailureWords } from './failure';
 export { pictureUrl } from './picture';
 export {
   failureStatus,
@@ -16,3 +16,4 @@ export { replyRowReader } from './replyRows';
 export { procedure, ServerApi } from './server';
 export type * from './types';
 export { encodeUploadBody, UploadPhoto } from './upload';
+export { useCall, useLive, type CallOptions, type CallOutcome, type CallState } from './useCall';

@@ -2,7 +2,7 @@
 import type { HubConnection, HubConnectionState } from '@microsoft/signalr';
 
 import { appChatMessages, CHAT_HUB, type SendMessageArgs } from '../../../contract';
-import { call, failureText, hubConnection } from '../api';
+import { call, failureReason, hubConnection } from '../api';
 import { eq, fetch, message, type LocalDatabase } from '../db';
 import { EventBus } from '../events';
 import { ignoreFailure } from '../ignoreFailure';
@@ -185,7 +185,8 @@ export function startChat({
         await invoke(hub, args);
       }
     } catch (error) {
-      if (!stopped) EventBus.emit(CHAT_EVENTS.sendFailed, { ...args, message: failureText(error) });
+      if (!stopped)
+        EventBus.emit(CHAT_EVENTS.sendFailed, { ...args, message: failureReason(error) });
     }
   };
 

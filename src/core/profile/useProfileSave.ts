@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { sysUserProfileSave, type ProfileRecord } from '../../../contract';
-import { call, isHttpFailure } from '../api';
+import { call, failureText, messageOrStatus } from '../api';
 import { reloadUserProfile } from '../auth';
 import { t } from '../i18n';
 import { ignoredAs } from '../ignoreFailure';
@@ -66,15 +66,6 @@ const linesOf = (message: string) =>
     .map((line) => t(line))
     .join('\n');
 
-/** The failure of a request as the user reads it: the server's message, else what failed. */
-function failureDetail(error: unknown): string {
-  if (isHttpFailure(error)) {
-    const message = text((error.data as { message?: unknown } | undefined)?.message);
-    return message ? t(message) : `HTTP ${error.status}`;
-  }
-  return t('Connection failed');
-}
-
 const changed = (saved: ProfileRecord, before: ProfileRecord | null, field: string) =>
   saved[field] !== (before ?? {})[field];
 
@@ -106,7 +97,7 @@ export function useProfileSave(style: ProfileSaveStyle) {
         reply = await call(sysUserProfileSave, { data: record });
       } catch (error) {
         hideLater();
-        const detail = failureDetail(error);
+        const detail = failureText(error, { refusal: messageOrStatus });
         toast.show(style.failureHeading ? `${t(style.failureHeading)}\n${detail}` : detail, DANGER);
         return 'failed';
       }

@@ -29,6 +29,11 @@ export const toast = {
   },
 };
 
+/** A toast that tells of a failure: "danger" at the bottom, unless told otherwise. */
+export function showToast(text: string, options: ToastShowOptions = {}): string | undefined {
+  return toast.show(text, { type: 'danger', placement: 'bottom', ...options });
+}
+
 export const TOAST_COLORS = {
   success: '#00B383',
   warning: '#FFAA00',

@@ -1,18 +1,16 @@
-import { failureStatus, isHttpFailure } from '../../core/api';
+import { failureText } from '../../core/api';
 import { t } from '../../core/i18n';
 
-/** What a failed warehouse call met, as one translated line. */
-export function callFailureText(error: unknown): string {
-  const status = failureStatus(error);
-  if (status === undefined) return t('No connection');
-  if (status === 401) return t('Sign-in expired');
-  const message = isHttpFailure(error)
-    ? (error.data as { message?: unknown } | null | undefined)?.message
-    : undefined;
-  return t('{{message}} (HTTP {{status}})', {
-    message: typeof message === 'string' && message ? message : t('The server refused'),
-    status,
+/** What a failed warehouse call met, as one translated line with the status it came with. */
+export const callFailureText = (error: unknown): string =>
+  failureText(error, {
+    offline: t('No connection'),
+    expired: t('Sign-in expired'),
+    refusal: (message, status) =>
+      t('{{message}} (HTTP {{status}})', { message: message || t('The server refused'), status }),
   });
-}
+
+/** Where the counting screens tell what happened: at the top, above the scanner's field, for 3 s. */
+export const TOP_TOAST = { placement: 'top', duration: 3000 } as const;
 
 export const NO_RESULT = () => t("The server's reply has no result");

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useLive } from '../../../core/api';
 import { ignoredAs } from '../../../core/ignoreFailure';
 import { permissions, type PermissionStatus } from '../../../platform/permissions';
 
@@ -36,24 +37,20 @@ export function useDevicePermission() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const [statuses, setStatuses] = useState<Statuses>({});
-  const mounted = useRef(true);
+  const live = useLive();
 
   // Every failure of the facility is ignored: the rows keep what they showed.
   const check = useCallback(async () => {
     const answer = await permissions.checkMultiple(Object.values(permissions.table));
-    if (mounted.current) setStatuses(answer);
+    if (live()) setStatuses(answer);
     await permissions.checkNotifications();
-  }, []);
+  }, [live]);
 
   useEffect(() => {
-    mounted.current = true;
     permissions
       .requestNotifications(['alert', 'badge', 'sound'])
       .then(check)
       .catch(ignoredAs('notification permission or status check'));
-    return () => {
-      mounted.current = false;
-    };
   }, [check]);
 
   const ask = useCallback(

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useLive } from '../../../core/api';
 import { ignoredAs } from '../../../core/ignoreFailure';
 import { oneAtATime, sendCommands, testPageCommands } from '../../../core/printer';
 import { SetData, _CURR_PRINTER } from '../../../core/storage';
@@ -21,27 +22,26 @@ export function usePrinterSetup() {
   const [ready, setReady] = useState(true);
   const [devices, setDevices] = useState<PrinterDevice[]>([]);
   const [current, setCurrent] = useState<PrinterDevice>(NO_PRINTER);
-  const live = useRef(true);
+  const live = useLive();
 
   const loadDevices = useCallback(() => {
     printer.enableBluetooth().then(
       (texts) => {
-        if (!live.current) return;
+        if (!live()) return;
         setDevices(texts.flatMap((text) => parseDevice(text) ?? []));
         setReady(true);
       },
       (error: unknown) => {
-        if (live.current) showAlert(messageOf(error));
+        if (live()) showAlert(messageOf(error));
       },
     );
-  }, []);
+  }, [live]);
 
   useEffect(() => {
-    live.current = true;
     printer
       .isBluetoothEnabled()
       .then((enabled) => {
-        if (!live.current) return;
+        if (!live()) return;
         setReady(Boolean(enabled));
         loadDevices();
       })
@@ -52,10 +52,10 @@ export function usePrinterSetup() {
     if (stored) {
       printer.connect(stored.address).then(
         () => {
-          if (live.current) setCurrent(stored);
+          if (live()) setCurrent(stored);
         },
         (error: unknown) => {
-          if (live.current) showAlert(messageOf(error));
+          if (live()) showAlert(messageOf(error));
         },
       );
     }
@@ -74,18 +74,15 @@ export function usePrinterSetup() {
         setReady(false);
       }
     });
-    return () => {
-      live.current = false;
-      stop();
-    };
-  }, [loadDevices]);
+    return stop;
+  }, [live, loadDevices]);
 
   const select = (device: PrinterDevice, on: boolean) => {
     if (!on) return;
     printer.connect(device.address).then(
       () => {
         SetData(_CURR_PRINTER, JSON.stringify(device));
-        if (live.current) setCurrent(device);
+        if (live()) setCurrent(device);
       },
       (error: unknown) => showAlert(messageOf(error)),
     );

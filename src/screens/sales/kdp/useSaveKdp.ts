@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { KdpSaveMode } from '../../../../contract';
-import { failureStatus, isHttpFailure } from '../../../core/api';
+import { failureText } from '../../../core/api';
 import { EventBus } from '../../../core/events';
 import { t } from '../../../core/i18n';
 import { KDP_SAVED_EVENT } from '../../../core/keys';
-import { toast } from '../../../core/toast';
+import { showToast, toast } from '../../../core/toast';
 import { saveKdp } from '../api';
+import { sessionWords } from '../failure';
 
 /** How long after a reply (or a failure) the same holder's next save is dropped. */
 export const SAVE_GUARD_MS = 500;
@@ -16,15 +17,6 @@ export const SAVE_GUARD_MS = 500;
  * "refused": the reply failed the procedure test; "failed": no usable reply; "busy": dropped.
  */
 export type SaveOutcome = 'saved' | 'declined' | 'refused' | 'failed' | 'busy';
-
-/** What a save that got no reply tells the user. */
-function failureText(error: unknown): string {
-  if (failureStatus(error) === 401) return t('Session expired, sign in again');
-  const message = isHttpFailure(error)
-    ? (error.data as { message?: unknown } | null)?.message
-    : undefined;
-  return typeof message === 'string' && message ? t(message) : t('Connection failed');
-}
 
 /**
  * The save of one holder (a screen or a form): one call at a time, and none within
@@ -69,7 +61,7 @@ export function useSaveKdp({ quietFailures = false }: { quietFailures?: boolean 
         }
       } catch (error) {
         release();
-        if (!quietFailures) toast.show(failureText(error), { type: 'danger', placement: 'bottom' });
+        if (!quietFailures) showToast(failureText(error, sessionWords()));
         outcome = 'failed';
       }
       return outcome;

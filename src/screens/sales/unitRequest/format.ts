@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import { failureStatus, isHttpFailure } from '../../../core/api';
+import { failureStatus, failureText } from '../../../core/api';
 import { t } from '../../../core/i18n';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import type { BpkRecord } from '../../../../contract';
 
 export const CARD_DAY = 'DD/MM/YY';
@@ -26,24 +26,13 @@ export function filterKDPByText<R extends BpkRecord>(rows: R[], text: string): R
   );
 }
 
-/** A failed call as the toast says it: the server's message, else that no answer came. */
-export function failureMessage(error: unknown): string {
-  const message = isHttpFailure(error)
-    ? (error.data as { message?: unknown } | null)?.message
-    : undefined;
-  return typeof message === 'string' && message ? t(message) : t('Connection failed');
-}
-
-export const showError = (text: string) =>
-  toast.show(text, { type: 'danger', placement: 'bottom' });
-
 /** A reply that says it failed, with the server's reason. */
 export function showRefusal(reply: { success: boolean; message?: string }) {
-  if (!reply.success && reply.message) showError(t(String(reply.message)));
+  if (!reply.success && reply.message) showToast(t(String(reply.message)));
 }
 
 /** A list that did not load: on 401 `toSignIn` (the screen gives way to "Auth"), else a toast. */
 export function listLoadFailed(error: unknown, toSignIn: () => void) {
   if (failureStatus(error) === 401) toSignIn();
-  else showError(failureMessage(error));
+  else showToast(failureText(error));
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingActions } from '../../../components/FloatingActions';
+import { useLive } from '../../../core/api';
 import { OCR_PICTURE_URL } from '../../../core/config';
 import { ignoredAs, ignoreFailure } from '../../../core/ignoreFailure';
 import { ScreenWidth } from '../../../core/utils';
@@ -41,20 +42,23 @@ export function ReadPictureScreen() {
   const [dataPic, setDataPic] = useState<{ uri: string } | undefined>({ uri: OCR_PICTURE_URL });
   const [result, setResult] = useState('');
   const [vin, setVin] = useState('');
-  const mounted = useRef(true);
+  const live = useLive();
 
-  const showReading = useCallback((reply: TextRecognitionReply) => {
-    if (!mounted.current) return;
-    if (reply.result === undefined || reply.result === null) {
-      setResult('');
-      setVin('');
-      return;
-    }
-    const reading = calculateVIN(reply.result);
-    setResult(reading.result);
-    setVin(reading.vin);
-    if (reading.clearPicture) setDataPic(undefined);
-  }, []);
+  const showReading = useCallback(
+    (reply: TextRecognitionReply) => {
+      if (!live()) return;
+      if (reply.result === undefined || reply.result === null) {
+        setResult('');
+        setVin('');
+        return;
+      }
+      const reading = calculateVIN(reply.result);
+      setResult(reading.result);
+      setVin(reading.vin);
+      if (reading.clearPicture) setDataPic(undefined);
+    },
+    [live],
+  );
 
   // A reading is never cancelled: when two are under way, the later reply wins.
   const ReadTextFromUri = useCallback(
@@ -67,17 +71,13 @@ export function ReadPictureScreen() {
   );
 
   useEffect(() => {
-    mounted.current = true;
-    ReadTextFromUri(OCR_PICTURE_URL);
-    return () => {
-      mounted.current = false;
-    };
+    void ReadTextFromUri(OCR_PICTURE_URL);
   }, [ReadTextFromUri]);
 
   const pick = async (source: PictureSource) => {
     try {
       const picked = await pickPicture(source, { width: 400, height: 300, cropping: true });
-      if (!picked?.data || !mounted.current) return;
+      if (!picked?.data || !live()) return;
       setDataPic({ uri: `data:${picked.mime ?? 'image/jpeg'};base64,${picked.data}` });
       const data = picked.data;
       setTimeout(() => ReadTextFromUri(data), READ_DELAY_MS);

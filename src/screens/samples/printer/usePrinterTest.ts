@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ToastAndroid } from 'react-native';
 
+import { useLive } from '../../../core/api';
 import { ignoreFailure } from '../../../core/ignoreFailure';
 import { oneAtATime, sendCommands, type Command } from '../../../core/printer';
 import { qrPng } from '../../../core/qr';
@@ -69,7 +70,7 @@ export function usePrinterTest() {
       return '';
     }
   });
-  const mounted = useRef(true);
+  const live = useLive();
 
   const onEvent = useCallback((event: PrinterEvent) => {
     if (event.type === 'paired') {
@@ -93,24 +94,19 @@ export function usePrinterTest() {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     printer.isBluetoothEnabled().then(
       (enabled) => {
-        if (!mounted.current) return;
+        if (!live()) return;
         setBleOpend(enabled);
         setLoading(false);
       },
       // The busy flag stays on until the switch is used.
       (error) => ignoreFailure('the first Bluetooth question is not reported', error),
     );
-    const stop = printer.addListener((event) => mounted.current && onEvent(event));
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [onEvent]);
+    return printer.addListener((event) => live() && onEvent(event));
+  }, [live, onEvent]);
 
-  const settle = (apply: () => void) => mounted.current && apply();
+  const settle = (apply: () => void) => live() && apply();
 
   const onSwitch = async (on: boolean) => {
     setLoading(true);

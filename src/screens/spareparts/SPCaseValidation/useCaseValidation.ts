@@ -1,13 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useCall } from '../../../core/api';
 import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { write } from '../../../core/db';
 import { t } from '../../../core/i18n';
+import { ignoreFailure } from '../../../core/ignoreFailure';
 import { useAppSelector } from '../../../core/store';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db';
+import { TOP_TOAST } from '../failure';
 import { syncDB, syncText } from './syncDB';
 
 const EMPTY: CaseView = {
@@ -15,19 +18,14 @@ const EMPTY: CaseView = {
   totals: { FPJ: 0, DocNo: 0, DN: 0, Box: 0, Qty: null, QtyOpen: null },
 };
 
-const showToast = (text: string, type: 'success' | 'danger') =>
-  toast.show(text, { type, placement: 'top', duration: 3000 });
-
 /** State and actions of the case-validation screen. */
 export function useCaseValidation() {
   const database = useDatabase();
   const username = useAppSelector((state) => state.auth.userData?.username ?? '');
   const [code, setCode] = useState('');
   const [view, setView] = useState<CaseView | null>(null);
-  const [uploading, setUploading] = useState(false);
   // The list a scan moves from: the one shown.
   const shown = useRef<CaseView>(EMPTY);
-  const busy = useRef(false);
 
   const show = useCallback((next: CaseView) => {
     shown.current = next;
@@ -53,27 +51,28 @@ export function useCaseValidation() {
         // No box of that number: nothing happens.
         if (outcome) show(caseViewAfterScan(database, shown.current, outcome));
       } catch {
-        showToast(t('The box could not be recorded'), 'danger');
+        showToast(t('The box could not be recorded'), TOP_TOAST);
         reload();
       }
     },
     [database, username, show, reload],
   );
 
-  const sync = useCallback(async () => {
-    // One upload at a time: a press while one runs is ignored.
-    if (busy.current) return;
-    busy.current = true;
-    setUploading(true);
-    try {
-      const outcome = await syncDB(database);
-      showToast(syncText(outcome), outcome.ok ? 'success' : 'danger');
-    } finally {
-      busy.current = false;
-      setUploading(false);
+  // One upload at a time: a press while one runs is ignored.
+  const upload = useCall(() => syncDB(database), {
+    oneAtATime: true,
+    onReply: (outcome) => {
+      showToast(syncText(outcome), { ...TOP_TOAST, type: outcome.ok ? 'success' : 'danger' });
       reload();
-    }
-  }, [database, reload]);
+    },
+    onFailure: (error) => {
+      // The upload tells its own failures; this is one of reading the local rows.
+      ignoreFailure('count upload, the local rows could not be read', error);
+      reload();
+    },
+  });
+  const runUpload = upload.run;
+  const sync = useCallback(() => runUpload().then(() => undefined), [runUpload]);
 
-  return { code, changeCode, scan, view: view ?? EMPTY, uploading, sync };
+  return { code, changeCode, scan, view: view ?? EMPTY, uploading: upload.busy, sync };
 }

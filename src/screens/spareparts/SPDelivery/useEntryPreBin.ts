@@ -4,12 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { DnBoxRow, DnLineRow } from '../../../../contract';
+import { useCall } from '../../../core/api';
 import type { LocalDatabase } from '../../../core/db';
 import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { t } from '../../../core/i18n';
 import { KEYS } from '../../../core/keys';
 import { GetData, pad, SetData } from '../../../core/storage';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
 import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
@@ -46,14 +47,12 @@ const NOT_SCANNED: ReceivingDocFields = {
   TotItem: UNKNOWN,
 };
 
-const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
-
 /** Makes the document: its number and a `tbinning` row; the row's id, or null when not stored. */
 function startDocument(database: LocalDatabase, docNo: string, docDate: string): string | null {
   try {
     return createTempBinning(database, { DocNo: docNo, DocDate: docDate });
   } catch {
-    danger(t('The pre-binning document could not be stored'));
+    showToast(t('The pre-binning document could not be stored'));
     return null;
   }
 }
@@ -74,15 +73,13 @@ export function useEntryPreBin() {
   // A failed lookup with an earlier note's lines still listed shows nothing; an empty list
   // would pass for a note without lines.
   const lookupFailed = useCallback((reason: string) => {
-    if (listed.current === 0) danger(t('DN lookup failed: {{reason}}', { reason }));
+    if (listed.current === 0) showToast(t('DN lookup failed: {{reason}}', { reason }));
   }, []);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
   const [open, setOpen] = useState(true);
   const started = useRef(false);
-  const live = useRef(true);
 
   useEffect(() => {
-    live.current = true;
     navigation.setOptions({ gestureEnabled: false });
     if (!started.current) {
       started.current = true;
@@ -93,22 +90,10 @@ export function useEntryPreBin() {
       form.setValue('DocNo', DocNo);
       form.setValue('ID', id ?? '');
     }
-    return () => {
-      live.current = false;
-    };
   }, [navigation, database, form]);
 
-  const getPartByDN = useCallback(
-    async (text: string) => {
-      form.setValue('DNNo', text, { shouldDirty: true });
-      let reply;
-      try {
-        reply = await binningByDn(text);
-      } catch (error) {
-        if (live.current) lookupFailed(callFailureText(error));
-        return;
-      }
-      if (!live.current) return;
+  const dnCall = useCall((dn: string) => binningByDn(dn), {
+    onReply: (reply) => {
       const lines = reply.data?.Table1;
       const head = reply.data?.Table?.[0];
       const noResult = () => lookupFailed(t("The server's reply has no result"));
@@ -141,11 +126,16 @@ export function useEntryPreBin() {
           boxes: dnBoxes.length,
         });
       } catch {
-        danger(t('The delivery note could not be stored on the document'));
+        showToast(t('The delivery note could not be stored on the document'));
       }
     },
-    [database, form, lookupFailed],
-  );
+    onFailure: (error) => lookupFailed(callFailureText(error)),
+  });
+
+  const getPartByDN = (text: string) => {
+    form.setValue('DNNo', text, { shouldDirty: true });
+    void dnCall.run(text);
+  };
 
   const onAction = useCallback((name: string) => {
     if (name === 'LISTBOX' || name === 'LISTPART') setMode(name);
@@ -159,7 +149,7 @@ export function useEntryPreBin() {
     mode,
     open,
     setOpen,
-    scanDn: (text: string) => void getPartByDN(text),
+    scanDn: getPartByDN,
     onAction,
     goBack: () => navigation.goBack(),
   };

@@ -5,10 +5,11 @@ import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { write } from '../../../core/db';
 import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { linePicture } from '../components';
 import { boxLines, boxTotals, findItem, saveCount, type BoxTotals, type LineRow } from '../db';
+import { TOP_TOAST } from '../failure';
 import { readQuantity, remarkError } from './quantity';
 
 /** The entry form: the line's fields, the two edited ones as typed. */
@@ -94,11 +95,7 @@ export function usePartValidation(boxno: string) {
       );
     } catch {
       // The dialog stays open with what was typed.
-      toast.show(t('The count could not be saved'), {
-        type: 'danger',
-        placement: 'top',
-        duration: 3000,
-      });
+      showToast(t('The count could not be saved'), TOP_TOAST);
       return;
     }
     reload();

@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ReceivingDoc } from '../../../../contract';
-import { failureStatus } from '../../../core/api';
+import { failureStatus, useCall } from '../../../core/api';
 import { t } from '../../../core/i18n';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { binningList } from '../api';
 import { callFailureText } from '../failure';
 
@@ -23,19 +23,17 @@ export function useReceiving() {
   const [rows, setRows] = useState<ReceivingDoc[]>([]);
   // How many rows the list shows: read where a failure decides whether to say so.
   const listed = useRef(0);
-  const [busy, setBusy] = useState(true);
   const [search, setSearch] = useState('');
-  const live = useRef(true);
 
-  const fetchDocs = useCallback(async () => {
-    try {
-      const reply = await binningList();
-      if (!live.current) return;
+  // Once as the screen mounts, under the wait sign; the list does not reload on focus.
+  const docsCall = useCall(() => binningList(), {
+    atMount: true,
+    onReply: (reply) => {
       const next = reply.success && reply.Count > 0 ? (reply.data.Table ?? []) : [];
       listed.current = next.length;
       setRows(next);
-    } catch (error) {
-      if (!live.current) return;
+    },
+    onFailure: (error) => {
       if (failureStatus(error) === 401) {
         navigation.dispatch(StackActions.replace('Auth'));
         return;
@@ -43,32 +41,12 @@ export function useReceiving() {
       // With earlier rows still shown the failed reload shows nothing; an empty list would
       // pass for one without documents.
       if (listed.current > 0) return;
-      toast.show(
+      showToast(
         t('The receiving list was not loaded: {{reason}}', { reason: callFailureText(error) }),
-        { type: 'danger', placement: 'bottom' },
       );
-    }
-  }, [navigation]);
-
-  const loadItems = useCallback(async () => {
-    setBusy(true);
-    await fetchDocs();
-    if (live.current) setBusy(false);
-  }, [fetchDocs]);
-
-  useEffect(() => {
-    live.current = true;
-    // The wait sign shows from the start.
-    void (async () => {
-      await fetchDocs();
-      if (live.current) setBusy(false);
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Once, on mount: the list does not reload on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  const loadItems = docsCall.run;
 
   const shown = useMemo(() => filterDocs(rows, search), [rows, search]);
 
@@ -88,7 +66,7 @@ export function useReceiving() {
 
   return {
     rows: shown,
-    busy,
+    busy: docsCall.busy,
     search,
     setSearch,
     reload: () => void loadItems(),

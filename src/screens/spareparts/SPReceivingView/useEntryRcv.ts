@@ -4,8 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { DnBoxRow, DnLineRow, ReceivingDoc } from '../../../../contract';
+import { useCall } from '../../../core/api';
 import { t } from '../../../core/i18n';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
 import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
@@ -42,8 +43,6 @@ export const headerOf = (doc: ReceivingDoc | null | undefined): ReceivingDocFiel
   TotItem: doc?.TotItem ?? UNKNOWN,
 });
 
-const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
-
 /** State and handlers of the receiving entry. */
 export function useEntryRcv() {
   const navigation = useNavigation();
@@ -58,50 +57,43 @@ export function useEntryRcv() {
   // A failed lookup with an earlier note's lines still listed shows nothing; an empty list
   // would pass for a note without lines.
   const lookupFailed = useCallback((reason: string) => {
-    if (listed.current === 0) danger(t('DN lookup failed: {{reason}}', { reason }));
+    if (listed.current === 0) showToast(t('DN lookup failed: {{reason}}', { reason }));
   }, []);
   const [mode, setMode] = useState<ListMode>('LISTBOX');
   const [open, setOpen] = useState(true);
-  const live = useRef(true);
 
   useEffect(() => {
-    live.current = true;
     navigation.setOptions({ gestureEnabled: false });
-    return () => {
-      live.current = false;
-    };
   }, [navigation]);
 
-  const scanDn = useCallback(
-    async (text: string) => {
-      form.setValue('DNNo', text, { shouldDirty: true });
-      try {
-        const reply = await binningByDn(text);
-        if (!live.current) return;
-        const found = reply.data?.Table1;
-        if (!found) {
-          lookupFailed(t("The server's reply has no result"));
-          return;
-        }
-        const noteBoxes = reply.data.Table2 ?? [];
-        listed.current = found.length + noteBoxes.length;
-        setParts(found);
-        setBoxes(noteBoxes);
-        // The scanned note is now the document's.
-        const head = reply.data.Table?.[0];
-        if (head)
-          setHeader((shown) => ({
-            ...shown,
-            SupplierName: head.SupplierName || shown.SupplierName,
-            DNNo: head.DNNo || UNKNOWN,
-            DNDate: head.DNDate || UNKNOWN,
-          }));
-      } catch (error) {
-        if (live.current) lookupFailed(callFailureText(error));
+  const dnCall = useCall((dn: string) => binningByDn(dn), {
+    onReply: (reply) => {
+      const found = reply.data?.Table1;
+      if (!found) {
+        lookupFailed(t("The server's reply has no result"));
+        return;
       }
+      const noteBoxes = reply.data.Table2 ?? [];
+      listed.current = found.length + noteBoxes.length;
+      setParts(found);
+      setBoxes(noteBoxes);
+      // The scanned note is now the document's.
+      const head = reply.data.Table?.[0];
+      if (head)
+        setHeader((shown) => ({
+          ...shown,
+          SupplierName: head.SupplierName || shown.SupplierName,
+          DNNo: head.DNNo || UNKNOWN,
+          DNDate: head.DNDate || UNKNOWN,
+        }));
     },
-    [form, lookupFailed],
-  );
+    onFailure: (error) => lookupFailed(callFailureText(error)),
+  });
+
+  const scanDn = (text: string) => {
+    form.setValue('DNNo', text, { shouldDirty: true });
+    void dnCall.run(text);
+  };
 
   const onAction = useCallback((name: string) => {
     if (name === 'LISTBOX' || name === 'LISTPART') setMode(name);
@@ -116,7 +108,7 @@ export function useEntryRcv() {
     mode,
     open,
     setOpen,
-    scanDn: (text: string) => void scanDn(text),
+    scanDn,
     scanRef: (text: string) => form.setValue('RefNo', text, { shouldDirty: true }),
     // The box shows the option's caption; the form keeps its code.
     pickDocType: (value: unknown) =>

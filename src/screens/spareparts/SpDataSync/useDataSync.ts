@@ -13,10 +13,11 @@ import {
   type PinvsProgress,
   type PinvsSyncSummary,
 } from '../../../core/sync';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { NumFormat } from '../../../core/utils';
 import { StdDate } from '../../../core/utils/formats';
 import { ExportError, pinvsWorkbook } from '../exportPinvs';
+import { TOP_TOAST } from '../failure';
 import { deliverExport } from './deliverExport';
 
 /** The route keys of the two variants: "YRASYNC" the master data one, "SpDataSync" the PINVS one. */
@@ -101,9 +102,6 @@ const UNAVAILABLE = () => t('Sharing is not available on this device');
 // The share sheet's title, shown as written.
 const SHARE_TITLE = 'Share file';
 
-const showFailure = (text: string) =>
-  toast.show(text, { type: 'danger', placement: 'top', duration: 3000 });
-
 export interface Busy {
   /** The overlay's first line, shown as written. */
   title: 'Sync...' | 'Export...';
@@ -146,7 +144,7 @@ export function useDataSync(variant: SyncVariant) {
       const outcome = await downloadPINVS(database, start, (progress) =>
         setBusy({ title: 'Sync...', detail: progressText(progress) }),
       );
-      if (!outcome.ok) showFailure(failureText(outcome));
+      if (!outcome.ok) showToast(failureText(outcome), TOP_TOAST);
       const stored = readSummary();
       if (stored) setSummary(stored);
     });
@@ -167,7 +165,7 @@ export function useDataSync(variant: SyncVariant) {
           );
           await deliverExport(bytes, { title: SHARE_TITLE, unavailable: UNAVAILABLE() });
         } catch (error) {
-          showFailure(exportFailureText(error));
+          showToast(exportFailureText(error), TOP_TOAST);
         }
       }),
     [database, exclusive],
@@ -179,10 +177,11 @@ export function useDataSync(variant: SyncVariant) {
         try {
           await shareDatabase(database, { title: SHARE_TITLE, unavailable: UNAVAILABLE() });
         } catch (error) {
-          showFailure(
+          showToast(
             error instanceof ShareDatabaseError && error.step === 'copy'
               ? t('Sharing failed: the database could not be copied')
               : shareFailureText(error),
+            TOP_TOAST,
           );
         }
       }),

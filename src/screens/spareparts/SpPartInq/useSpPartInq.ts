@@ -1,12 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { PartInquiryRow } from '../../../../contract';
-import { failureStatus, isHttpFailure, type UploadReply } from '../../../core/api';
+import {
+  failureStatus,
+  failureText,
+  messageOrStatus,
+  useCall,
+  type UploadReply,
+} from '../../../core/api';
 import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { t } from '../../../core/i18n';
 import { ignoreFailure } from '../../../core/ignoreFailure';
-import { toast } from '../../../core/toast';
+import { showToast } from '../../../core/toast';
 import { inquireParts, setItemImage } from '../api';
 import { setPartImage } from '../db';
 
@@ -15,13 +21,7 @@ const serverMessage = (message: unknown) =>
   typeof message === 'string' && message ? t(message) : undefined;
 
 /** Why a call failed: the server's message, else its status, else no connection. */
-function failureReason(error: unknown): string {
-  if (!isHttpFailure(error)) return t('Connection failed');
-  const message = serverMessage((error.data as { message?: unknown } | null)?.message);
-  return message ?? `HTTP ${error.status}`;
-}
-
-const danger = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
+const whyFailed = (error: unknown) => failureText(error, { refusal: messageOrStatus });
 
 /** State and handlers of the part inquiry. */
 export function useSpPartInq() {
@@ -31,51 +31,29 @@ export function useSpPartInq() {
   const [rows, setRows] = useState<PartInquiryRow[]>([]);
   // How many rows the list shows: read where a failure decides whether to say so.
   const listed = useRef(0);
-  const [busy, setBusy] = useState(true);
-  const live = useRef(true);
 
   const toAuth = useCallback(() => navigation.dispatch(StackActions.replace('Auth')), [navigation]);
 
-  // The busy flag is set while this runs, and its caller clears it.
-  const fetchParts = useCallback(
-    async (partNo: string) => {
-      try {
-        const reply = await inquireParts(partNo);
-        if (!live.current) return;
-        const table = reply.data.Table;
-        const next = reply.success && reply.Count > 0 && Array.isArray(table) ? table : [];
-        listed.current = next.length;
-        setRows(next);
-      } catch (error) {
-        if (!live.current) return;
-        if (failureStatus(error) === 401) return toAuth();
-        // Earlier rows still shown: the failed search shows nothing. An empty list would pass
-        // for a search without parts.
-        if (listed.current > 0) return;
-        danger(`${t('The parts could not be searched')}: ${failureReason(error)}`);
-      }
+  // Every part at first, as the screen mounts, under the busy sign.
+  const partsCall = useCall((partNo: string) => inquireParts(partNo), {
+    atMount: true,
+    vars: '',
+    onReply: (reply) => {
+      const table = reply.data.Table;
+      const next = reply.success && reply.Count > 0 && Array.isArray(table) ? table : [];
+      listed.current = next.length;
+      setRows(next);
     },
-    [toAuth],
-  );
-
-  const search = useCallback(
-    (partNo: string) => {
-      setBusy(true);
-      void fetchParts(partNo).then(() => live.current && setBusy(false));
+    onFailure: (error) => {
+      if (failureStatus(error) === 401) return toAuth();
+      // Earlier rows still shown: the failed search shows nothing. An empty list would pass
+      // for a search without parts.
+      if (listed.current > 0) return;
+      showToast(`${t('The parts could not be searched')}: ${whyFailed(error)}`);
     },
-    [fetchParts],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      await fetchParts('');
-      if (live.current) setBusy(false);
-    })();
-    return () => {
-      live.current = false;
-    };
-  }, [fetchParts]);
+  });
+  const runParts = partsCall.run;
+  const search = useCallback((partNo: string) => void runParts(partNo), [runParts]);
 
   const onScan = useCallback(
     (code: string) => {
@@ -94,7 +72,7 @@ export function useSpPartInq() {
       if (!link || !reply) return true;
       const imageId = String(reply.message ?? '');
       const notSaved = (why: string) =>
-        danger(`${t('The photo of {{part}} was not saved', { part: partNo })}: ${why}`);
+        showToast(`${t('The photo of {{part}} was not saved', { part: partNo })}: ${why}`);
       try {
         const answer = await setItemImage(partNo, imageId);
         if (answer.success === false) {
@@ -106,14 +84,14 @@ export function useSpPartInq() {
           toAuth();
           return false;
         }
-        notSaved(failureReason(error));
+        notSaved(whyFailed(error));
         return false;
       }
       try {
         setPartImage(database, partNo, imageId);
       } catch (error) {
         // The server has the photo; this phone's lines take it with the next download.
-        danger(t('This phone kept the old photo of {{part}}', { part: partNo }));
+        showToast(t('This phone kept the old photo of {{part}}', { part: partNo }));
         ignoreFailure('local photo id', error);
       }
       return true;
@@ -125,7 +103,7 @@ export function useSpPartInq() {
     text,
     setText,
     rows,
-    busy,
+    busy: partsCall.busy,
     search,
     onScan,
     saveImage,

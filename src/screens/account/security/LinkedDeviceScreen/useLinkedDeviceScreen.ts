@@ -1,7 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { LinkedDeviceRow } from '../../../../../contract';
+import { useCall } from '../../../../core/api';
 import { EventBus } from '../../../../core/events';
 import { ignoreFailure } from '../../../../core/ignoreFailure';
 import { BARCODE_EVENTS } from '../../../../core/keys';
@@ -18,9 +19,7 @@ export function useLinkedDeviceScreen() {
   const uid = useAppSelector((state) => state.auth.userData?.uid);
   const dark = useAppSelector((state) => state.application.theme === 'dark');
   const [devices, setDevices] = useState<LinkedDeviceRow[]>([]);
-  const [updating, setUpdating] = useState(false);
   const [message, setMessage] = useState<string>();
-  const busy = useRef(false);
 
   // Every focus reloads: the first showing and each return from the reader or the linking.
   useFocusEffect(
@@ -58,28 +57,31 @@ export function useLinkedDeviceScreen() {
     return () => EventBus.off(BARCODE_EVENTS.mfaList);
   }, [MyReader]);
 
-  const setupDeviceConnection = useCallback(
-    async (row: LinkedDeviceRow, on: boolean) => {
-      // While a change is being sent, another is neither shown nor sent.
-      if (busy.current) return;
-      busy.current = true;
-      const before = row.Status;
+  const notSaved = ({ row }: { row: LinkedDeviceRow }) => {
+    setDevices((rows) => withStatus(rows, row.ID, row.Status));
+    setMessage(MESSAGES.notSaved);
+  };
+  // While a change is being sent, another is neither shown nor sent.
+  const switchCall = useCall(
+    ({ row, on }: { row: LinkedDeviceRow; on: boolean }) => {
+      // Shown switched at once; switched back unless the server takes it.
       setMessage(undefined);
       setDevices((rows) => withStatus(rows, row.ID, on ? 1 : 0));
-      setUpdating(true);
-      try {
-        const reply = await switchLinkedDevice(row, on, uid);
-        if (reply.success && reply.Count > 0) setDevices(reply.data.Table ?? []);
-        else throw new Error(reply.message || 'refused');
-      } catch {
-        setDevices((rows) => withStatus(rows, row.ID, before));
-        setMessage(MESSAGES.notSaved);
-      } finally {
-        busy.current = false;
-        setUpdating(false);
-      }
+      return switchLinkedDevice(row, on, uid);
     },
-    [uid],
+    {
+      oneAtATime: true,
+      onReply: (reply, vars) => {
+        if (reply.success && reply.Count > 0) setDevices(reply.data.Table ?? []);
+        else notSaved(vars);
+      },
+      onFailure: (_error, vars) => notSaved(vars),
+    },
+  );
+  const runSwitch = switchCall.run;
+  const setupDeviceConnection = useCallback(
+    (row: LinkedDeviceRow, on: boolean) => runSwitch({ row, on }).then(() => undefined),
+    [runSwitch],
   );
 
   const openReader = useCallback(() => {
@@ -89,7 +91,7 @@ export function useLinkedDeviceScreen() {
 
   return {
     devices,
-    updating,
+    updating: switchCall.busy,
     message,
     overlayColor: dark ? '#fff' : '#3366FF',
     setupDeviceConnection,

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { AuthApi, failureStatus } from '../../../../core/api';
+import { AuthApi, failureStatus, useCall } from '../../../../core/api';
 import { ignoreFailure } from '../../../../core/ignoreFailure';
 import { useDelayedClose } from '../../../../core/navigation/useDelayedClose';
 import { useAppSelector } from '../../../../core/store';
@@ -40,7 +40,6 @@ export function useMFAScreen(params: Record<string, unknown> | undefined) {
   const closeLater = useDelayedClose();
   const [view, setView] = useState<MFAView>('request');
   const [message, setMessage] = useState<string>();
-  const sending = useRef(false);
 
   const shown: MFARequest =
     text(params?.Url) === ''
@@ -61,29 +60,34 @@ export function useMFAScreen(params: Record<string, unknown> | undefined) {
     });
   }, [navigation]);
 
-  const buttonActionClick = useCallback(
-    async (choice: Choice) => {
-      if (sending.current) return;
-      sending.current = true;
+  // One answer at a time: a press while one is sent is dropped.
+  const answerCall = useCall(
+    (choice: Choice) => {
       const approve = choice === 2;
       setMessage(undefined);
       setView(approve ? 'approved' : 'denied');
-      try {
-        const reply = await answerSignIn(params ?? {}, approve, uid);
+      return answerSignIn(params ?? {}, approve, uid);
+    },
+    {
+      oneAtATime: true,
+      onReply: (reply) => {
         if (reply.success) {
           closeLater();
           return;
         }
         setView('request');
         setMessage(reply.message || MESSAGES.answerNotSent);
-      } catch {
+      },
+      onFailure: () => {
         setView('request');
         setMessage(MESSAGES.answerNotSent);
-      } finally {
-        sending.current = false;
-      }
+      },
     },
-    [params, uid, closeLater],
+  );
+  const runAnswer = answerCall.run;
+  const buttonActionClick = useCallback(
+    (choice: Choice) => runAnswer(choice).then(() => undefined),
+    [runAnswer],
   );
 
   return { view, shown, message, iconColor: dark ? '#fff' : '#000', buttonActionClick };

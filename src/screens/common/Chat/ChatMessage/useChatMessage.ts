@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import { useDatabase } from '../../../../core/db/DatabaseProvider';
 import { EventBus } from '../../../../core/events';
 import { CHAT_EVENTS } from '../../../../core/keys';
-import { toast } from '../../../../core/toast';
+import { showToast } from '../../../../core/toast';
 import { ChatMessageItem } from '../ChatMessageItem';
 import { messagesOf } from '../db';
 import type { ChatParamList } from '../routes';
@@ -59,7 +59,7 @@ export function useChatMessage() {
     const onFailed = (failure: { msg?: unknown; target?: unknown } | undefined) => {
       if (!failure || failure.target !== username) return;
       const { msg } = failure;
-      toast.show(t('Message not sent'), { type: 'danger', placement: 'top' });
+      showToast(t('Message not sent'), { placement: 'top' });
       // The text comes back only into an empty input: nothing typed since is lost.
       setText((typed) => (typed === '' && typeof msg === 'string' ? msg : typed));
     };

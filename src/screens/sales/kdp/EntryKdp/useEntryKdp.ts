@@ -12,6 +12,7 @@ import type {
 import type { LookupOption } from '../../../../components/form/LookupBox';
 import { ValidationResolver } from '../../../../components/form/ValidationResolver';
 import type { LookupRow } from '../../../../components/lookup/types';
+import { useCall, useLive } from '../../../../core/api';
 import { useDatabase } from '../../../../core/db/DatabaseProvider';
 import { t } from '../../../../core/i18n';
 import { useAppSelector } from '../../../../core/store';
@@ -81,14 +82,11 @@ export function useEntryKdp() {
   const [variantOptions, setVariantOptions] = useState<VariantOption[]>([]);
   // null until a type or variant is picked: the colour select then holds the whole group.
   const [colourOptions, setColourOptions] = useState<LookupOption[] | null>(null);
-  const live = useRef(true);
+  const live = useLive();
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const loadTipeKendaraan = useCallback(async () => {
-    colours.current = await getDataLookup(database, ENTRY_LOOKUPS.colour);
-    try {
-      const reply = await listVehicles();
-      if (!live.current) return;
+  const vehiclesCall = useCall(() => listVehicles(), {
+    onReply: (reply) => {
       if (!(reply.success && reply.Count > 0)) {
         showLoadFailure({ reply });
         return;
@@ -104,26 +102,23 @@ export function useEntryKdp() {
       } else if (lead) {
         setVariantOptions(filterKDPByTipe(lead.Kendaraan, rows));
       }
-    } catch (error) {
-      if (live.current) showLoadFailure({ error });
-    }
-  }, [database, dataKDP, lead]);
+    },
+    onFailure: (error) => showLoadFailure({ error }),
+  });
 
   useEffect(() => {
-    live.current = true;
     void (async () => {
       const rows = await getDataLookup(database, ENTRY_LOOKUPS.occupation);
-      if (live.current) setOccupations(rows);
-      await loadTipeKendaraan();
+      if (live()) setOccupations(rows);
+      // loadTipeKendaraan: the colours first, which the variants' options are read against.
+      colours.current = await getDataLookup(database, ENTRY_LOOKUPS.colour);
+      await vehiclesCall.run();
     })();
     if (lead) {
       for (const [name, value] of leadValues(lead)) setValue(name, value, changed);
     }
     navigation.setOptions({ gestureEnabled: false });
-    return () => {
-      live.current = false;
-      clearTimeout(releaseTimer.current);
-    };
+    return () => clearTimeout(releaseTimer.current);
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -190,16 +185,16 @@ export function useEntryKdp() {
     }
     setSaving(true);
     const outcome = await save('KDP', values);
-    if (!live.current) return;
+    if (!live()) return;
     if (outcome === 'saved') {
       navigation.dispatch(StackActions.replace('YRA4WListKdp'));
       return;
     }
     if (outcome === 'busy') return;
     releaseTimer.current = setTimeout(() => {
-      if (live.current) setSaving(false);
+      if (live()) setSaving(false);
     }, SAVE_GUARD_MS);
-  }, [editing, getValues, navigation, picture, save]);
+  }, [editing, getValues, live, navigation, picture, save]);
 
   return {
     form,

@@ -1,14 +1,14 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ROLES, type KdpCounts, type KdpRecord } from '../../../../../contract';
-import { failureStatus, isHttpFailure } from '../../../../core/api';
+import { failureStatus, failureText, useCall, useLive } from '../../../../core/api';
 import { hasRole } from '../../../../core/auth';
 import { EventBus } from '../../../../core/events';
 import { KDP_FORM_EVENTS, KDP_SAVED_EVENT } from '../../../../core/keys';
 import { t } from '../../../../core/i18n';
 import { useAppSelector } from '../../../../core/store';
-import { toast } from '../../../../core/toast';
+import { showToast } from '../../../../core/toast';
 import { listKdp, memberKdp } from '../../api';
 import type { SalesParamList } from '../../routes';
 import type { CardCode } from '../components/KdpDashBoard';
@@ -30,13 +30,6 @@ export function filterKdp(rows: KdpRecord[], card: CardCode, text: string): KdpR
   });
 }
 
-function loadFailureText(error: unknown): string {
-  const message = isHttpFailure(error)
-    ? (error.data as { message?: unknown } | null)?.message
-    : undefined;
-  return typeof message === 'string' && message ? t(message) : t('Connection failed');
-}
-
 /** State and handlers of the KDP list. */
 export function useKdpList() {
   const navigation = useNavigation();
@@ -51,57 +44,45 @@ export function useKdpList() {
   const [counts, setCounts] = useState<KdpCounts>(NO_COUNTS);
   const [card, setCard] = useState<CardCode>('*');
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
   // Worked out once, on mount.
   const [readOnly] = useState(() => hasRole(userData, ROLES.salesHead));
   const [selected, setSelected] = useState<KdpRecord | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [statusOpen, setStatusOpen] = useState(false);
   const [activityOpen, setActivityOpen] = useState(false);
-  const live = useRef(true);
+  const live = useLive();
 
   const shown = useMemo(() => filterKdp(rows, card, text), [rows, card, text]);
 
   /**
-   * Loads the list. A load that fails says so, or the list would look empty or current;
-   * unless `quiet`: a reload after a save, whose row the save's reply has already updated.
+   * The list, loaded once as the screen mounts (under the wait sign) and not on focus or on
+   * a new sign-in state. A load that fails says so, or the list would look empty or current;
+   * unless `quiet`: a reload after a save, whose row the save's reply has already updated,
+   * which shows no wait sign either.
    */
-  const fetchKdp = useCallback(
-    async (quiet: boolean) => {
-      try {
-        const reply = member?.empid ? await memberKdp(member.empid) : await listKdp();
-        if (!live.current) return;
+  const kdpCall = useCall(
+    (_quiet: boolean) => (member?.empid ? memberKdp(member.empid) : listKdp()),
+    {
+      atMount: true,
+      vars: false,
+      showsBusy: (quiet) => !quiet,
+      onReply: (reply, quiet) => {
         if (reply.success && reply.Count > 0) {
           setCounts(reply.data.Table?.[0] ?? NO_COUNTS);
           setRows(reply.data.Table1 ?? []);
-        } else if (!quiet) {
-          toast.show(t(String(reply.message ?? '')), { type: 'danger', placement: 'bottom' });
-        }
-      } catch (error) {
-        if (!live.current) return;
+        } else if (!quiet) showToast(t(String(reply.message ?? '')));
+      },
+      onFailure: (error, quiet) => {
         if (failureStatus(error) === 401) navigation.dispatch(StackActions.replace('Auth'));
-        else if (!quiet) {
-          toast.show(loadFailureText(error), { type: 'danger', placement: 'bottom' });
-        }
-      }
+        else if (!quiet) showToast(failureText(error));
+      },
     },
-    [navigation, member],
-  );
-
-  /** Loads the list; unless silent, the screen shows the wait sign meanwhile. */
-  const loadKDP = useCallback(
-    async (silent: boolean) => {
-      if (!silent) setLoading(true);
-      await fetchKdp(silent);
-      if (!silent && live.current) setLoading(false);
-    },
-    [fetchKdp],
   );
 
   // A record saved here or on a screen above shows as stored, without a reload.
   useEffect(() => {
     const onSaved = (saved: KdpRecord) => {
-      if (!live.current || !saved?.InquiryNumber) return;
+      if (!saved?.InquiryNumber) return;
       setRows((list) =>
         list.some((row) => row.InquiryNumber === saved.InquiryNumber)
           ? list.map((row) => (row.InquiryNumber === saved.InquiryNumber ? saved : row))
@@ -112,21 +93,8 @@ export function useKdpList() {
     return () => EventBus.off(KDP_SAVED_EVENT, onSaved);
   }, []);
 
-  useEffect(() => {
-    live.current = true;
-    // Loading is already shown at start.
-    void (async () => {
-      await fetchKdp(false);
-      if (live.current) setLoading(false);
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Once, on mount: the list does not reload on focus or on a new sign-in state.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const reload = useCallback(() => void loadKDP(true), [loadKDP]);
+  const runKdp = kdpCall.run;
+  const reload = useCallback(() => void runKdp(true), [runKdp]);
 
   const openRecord = useCallback(
     (row: KdpRecord) => navigation.navigate('ViewKDP', { data: row }),
@@ -170,10 +138,10 @@ export function useKdpList() {
       put(MobileData);
       const outcome = await save('AVATAR', { InquiryNumber: row.InquiryNumber, MobileData });
       // A picture that was not saved must not look saved: the old one comes back.
-      if (outcome !== 'saved' && live.current) put(mobileDataObject(before));
+      if (outcome !== 'saved' && live()) put(mobileDataObject(before));
       return outcome === 'saved';
     },
-    [save],
+    [save, live],
   );
 
   return {
@@ -186,7 +154,7 @@ export function useKdpList() {
     setCard,
     text,
     setText,
-    loading,
+    loading: kdpCall.busy,
     readOnly,
     selected,
     menuOpen,

@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { KdpCounts, SalesSummaryRow, SalesTeamMember } from '../../../../../contract';
-import { failureStatus, isHttpFailure } from '../../../../core/api';
+import { failureStatus, failureText, useCall } from '../../../../core/api';
 import { t } from '../../../../core/i18n';
 import { useAppSelector } from '../../../../core/store';
-import { toast } from '../../../../core/toast';
+import { showToast } from '../../../../core/toast';
 import { listSalesTeam, teamKdp } from '../../api';
 
 const NO_COUNTS: KdpCounts = { ALL: 0, P: 0, HP: 0, SPK: 0 };
@@ -29,15 +29,6 @@ export function withAvatars(rows: SalesSummaryRow[], team: SalesTeamMember[]): S
   }));
 }
 
-function failureText(error: unknown): string {
-  const message = isHttpFailure(error)
-    ? (error.data as { message?: unknown } | null)?.message
-    : undefined;
-  return typeof message === 'string' && message ? t(message) : t('Connection failed');
-}
-
-const showError = (text: string) => toast.show(text, { type: 'danger', placement: 'bottom' });
-
 /** State and handlers of the sales head's team list. */
 export function useTeamList() {
   const navigation = useNavigation();
@@ -45,48 +36,36 @@ export function useTeamList() {
   const [rows, setRows] = useState<SalesSummaryRow[]>([]);
   const [counts, setCounts] = useState<KdpCounts>(NO_COUNTS);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const live = useRef(true);
 
   const shown = useMemo(() => filterTeam(rows, text), [rows, text]);
+  const toAuth = () => navigation.dispatch(StackActions.replace('Auth'));
 
-  useEffect(() => {
-    live.current = true;
-    const toAuth = () => navigation.dispatch(StackActions.replace('Auth'));
-    void (async () => {
-      let team: SalesTeamMember[] = [];
-      try {
-        const reply = await listSalesTeam();
-        team = reply.data?.Table ?? [];
-      } catch (error) {
-        if (!live.current) return;
-        if (failureStatus(error) === 401) return toAuth();
-        // Without the roster the figures still come, only without pictures.
-        showError(failureText(error));
+  // The figures, with each salesperson's picture from the roster.
+  const figuresCall = useCall((_team: SalesTeamMember[]) => teamKdp(), {
+    onReply: (reply, team) => {
+      if (reply.success && reply.Count > 0) {
+        setCounts(reply.data.Table?.[0] ?? NO_COUNTS);
+        setRows(withAvatars(reply.data.Table1 ?? [], team));
+      } else {
+        showToast(t(String(reply.message ?? '')));
       }
-      if (!live.current) return;
-      try {
-        const reply = await teamKdp();
-        if (!live.current) return;
-        if (reply.success && reply.Count > 0) {
-          setCounts(reply.data.Table?.[0] ?? NO_COUNTS);
-          setRows(withAvatars(reply.data.Table1 ?? [], team));
-        } else {
-          showError(t(String(reply.message ?? '')));
-        }
-      } catch (error) {
-        if (!live.current) return;
-        if (failureStatus(error) === 401) return toAuth();
-        showError(failureText(error));
-      }
-      if (live.current) setLoading(false);
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    onFailure: (error) => {
+      if (failureStatus(error) === 401) toAuth();
+      else showToast(failureText(error));
+    },
+  });
+  // The roster first, once, on mount, under the wait sign.
+  const rosterCall = useCall(() => listSalesTeam(), {
+    atMount: true,
+    onReply: (reply) => void figuresCall.run(reply.data?.Table ?? []),
+    onFailure: (error) => {
+      if (failureStatus(error) === 401) return toAuth();
+      // Without the roster the figures still come, only without pictures.
+      showToast(failureText(error));
+      void figuresCall.run([]);
+    },
+  });
 
   const openPerson = useCallback(
     (row: SalesSummaryRow) =>
@@ -100,7 +79,7 @@ export function useTeamList() {
     counts,
     text,
     setText,
-    loading,
+    loading: rosterCall.busy || figuresCall.busy,
     openPerson,
     goBack: () => navigation.goBack(),
   };

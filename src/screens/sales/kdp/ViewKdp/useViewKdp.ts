@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { KdpActivity, KdpRecord } from '../../../../../contract';
+import { useCall, useLive } from '../../../../core/api';
 import { useDatabase } from '../../../../core/db/DatabaseProvider';
 import { EventBus } from '../../../../core/events';
 import { t } from '../../../../core/i18n';
@@ -50,7 +51,7 @@ export function useViewKdp() {
   const [activityOpen, setActivityOpen] = useState(false);
   // The record an edit starts from: the route's until a reload brings a fresh one.
   const latest = useRef<KdpRecord>(routeRecord);
-  const live = useRef(true);
+  const live = useLive();
 
   const showWithCaptions = useCallback(
     async (next: KdpRecord) => {
@@ -64,19 +65,18 @@ export function useViewKdp() {
       } catch {
         // A record the captions cannot be added to is shown as it came.
       }
-      if (live.current) setRecord(shown);
+      if (live()) setRecord(shown);
       return shown;
     },
-    [database],
+    [database, live],
   );
 
   useEffect(() => {
-    live.current = true;
-    void showWithCaptions(routeRecord);
+    // The record is set once the lookups have answered, never within the effect itself.
+    void (async () => {
+      await showWithCaptions(routeRecord);
+    })();
     emitToForms(routeRecord);
-    return () => {
-      live.current = false;
-    };
     // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -97,19 +97,25 @@ export function useViewKdp() {
   // A save of this record, here or in a form, shows what it stored before any reload answers.
   useEffect(() => {
     const onSaved = (saved: KdpRecord) => {
-      if (live.current && saved?.InquiryNumber === inquiryNo) void showFresh(saved);
+      if (saved?.InquiryNumber === inquiryNo) void showFresh(saved);
     };
     EventBus.on(KDP_SAVED_EVENT, onSaved);
     return () => EventBus.off(KDP_SAVED_EVENT, onSaved);
   }, [inquiryNo, showFresh]);
 
+  const recordCall = useCall((inquiry: string) => loadKdpRecord(inquiry), {
+    onFailure: ignoredAs('record reload, kept as shown'),
+  });
+  const runRecord = recordCall.run;
+
   /** Fetches the record again; a refusal or failure leaves the screen as it was. */
   const loadKDP = useCallback(async () => {
-    const reply = await loadKdpRecord(inquiryNo).catch(ignoredAs('record reload, kept as shown'));
-    if (!live.current || !reply) return;
+    const outcome = await runRecord(inquiryNo);
+    if (!outcome?.ok) return;
+    const { reply } = outcome;
     const fresh = reply.success && reply.Count > 0 ? reply.data.Table1?.[0] : undefined;
     if (fresh) await showFresh(fresh);
-  }, [inquiryNo, showFresh]);
+  }, [runRecord, inquiryNo, showFresh]);
 
   const reload = useCallback(() => void loadKDP(), [loadKDP]);
 
@@ -122,19 +128,19 @@ export function useViewKdp() {
     async (activity: KdpActivity) => {
       if (!mayComment(userData, activity)) return;
       const text = await devPrompt(t('Enter your comment'));
-      if (!text || !live.current) return;
+      if (!text || !live()) return;
       const data = { ...activity, InquiryNumber: inquiryNo, CommentDetail: text };
       // Shown at once; taken back unless the server answers.
       putComment(activity.ActivityID, text);
       const outcome = await save('COMMENT', data);
-      if (!live.current) return;
+      if (!live()) return;
       if (outcome === 'saved' || outcome === 'declined') {
         await loadKDP();
         return;
       }
       putComment(activity.ActivityID, '');
     },
-    [userData, inquiryNo, save, loadKDP],
+    [userData, inquiryNo, live, save, loadKDP],
   );
 
   const callAction = useCallback(

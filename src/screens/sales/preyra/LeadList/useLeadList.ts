@@ -1,7 +1,8 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { PreYraLead } from '../../../../../contract';
+import { useCall } from '../../../../core/api';
 import { useAppSelector } from '../../../../core/store';
 import { listLeads } from '../../api';
 import { showLoadFailure } from '../../failure';
@@ -25,42 +26,26 @@ export function useLeadList() {
   const [text, setText] = useState('');
   // A signed-in user record carries its claims; the empty one of a signed-out store does not.
   const claims = userData?.data;
-  // Busy from the start when there is a user to ask for: the call starts on mount.
-  const [loading, setLoading] = useState(() => Boolean(claims));
-  const live = useRef(true);
-
   const shown = useMemo(() => filterKDPByText(leads, text), [leads, text]);
 
-  useEffect(() => {
-    live.current = true;
-    // Without a user record there are no claims to ask with.
-    if (claims) {
-      const claim = claims['x-hasura-atpmid'];
-      void (async () => {
-        try {
-          const reply = await listLeads(typeof claim === 'string' ? claim : undefined);
-          if (!live.current) return;
-          if (reply.success && reply.Count > 0) setLeads(reply.data.Table ?? []);
-          else if (!reply.success) showLoadFailure({ reply });
-        } catch (error) {
-          if (live.current) showLoadFailure({ error });
-        }
-        if (live.current) setLoading(false);
-      })();
-    }
-    return () => {
-      live.current = false;
-    };
-    // Once, on mount (loadKDP): coming back from a lead shows the same list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once, on mount (loadKDP): coming back from a lead shows the same list. Without a user
+  // record there are no claims to ask with; with one, the wait sign shows from the start.
+  const claim = claims?.['x-hasura-atpmid'];
+  const leadsCall = useCall(() => listLeads(typeof claim === 'string' ? claim : undefined), {
+    atMount: Boolean(claims),
+    onReply: (reply) => {
+      if (reply.success && reply.Count > 0) setLeads(reply.data.Table ?? []);
+      else if (!reply.success) showLoadFailure({ reply });
+    },
+    onFailure: (error) => showLoadFailure({ error }),
+  });
 
   return {
     offline: route.name === 'YRAPREYRAOFFLINE',
     shown,
     text,
     setText,
-    loading,
+    loading: leadsCall.busy,
     openLead: (lead: PreYraLead) => navigation.navigate('PreYRAView', { data: lead }),
     // A new receiving entry of the warehouse, a screen of another feature.
     newReceiving: () =>

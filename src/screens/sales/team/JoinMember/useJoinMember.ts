@@ -5,14 +5,14 @@ import { object, string } from 'yup';
 
 import type { SalesHeadRow } from '../../../../../contract';
 import { ValidationResolver } from '../../../../components/form';
-import { AuthApi, failureStatus } from '../../../../core/api';
+import { AuthApi, failureStatus, failureText, useCall, useLive } from '../../../../core/api';
 import { t } from '../../../../core/i18n';
 import { ignoreFailure } from '../../../../core/ignoreFailure';
 import { KEYS } from '../../../../core/keys';
 import { CLOSE_DELAY_MS } from '../../../../core/navigation/useDelayedClose';
 import { GetData } from '../../../../core/storage';
+import { showToast } from '../../../../core/toast';
 import { joinTeam } from '../api';
-import { failureMessage, showDanger } from '../messages';
 
 export type SalesHeadInfo = Partial<SalesHeadRow>;
 
@@ -48,7 +48,7 @@ export function useJoinMember(params: JoinParams | undefined) {
   const navigation = useNavigation();
   const [info] = useState(() => readSalesHeadInfo());
   const [stage, setStage] = useState<JoinStage>(0);
-  const live = useRef(true);
+  const live = useLive();
   // Set by the first press: two taps before the buttons leave the screen make one request.
   const pressed = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -70,26 +70,21 @@ export function useJoinMember(params: JoinParams | undefined) {
     await AuthApi.RefreshToken();
   }, []);
 
-  useEffect(() => {
-    live.current = true;
-    checkLogin().catch((error) => {
-      if (!live.current) return;
+  // Once, on mount.
+  useCall(checkLogin, {
+    atMount: true,
+    onFailure: (error) => {
       if (failureStatus(error) === 401) navigation.dispatch(StackActions.replace('Auth'));
       else ignoreFailure('team join token check', error);
-    });
-    return () => {
-      live.current = false;
-      clearTimeout(closeTimer.current);
-    };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   // Closes this screen later, only if it is still the one in front.
   const closeLater = () => {
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => {
-      if (live.current && navigation.isFocused()) navigation.dispatch(StackActions.pop());
+      if (live() && navigation.isFocused()) navigation.dispatch(StackActions.pop());
     }, CLOSE_DELAY_MS);
   };
 
@@ -99,10 +94,10 @@ export function useJoinMember(params: JoinParams | undefined) {
       reply = await joinTeam({ shid: params?.shid ?? '', empid: form.getValues('EmpID') ?? '' });
     } catch (error) {
       // No answer: the animation stays until the user leaves.
-      if (live.current) showDanger(failureMessage(error), 'bottom');
+      if (live()) showToast(failureText(error));
       return;
     }
-    if (!live.current) return;
+    if (!live()) return;
     if (reply.Count > 0) {
       const first = reply.data?.Table?.[0];
       if (first && isJoined(first.result)) {
@@ -115,7 +110,7 @@ export function useJoinMember(params: JoinParams | undefined) {
           return;
         }
       } else if (first) {
-        showDanger(t(String(first.info ?? '')), 'bottom');
+        showToast(t(String(first.info ?? '')));
       }
     }
     closeLater();

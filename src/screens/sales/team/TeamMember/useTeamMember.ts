@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SalesTeamMember } from '../../../../../contract';
-import { isHttpFailure } from '../../../../core/api';
+import { failureText, isHttpFailure, useCall, useLive } from '../../../../core/api';
 import { t } from '../../../../core/i18n';
 import { ignoreFailure } from '../../../../core/ignoreFailure';
 import { useAppSelector } from '../../../../core/store';
+import { showToast } from '../../../../core/toast';
 import { shareUrl as openShareSheet } from '../../../../platform/share';
 import { getSalesTeam, listSalesTeam, setSalesTeam } from '../api';
 import { joinLink } from '../joinLink';
-import { failureMessage, OVERLAY_HIDE_MS, showDanger } from '../messages';
+import { OVERLAY_HIDE_MS } from '../messages';
 
 /** A set reply's `result` that refuses the change: 0, "0" or the empty text. */
 export const isRefusal = (result: unknown) => result === 0 || result === '0' || result === '';
@@ -20,65 +21,57 @@ export const mayShareFor = (member: SalesTeamMember) =>
 
 export const SHARE_TITLE = 'Join sales team';
 
+// The team screen tells above its list.
+const AT_TOP = { placement: 'top' } as const;
+
 /** State and handlers of the sales head's team screen. */
 export function useTeamMember() {
   const navigation = useNavigation();
   const userData = useAppSelector((state) => state.auth.userData);
   const [members, setMembers] = useState<SalesTeamMember[]>([]);
-  // The list loads as the screen mounts, under the overlay.
-  const [busy, setBusy] = useState(true);
-  const live = useRef(true);
+  const [syncing, setSyncing] = useState(false);
+  const live = useLive();
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const hideLater = () => {
     clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => live.current && setBusy(false), OVERLAY_HIDE_MS);
+    hideTimer.current = setTimeout(() => live() && setSyncing(false), OVERLAY_HIDE_MS);
   };
 
-  // loadData: once, on mount; the overlay goes as soon as the reply is in.
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      try {
-        const reply = await listSalesTeam();
-        if (live.current) setMembers(reply.data?.Table ?? []);
-      } catch (error) {
-        if (live.current) showDanger(failureMessage(error), 'top');
-      }
-      if (live.current) setBusy(false);
-    })();
-    return () => {
-      live.current = false;
-      clearTimeout(hideTimer.current);
-    };
-  }, []);
+  // loadData: once, on mount, under the overlay; the overlay goes as soon as the reply is in.
+  const listCall = useCall(() => listSalesTeam(), {
+    atMount: true,
+    onReply: (reply) => setMembers(reply.data?.Table ?? []),
+    onFailure: (error) => showToast(failureText(error), AT_TOP),
+  });
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
 
   const syncData = async () => {
-    setBusy(true);
+    setSyncing(true);
     try {
       let staff;
       try {
         staff = await getSalesTeam();
       } catch (error) {
         // A server that answered found nothing to give; one that did not is out of reach.
-        showDanger(isHttpFailure(error) ? t('Data tidak ditemukan') : failureMessage(error), 'top');
+        showToast(isHttpFailure(error) ? t('Data tidak ditemukan') : failureText(error), AT_TOP);
         return;
       }
-      if (!live.current) return;
+      if (!live()) return;
       if (staff.success !== true || !(staff.Count > 0)) {
-        showDanger(t('Data tidak ditemukan'), 'top');
+        showToast(t('Data tidak ditemukan'), AT_TOP);
         return;
       }
       const reply = await setSalesTeam(staff.data.Table ?? []);
-      if (!live.current) return;
+      if (!live()) return;
       const first = reply.data?.Table?.[0];
       if (!first) return;
-      if (isRefusal(first.result)) showDanger(t(String(first.info ?? '')), 'top');
+      if (isRefusal(first.result)) showToast(t(String(first.info ?? '')), AT_TOP);
       else setMembers(reply.data.Table1 ?? []);
     } catch (error) {
-      if (live.current) showDanger(failureMessage(error), 'top');
+      if (live()) showToast(failureText(error), AT_TOP);
     } finally {
-      if (live.current) hideLater();
+      if (live()) hideLater();
     }
   };
 
@@ -103,7 +96,7 @@ export function useTeamMember() {
   return {
     userData,
     members,
-    busy,
+    busy: listCall.busy || syncing,
     syncData,
     shareUrl,
     shareFor,

@@ -3,14 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import type { PaymentInfo, UnitRequest } from '../../../../../contract';
+import { failureText, useCall, useLive } from '../../../../core/api';
 import { EventBus } from '../../../../core/events';
 import { t } from '../../../../core/i18n';
 import { ignoredAs } from '../../../../core/ignoreFailure';
 import { UNIT_REQUEST_SAVED_EVENT } from '../../../../core/keys';
-import { toast } from '../../../../core/toast';
+import { showToast, toast } from '../../../../core/toast';
 import { callPhone, sendSMS, sendWA } from '../../../../core/utils';
 import { approveRequest, checkBpkPayment, createRequest, loadRequest } from '../api';
-import { failureMessage, showError, showRefusal } from '../format';
+import { showRefusal } from '../format';
 import type { UnitRequestParamList } from '../routes';
 
 /** How long after a reply the three actions stay ignored. */
@@ -40,32 +41,26 @@ export function useUnitRequestView() {
   // One flag for "Create", "Check Payment" and "Approve" together.
   const busy = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const live = useRef(true);
+  const live = useLive();
+
+  // Once, on mount: later parameters change nothing.
+  useCall(() => loadRequest(params.id), {
+    atMount: hasValue(params.id),
+    onReply: (reply) => {
+      const found = reply.Count ? reply.data.Table?.[0] : undefined;
+      // A request the server does not give stays empty; a refusal says why.
+      if (found) setRecord(found);
+      else showRefusal(reply);
+    },
+    onFailure: (error) => showToast(failureText(error)),
+  });
 
   useEffect(() => {
-    live.current = true;
     const pending = timers.current;
-    if (hasValue(params.id)) {
-      void (async () => {
-        try {
-          const reply = await loadRequest(params.id);
-          if (!live.current) return;
-          const found = reply.Count ? reply.data.Table?.[0] : undefined;
-          // A request the server does not give stays empty; a refusal says why.
-          if (found) setRecord(found);
-          else showRefusal(reply);
-        } catch (error) {
-          if (live.current) showError(failureMessage(error));
-        }
-      })();
-    }
     return () => {
-      live.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
-    // Once, on mount: later parameters change nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   /**
@@ -79,7 +74,7 @@ export function useUnitRequestView() {
       await action();
     } catch (error) {
       if (quiet) ignoredAs('payment check, the section stays as it was')(error);
-      else if (live.current) showError(failureMessage(error));
+      else if (live()) showToast(failureText(error));
     } finally {
       const timer = setTimeout(() => {
         timers.current.delete(timer);
@@ -91,7 +86,7 @@ export function useUnitRequestView() {
 
   /** Shows the reply's message; true when the reply passed the test. */
   const showResult = (reply: Awaited<ReturnType<typeof createRequest>>) => {
-    if (!live.current) return false;
+    if (!live()) return false;
     const row = reply.success && reply.Count > 0 ? reply.data.Table?.[0] : undefined;
     if (row) {
       toast.show(t(String(row.MESSAGE ?? '')), { type: row.TYPE, placement: 'bottom' });
@@ -115,7 +110,7 @@ export function useUnitRequestView() {
   const checkPayment = () =>
     guarded(async () => {
       const reply = await checkBpkPayment(record.BPKNo);
-      if (!live.current || !reply.data || !reply.Count) return;
+      if (!live() || !reply.data || !reply.Count) return;
       setPayment(reply.data.Table1?.[0] ?? null);
     }, true);
 

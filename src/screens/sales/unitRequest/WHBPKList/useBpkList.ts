@@ -1,7 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { BpkRecord } from '../../../../../contract';
+import { useCall } from '../../../../core/api';
 import { loadBpks } from '../api';
 import { filterKDPByText, listLoadFailed, showRefusal } from '../format';
 
@@ -10,31 +11,18 @@ export function useBpkList() {
   const navigation = useNavigation();
   const [rows, setRows] = useState<BpkRecord[]>([]);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const live = useRef(true);
+  // Once, on mount.
+  const { busy: loading } = useCall(() => loadBpks(), {
+    atMount: true,
+    onReply: (reply) => {
+      if (reply.success && reply.Count > 0) setRows(reply.data.Table ?? []);
+      else showRefusal(reply);
+    },
+    onFailure: (error) =>
+      listLoadFailed(error, () => navigation.dispatch(StackActions.replace('Auth'))),
+  });
 
   const shown = useMemo(() => filterKDPByText(rows, text), [rows, text]);
-
-  useEffect(() => {
-    live.current = true;
-    void (async () => {
-      try {
-        const reply = await loadBpks();
-        if (!live.current) return;
-        if (reply.success && reply.Count > 0) setRows(reply.data.Table ?? []);
-        else showRefusal(reply);
-      } catch (error) {
-        if (!live.current) return;
-        listLoadFailed(error, () => navigation.dispatch(StackActions.replace('Auth')));
-      }
-      if (live.current) setLoading(false);
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   return {
     shown,

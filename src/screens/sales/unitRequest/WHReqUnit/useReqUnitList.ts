@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   ROLES,
@@ -7,6 +7,7 @@ import {
   type UnitRequestStatus,
   type UnitRequestSummary,
 } from '../../../../../contract';
+import { useCall } from '../../../../core/api';
 import { hasRole } from '../../../../core/auth';
 import { EventBus } from '../../../../core/events';
 import { UNIT_REQUEST_SAVED_EVENT } from '../../../../core/keys';
@@ -26,60 +27,32 @@ export function useReqUnitList() {
   const [summary, setSummary] = useState<UnitRequestSummary>(NO_SUMMARY);
   const [stage, setStage] = useState<UnitRequestStatus>(1);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const live = useRef(true);
 
   // The search text applies to whatever rows are loaded, also right after a stage switch.
   const shown = useMemo(() => filterKDPByText(rows, text), [rows, text]);
 
-  /** The stage's rows and the counts; the screen shows the wait panel until it answers. */
-  const fetchStage = useCallback(
-    async (status: UnitRequestStatus) => {
-      try {
-        const reply = await loadRequests(status);
-        if (!live.current) return;
-        if (reply.success && reply.Count > 0) {
-          // A reply without its summary row keeps the counts on screen.
-          const counts = reply.data.Table?.[0];
-          if (counts) setSummary(counts);
-          setRows(reply.data.Table1 ?? []);
-          setStage(status);
-        } else showRefusal(reply);
-      } catch (error) {
-        if (!live.current) return;
-        listLoadFailed(error, () => navigation.dispatch(StackActions.replace('Auth')));
-      }
+  // The stage's rows and the counts, first of stage 1 as the screen mounts (the wait panel
+  // shows from the start); the list does not reload on focus.
+  const stageCall = useCall((status: UnitRequestStatus) => loadRequests(status), {
+    atMount: true,
+    vars: 1,
+    onReply: (reply, status) => {
+      if (reply.success && reply.Count > 0) {
+        // A reply without its summary row keeps the counts on screen.
+        const counts = reply.data.Table?.[0];
+        if (counts) setSummary(counts);
+        setRows(reply.data.Table1 ?? []);
+        setStage(status);
+      } else showRefusal(reply);
     },
-    [navigation],
-  );
-
-  const loadReqUnit = useCallback(
-    async (status: UnitRequestStatus = 1) => {
-      setLoading(true);
-      await fetchStage(status);
-      if (live.current) setLoading(false);
-    },
-    [fetchStage],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    // The wait panel shows from the start.
-    void (async () => {
-      await fetchStage(1);
-      if (live.current) setLoading(false);
-    })();
-    return () => {
-      live.current = false;
-    };
-    // Once, on mount: the list does not reload on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    onFailure: (error) =>
+      listLoadFailed(error, () => navigation.dispatch(StackActions.replace('Auth'))),
+  });
 
   // A request approved on the view above shows as it now stands, without a reload.
   useEffect(() => {
     const onSaved = (saved: UnitRequest) => {
-      if (!live.current || !saved?.BPKNo) return;
+      if (!saved?.BPKNo) return;
       setRows((list) => list.map((row) => (row.BPKNo === saved.BPKNo ? saved : row)));
     };
     EventBus.on(UNIT_REQUEST_SAVED_EVENT, onSaved);
@@ -95,8 +68,8 @@ export function useReqUnitList() {
     stage,
     text,
     setText,
-    loading,
-    selectStage: (status: UnitRequestStatus) => void loadReqUnit(status),
+    loading: stageCall.busy,
+    selectStage: (status: UnitRequestStatus) => void stageCall.run(status),
     openRequest: useCallback(
       (row: UnitRequest) => navigation.navigate('ViewWHPDCReq', { data: row }),
       [navigation],
