@@ -8,14 +8,14 @@ import { Header } from '../../../../components/Header';
 import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
 import { RowInfo } from '../../../../components/RowInfo';
 import { t } from '../../../../core/i18n';
-import { displayDate } from '../../../../core/utils';
+import { displayDate, showDate } from '../../../../core/utils';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { ActionSheet } from '../../../../platform/actionSheet';
 import { AddActivity } from '../components/AddActivity';
 import { KdpCard } from '../components/KdpCard';
 import { UpdateStatus } from '../components/UpdateStatus';
 import { useViewKdp } from './useViewKdp';
-import { DAY, DAY_TIME, progressLabel, showDate } from './viewKdp';
+import { DAY, DAY_TIME, progressLabel } from './viewKdp';
 
 /** The floating actions; Eva icons stand for the app's own. */
 export const VIEW_ACTIONS: FloatingAction[] = [

@@ -14,7 +14,8 @@ import { t } from '../../../../core/i18n';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { ActionSheet } from '../../../../platform/actionSheet';
 import { UnitRequestCard } from '../components/UnitRequestCard';
-import { DAY, DAY_TIME, showDate } from '../format';
+import { showDate } from '../../../../core/utils';
+import { DAY, DAY_TIME } from '../format';
 import { useUnitRequestView } from './useUnitRequestView';
 
 export const PRIORITIES = [
