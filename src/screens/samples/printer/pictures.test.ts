@@ -52,12 +52,10 @@ describe('printer sample pictures', () => {
     expect([file[24], file[25]]).toEqual([8, 3]); // bit depth, palette colour type
   });
 
-  it('reads a packaged picture whole as Base64 and drops the copy it fetched', async () => {
+  it('reads a packaged picture whole as Base64', async () => {
     const photo = fileOf('photo.jpg');
     filesFake.serve(files.assetAddress(SAMPLE_PICTURES.photo), photo.toString('base64'));
     const text = await pictureBase64(SAMPLE_PICTURES.photo);
     expect(Buffer.from(text, 'base64').equals(photo)).toBe(true);
-    expect(filesFake.deleted()).toHaveLength(1);
-    expect(filesFake.exists(filesFake.deleted()[0])).toBe(false);
   });
 });

@@ -1,4 +1,3 @@
-import { ignoredAs } from '../../../core/ignoreFailure';
 import { files } from '../../../platform/files';
 
 // The printer test's sample pictures, drawn by scripts/art/printerSamples.ts: a JPEG photo at
@@ -11,10 +10,5 @@ export const SAMPLE_PICTURES = {
 
 /** A picture packaged with the app as Base64 text, which the printer's picture command takes. */
 export async function pictureBase64(asset: number): Promise<string> {
-  const copy = await files.download(files.assetAddress(asset));
-  try {
-    return await files.readAsBase64(copy);
-  } finally {
-    await files.deleteFile(copy).catch(ignoredAs('a cached copy of a sample picture stays'));
-  }
+  return files.readAsBase64(await files.assetFile(asset));
 }
