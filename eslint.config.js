@@ -37,7 +37,7 @@ module.exports = defineConfig([
     // The whole icon set would go into the web build's first script; only the phones' pack
     // registers it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/iconPack.tsx', 'src/components/iconPack.test.ts'],
+    ignores: ['src/platform/iconPack/index.tsx', 'src/platform/iconPack/iconPack.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -46,7 +46,7 @@ module.exports = defineConfig([
             {
               name: '@ui-kitten/eva-icons',
               message:
-                'Register the icon in src/components/iconPack.web.tsx instead of the whole set.',
+                'Register the icon in src/platform/iconPack/index.web.tsx instead of the whole set.',
             },
           ],
         },

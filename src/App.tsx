@@ -2,7 +2,6 @@ import { IconRegistry } from '@ui-kitten/components';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AppIconsPack } from './components/iconPack';
 import { DatabaseProvider } from './core/db/DatabaseProvider';
 import { Navigation } from './core/shell/Navigation';
 import { getDeploymentKey } from './core/config/release';
@@ -10,6 +9,7 @@ import { persistor, store } from './core/store';
 import { ToastHost } from './core/shell/ToastHost';
 import { withUpdateChecks } from './core/shell/updates';
 import { ActionSheetHost } from './platform/actionSheet';
+import { AppIconsPack } from './platform/iconPack';
 import { GestureRoot } from './platform/gestures';
 import { KeyboardProvider } from './platform/keyboard';
 

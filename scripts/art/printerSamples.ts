@@ -1,6 +1,6 @@
-// Draws the printer test's three sample pictures and writes them, as Base64 text, to
-// src/screens/samples/printer/pictures.ts. Run with `npx tsx scripts/art/printerSamples.ts`;
-// the output is committed. Everything is drawn from fixed numbers, so a rerun gives the same file.
+// Draws the printer test's three sample pictures and writes them to src/assets/printer/
+// (photo.jpg, icon.png, logo.jpg). Run with `npx tsx scripts/art/printerSamples.ts`; the
+// output is committed. Everything is drawn from fixed numbers, so a rerun gives the same file.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -185,26 +185,12 @@ function pngNear(bytes: number): Buffer {
   return best;
 }
 
-function constant(name: string, file: Buffer): string {
-  const text = file.toString('base64');
-  const lines: string[] = [];
-  for (let at = 0; at < text.length; at += 96) lines.push(`  '${text.slice(at, at + 96)}'`);
-  return `export const ${name} =\n${lines.join(' +\n')};\n`;
-}
-
 const photo = jpegNear(500, 240, landscape(500, 240), 19_840, exifBlock());
 const badge = jpegNear(300, 140, logo(300, 140), 12_040);
 const icon = pngNear(1_005);
 
-const target = join(__dirname, '../../src/screens/samples/printer/pictures.ts');
-writeFileSync(
-  target,
-  [
-    "// The printer test's sample pictures, drawn by scripts/art/printerSamples.ts: a JPEG photo at\n" +
-      '// 96 dpi with an Exif block, a 48 by 48 palette PNG and a JPEG logo, as Base64 text.\n',
-    constant('base64Jpg', photo),
-    constant('base64Image', icon),
-    constant('base64JpgLogo', badge),
-  ].join('\n'),
-);
+const folder = join(__dirname, '../../src/assets/printer');
+writeFileSync(join(folder, 'photo.jpg'), photo);
+writeFileSync(join(folder, 'icon.png'), icon);
+writeFileSync(join(folder, 'logo.jpg'), badge);
 console.log(`photo ${photo.length} B, icon ${icon.length} B, logo ${badge.length} B`);

@@ -1,4 +1,4 @@
-import { Button, Divider, Icon, Text, type IconProps } from '@ui-kitten/components';
+import { Button, Divider, Text } from '@ui-kitten/components';
 import { useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -9,6 +9,8 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { ArrowDownIcon as DownIcon, ArrowUpIcon as UpIcon } from './icons';
 
 export interface AccordionProps extends ViewProps {
   /** The section's title; no title when absent. */
@@ -27,9 +29,6 @@ export interface AccordionProps extends ViewProps {
   width?: unknown;
   children?: ReactNode;
 }
-
-const DownIcon = (props: IconProps) => <Icon {...props} name="arrowhead-down-outline" />;
-const UpIcon = (props: IconProps) => <Icon {...props} name="arrowhead-up-outline" />;
 
 /** Collapsible section under a titled header with an arrow button. */
 export function Accordion({

@@ -1,13 +1,7 @@
-import {
-  Icon,
-  MenuItem,
-  OverflowMenu,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { MenuItem, OverflowMenu, TopNavigationAction } from '@ui-kitten/components';
 import { useState } from 'react';
 
-const MoreIcon = (props?: Partial<IconProps>) => <Icon {...props} name="more-vertical" />;
+import { MoreIcon } from './icons';
 
 export interface SortMenuProps {
   /** testID of the "more" action that opens the menu. */

@@ -3,7 +3,7 @@ import type { ThemeStyleType } from '@eva-design/dss';
 import { SchemaProcessor } from '@eva-design/processor';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { ApplicationProvider, IconRegistry } from '@ui-kitten/components';
-import { AppIconsPack } from '../../src/components/iconPack';
+import { AppIconsPack } from '../../src/platform/iconPack';
 import type { ReactElement, ReactNode } from 'react';
 
 import { customMapping } from '../../src/core/shell/theme';

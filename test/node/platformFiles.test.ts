@@ -26,6 +26,17 @@ it('gives every web file the extension of the file it stands in for', () => {
   expect(mismatched).toEqual([]);
 });
 
+// What differs by platform is an adapter's business. The one exception is the database
+// module, which picks one of core's own drivers (sql.js on web) and wires core's services.
+const WEB_FILES_OUTSIDE_PLATFORM = ['src/core/db/database.web.ts'];
+
+it('keeps web files under src/platform', () => {
+  const outside = sourceFiles(join(ROOT, 'src'))
+    .map((file) => relative(ROOT, file))
+    .filter((file) => /\.web\.tsx?$/.test(file) && !file.startsWith('src/platform/'));
+  expect(outside).toEqual(WEB_FILES_OUTSIDE_PLATFORM);
+});
+
 describe('platform adapters', () => {
   const facilities = platformFacilities();
 

@@ -21,23 +21,6 @@ jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));
 
-// Tests see each registered icon as a view named after it, so a screen's icon choice can be
-// asserted; a name missing from the web build's trimmed pack still fails as it would there.
-jest.mock('../../src/components/iconPack', () => {
-  const { createElement } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  const actual = jest.requireActual('../../src/components/iconPack.web');
-  const icon = (name: string) => ({
-    toReactElement: (props: object) => createElement(View, { testID: `icon-${name}`, ...props }),
-  });
-  return {
-    AppIconsPack: {
-      name: 'eva',
-      icons: Object.fromEntries(actual.EVA_ICON_NAMES.map((name: string) => [name, icon(name)])),
-    },
-  };
-});
-
 // React Native's Jest stand-in for UIManager has no measureInWindow, which the controls kit's
 // menus and popovers call to place themselves: answer with a small box at the origin.
 {

@@ -1,14 +1,13 @@
-import { Datepicker, Icon, type DatepickerProps, type IconProps } from '@ui-kitten/components';
+import { Datepicker, type DatepickerProps } from '@ui-kitten/components';
 import dayjs from 'dayjs';
 import { View } from 'react-native';
 
+import { CalendarIcon } from '../icons';
 import { fieldStyles, useFieldScheme, type FieldProps } from './fieldScheme';
 
 export interface DateBoxProps extends FieldProps, Omit<DatepickerProps, 'label' | 'testID'> {
   upperCase?: boolean;
 }
-
-const CalendarIcon = (props: IconProps) => <Icon {...props} name="calendar" />;
 
 function asDate(value: unknown): Date | undefined {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;

@@ -1,12 +1,4 @@
-import {
-  Divider,
-  Icon,
-  Layout,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { Layout, Text, TopNavigationAction } from '@ui-kitten/components';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -21,10 +13,8 @@ import { EventBus } from '../../core/events';
 import { filterRows } from './filter';
 import { BLANK_ROW, type LookupParams, type LookupRow } from './types';
 import { Input } from '../form/Input';
-
-const ClearIcon = (props: IconProps) => <Icon {...props} name="minus-circle-outline" />;
-const CancelIcon = (props: IconProps) => <Icon {...props} name="close-outline" />;
-const SearchIcon = (props: IconProps) => <Icon {...props} name="search" />;
+import { Header } from '../Header';
+import { ClearIcon, CloseIcon, SearchIcon } from '../icons';
 
 /** Not empty and not zero. */
 const isSet = (value: unknown) =>
@@ -108,17 +98,15 @@ export function LookupScreen({ navigation, route }: RootScreenProps<'lookup'>) {
 
   return (
     <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="lookup-screen">
-      <TopNavigation
-        alignment="center"
+      <Header
         title={t(title ?? '')}
         accessoryLeft={() => (
           <TopNavigationAction icon={ClearIcon} onPress={clear} testID="lookup-clear" />
         )}
         accessoryRight={() => (
-          <TopNavigationAction icon={CancelIcon} onPress={() => leave()} testID="lookup-cancel" />
+          <TopNavigationAction icon={CloseIcon} onPress={() => leave()} testID="lookup-cancel" />
         )}
       />
-      <Divider />
       <Input
         style={styles.search}
         placeholder={t('Search')}

@@ -1,6 +1,6 @@
-import { files } from '../../platform/files';
-import { share } from '../../platform/share';
+import { offerFile, OfferFileError, type FileContent } from '../../platform/fileOffer';
 import type { LocalDatabase } from './connection';
+import type { SqlJsDriver } from './drivers/sqlJs';
 
 export const SHARED_DATABASE_NAME = 'orvek.db';
 export const DATABASE_MIME = 'application/vnd.sqlite3';
@@ -21,26 +21,33 @@ export class ShareDatabaseError extends Error {
 }
 
 /**
- * Offers the database through the share sheet. The live file may be mid-write and its
- * journal holds recent pages, so a consistent copy is made first (an old copy goes).
+ * The browser's database lives in memory (sql.js) and gives its bytes. A phone's file may be
+ * mid-write and its journal holds recent pages, so a consistent copy is made instead.
  */
+function contentOf(database: LocalDatabase): FileContent {
+  const driver = database.driver as Partial<SqlJsDriver>;
+  if (driver.exportFile) return { bytes: driver.exportFile() };
+  return { writeTo: (path) => database.driver.run('vacuum into ?', [path]) };
+}
+
+/** Offers the database file: through the share sheet on the phone, as a download on the web. */
 export async function shareDatabase(
   database: LocalDatabase,
   texts: ShareDatabaseTexts,
 ): Promise<void> {
-  const copy = `${files.cacheDirectory()}/${SHARED_DATABASE_NAME}`;
   try {
-    await files.deleteFile(copy).catch(() => undefined);
-    database.driver.run('vacuum into ?', [copy]);
-  } catch (error) {
-    throw new ShareDatabaseError('copy', error);
-  }
-  try {
-    await share.offer(
-      { uri: copy, name: SHARED_DATABASE_NAME, mimeType: DATABASE_MIME, title: texts.title },
+    await offerFile(
+      {
+        name: SHARED_DATABASE_NAME,
+        mimeType: DATABASE_MIME,
+        title: texts.title,
+        folder: 'cache',
+      },
+      contentOf(database),
       texts.unavailable,
     );
   } catch (error) {
-    throw new ShareDatabaseError('share', error);
+    const step = error instanceof OfferFileError ? error.step : 'write';
+    throw new ShareDatabaseError(step === 'share' ? 'share' : 'copy', error);
   }
 }

@@ -16,7 +16,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { followSignInHistory, guardSignInHistory } from './authHistory';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
-import { configureSecondKit, applySecondKitTheme } from './secondKit';
+import { applySecondKitTheme, configureSecondKit } from '../../platform/secondKit';
 import { customMapping } from './theme';
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') guardSignInHistory(window);

@@ -1,4 +1,4 @@
-import { displayDate, NumFormat, StdDate, StdDateTime } from './formats';
+import { displayDate, NumFormat, showDate, StdDate, StdDateTime } from './formats';
 
 describe('NumFormat', () => {
   it.each([
@@ -66,4 +66,16 @@ describe('date texts', () => {
     expect(displayDate('not a date')).toBe('Invalid Date');
     expect(StdDate('2022-13-45x')).toBe('Invalid Date');
   });
+
+  it.each([
+    ['2025-05-06', 'DD MMM YYYY', '06 May 2025'],
+    ['2025-05-06 14:30:00', 'DD MMM YYYY HH:mm', '06 May 2025 14:30'],
+    ['not a date', 'DD MMM YYYY', ''],
+    [null, 'DD MMM YYYY', ''],
+    [undefined, 'DD/MM/YY', ''],
+    [20250506, 'DD/MM/YY', ''],
+    ['', 'DD MMM YYYY HH:mm', ''],
+  ])('showDate of %j in %s is "%s"', (value, pattern, text) =>
+    expect(showDate(value, pattern)).toBe(text),
+  );
 });

@@ -30,6 +30,13 @@ export const StdDate = (...args: DateArgs): string => formatDate(args, DATE_FORM
 /** "YYYY-MM-DD HH:mm:ss" of the date; of now when called without an argument. */
 export const StdDateTime = (...args: DateArgs): string => formatDate(args, DATE_TIME_FORMAT);
 
+/** The date text in `pattern`; "" for a missing or unreadable one (a view shows no "Invalid Date"). */
+export function showDate(value: unknown, pattern: string): string {
+  if (typeof value !== 'string' || !value) return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : '';
+}
+
 /**
  * The number as "0,0": rounded to a whole number (halves upward, as Math.round), "," between
  * groups of three digits. "-" for null, undefined or a value that is not a number.

@@ -1,5 +1,5 @@
 export * from './metrics';
-export { displayDate, NumFormat } from './formats';
+export { displayDate, NumFormat, showDate } from './formats';
 export { callPhone, internationalNumber, sendSMS, sendWA } from './links';
 export { pathDB, readFileAsBase64, ResizeImage } from './files';
 export { querySQL } from './sql';

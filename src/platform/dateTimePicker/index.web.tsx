@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { DialogCard } from '../dialog';
 import type { DateTimePickerModalComponent, DateTimePickerMode } from './types';
 
 export type { DateTimePickerModalProps, DateTimePickerMode } from './types';
@@ -43,44 +44,38 @@ export const DateTimePickerModal: DateTimePickerModalComponent = ({
   const picked = fromInputText(text, mode);
 
   return (
-    <Modal transparent visible={isVisible} onRequestClose={onCancel} animationType="fade">
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID}>
-          {createElement('input', {
-            type: mode === 'date' ? 'date' : 'datetime-local',
-            value: text,
-            'data-testid': `${testID}-input`,
-            onChange: (e: { target: { value: string } }) => setText(e.target.value),
-            style: { fontSize: 16, padding: 8 },
-          })}
-          <View style={styles.actions}>
-            <Pressable testID={`${testID}-cancel`} onPress={onCancel} style={styles.button}>
-              <Text style={styles.cancel}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              testID={`${testID}-confirm`}
-              disabled={!picked}
-              onPress={() => picked && onConfirm(picked)}
-              style={styles.button}
-            >
-              <Text style={[styles.confirm, !picked && styles.disabled]}>{confirmText}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogCard
+      visible={isVisible}
+      onRequestClose={onCancel}
+      cardTestID={testID}
+      actions={
+        <>
+          <Pressable testID={`${testID}-cancel`} onPress={onCancel} style={styles.button}>
+            <Text style={styles.cancel}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            testID={`${testID}-confirm`}
+            disabled={!picked}
+            onPress={() => picked && onConfirm(picked)}
+            style={styles.button}
+          >
+            <Text style={[styles.confirm, !picked && styles.disabled]}>{confirmText}</Text>
+          </Pressable>
+        </>
+      }
+    >
+      {createElement('input', {
+        type: mode === 'date' ? 'date' : 'datetime-local',
+        value: text,
+        'data-testid': `${testID}-input`,
+        onChange: (e: { target: { value: string } }) => setText(e.target.value),
+        style: { fontSize: 16, padding: 8 },
+      })}
+    </DialogCard>
   );
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 16, minWidth: 280 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { color: '#8F9BB3', fontSize: 16 },
   confirm: { color: '#3366FF', fontSize: 16, fontWeight: '600' },

@@ -80,6 +80,8 @@ export const files: Files = {
     contents.set(to, body);
   },
   assetAddress: (asset) => `asset://${JSON.stringify(asset)}`,
+  // A test serves the packaged file's Base64 at its `assetAddress`.
+  assetFile: (asset) => files.download(files.assetAddress(asset)),
   async deleteFile(uri) {
     deleted.push(uri);
     if (deletesFail) throw new Error(`Cannot delete ${uri}`);

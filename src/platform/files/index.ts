@@ -34,4 +34,8 @@ export const files: Files = {
     new File(from).move(target);
   },
   assetAddress: (asset) => Asset.fromModule(asset).uri,
+  assetFile: async (asset) => {
+    const copy = await Asset.fromModule(asset).downloadAsync();
+    return withoutScheme(copy.localUri ?? copy.uri);
+  },
 };

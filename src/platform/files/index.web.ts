@@ -10,6 +10,15 @@ const DOCUMENTS = '/documents';
 const CACHE = '/cache';
 const store = new Map<string, Uint8Array>();
 let downloads = 0;
+const assetCopies = new Map<string, string>();
+
+async function download(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Download failed: ${response.status}`);
+  const path = `${CACHE}/download-${++downloads}`;
+  store.set(path, new Uint8Array(await response.arrayBuffer()));
+  return path;
+}
 
 export const files: Files = {
   documentDirectory: () => DOCUMENTS,
@@ -32,13 +41,7 @@ export const files: Files = {
     else if (!store.delete(uri)) throw new Error(`File not found: ${uri}`);
   },
   exists: async (uri) => store.has(uri),
-  async download(url) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Download failed: ${response.status}`);
-    const path = `${CACHE}/download-${++downloads}`;
-    store.set(path, new Uint8Array(await response.arrayBuffer()));
-    return path;
-  },
+  download,
   async move(from, to) {
     const bytes = store.get(from);
     if (!bytes) throw new Error(`File not found: ${from}`);
@@ -46,4 +49,13 @@ export const files: Files = {
     store.set(to, bytes);
   },
   assetAddress: (asset) => Asset.fromModule(asset).uri,
+  // Fetched once a page: the copy stays in the page's store.
+  async assetFile(asset) {
+    const address = Asset.fromModule(asset).uri;
+    const known = assetCopies.get(address);
+    if (known && store.has(known)) return known;
+    const path = await download(address);
+    assetCopies.set(address, path);
+    return path;
+  },
 };

@@ -15,4 +15,9 @@ export interface Files {
   move(from: string, to: string): Promise<void>;
   /** The address of a picture or file packaged with the app (a `require` of it). */
   assetAddress(asset: number): string;
+  /**
+   * A path `readAsBase64` reads the packaged file at: copied into the cache first where the
+   * package cannot be read directly (Android's embedded resources, the web build's address).
+   */
+  assetFile(asset: number): Promise<string>;
 }

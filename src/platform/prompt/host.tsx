@@ -1,7 +1,7 @@
-import { Button, Input, Text } from '@ui-kitten/components';
-import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Button, Input } from '@ui-kitten/components';
+import { useState } from 'react';
 
+import { DialogCard, dialogQueue } from '../dialog';
 import type { DevPrompt } from './types';
 
 // The in-app prompt: one text line and "OK", which cannot be dismissed any other way.
@@ -10,84 +10,40 @@ interface Pending {
   resolve: (text: string) => void;
 }
 
-let queue: Pending[] = [];
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
+const prompts = dialogQueue<Pending>();
 
 export const hostedPrompt: DevPrompt = (title) =>
-  new Promise<string>((resolve) => {
-    queue = [...queue, { title, resolve }];
-    notify();
-  });
+  new Promise<string>((resolve) => prompts.push({ title, resolve }));
 
 export function PromptHost() {
-  const [current, setCurrent] = useState<Pending | undefined>(queue[0]);
+  const current = prompts.useCurrent();
   const [text, setText] = useState('');
-  useEffect(() => {
-    const update = () => setCurrent(queue[0]);
-    listeners.add(update);
-    update();
-    return () => {
-      listeners.delete(update);
-    };
-  }, []);
 
   if (!current) return null;
   const confirm = () => {
-    queue = queue.slice(1);
     setText('');
-    notify();
+    prompts.shift();
     current.resolve(text);
   };
+  // The back key must not close it (the card ignores it unless told): only "OK" does.
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      // The back key must not close it: only "OK" does.
-      onRequestClose={() => undefined}
+    <DialogCard
       testID="prompt"
+      title={current.title}
+      titleTestID="prompt-title"
+      actions={
+        <Button appearance="ghost" onPress={confirm} testID="prompt-ok">
+          OK
+        </Button>
+      }
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog">
-          <Text category="h6" style={styles.title} testID="prompt-title">
-            {current.title}
-          </Text>
-          <Input
-            value={text}
-            onChangeText={setText}
-            autoFocus
-            onSubmitEditing={confirm}
-            testID="prompt-input"
-          />
-          <View style={styles.buttons}>
-            <Button appearance="ghost" onPress={confirm} testID="prompt-ok">
-              OK
-            </Button>
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <Input
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        onSubmitEditing={confirm}
+        testID="prompt-input"
+      />
+    </DialogCard>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 12,
-    backgroundColor: '#fff',
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: { marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-});

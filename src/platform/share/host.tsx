@@ -1,7 +1,7 @@
 import { Button, Text } from '@ui-kitten/components';
-import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { DialogCard, dialogQueue } from '../dialog';
 import type { SharedLink, ShareHostProps } from './types';
 
 // Where the browser has no share sheet, the link is shown in-app to copy or read off.
@@ -10,16 +10,11 @@ interface Pending {
   done: () => void;
 }
 
-let queue: Pending[] = [];
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
+const links = dialogQueue<Pending>();
 
 /** Shows the link until the dialog is closed. */
 export const showLinkDialog = (link: SharedLink) =>
-  new Promise<void>((resolve) => {
-    queue = [...queue, { link, done: resolve }];
-    notify();
-  });
+  new Promise<void>((resolve) => links.push({ link, done: resolve }));
 
 async function copy(text: string): Promise<void> {
   // A page without clipboard access still shows the link to copy by hand.
@@ -27,69 +22,42 @@ async function copy(text: string): Promise<void> {
 }
 
 export function ShareHost({ labels }: ShareHostProps) {
-  const [current, setCurrent] = useState<Pending | undefined>(queue[0]);
-  useEffect(() => {
-    const update = () => setCurrent(queue[0]);
-    listeners.add(update);
-    update();
-    return () => {
-      listeners.delete(update);
-    };
-  }, []);
-
+  const current = links.useCurrent();
   if (!current) return null;
   const close = () => {
-    queue = queue.slice(1);
-    notify();
+    links.shift();
     current.done();
   };
   const { copy: copyLabel, close: closeLabel } = labels();
   return (
-    <Modal visible transparent animationType="none" onRequestClose={close} testID="share-dialog">
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog">
-          <Text category="h6" style={styles.title} testID="share-title">
-            {current.link.title}
-          </Text>
-          <Text selectable style={styles.link} testID="share-link">
-            {current.link.url}
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              appearance="ghost"
-              onPress={() => void copy(current.link.url).then(close)}
-              testID="share-copy"
-            >
-              {copyLabel}
-            </Button>
-            <Button appearance="ghost" onPress={close} testID="share-close">
-              {closeLabel}
-            </Button>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogCard
+      testID="share-dialog"
+      title={current.link.title}
+      titleTestID="share-title"
+      maxWidth={420}
+      onRequestClose={close}
+      actions={
+        <>
+          <Button
+            appearance="ghost"
+            onPress={() => void copy(current.link.url).then(close)}
+            testID="share-copy"
+          >
+            {copyLabel}
+          </Button>
+          <Button appearance="ghost" onPress={close} testID="share-close">
+            {closeLabel}
+          </Button>
+        </>
+      }
+    >
+      <Text selectable style={styles.link} testID="share-link">
+        {current.link.url}
+      </Text>
+    </DialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 12,
-    backgroundColor: '#fff',
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: { marginBottom: 12 },
   link: { marginBottom: 8, wordBreak: 'break-all' } as never,
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
 });

@@ -1,16 +1,16 @@
-import { Icon, Input, Layout, Spinner, Text, type IconProps } from '@ui-kitten/components';
+import { Input, Layout, Spinner, Text } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Accordion } from '../../../components/Accordion';
+import { SearchOutlineIcon as SearchIcon } from '../../../components/icons';
 import { Image } from '../../../components/Image';
 import type { MenuEntry } from '../../auth/types';
 import { paddingTopHeader, ScreenWidth } from '../../utils';
 import { moduleSections } from './menu';
 import { useAppsMenu } from './useAppsMenu';
 
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />;
 const CELL_WIDTH = (ScreenWidth - 16) / 3;
 
 function MenuCell({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { failureStatus, failureText } from '../../../core/api';
 import { t } from '../../../core/i18n';
 import { showToast } from '../../../core/toast';
@@ -8,13 +6,6 @@ import type { BpkRecord } from '../../../../contract';
 export const CARD_DAY = 'DD/MM/YY';
 export const DAY = 'DD MMM YYYY';
 export const DAY_TIME = 'DD MMM YYYY HH:mm';
-
-/** The date in `pattern`; "" for a missing or unreadable one. */
-export function showDate(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' || !value) return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format(pattern) : '';
-}
 
 /** The rows whose customer name holds `text`, any case, in the server's order. */
 export function filterKDPByText<R extends BpkRecord>(rows: R[], text: string): R[] {

@@ -1,10 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from '@ui-kitten/components';
 
 import { RootStack, settle } from '../../../../test/helpers/rootStack';
 import { EscPos } from '../../../core/printer';
 import { shownAlerts } from '../../../platform/alert/fake';
+import { files } from '../../../platform/files';
+import { filesFake } from '../../../platform/files/fake';
 import { deviceText, printer, printerFake, resetPrinterFake } from '../../../platform/printer/fake';
+import { SAMPLE_PICTURES } from './pictures';
 import { PrinterTestScreen } from './PrinterTestScreen';
 import { columnWidths, receiptCommands } from './testPrints';
 
@@ -34,6 +40,7 @@ function deferred<T>() {
 
 beforeEach(() => {
   resetPrinterFake();
+  filesFake.reset();
   shownAlerts.length = 0;
   jest.clearAllMocks();
 });
@@ -206,11 +213,20 @@ describe('test prints', () => {
   });
 
   it('prints the three sample pictures as raster blocks at their widths', async () => {
+    for (const [key, name] of [
+      ['photo', 'photo.jpg'],
+      ['icon', 'icon.png'],
+      ['logo', 'logo.jpg'],
+    ] as const) {
+      const bytes = readFileSync(join(__dirname, '../../../assets/printer', name));
+      filesFake.serve(files.assetAddress(SAMPLE_PICTURES[key]), bytes.toString('base64'));
+    }
     await connectRpp();
     fireEvent.press(screen.getByTestId('print-pictures'));
     await settle();
     const rasters = printerFake.written.filter((b) => b[0] === 0x1d && b[1] === 0x76);
     expect(rasters.map((b) => b[4] | (b[5] << 8))).toEqual([30, 30, 30]);
+    expect(shownAlerts).toEqual([]);
   });
 
   it('alerts the first failure of the receipt and stops there; a plain test print stays silent', async () => {

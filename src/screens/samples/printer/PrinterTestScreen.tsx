@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { base64Image, base64Jpg, base64JpgLogo } from './pictures';
+import { SAMPLE_PICTURES } from './pictures';
 import { usePrinterTest, type Device } from './usePrinterTest';
 
 function DeviceRows({
@@ -96,9 +96,9 @@ export function PrinterTestScreen() {
       {print('Print Receipt', bench.printReceipt, 'receipt', !bench.ready)}
       {print('Print FOLLOWING Image', bench.printPictures, 'pictures', !bench.ready)}
       <View style={styles.pictures}>
-        <Image source={{ uri: `data:image/jpeg;base64,${base64Jpg}` }} style={styles.jpg} />
-        <Image source={{ uri: `data:image/png;base64,${base64Image}` }} style={styles.png} />
-        <Image source={{ uri: `data:image/jpeg;base64,${base64JpgLogo}` }} style={styles.logo} />
+        <Image source={SAMPLE_PICTURES.photo} style={styles.jpg} />
+        <Image source={SAMPLE_PICTURES.icon} style={styles.png} />
+        <Image source={SAMPLE_PICTURES.logo} style={styles.logo} />
       </View>
       {print('Print FOLLOWING Image', bench.printQrPicture, 'qr-picture')}
       {bench.qrcode ? (

@@ -1,7 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { base64Image, base64Jpg, base64JpgLogo } from './pictures';
+import { files } from '../../../platform/files';
+import { filesFake } from '../../../platform/files/fake';
+import { pictureBase64, SAMPLE_PICTURES } from './pictures';
+
+const ASSETS = join(__dirname, '../../../assets/printer');
+const fileOf = (name: string) => readFileSync(join(ASSETS, name));
 
 /** The JPEG's segments before the scan, as marker and body. */
 function segments(file: Buffer): { marker: number; body: Buffer }[] {
@@ -16,13 +24,15 @@ function segments(file: Buffer): { marker: number; body: Buffer }[] {
   return found;
 }
 
+afterEach(() => filesFake.reset());
+
 describe('printer sample pictures', () => {
   it.each([
-    ['photo', base64Jpg, 26_460, true],
-    ['logo', base64JpgLogo, 16_060, false],
-  ])('the %s is a JFIF 1.01 JPEG at 96 dpi of about the planned size', (_, text, size, exif) => {
-    expect(Math.abs(text.length - size)).toBeLessThan(size * 0.05);
-    const file = Buffer.from(text, 'base64');
+    ['photo', 'photo.jpg', 19_840, true],
+    ['logo', 'logo.jpg', 12_040, false],
+  ])('the %s is a JFIF 1.01 JPEG at 96 dpi of about the planned size', (_, name, size, exif) => {
+    const file = fileOf(name);
+    expect(Math.abs(file.length - size)).toBeLessThan(size * 0.05);
     const [app0, ...rest] = segments(file);
     expect(app0.marker).toBe(0xe0);
     expect(app0.body.toString('latin1', 0, 5)).toBe('JFIF\0');
@@ -35,17 +45,17 @@ describe('printer sample pictures', () => {
   });
 
   it('the small picture is a 48 by 48 PNG of 8-bit palette indices, about 1 KB', () => {
-    expect(Math.abs(base64Image.length - 1_340)).toBeLessThan(1_340 * 0.05);
-    const file = Buffer.from(base64Image, 'base64');
+    const file = fileOf('icon.png');
+    expect(Math.abs(file.length - 1_005)).toBeLessThan(1_005 * 0.05);
     const image = PNG.sync.read(file);
     expect([image.width, image.height]).toEqual([48, 48]);
     expect([file[24], file[25]]).toEqual([8, 3]); // bit depth, palette colour type
   });
 
-  it('every text is clean Base64 that a data address takes whole', () => {
-    for (const text of [base64Jpg, base64Image, base64JpgLogo]) {
-      expect(text).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
-      expect(Buffer.from(text, 'base64').toString('base64')).toBe(text);
-    }
+  it('reads a packaged picture whole as Base64', async () => {
+    const photo = fileOf('photo.jpg');
+    filesFake.serve(files.assetAddress(SAMPLE_PICTURES.photo), photo.toString('base64'));
+    const text = await pictureBase64(SAMPLE_PICTURES.photo);
+    expect(Buffer.from(text, 'base64').equals(photo)).toBe(true);
   });
 });

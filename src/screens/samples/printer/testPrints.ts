@@ -8,7 +8,7 @@ import {
 } from '../../../core/printer';
 // The picture decoders come in only with the screens that print pictures.
 import { PAPER_WIDTH_58, pictureCommand } from '../../../core/printer/picture';
-import { base64Image, base64Jpg, base64JpgLogo } from './pictures';
+import { pictureBase64, SAMPLE_PICTURES } from './pictures';
 
 const GBK: TextOptions = {
   encoding: 'GBK',
@@ -125,12 +125,17 @@ export function* receiptCommands(now: Date): Generator<Command> {
   yield feed();
 }
 
-export function* pictureCommands(): Generator<Command> {
-  yield pictureCommand(base64Jpg, { width: 200, left: 40 });
-  yield feed();
-  yield pictureCommand(base64Image, { width: 200, left: 40 });
-  yield feed();
-  yield pictureCommand(base64JpgLogo, { width: 220, left: 20 });
+/** The three sample pictures, read from the app's package before the first is sent. */
+export async function pictureCommands(): Promise<Command[]> {
+  const { photo, icon, logo } = SAMPLE_PICTURES;
+  const [photoText, iconText, logoText] = await Promise.all([photo, icon, logo].map(pictureBase64));
+  return [
+    pictureCommand(photoText, { width: 200, left: 40 }),
+    feed(),
+    pictureCommand(iconText, { width: 200, left: 40 }),
+    feed(),
+    pictureCommand(logoText, { width: 220, left: 20 }),
+  ];
 }
 
 export function* qrPictureCommands(qrcode: string): Generator<Command> {

@@ -175,10 +175,14 @@ export function usePrinterTest() {
 
   const jobs = useRef(new Map<string, () => Promise<boolean>>());
   /** A print button: one sequence at a time; `alert` buttons report their first failure. */
-  const print = (key: string, commands: () => Iterable<Command>, alert = false) => {
+  const print = (
+    key: string,
+    commands: () => Iterable<Command> | Promise<Iterable<Command>>,
+    alert = false,
+  ) => {
     let job = jobs.current.get(key);
     if (!job) {
-      job = oneAtATime(() => sendCommands((bytes) => printer.write(bytes), commands));
+      job = oneAtATime(async () => sendCommands((bytes) => printer.write(bytes), await commands()));
       jobs.current.set(key, job);
     }
     job().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 // The showcase's list and screens; on web they load in one chunk when the first opens, and
 // the second kit's settings, which their controls need, come in with them.
-import '../../../core/navigation/secondKit';
+import '../../../platform/secondKit/settings';
 
 import { Platform } from 'react-native';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';

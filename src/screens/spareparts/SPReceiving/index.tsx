@@ -1,25 +1,17 @@
-import {
-  Icon,
-  Layout,
-  Spinner,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { Layout, Spinner, Text, TopNavigationAction } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ReceivingDoc } from '../../../../contract';
 import { ScanField } from '../../../components/barcode/ScanField';
+import { Header } from '../../../components/Header';
+import { PlusOutlineIcon } from '../../../components/icons';
 import { t } from '../../../core/i18n';
 import { BARCODE_EVENTS } from '../../../core/keys';
 import { paddingTopHeader } from '../../../core/utils/metrics';
 import { ReceivingDocCard } from '../components/ReceivingDocCard';
 import { useReceiving } from './useReceiving';
 
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const PlusIcon = (props?: Partial<IconProps>) => <Icon {...props} name="plus-outline" />;
 const keyOf = (row: ReceivingDoc, index: number) => `${row.BinningNo ?? ''}-${row.DNNo}-${index}`;
 
 /** The company's binning documents; a row or the plus opens the receiving entry. */
@@ -27,13 +19,13 @@ export function ReceivingListScreen() {
   const list = useReceiving();
   const { openDoc, goBack } = list;
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="receiving-back" />,
-    [goBack],
-  );
   const add = useCallback(
     () => (
-      <TopNavigationAction icon={PlusIcon} onPress={() => openDoc(null)} testID="receiving-new" />
+      <TopNavigationAction
+        icon={PlusOutlineIcon}
+        onPress={() => openDoc(null)}
+        testID="receiving-new"
+      />
     ),
     [openDoc],
   );
@@ -57,11 +49,12 @@ export function ReceivingListScreen() {
         </View>
       ) : (
         <>
-          <TopNavigation
+          <Header
             title="Receiving"
-            alignment="center"
-            accessoryLeft={back}
+            onBack={goBack}
+            backTestID="receiving-back"
             accessoryRight={add}
+            divider={false}
           />
           <ScanField
             eventName={BARCODE_EVENTS.receiving}

@@ -1,5 +1,4 @@
-import { files } from '../../../platform/files';
-import { share } from '../../../platform/share';
+import { offerFile, OfferFileError } from '../../../platform/fileOffer';
 import { ExportError, PINVS_FILE, XLSX_MIME } from '../exportPinvs';
 
 export interface DeliverTexts {
@@ -7,20 +6,15 @@ export interface DeliverTexts {
   unavailable: string;
 }
 
-/** Writes the spreadsheet to documents/pinvs.xlsx (replacing an earlier one) and shares it. */
+/** Offers the spreadsheet as pinvs.xlsx: kept in the phone's documents, downloaded on the web. */
 export async function deliverExport(bytes: Uint8Array, texts: DeliverTexts): Promise<void> {
-  const path = `${files.documentDirectory()}/${PINVS_FILE}`;
   try {
-    await files.writeBytes(path, bytes);
-  } catch (error) {
-    throw new ExportError('write', error);
-  }
-  try {
-    await share.offer(
-      { uri: path, name: PINVS_FILE, mimeType: XLSX_MIME, title: texts.title },
+    await offerFile(
+      { name: PINVS_FILE, mimeType: XLSX_MIME, title: texts.title, folder: 'documents' },
+      { bytes },
       texts.unavailable,
     );
   } catch (error) {
-    throw new ExportError('share', error);
+    throw new ExportError(error instanceof OfferFileError ? error.step : 'share', error);
   }
 }

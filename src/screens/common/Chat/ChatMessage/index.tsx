@@ -1,21 +1,13 @@
-import {
-  Button,
-  Divider,
-  Input,
-  Layout,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-} from '@ui-kitten/components';
+import { Button, Input, Layout, Text } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
-import { BackIcon } from '../../../../components/icons';
+import { Header } from '../../../../components/Header';
+import { PaperPlaneIcon, PlusIcon } from '../../../../components/icons';
 import { KeyboardAvoidView } from '../../../../components/keyboard/KeyboardAvoidView';
 import { paddingTopHeader } from '../../../../core/utils';
 import { Avatar } from '../components/Avatar';
 import { Chat } from '../components/Chat';
-import { PaperPlaneIcon, PlusIcon } from '../components/icons';
 import { useChatMessage } from './useChatMessage';
 
 // The bar rides up with the keyboard on iOS; Android resizes the window itself.
@@ -25,13 +17,11 @@ const keyboardOffset = (height: number) => (Platform.OS === 'ios' ? height : 0);
 export function ChatMessage() {
   const { t } = useTranslation();
   const { info, chats, text, setText, onSendButtonPress, back } = useChatMessage();
-  const Back = () => <TopNavigationAction testID="chat-back" icon={BackIcon} onPress={back} />;
 
   if (!info) {
     return (
       <Layout style={[styles.container, { paddingTop: paddingTopHeader() }]} testID="chat-message">
-        <TopNavigation alignment="center" accessoryLeft={Back} />
-        <Divider />
+        <Header onBack={back} backTestID="chat-back" />
         <Text style={styles.none} appearance="hint" testID="chat-none">
           {t('No conversation')}
         </Text>
@@ -41,13 +31,12 @@ export function ChatMessage() {
 
   return (
     <Layout style={[styles.container, { paddingTop: paddingTopHeader() }]} testID="chat-message">
-      <TopNavigation
-        alignment="center"
+      <Header
         title={info.displayname == null ? '' : String(info.displayname)}
-        accessoryLeft={Back}
+        onBack={back}
+        backTestID="chat-back"
         accessoryRight={() => <Avatar uri={info.avatar} style={styles.avatar} />}
       />
-      <Divider />
       <Chat
         style={styles.list}
         contentContainerStyle={styles.content}

@@ -1,26 +1,14 @@
-import {
-  Divider,
-  Icon,
-  Input,
-  Layout,
-  ListItem,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { Divider, Input, Layout, ListItem, Text, TopNavigationAction } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { BackIcon } from '../../../../components/icons';
+import { Header } from '../../../../components/Header';
+import { PersonAddIcon, SearchIcon } from '../../../../components/icons';
 import { paddingTopHeader } from '../../../../core/utils';
 import { Avatar } from '../components/Avatar';
 import { printTime } from '../printTime';
 import type { ConversationInfo } from '../routes';
 import { useChatView } from './useChatView';
-
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search" />;
-const PersonAddIcon = (props?: Partial<IconProps>) => <Icon {...props} name="person-add-outline" />;
 
 function ConversationItem({ row, onPress }: { row: ConversationInfo; onPress: () => void }) {
   const { day, time } = printTime(row.updatedate);
@@ -51,17 +39,14 @@ export function ChatView() {
   const { rows, search, setSearch, open, back } = useChatView();
   return (
     <Layout style={[styles.container, { paddingTop: paddingTopHeader() }]} testID="chat-view">
-      <TopNavigation
-        alignment="center"
+      <Header
         title={t('Messages')}
-        accessoryLeft={() => (
-          <TopNavigationAction testID="chat-view-back" icon={BackIcon} onPress={back} />
-        )}
+        onBack={back}
+        backTestID="chat-view-back"
         accessoryRight={() => (
           <TopNavigationAction testID="chat-view-add" icon={PersonAddIcon} onPress={back} />
         )}
       />
-      <Divider />
       <Input
         style={styles.search}
         status="info"

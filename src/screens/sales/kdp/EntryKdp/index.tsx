@@ -1,20 +1,12 @@
-import {
-  Button,
-  Icon,
-  Layout,
-  Spinner,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
-import { useCallback, type ReactNode } from 'react';
+import { Button, Layout, Spinner, Text } from '@ui-kitten/components';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Accordion } from '../../../../components/Accordion';
 import { DateTimePicker } from '../../../../components/DateTimePicker';
 import { LookupBox } from '../../../../components/form/LookupBox';
 import { TextBox } from '../../../../components/form/TextBox';
+import { Header } from '../../../../components/Header';
 import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
 import { LookupValue } from '../../../../components/lookup/LookupValue';
 import { ImageView } from '../../../../components/picture/ImageView';
@@ -25,7 +17,6 @@ import { ENTRY_LOOKUPS } from '../../db';
 import { sectionsOf } from './entryKdp';
 import { useEntryKdp } from './useEntryKdp';
 
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
 const EntrySortMenu = () => <SortMenu anchorTestID="entry-kdp-more" testID="entry-kdp-sort" />;
 
 function Section({
@@ -56,20 +47,17 @@ export function EntryKdpScreen() {
   const { form, rules, database, goBack } = entry;
   const kit = { control: form.control, errors: form.formState.errors, t };
   const sections = sectionsOf(entry.editing);
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="entry-kdp-back" />,
-    [goBack],
-  );
   const inquiryNumber = form.getValues('InquiryNumber');
 
   return (
     <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="entry-kdp-screen">
-      <TopNavigation
+      <Header
         title={t('Entry KDP')}
-        subtitle={typeof inquiryNumber === 'string' ? inquiryNumber : ''}
-        alignment="center"
-        accessoryLeft={back}
+        subTitle={typeof inquiryNumber === 'string' ? inquiryNumber : ''}
+        onBack={goBack}
+        backTestID="entry-kdp-back"
         accessoryRight={EntrySortMenu}
+        divider={false}
       />
       <KeyBoardScrollView>
         <View style={styles.body}>

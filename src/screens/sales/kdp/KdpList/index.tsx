@@ -1,17 +1,10 @@
-import {
-  Icon,
-  Input,
-  Layout,
-  Spinner,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { Input, Layout, Spinner, Text } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { KdpRecord } from '../../../../../contract';
+import { Header } from '../../../../components/Header';
+import { SearchOutlineIcon } from '../../../../components/icons';
 import { SortMenu } from '../../../../components/SortMenu';
 import { t } from '../../../../core/i18n';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
@@ -22,8 +15,6 @@ import { KdpDashBoard } from '../components/KdpDashBoard';
 import { UpdateStatus } from '../components/UpdateStatus';
 import { ACTIVITY_FORM, STATUS_FORM, useKdpList } from './useKdpList';
 
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />;
 const KdpSortMenu = () => <SortMenu anchorTestID="kdp-list-more" testID="kdp-list-sort" />;
 
 /** The row menu's entries, in the order of their action numbers. */
@@ -42,10 +33,6 @@ export function KdpListScreen() {
   const list = useKdpList();
   const { readOnly, openRecord, menuShow, changePhoto, goBack } = list;
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="kdp-list-back" />,
-    [goBack],
-  );
   const renderItem = useCallback(
     ({ item }: { item: KdpRecord }) => (
       <KdpCard
@@ -70,12 +57,13 @@ export function KdpListScreen() {
         </View>
       ) : (
         <>
-          <TopNavigation
+          <Header
             title={t('List KDP')}
-            subtitle={list.subtitle}
-            alignment="center"
-            accessoryLeft={back}
+            subTitle={list.subtitle}
+            onBack={goBack}
+            backTestID="kdp-list-back"
             accessoryRight={KdpSortMenu}
+            divider={false}
           />
           <FlatList
             data={list.shown}
@@ -101,7 +89,7 @@ export function KdpListScreen() {
                   placeholder="Search"
                   value={list.text}
                   onChangeText={list.setText}
-                  accessoryRight={SearchIcon}
+                  accessoryRight={SearchOutlineIcon}
                   style={styles.search}
                   autoCorrect={false}
                   testID="kdp-search"

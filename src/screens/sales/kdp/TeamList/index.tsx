@@ -1,17 +1,10 @@
-import {
-  Icon,
-  Input,
-  Layout,
-  Spinner,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { Input, Layout, Spinner, Text } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { KdpCounts, SalesSummaryRow } from '../../../../../contract';
+import { Header } from '../../../../components/Header';
+import { SearchOutlineIcon } from '../../../../components/icons';
 import { SortMenu } from '../../../../components/SortMenu';
 import type { User } from '../../../../core/auth/types';
 import { t } from '../../../../core/i18n';
@@ -20,8 +13,6 @@ import { KdpDashBoard } from '../components/KdpDashBoard';
 import { SalesSummaryCard } from '../components/SalesSummaryCard';
 import { useTeamList } from './useTeamList';
 
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />;
 const TeamSortMenu = () => <SortMenu anchorTestID="team-list-more" testID="team-list-sort" />;
 const keyOf = (row: SalesSummaryRow) => String(row.EmployeeID);
 const ignore = () => undefined;
@@ -45,10 +36,6 @@ export function TeamListScreen() {
   const list = useTeamList();
   const { openPerson, goBack } = list;
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="team-list-back" />,
-    [goBack],
-  );
   const renderItem = useCallback(
     ({ item }: { item: SalesSummaryRow }) => <SalesSummaryCard data={item} onPress={openPerson} />,
     [openPerson],
@@ -65,11 +52,12 @@ export function TeamListScreen() {
         </View>
       ) : (
         <>
-          <TopNavigation
+          <Header
             title={t('List KDP SH')}
-            alignment="center"
-            accessoryLeft={back}
+            onBack={goBack}
+            backTestID="team-list-back"
             accessoryRight={TeamSortMenu}
+            divider={false}
           />
           <FlatList
             data={list.shown}
@@ -83,7 +71,7 @@ export function TeamListScreen() {
                   placeholder="Search"
                   value={list.text}
                   onChangeText={list.setText}
-                  accessoryRight={SearchIcon}
+                  accessoryRight={SearchOutlineIcon}
                   style={styles.search}
                   autoCorrect={false}
                   testID="team-search"

@@ -21,7 +21,7 @@ import { urlOpenerFake } from '../../../../platform/urlOpener/fake';
 import { listKdp, saveKdp } from '../../api';
 import { avatarOf, mobileDataObject } from '../components/mobileData';
 import { ViewKdpScreen } from '.';
-import { mayComment, progressLabel, showDate, withCaptions, type CaptionGroups } from './viewKdp';
+import { mayComment, progressLabel, withCaptions, type CaptionGroups } from './viewKdp';
 
 jest.setTimeout(30000);
 
@@ -186,16 +186,6 @@ describe('the captions and dates', () => {
     ['constructor', ''],
     [undefined, ''],
   ])('progress %s is labelled "%s"', (code, label) => expect(progressLabel(code)).toBe(label));
-
-  it.each([
-    ['2025-05-06', 'DD MMM YYYY', '06 May 2025'],
-    ['2025-05-06 14:30:00', 'DD MMM YYYY HH:mm', '06 May 2025 14:30'],
-    ['not a date', 'DD MMM YYYY', ''],
-    [null, 'DD MMM YYYY', ''],
-    ['', 'DD MMM YYYY HH:mm', ''],
-  ])('date %j in %s is "%s"', (value, pattern, text) =>
-    expect(showDate(value, pattern)).toBe(text),
-  );
 });
 
 describe('View KDP of a record', () => {

@@ -1,32 +1,22 @@
-import {
-  Card,
-  Icon,
-  Layout,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
-import { useCallback } from 'react';
+import { Card, Layout, Text } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
 import type { KdpActivity } from '../../../../../contract';
 import { Accordion } from '../../../../components/Accordion';
 import { FloatingActions, type FloatingAction } from '../../../../components/FloatingActions';
+import { Header } from '../../../../components/Header';
 import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
 import { RowInfo } from '../../../../components/RowInfo';
 import { t } from '../../../../core/i18n';
 import { KDP_FORM_EVENTS } from '../../../../core/keys';
-import { displayDate } from '../../../../core/utils';
+import { displayDate, showDate } from '../../../../core/utils';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { ActionSheet } from '../../../../platform/actionSheet';
 import { AddActivity } from '../components/AddActivity';
 import { KdpCard } from '../components/KdpCard';
 import { UpdateStatus } from '../components/UpdateStatus';
 import { useViewKdp } from './useViewKdp';
-import { DAY, DAY_TIME, progressLabel, showDate } from './viewKdp';
-
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
+import { DAY, DAY_TIME, progressLabel } from './viewKdp';
 
 /** The floating actions; Eva icons stand for the app's own. */
 export const VIEW_ACTIONS: FloatingAction[] = [
@@ -98,18 +88,14 @@ export function ViewKdpScreen() {
   const view = useViewKdp();
   const { record, goBack } = view;
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="view-kdp-back" />,
-    [goBack],
-  );
-
   return (
     <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="view-kdp-screen">
-      <TopNavigation
+      <Header
         title="View KDP"
-        subtitle={record.InquiryNumber}
-        alignment="center"
-        accessoryLeft={back}
+        subTitle={record.InquiryNumber}
+        onBack={goBack}
+        backTestID="view-kdp-back"
+        divider={false}
       />
       <KdpCard data={record} viewMode changePhoto={view.changePhoto} />
       <KeyBoardScrollView>

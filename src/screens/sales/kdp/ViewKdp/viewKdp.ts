@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import type { KdpActivity, KdpHistoryEntry, KdpRecord } from '../../../../../contract';
 import type { User } from '../../../../core/auth/types';
 import type { LookupItem } from '../../../../core/utils';
@@ -69,13 +67,6 @@ export const progressLabel = (code: unknown) =>
 
 export const DAY = 'DD MMM YYYY';
 export const DAY_TIME = 'DD MMM YYYY HH:mm';
-
-/** The date in `pattern`; "" for a missing or unreadable one. */
-export function showDate(value: unknown, pattern: string): string {
-  if (typeof value !== 'string' || !value) return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format(pattern) : '';
-}
 
 /** The entries of the roles claim; null when the user has no claim. */
 function rolesOf(userData: User | null | undefined): string[] | null {

@@ -1,27 +1,16 @@
-import {
-  Divider,
-  Icon,
-  Input,
-  Layout,
-  Spinner,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { Divider, Input, Layout, Spinner, Text, TopNavigationAction } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PreYraLead } from '../../../../../contract';
+import { Header } from '../../../../components/Header';
+import { PlusOutlineIcon, SearchIcon } from '../../../../components/icons';
 import { SortMenu } from '../../../../components/SortMenu';
 import { t } from '../../../../core/i18n';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { LeadCard } from '../components/LeadCard';
 import { useLeadList } from './useLeadList';
 
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const PlusIcon = (props?: Partial<IconProps>) => <Icon {...props} name="plus-outline" />;
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search" />;
 const LeadSortMenu = () => <SortMenu anchorTestID="lead-list-more" testID="lead-list-sort" />;
 const keyOf = (lead: PreYraLead, index: number) => `${String(lead.ID)}-${index}`;
 
@@ -30,12 +19,10 @@ export function LeadListScreen() {
   const list = useLeadList();
   const { openLead, goBack, newReceiving } = list;
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="lead-list-back" />,
-    [goBack],
-  );
   const plus = useCallback(
-    () => <TopNavigationAction icon={PlusIcon} onPress={newReceiving} testID="lead-list-plus" />,
+    () => (
+      <TopNavigationAction icon={PlusOutlineIcon} onPress={newReceiving} testID="lead-list-plus" />
+    ),
     [newReceiving],
   );
   const renderItem = useCallback(
@@ -53,13 +40,12 @@ export function LeadListScreen() {
   }
   return (
     <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="lead-list-screen">
-      <TopNavigation
+      <Header
         title={list.offline ? 'Pre-YRA Offline' : 'Pre YRA'}
-        alignment="center"
-        accessoryLeft={back}
+        onBack={goBack}
+        backTestID="lead-list-back"
         accessoryRight={list.offline ? plus : LeadSortMenu}
       />
-      <Divider />
       <View style={styles.search}>
         <Input
           placeholder="Search"

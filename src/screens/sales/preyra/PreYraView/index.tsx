@@ -1,16 +1,8 @@
-import {
-  Button,
-  Divider,
-  Icon,
-  Layout,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
-import { useCallback } from 'react';
+import { Button, Layout } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
 import { Accordion } from '../../../../components/Accordion';
+import { Header } from '../../../../components/Header';
 import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
 import { ProfileSetting } from '../../../../components/ProfileSetting';
 import { t } from '../../../../core/i18n';
@@ -19,26 +11,19 @@ import { ActionSheet } from '../../../../platform/actionSheet';
 import { LeadCard } from '../components/LeadCard';
 import { FOLLOWUP_OPTIONS, prospekDate, usePreYraView } from './usePreYraView';
 
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-
 /** One Pre-YRA lead: its details, the follow-up sheet on its phone and "Create KDP". */
 export function PreYraViewScreen() {
   const view = usePreYraView();
   const { lead, goBack } = view;
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="lead-view-back" />,
-    [goBack],
-  );
 
   return (
     <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="lead-view-screen">
-      <TopNavigation
+      <Header
         title="View Pre-YRA"
-        subtitle={lead.ID === undefined || lead.ID === null ? '' : String(lead.ID)}
-        alignment="center"
-        accessoryLeft={back}
+        subTitle={lead.ID === undefined || lead.ID === null ? '' : String(lead.ID)}
+        onBack={goBack}
+        backTestID="lead-view-back"
       />
-      <Divider />
       <LeadCard data={lead} />
       <KeyBoardScrollView>
         <View style={styles.body}>

@@ -1,23 +1,13 @@
-import {
-  Button,
-  Divider,
-  Icon,
-  Layout,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
-import { useCallback } from 'react';
+import { Button, Divider, Layout } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
 import { KeyBoardScrollView, TextBox } from '../../../../components/form';
+import { Header } from '../../../../components/Header';
 import { Loading } from '../../../../components/Loading';
 import { UserHeader } from '../../../../components/UserHeader';
 import { t } from '../../../../core/i18n';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { useSalesProfile } from './useSalesProfile';
-
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
 
 /** The signed-in sales user's profile: names, contact and the ids that tie it to sales. */
 export function SalesProfileScreen() {
@@ -26,18 +16,12 @@ export function SalesProfileScreen() {
   const errors = form.formState.errors;
   const control = form.control;
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="sales-profile-back" />,
-    [goBack],
-  );
-
   return (
     <Layout
       style={[styles.screen, { paddingTop: paddingTopHeader() }]}
       testID="sales-profile-screen"
     >
-      <TopNavigation title={t('User Profile')} alignment="center" accessoryLeft={back} />
-      <Divider />
+      <Header title={t('User Profile')} onBack={goBack} backTestID="sales-profile-back" />
       <UserHeader user={profile.userData} />
       <Divider />
       <KeyBoardScrollView>

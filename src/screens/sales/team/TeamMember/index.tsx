@@ -1,16 +1,10 @@
-import {
-  Button,
-  Divider,
-  Icon,
-  Layout,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
+import { Button, Divider, Layout, TopNavigationAction } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { SalesTeamMember } from '../../../../../contract';
+import { Header } from '../../../../components/Header';
+import { ShareIcon } from '../../../../components/icons';
 import { Loading } from '../../../../components/Loading';
 import { UserHeader } from '../../../../components/UserHeader';
 import { t } from '../../../../core/i18n';
@@ -18,8 +12,6 @@ import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { TeamMemberCard } from '../components/TeamMemberCard';
 import { useTeamMember } from './useTeamMember';
 
-const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const ShareIcon = (props?: Partial<IconProps>) => <Icon {...props} name="share-outline" />;
 const keyOf = (member: SalesTeamMember) => String(member.EmpId);
 
 /** The sales head's team, refreshed from the branch staff and shared by join links. */
@@ -27,10 +19,6 @@ export function SalesTeamScreen() {
   const team = useTeamMember();
   const { goBack, shareUrl, shareFor } = team;
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="team-member-back" />,
-    [goBack],
-  );
   const share = useCallback(
     () => <TopNavigationAction icon={ShareIcon} onPress={() => shareUrl()} testID="team-share" />,
     [shareUrl],
@@ -42,13 +30,12 @@ export function SalesTeamScreen() {
 
   return (
     <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="team-member-screen">
-      <TopNavigation
+      <Header
         title={t('Sales Team')}
-        alignment="center"
-        accessoryLeft={back}
+        onBack={goBack}
+        backTestID="team-member-back"
         accessoryRight={team.members.length > 0 ? share : undefined}
       />
-      <Divider />
       <UserHeader user={team.userData} />
       <Divider />
       <FlatList

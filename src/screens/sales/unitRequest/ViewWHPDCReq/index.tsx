@@ -1,12 +1,5 @@
-import {
-  Button,
-  Divider,
-  Layout,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-} from '@ui-kitten/components';
-import { useCallback, type ReactNode } from 'react';
+import { Button, Layout, Text } from '@ui-kitten/components';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UnitRequest } from '../../../../../contract';
@@ -14,14 +7,15 @@ import { Accordion } from '../../../../components/Accordion';
 import { DateTimePicker } from '../../../../components/DateTimePicker';
 import { LookupBox } from '../../../../components/form/LookupBox';
 import { TextBox } from '../../../../components/form/TextBox';
+import { Header } from '../../../../components/Header';
 import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
 import { RowInfo } from '../../../../components/RowInfo';
 import { t } from '../../../../core/i18n';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { ActionSheet } from '../../../../platform/actionSheet';
 import { UnitRequestCard } from '../components/UnitRequestCard';
-import { BackIcon } from '../components/listParts';
-import { DAY, DAY_TIME, showDate } from '../format';
+import { showDate } from '../../../../core/utils';
+import { DAY, DAY_TIME } from '../format';
 import { useUnitRequestView } from './useUnitRequestView';
 
 export const PRIORITIES = [
@@ -62,20 +56,14 @@ export function UnitRequestViewScreen() {
   const { record, isnew, payment, goBack } = view;
   const kit = { control: view.form.control, t };
 
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={goBack} testID="unit-view-back" />,
-    [goBack],
-  );
-
   return (
     <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="unit-view-screen">
-      <TopNavigation
+      <Header
         title="Unit Request"
-        subtitle={text(record.InquiryNumber)}
-        alignment="center"
-        accessoryLeft={back}
+        subTitle={text(record.InquiryNumber)}
+        onBack={goBack}
+        backTestID="unit-view-back"
       />
-      <Divider />
       <UnitRequestCard data={record} />
       <KeyBoardScrollView>
         <View style={styles.sections}>

@@ -1,11 +1,12 @@
-import { Divider, Layout, TopNavigation, TopNavigationAction } from '@ui-kitten/components';
+import { Layout } from '@ui-kitten/components';
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { BpkRecord } from '../../../../../contract';
+import { Header } from '../../../../components/Header';
 import { SortMenu } from '../../../../components/SortMenu';
 import { paddingTopHeader } from '../../../../core/utils/metrics';
-import { BackIcon, WaitPanel, keyOf } from './listParts';
+import { WaitPanel, keyOf } from './listParts';
 import { UnitRequestCard } from './UnitRequestCard';
 
 export interface UnitListProps<R extends BpkRecord> {
@@ -30,10 +31,6 @@ export function UnitList<R extends BpkRecord>({
   onBack,
   header,
 }: UnitListProps<R>) {
-  const back = useCallback(
-    () => <TopNavigationAction icon={BackIcon} onPress={onBack} testID={`${id}-back`} />,
-    [onBack, id],
-  );
   const sort = useCallback(
     () => <SortMenu anchorTestID={`${id}-more`} testID={`${id}-sort`} />,
     [id],
@@ -51,14 +48,13 @@ export function UnitList<R extends BpkRecord>({
         <WaitPanel testID={`${id}-loading`} />
       ) : (
         <>
-          <TopNavigation
+          <Header
             title={title}
-            subtitle=""
-            alignment="center"
-            accessoryLeft={back}
+            subTitle=""
+            onBack={onBack}
+            backTestID={`${id}-back`}
             accessoryRight={sort}
           />
-          <Divider />
           <FlatList
             data={rows}
             keyExtractor={keyOf}

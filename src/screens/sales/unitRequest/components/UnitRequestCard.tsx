@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BpkRecord } from '../../../../../contract';
 import { ImageView } from '../../../../components/picture/ImageView';
-import { CARD_DAY, showDate } from '../format';
+import { showDate } from '../../../../core/utils';
+import { CARD_DAY } from '../format';
 
 export interface UnitRequestCardProps {
   data: BpkRecord;

@@ -1,11 +1,9 @@
-import { Icon, Input, Spinner, Text, type IconProps } from '@ui-kitten/components';
+import { Input, Spinner, Text } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
 import type { BpkRecord } from '../../../../../contract';
+import { SearchOutlineIcon } from '../../../../components/icons';
 import { t } from '../../../../core/i18n';
-
-export const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />;
 
 export const keyOf = (row: BpkRecord, index: number) => `${String(row.BPKNo ?? '')}-${index}`;
 
@@ -37,7 +35,7 @@ export function ListSearch({
       status="info"
       value={value}
       onChangeText={onChangeText}
-      accessoryRight={SearchIcon}
+      accessoryRight={SearchOutlineIcon}
       style={styles.search}
       autoCorrect={false}
       testID={testID}

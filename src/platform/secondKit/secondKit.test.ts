@@ -6,7 +6,7 @@ import Typography from 'react-native-ui-lib/src/style/typography';
 
 describe("the second kit's settings", () => {
   it('set the primary colour and load the presets and icon group the showcase names', () => {
-    const { configureSecondKit } = jest.requireActual('./secondKit');
+    const { configureSecondKit } = jest.requireActual('./settings');
     Colors.loadColors({ primary: '#000000' });
     configureSecondKit();
     expect(Colors.primary).toBe('#3366FF');
@@ -23,14 +23,14 @@ describe("the second kit's settings", () => {
 
   it('take, once the kit loads, the theme the shell asked for before', () => {
     jest.isolateModules(() => {
-      const wanted = jest.requireActual('./secondKitWanted');
+      const wanted = jest.requireActual('./wanted');
       const manager = jest.requireActual('react-native-ui-lib/src/style/themeManager').default;
       const theme = jest.spyOn(manager as typeof ThemeManager, 'setComponentTheme');
       wanted.wantSecondKitTheme(true);
       wanted.drawSecondKit();
       expect(theme).not.toHaveBeenCalled();
 
-      jest.requireActual('./secondKit');
+      jest.requireActual('./settings');
       expect(theme).toHaveBeenCalledWith('Text', {
         dark10: true,
         dark30: true,

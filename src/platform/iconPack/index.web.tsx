@@ -1,7 +1,7 @@
 // The web build's icon set: the controls kit's icons limited to those the app draws, since
 // the whole set would put every icon's drawing into the first script. Phones register the
-// kit's standard set (iconPack.tsx).
-import type { IconPack, IconProvider } from '@ui-kitten/components';
+// kit's standard set (index.tsx).
+import type { IconProvider } from '@ui-kitten/components';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -50,6 +50,10 @@ import Settings2Outline from 'react-native-eva-icons/icons/Settings_2Outline';
 import ShareOutline from 'react-native-eva-icons/icons/ShareOutline';
 import Trash2Outline from 'react-native-eva-icons/icons/Trash_2Outline';
 import Twitter from 'react-native-eva-icons/icons/Twitter';
+
+import type { AppIconPack } from './types';
+
+export type { AppIconPack } from './types';
 
 const DRAWINGS: Record<string, ComponentType<SvgProps>> = {
   'arrow-back': ArrowBack,
@@ -112,7 +116,7 @@ class EvaIcon implements IconProvider<SvgProps> {
 
 export const EVA_ICON_NAMES: readonly string[] = Object.keys(DRAWINGS);
 
-export const AppIconsPack: IconPack<SvgProps> = {
+export const AppIconsPack: AppIconPack = {
   name: 'eva',
   icons: Object.fromEntries(
     Object.entries(DRAWINGS).map(([name, drawing]) => [name, new EvaIcon(drawing)]),

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { EvaIconsPack } from '@ui-kitten/eva-icons';
 
 const { AppIconsPack, EVA_ICON_NAMES } =
-  jest.requireActual<typeof import('./iconPack.web')>('./iconPack.web');
+  jest.requireActual<typeof import('./index.web')>('./index.web');
 
-const SRC = join(__dirname, '..');
+const SRC = join(__dirname, '../..');
 const EVA_SET = new Set(
   [
     ...readFileSync(require.resolve('react-native-eva-icons/icons/index.js'), 'utf8').matchAll(
@@ -27,9 +27,7 @@ function sources(dir: string): string[] {
 
 describe('the app icon pack', () => {
   it("is the kit's standard set on phones", () => {
-    expect(jest.requireActual<typeof import('./iconPack')>('./iconPack').AppIconsPack).toBe(
-      EvaIconsPack,
-    );
+    expect(jest.requireActual<typeof import('./index')>('./index').AppIconsPack).toBe(EvaIconsPack);
   });
 
   it('holds every icon of the set that the source names', () => {

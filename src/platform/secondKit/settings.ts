@@ -7,7 +7,7 @@ import Spacings from 'react-native-ui-lib/src/style/spacings';
 import ThemeManager from 'react-native-ui-lib/src/style/themeManager';
 import Typography from 'react-native-ui-lib/src/style/typography';
 
-import { attachSecondKit } from './secondKitWanted';
+import { attachSecondKit } from './wanted';
 
 const MODIFIERS = ['dark10', 'dark30', 'dark50', 'dark70'] as const;
 

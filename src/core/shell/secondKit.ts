@@ -1,1 +1,0 @@
-export { applySecondKitTheme, configureSecondKit } from '../navigation/secondKit';

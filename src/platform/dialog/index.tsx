@@ -1,0 +1,2 @@
+export { DialogCard, dialogQueue } from './card';
+export type { DialogCardProps, DialogQueue } from './types';

@@ -1,0 +1,2 @@
+export { applySecondKitTheme, configureSecondKit } from './settings';
+export type { ApplySecondKitTheme, ConfigureSecondKit } from './types';
