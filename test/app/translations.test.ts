@@ -15,7 +15,7 @@ import { MENUS, MODULES } from '../../server/seed/demo';
 import { sectionsOf } from '../../src/screens/sales/kdp/EntryKdp/entryKdp';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
-import { APPROVALS } from '../../src/screens/sales/unitRequest/ViewWHPDCReq';
+import { APPROVALS } from '../../src/screens/sales/unitRequest/UnitRequestView';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
 import { SHOWN_PERMISSIONS } from '../../src/screens/account/DevicePermission/useDevicePermission';
@@ -145,8 +145,8 @@ describe('the seeded translation table', () => {
         // The unit-request screens: the server's messages, and the approval rows checked below.
         'src/screens/sales/unitRequest/format.ts: message',
         'src/screens/sales/unitRequest/format.ts: String(reply.message)',
-        "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
-        'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
+        "src/screens/sales/unitRequest/UnitRequestView/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
+        'src/screens/sales/unitRequest/UnitRequestView/index.tsx: label',
       ].sort(),
     );
   });
