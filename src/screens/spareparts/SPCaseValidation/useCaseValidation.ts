@@ -7,7 +7,7 @@ import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
 import { toast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
-import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db';
+import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db/caseCount';
 import { syncDB, syncText } from './syncDB';
 
 const EMPTY: CaseView = {

@@ -13,7 +13,7 @@ import { toast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
 import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
-import { applyDnToBinning, createTempBinning } from '../db';
+import { applyDnToBinning, createTempBinning } from '../db/preBinning';
 import { callFailureText } from '../failure';
 
 export type PreBinningForm = {

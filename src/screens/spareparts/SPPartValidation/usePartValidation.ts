@@ -8,13 +8,22 @@ import { useAppSelector } from '../../../core/store';
 import { toast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { linePicture } from '../components';
-import { boxLines, boxTotals, findItem, saveCount, type BoxTotals, type LineRow } from '../db';
+import {
+  boxLines,
+  boxTotals,
+  findItem,
+  saveCount,
+  type BoxTotals,
+  type LineRow,
+} from '../db/partCount';
 import { readQuantity, remarkError } from './quantity';
 
 /** The entry form: the line's fields, the two edited ones as typed. */
 export type CountForm = Omit<LineRow, 'actualqty' | 'remark'> & {
   actualqty: string;
   remark: string;
+  // The kit's fields take a form of any field name.
+  [column: string]: unknown;
 };
 
 const formOf = (line: LineRow): CountForm => ({

@@ -8,7 +8,7 @@ import { t } from '../../../core/i18n';
 import { ignoreFailure } from '../../../core/ignoreFailure';
 import { toast } from '../../../core/toast';
 import { inquireParts, setItemImage } from '../api';
-import { setPartImage } from '../db';
+import { setPartImage } from '../db/partImage';
 
 /** The server's message in the user's language, when it sent one. */
 const serverMessage = (message: unknown) =>
