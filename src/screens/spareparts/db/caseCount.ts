@@ -1,5 +1,6 @@
 import {
   batch,
+  PartScan,
   PINVSBOX,
   PINVSSCAN,
   prepareCreate,
@@ -9,6 +10,7 @@ import {
   type LocalDatabase,
   type PreparedChange,
   type SqlValue,
+  type StoredColumn,
   type StoredRow,
 } from '../../../core/db';
 import { numberOrNull, placeholders } from './sql';
@@ -135,7 +137,11 @@ const addNullable = (a: number | null, b: number | null) =>
   a === null ? b : b === null ? a : a + b;
 
 // How many of the copied boxes' values of `column` no other box's line holds.
-function newValues(database: LocalDatabase, column: string, copied: string[]): number {
+function newValues(
+  database: LocalDatabase,
+  column: StoredColumn<typeof PartScan>,
+  copied: string[],
+): number {
   const inCopied = placeholders(copied.length);
   const values = rawQuery(
     database,
