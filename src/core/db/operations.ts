@@ -131,7 +131,8 @@ export function storedRows<T extends SQLiteTable, C extends StoredColumn<T> = St
 ): Pick<StoredRow<T>, C>[] {
   const list = columns === '*' ? '*' : columns.map(q).join(', ');
   const statement = `select ${list} from ${q(getTableName(table))} ${clauses}`;
-  // Only the table's own columns are read, so each row has the shape its type gives.
+  // Only the table's own columns are read, so each row has the shape its type gives (with
+  // "*", a table's unmapped columns come too, untyped).
   return database.driver.all(statement, args) as Pick<StoredRow<T>, C>[];
 }
 
