@@ -33,7 +33,7 @@ async function measure(target: number): Promise<Run> {
   const { pinvsWorkbook } =
     require('../src/screens/spareparts/exportPinvs') as typeof import('../src/screens/spareparts/exportPinvs');
   const { pinvsPage } =
-    require('../src/screens/spareparts/db') as typeof import('../src/screens/spareparts/db');
+    require('../src/screens/spareparts/db/pinvsExport') as typeof import('../src/screens/spareparts/db/pinvsExport');
   const { strToU8 } = require('fflate') as typeof import('fflate');
   /* eslint-enable @typescript-eslint/no-require-imports */
 

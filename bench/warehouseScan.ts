@@ -32,8 +32,10 @@ async function main() {
   const { sqlJsDriver } =
     require('../src/core/db/drivers/sqlJs') as typeof import('../src/core/db/drivers/sqlJs');
   const initSqlJs = require('sql.js') as typeof import('sql.js').default;
-  const db =
-    require('../src/screens/spareparts/db') as typeof import('../src/screens/spareparts/db');
+  const db = {
+    ...(require('../src/screens/spareparts/db/caseCount') as typeof import('../src/screens/spareparts/db/caseCount')),
+    ...(require('../src/screens/spareparts/db/partCount') as typeof import('../src/screens/spareparts/db/partCount')),
+  };
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   const SQL = await initSqlJs();

@@ -98,6 +98,8 @@ describe('the seeded translation table', () => {
       [
         // The picker's title is its field's label, collected with the fields.
         "src/components/lookup/LookupScreen.tsx: title ?? ''",
+        'src/core/api/failure.ts: message',
+        'src/core/api/failure.ts: message',
         "src/core/shell/AppsScreen/index.tsx: String(entry.Caption ?? '')",
         "src/core/shell/AppsScreen/index.tsx: String(item.module.Caption ?? '')",
         'src/core/shell/TabBar.tsx: item.title',
@@ -107,15 +109,11 @@ describe('the seeded translation table', () => {
         'src/screens/sales/kdp/ViewKdp/index.tsx: action.text',
         // The server's messages: the KDP procedures' own, checked below, or a refusal's reason.
         "src/screens/sales/kdp/KdpList/useKdpList.ts: String(reply.message ?? '')",
-        'src/screens/sales/kdp/KdpList/useKdpList.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(reply.message ?? '')",
         "src/screens/sales/kdp/TeamList/useTeamList.ts: String(reply.message ?? '')",
-        'src/screens/sales/kdp/TeamList/useTeamList.ts: message',
         "src/screens/sales/kdp/useSaveKdp.ts: String(result?.MESSAGE ?? '')",
-        'src/screens/sales/kdp/useSaveKdp.ts: message',
         // The lead lists' and the entry form's load failures: a refusal's reason, checked below.
         "src/screens/sales/failure.ts: String(outcome.reply.message ?? '')",
-        'src/screens/sales/failure.ts: message',
         // The entry form's section titles, checked below.
         'src/screens/sales/kdp/EntryKdp/index.tsx: title',
         // The security screens' notices: their fixed texts and the server's refusals.
@@ -125,11 +123,9 @@ describe('the seeded translation table', () => {
         // The team screens: the team procedures' refusals, checked below, or a failure's reason.
         "src/screens/sales/team/JoinMember/useJoinMember.ts: String(first.info ?? '')",
         "src/screens/sales/team/TeamMember/useTeamMember.ts: String(first.info ?? '')",
-        'src/screens/sales/team/messages.ts: message',
         // The profile save's notices: its own texts, checked below, and the server's messages.
         'src/core/profile/useProfileSave.ts: RELOGIN_WARNING',
         'src/core/profile/useProfileSave.ts: style.failureHeading',
-        'src/core/profile/useProfileSave.ts: message',
         'src/core/profile/useProfileSave.ts: message || SAVE_FAILED',
         'src/core/profile/useProfileSave.ts: text(row.message)',
         'src/core/profile/useProfileSave.ts: text(row.message) || SAVE_FAILED',
@@ -143,7 +139,6 @@ describe('the seeded translation table', () => {
         // The part inquiry's server messages: the photo change's refusals, checked below.
         'src/screens/spareparts/SpPartInq/useSpPartInq.ts: message',
         // The unit-request screens: the server's messages, and the approval rows checked below.
-        'src/screens/sales/unitRequest/format.ts: message',
         'src/screens/sales/unitRequest/format.ts: String(reply.message)',
         "src/screens/sales/unitRequest/UnitRequestView/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
         'src/screens/sales/unitRequest/UnitRequestView/index.tsx: label',

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { getTableColumns } from 'drizzle-orm';
+
 import { LocalDatabase } from './connection';
 import { database } from '../db/database';
 import { betterSqliteDriver } from './drivers/betterSqlite';
@@ -29,6 +31,7 @@ import {
   prepareRaw,
   prepareUpdate,
   rawQuery,
+  storedRows,
   toRaw,
   update,
   write,
@@ -154,6 +157,27 @@ describe('raw SQL', () => {
     expect(row.remark).toBeNull();
     expect(row.docdate).toBeNull();
     executeRaw(database, [['delete from partscan']]);
+  });
+
+  it("reads a table's rows by column name: every column or the named ones, a flag as 0/1", () => {
+    create(database, DataLookup, { GroupID: 'G', Code: 'B', IsActive: true, Seq: 2 });
+    create(database, DataLookup, { GroupID: 'G', Code: 'A' });
+    create(database, DataLookup, { GroupID: 'H', Code: 'C', IsActive: true });
+    const all = storedRows(database, DataLookup, '*', 'where groupid = ? order by code', ['G']);
+    expect(all.map((row) => [row.code, row.isactive, row.seq])).toEqual([
+      ['A', 0, null],
+      ['B', 1, 2],
+    ]);
+    // The keys its type names: the table's column names.
+    const columns = Object.values(getTableColumns(DataLookup)).map((column) => column.name);
+    expect(Object.keys(all[0]).sort()).toEqual(columns.sort());
+    // @ts-expect-error a row holds columns, not the model's properties
+    expect(all[0].Code).toBeUndefined();
+    expect(storedRows(database, DataLookup, ['code', 'isactive'], 'order by code')).toEqual([
+      { code: 'A', isactive: 0 },
+      { code: 'B', isactive: 1 },
+      { code: 'C', isactive: 1 },
+    ]);
   });
 
   it('binds arguments rather than splicing them into the statement', () => {

@@ -20,6 +20,7 @@ export {
   prepareUpdate,
   prepareUpsert,
   rawQuery,
+  storedRows,
   update,
   write,
   MAX_BOUND_VALUES,
@@ -33,4 +34,6 @@ export type {
   OpenBatch,
   PreparedChange,
   QueryOptions,
+  StoredColumn,
+  StoredRow,
 } from './operations';

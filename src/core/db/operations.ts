@@ -1,4 +1,11 @@
-import { eq, sql, type InferInsertModel, type InferSelectModel, type SQL } from 'drizzle-orm';
+import {
+  eq,
+  getTableName,
+  sql,
+  type InferInsertModel,
+  type InferSelectModel,
+  type SQL,
+} from 'drizzle-orm';
 import type { SQLiteColumn, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import type { LocalDatabase } from './connection';
@@ -19,6 +26,25 @@ import { inTransaction } from './transaction';
 export const MAX_BOUND_VALUES = 32766;
 
 export type Model<T extends SQLiteTable> = InferSelectModel<T>;
+
+type ColumnsOf<T extends SQLiteTable> = T['_']['columns'];
+
+/**
+ * A row of the table as a raw statement reads it: keyed by column name, not property, and
+ * a flag as 0/1 (SQLite keeps no booleans).
+ */
+export type StoredRow<T extends SQLiteTable> = {
+  [
+    P in keyof ColumnsOf<T> as ColumnsOf<T>[P]['_']['name']
+  ]: ColumnsOf<T>[P]['_']['dataType'] extends 'boolean'
+    ? ColumnsOf<T>[P]['_']['notNull'] extends true
+      ? number
+      : number | null
+    : Model<T>[P & keyof Model<T>];
+};
+
+/** A column of the table by its stored name. */
+export type StoredColumn<T extends SQLiteTable> = keyof StoredRow<T> & string;
 
 /** Values a caller may set on a record: the model's properties, plus its relations. */
 export type ModelValues<T extends SQLiteTable> = Partial<InferInsertModel<T>> & {
@@ -90,6 +116,24 @@ export function rawQuery(
   args: readonly SqlValue[] = [],
 ): RawRow[] {
   return database.driver.all(statement, args);
+}
+
+/**
+ * `select <columns> from <table> <clauses>` (every column for "*"), its rows typed by the
+ * table: `clauses` holds the where, order and limit parts, a `?` for each of `args`.
+ */
+export function storedRows<T extends SQLiteTable, C extends StoredColumn<T> = StoredColumn<T>>(
+  database: LocalDatabase,
+  table: T,
+  columns: '*' | readonly C[],
+  clauses = '',
+  args: readonly SqlValue[] = [],
+): Pick<StoredRow<T>, C>[] {
+  const list = columns === '*' ? '*' : columns.map(q).join(', ');
+  const statement = `select ${list} from ${q(getTableName(table))} ${clauses}`;
+  // Only the table's own columns are read, so each row has the shape its type gives (with
+  // "*", a table's unmapped columns come too, untyped).
+  return database.driver.all(statement, args) as Pick<StoredRow<T>, C>[];
 }
 
 // ---------------------------------------------------------------- prepared changes

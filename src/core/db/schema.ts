@@ -9,12 +9,14 @@ const base = {
   _status: text('_status').$defaultFn(() => 'created'),
 };
 
-const str = (name: string) => text(name).$defaultFn(() => '');
-const optStr = (name: string) => text(name);
-const num = (name: string) => real(name).$defaultFn(() => 0);
-const optNum = (name: string) => real(name);
-const bool = (name: string) => integer(name, { mode: 'boolean' }).$defaultFn(() => false);
-const optBool = (name: string) => integer(name, { mode: 'boolean' });
+// Generic in the name so each table's type keeps its column names (see `StoredRow`).
+const str = <N extends string>(name: N) => text(name).$defaultFn(() => '');
+const optStr = <N extends string>(name: N) => text(name);
+const num = <N extends string>(name: N) => real(name).$defaultFn(() => 0);
+const optNum = <N extends string>(name: N) => real(name);
+const bool = <N extends string>(name: N) =>
+  integer(name, { mode: 'boolean' }).$defaultFn(() => false);
+const optBool = <N extends string>(name: N) => integer(name, { mode: 'boolean' });
 
 export const SysParameter = sqliteTable(
   'sysparameters',

@@ -4,7 +4,7 @@ import { crc32 } from 'node:zlib';
 
 import { LocalDatabase, PINVS, batch, executeRaw, prepareCreate } from '../../core/db';
 import { database } from '../../core/db/database';
-import { PINVS_COLUMNS } from './db';
+import { PINVS_COLUMNS } from './db/pinvsExport';
 import { ExportError, pinvsWorkbook, type ExportProgress } from './exportPinvs';
 
 const column = (name: (typeof PINVS_COLUMNS)[number]) => PINVS_COLUMNS.indexOf(name);

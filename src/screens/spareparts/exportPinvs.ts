@@ -1,7 +1,7 @@
 import { strToU8, Zip, ZipDeflate } from 'fflate';
 
 import type { LocalDatabase } from '../../core/db';
-import { PINVS_COLUMNS, pinvsCount, pinvsPage } from './db';
+import { PINVS_COLUMNS, pinvsCount, pinvsPage } from './db/pinvsExport';
 import { FastZipDeflate } from './fastDeflate';
 
 export const PINVS_SHEET = 'PINVS';

@@ -8,7 +8,7 @@ import { t } from '../../../core/i18n';
 import { BARCODE_EVENTS } from '../../../core/keys';
 import { paddingTopHeader } from '../../../core/utils/metrics';
 import { CaseBox } from '../components/CaseBox';
-import type { DnCaseRow } from '../db';
+import type { DnCaseRow } from '../db/dnCheck';
 import { useCaseChecking } from './useCaseChecking';
 
 const keyOf = (row: DnCaseRow, index: number) => `${row.fpjno}-${row.boxno}-${index}`;

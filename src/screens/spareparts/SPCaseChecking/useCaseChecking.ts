@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { showAlert } from '../../../platform/alert';
 import { processToBinning } from '../api';
-import { dnBoxes, type DnCaseRow } from '../db';
+import { dnBoxes, type DnCaseRow } from '../db/dnCheck';
 import { callFailureText, NO_RESULT } from '../failure';
 
 /** The delivery note the last search listed, with its invoices in list order. */

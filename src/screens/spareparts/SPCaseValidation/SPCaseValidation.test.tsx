@@ -15,7 +15,8 @@ import { BARCODE_EVENTS } from '../../../core/keys';
 import { downloadPINVS } from '../../../core/sync';
 import { toast } from '../../../core/toast';
 import { PartValidationScreen } from '../SPPartValidation';
-import { boxLines, saveCount, scanBox } from '../db';
+import { scanBox } from '../db/caseCount';
+import { boxLines, saveCount } from '../db/partCount';
 import { CaseValidationScreen } from '.';
 
 jest.setTimeout(60_000);

@@ -7,7 +7,7 @@ import { Header, ScanField, Spinner } from '../../../components';
 import { BARCODE_EVENTS } from '../../../core/keys';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { CaseBox } from '../components';
-import type { ScanRow } from '../db';
+import type { ScanRow } from '../db/caseCount';
 import { totalsLines } from './totals';
 import { useCaseValidation } from './useCaseValidation';
 
@@ -21,7 +21,7 @@ export function CaseValidationScreen({ navigation }: RootScreenProps<'SPCaseVali
     ({ item }: { item: ScanRow }) => (
       <CaseBox
         data={item}
-        onPress={() => navigation.navigate('SPPartValidation', { boxno: item.boxno })}
+        onPress={() => navigation.navigate('SPPartValidation', { boxno: item.boxno ?? '' })}
       />
     ),
     [navigation],

@@ -3,7 +3,7 @@ import { isHttpFailure } from '../../../core/api/request';
 import { write, type LocalDatabase } from '../../../core/db';
 import { t } from '../../../core/i18n';
 import { saveScan } from '../api';
-import { applyScanReply, sentStamps, uploadRows, UnreadableReply } from '../db';
+import { applyScanReply, sentStamps, uploadRows, UnreadableReply } from '../db/upload';
 
 export type SyncOutcome =
   | { ok: true; boxes: number; lines: number }

@@ -1,4 +1,4 @@
-import type { CaseTotals } from '../db';
+import type { CaseTotals } from '../db/caseCount';
 
 const joined = (...values: (number | null)[]) =>
   values.map((value) => (value === null ? '' : String(value))).join(' / ');

@@ -9,7 +9,7 @@ import { ignoreFailure } from '../../../core/ignoreFailure';
 import { useAppSelector } from '../../../core/store';
 import { showToast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
-import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db';
+import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db/caseCount';
 import { TOP_TOAST } from '../failure';
 import { syncDB, syncText } from './syncDB';
 

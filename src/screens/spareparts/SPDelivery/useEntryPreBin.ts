@@ -14,7 +14,7 @@ import { showToast } from '../../../core/toast';
 import { binningByDn } from '../api';
 import type { ListMode } from '../components/DocumentLayout';
 import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
-import { applyDnToBinning, createTempBinning } from '../db';
+import { applyDnToBinning, createTempBinning } from '../db/preBinning';
 import { callFailureText } from '../failure';
 
 export type PreBinningForm = {

@@ -20,7 +20,7 @@ import { BARCODE_EVENTS } from '../../../core/keys';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { NumFormat } from '../../../core/utils';
 import { ItemPart, PICTURES } from '../components';
-import type { BoxTotals, LineRow } from '../db';
+import type { BoxTotals, LineRow } from '../db/partCount';
 import { usePartValidation } from './usePartValidation';
 
 const shown = (value: number | null | undefined) =>

@@ -8,7 +8,14 @@ import { useAppSelector } from '../../../core/store';
 import { showToast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { linePicture } from '../components';
-import { boxLines, boxTotals, findItem, saveCount, type BoxTotals, type LineRow } from '../db';
+import {
+  boxLines,
+  boxTotals,
+  findItem,
+  saveCount,
+  type BoxTotals,
+  type LineRow,
+} from '../db/partCount';
 import { TOP_TOAST } from '../failure';
 import { readQuantity, remarkError } from './quantity';
 
@@ -16,6 +23,8 @@ import { readQuantity, remarkError } from './quantity';
 export type CountForm = Omit<LineRow, 'actualqty' | 'remark'> & {
   actualqty: string;
   remark: string;
+  // The kit's fields take a form of any field name.
+  [column: string]: unknown;
 };
 
 const formOf = (line: LineRow): CountForm => ({

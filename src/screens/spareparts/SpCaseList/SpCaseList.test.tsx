@@ -5,7 +5,7 @@ import { PINVSBOX, batch, executeRaw, prepareCreate } from '../../../core/db';
 import { database } from '../../../core/db/database';
 import { EventBus } from '../../../core/events';
 import { BARCODE_EVENTS } from '../../../core/keys';
-import { boxPattern, searchBoxes } from '../db';
+import { boxPattern, searchBoxes } from '../db/caseList';
 import { CaseListScreen } from '.';
 
 jest.setTimeout(30000);

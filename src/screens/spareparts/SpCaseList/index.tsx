@@ -8,7 +8,7 @@ import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { BARCODE_EVENTS } from '../../../core/keys';
 import type { RootScreenProps } from '../../../core/navigation/types';
 import { CaseBox } from '../components';
-import { searchBoxes, type BoxRow } from '../db';
+import { searchBoxes, type BoxRow } from '../db/caseList';
 
 const renderBox = ({ item }: { item: BoxRow }) => <CaseBox data={item} />;
 

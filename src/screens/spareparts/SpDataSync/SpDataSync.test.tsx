@@ -19,7 +19,7 @@ import { displayDate, NumFormat } from '../../../core/utils';
 import { StdDate } from '../../../core/utils/formats';
 import { filesFake } from '../../../platform/files/fake';
 import { shareFake } from '../../../platform/share/fake';
-import { PINVS_COLUMNS } from '../db';
+import { PINVS_COLUMNS } from '../db/pinvsExport';
 import { DataSyncScreen } from '.';
 
 jest.setTimeout(60_000);

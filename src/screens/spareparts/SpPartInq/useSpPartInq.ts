@@ -14,7 +14,7 @@ import { t } from '../../../core/i18n';
 import { ignoreFailure } from '../../../core/ignoreFailure';
 import { showToast } from '../../../core/toast';
 import { inquireParts, setItemImage } from '../api';
-import { setPartImage } from '../db';
+import { setPartImage } from '../db/partImage';
 
 /** The server's message in the user's language, when it sent one. */
 const serverMessage = (message: unknown) =>

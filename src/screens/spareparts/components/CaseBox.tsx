@@ -9,7 +9,7 @@ import { PICTURES } from './pictures';
 
 /** A box as the warehouse lists give it: raw rows, lower-case columns. */
 export interface CaseBoxRow {
-  boxno: string;
+  boxno: string | null;
   dnno?: string | null;
   fpjno?: string | null;
   status?: number | null;

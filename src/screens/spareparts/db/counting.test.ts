@@ -1,23 +1,25 @@
-import { PINVS, PINVSBOX, batch, executeRaw, prepareCreate, rawQuery, write } from '../../core/db';
-import { database } from '../../core/db/database';
-import { totalsLines } from './SPCaseValidation/totals';
-import { readQuantity, remarkError } from './SPPartValidation/quantity';
 import {
-  applyScanReply,
-  boxLines,
-  boxTotals,
+  PINVS,
+  PINVSBOX,
+  batch,
+  executeRaw,
+  prepareCreate,
+  rawQuery,
+  write,
+} from '../../../core/db';
+import { database } from '../../../core/db/database';
+import { totalsLines } from '../SPCaseValidation/totals';
+import { readQuantity, remarkError } from '../SPPartValidation/quantity';
+import {
   caseList,
   caseTotals,
   caseView,
   caseViewAfterScan,
-  findItem,
-  saveCount,
   scanBox,
-  sentStamps,
-  uploadRows,
-  UnreadableReply,
   type CaseView,
-} from './db';
+} from './caseCount';
+import { boxLines, boxTotals, findItem, saveCount } from './partCount';
+import { applyScanReply, sentStamps, uploadRows, UnreadableReply } from './upload';
 
 const NOW = '2026-12-28 10:00:00';
 const LATER = '2026-12-28 11:00:00';

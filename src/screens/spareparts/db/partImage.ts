@@ -1,0 +1,9 @@
+import { executeRaw, type LocalDatabase } from '../../../core/db';
+
+/** Gives every counted and downloaded line of the part the new photo, in one write. */
+export function setPartImage(database: LocalDatabase, partNo: string, imageId: string): void {
+  executeRaw(database, [
+    ['update partscan set image = ? where partno = ?', [imageId, partNo]],
+    ['update pinvs set image = ? where partno = ?', [imageId, partNo]],
+  ]);
+}
