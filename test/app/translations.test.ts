@@ -15,12 +15,12 @@ import { MENUS, MODULES } from '../../server/seed/demo';
 import { sectionsOf } from '../../src/screens/sales/kdp/EntryKdp/entryKdp';
 import { KDP_MENU } from '../../src/screens/sales/kdp/KdpList';
 import { VIEW_ACTIONS } from '../../src/screens/sales/kdp/ViewKdp';
-import { APPROVALS } from '../../src/screens/sales/unitRequest/ViewWHPDCReq';
+import { APPROVALS } from '../../src/screens/sales/unitRequest/UnitRequestView';
 import { TAB_TITLES } from '../../src/core/shell/TabBar';
 import { MESSAGES } from '../../src/screens/account/security/messages';
 import { SHOWN_PERMISSIONS } from '../../src/screens/account/DevicePermission/useDevicePermission';
 import { DOCUMENT_PAGES } from '../../src/screens/account/DocView/useDocView';
-import { CHECK_BOXES } from '../../src/screens/spareparts/SpDataSync/useDataSync';
+import { CHECK_BOXES } from '../../src/screens/spareparts/DataSync/useDataSync';
 
 // The app runs in Indonesian by default: every text it passes through the translator needs
 // an Indonesian row in the seeded table, or the screens mix two languages.
@@ -137,11 +137,11 @@ describe('the seeded translation table', () => {
         // The device permissions' names, checked below.
         'src/screens/account/DevicePermission/index.tsx: name',
         // The part inquiry's server messages: the photo change's refusals, checked below.
-        'src/screens/spareparts/SpPartInq/useSpPartInq.ts: message',
+        'src/screens/spareparts/PartInquiry/usePartInquiry.ts: message',
         // The unit-request screens: the server's messages, and the approval rows checked below.
         'src/screens/sales/unitRequest/format.ts: String(reply.message)',
-        "src/screens/sales/unitRequest/ViewWHPDCReq/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
-        'src/screens/sales/unitRequest/ViewWHPDCReq/index.tsx: label',
+        "src/screens/sales/unitRequest/UnitRequestView/useUnitRequestView.ts: String(row.MESSAGE ?? '')",
+        'src/screens/sales/unitRequest/UnitRequestView/index.tsx: label',
       ].sort(),
     );
   });

@@ -3,7 +3,7 @@ import { NotFoundScreen } from '../../components/NotFoundScreen';
 import { inOrder, type ScreenTable } from '../../core/navigation/types';
 import { DocView } from '.';
 import { AccountTypeScreen } from './AccountType';
-import { DefaultPage } from './DevicePermission';
+import { DevicePermissionScreen } from './DevicePermission';
 import { HelpCenter, Suggestion } from './HelpPages';
 import { PrinterSetupScreen } from './PrinterSetup';
 import { ACCOUNT_ROUTES, type AccountRoute } from './routes';
@@ -14,7 +14,7 @@ import { LinkedDeviceScreen, MFARegScreen, MFAScreen } from './security';
 const screens: ScreenTable<AccountRoute> = inOrder(ACCOUNT_ROUTES, {
   UserProfile: UserProfileScreen,
   AccountType: AccountTypeScreen,
-  DevicePermission: DefaultPage,
+  DevicePermission: DevicePermissionScreen,
   HelpCenter,
   Suggestion,
   // One document viewer; the route names the document.

@@ -8,7 +8,7 @@ import { TeamListScreen } from './kdp/TeamList';
 import { ViewKdpScreen } from './kdp/ViewKdp';
 import { JoinMemberScreen } from './team/JoinMember';
 import { SalesProfileScreen } from './team/SalesProfile';
-import { SalesTeamScreen } from './team/TeamMember';
+import { TeamMemberScreen } from './team/TeamMember';
 import { LeadListScreen } from './preyra/LeadList';
 import { PreYraViewScreen } from './preyra/PreYraView';
 
@@ -18,7 +18,7 @@ const screens: ScreenTable<SalesRoute> = inOrder(SALES_ROUTES, {
   YRASYNC: DataSyncScreen,
   ViewKDP: ViewKdpScreen,
   ListKDPSH: TeamListScreen,
-  YRATeamMember: SalesTeamScreen,
+  YRATeamMember: TeamMemberScreen,
   YRAJoinMember: JoinMemberScreen,
   YRASalesProfile: SalesProfileScreen,
   YRA4WEntryKDP: EntryKdpScreen,

@@ -18,7 +18,7 @@ export const SampleScreen: ScreenTable<SampleRoute> = {
 
 /** The two sample lists of the core registry. */
 export const SampleMenuScreen: ScreenTable<SampleMenuRoute> = {
-  SampleUsage: lazyScreen(() => import('./SampleUsage')),
+  SampleUsage: lazyScreen(() => import('./sampleUsage')),
   UILibDemo: ShowcaseListScreen,
 };
 

@@ -11,7 +11,7 @@ import { HTMLEditorScreen } from './blank/HTMLEditorScreen';
 import { BlankScreen } from './blank/BlankScreen';
 import { NOTICE_DEFAULTS } from './blank/noticeForm';
 import { filterSamples, ListSampleScreen } from './list';
-import { ListSampleUsageScreen } from './SampleUsage';
+import { ListSampleUsageScreen } from './sampleUsage';
 
 const captions = () =>
   screen

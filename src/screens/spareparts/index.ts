@@ -6,5 +6,5 @@ export type { SparePartParamList } from './routes';
 // registries take it from here, so that on web its code (the spreadsheet writer among it) is
 // one chunk of its own, loaded when the screen first opens.
 export const DataSyncScreen = lazyScreen(() =>
-  import('./SpDataSync').then((m) => ({ default: m.DataSyncScreen })),
+  import('./DataSync').then((m) => ({ default: m.DataSyncScreen })),
 );

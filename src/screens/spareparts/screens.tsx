@@ -2,14 +2,14 @@
 import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
 import { inOrder, type ScreenTable } from '../../core/navigation/types';
 import { DataSyncScreen } from '.';
-import { CaseCheckingScreen } from './SPCaseChecking';
-import { EntryPreBinScreen } from './SPDelivery';
-import { ReceivingListScreen } from './SPReceiving';
-import { EntryRcvScreen } from './SPReceivingView';
-import { CaseListScreen } from './SpCaseList';
-import { CaseValidationScreen } from './SPCaseValidation';
-import { PartValidationScreen } from './SPPartValidation';
-import { PartInquiryScreen } from './SpPartInq';
+import { CaseCheckingScreen } from './CaseChecking';
+import { EntryPreBinScreen } from './EntryPreBin';
+import { ReceivingListScreen } from './ReceivingList';
+import { EntryRcvScreen } from './EntryRcv';
+import { CaseListScreen } from './CaseList';
+import { CaseValidationScreen } from './CaseValidation';
+import { PartValidationScreen } from './PartValidation';
+import { PartInquiryScreen } from './PartInquiry';
 
 const screens: ScreenTable<SparePartRoute> = inOrder(SPAREPART_ROUTES, {
   SPCaseValidation: CaseValidationScreen,

@@ -3,7 +3,7 @@ import { Toggle } from '@ui-kitten/components';
 
 import { RootStack, rootRef } from '../../../../test/helpers/rootStack';
 import { FAKE_TABLE, permissionsFake } from '../../../platform/permissions/fake';
-import { DefaultPage } from '.';
+import { DevicePermissionScreen } from '.';
 import { permissionRows } from './useDevicePermission';
 
 const CAMERA = FAKE_TABLE.CAMERA;
@@ -13,7 +13,12 @@ const ALL = Object.values(FAKE_TABLE);
 beforeEach(() => permissionsFake.reset());
 
 async function open() {
-  render(<RootStack routes={['DevicePermission']} screens={{ DevicePermission: DefaultPage }} />);
+  render(
+    <RootStack
+      routes={['DevicePermission']}
+      screens={{ DevicePermission: DevicePermissionScreen }}
+    />,
+  );
   await act(async () => rootRef.navigate('DevicePermission'));
 }
 

@@ -30,7 +30,7 @@ export function PermissionRow({ hint, granted, onToggle, testID }: PermissionRow
 }
 
 /** The runtime permissions the app uses, and a way to the app's system settings. */
-export function DefaultPage() {
+export function DevicePermissionScreen() {
   const page = useDevicePermission();
   const { t } = page;
   const Settings = () => (
@@ -63,7 +63,7 @@ export function DefaultPage() {
   );
 }
 
-export default DefaultPage;
+export default DevicePermissionScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

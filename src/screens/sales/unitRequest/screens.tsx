@@ -1,9 +1,9 @@
 // The vehicle unit-request screens; loaded on web when one of them first opens.
 import { UNIT_REQUEST_ROUTES, type UnitRequestRoute } from '../../../../contract';
 import { inOrder, type ScreenTable } from '../../../core/navigation/types';
-import { ReqUnitListScreen } from './WHReqUnit';
-import { BpkListScreen } from './WHBPKList';
-import { UnitRequestViewScreen } from './ViewWHPDCReq';
+import { ReqUnitListScreen } from './ReqUnitList';
+import { BpkListScreen } from './BpkList';
+import { UnitRequestViewScreen } from './UnitRequestView';
 
 const screens: ScreenTable<UnitRequestRoute> = inOrder(UNIT_REQUEST_ROUTES, {
   WHReqUnit: ReqUnitListScreen,

@@ -8,8 +8,8 @@ import {
   write,
 } from '../../../core/db';
 import { database } from '../../../core/db/database';
-import { totalsLines } from '../SPCaseValidation/totals';
-import { readQuantity, remarkError } from '../SPPartValidation/quantity';
+import { totalsLines } from '../CaseValidation/totals';
+import { readQuantity, remarkError } from '../PartValidation/quantity';
 import {
   caseList,
   caseTotals,

@@ -11,7 +11,7 @@ import type { SeenRequest } from '../../../../../test/helpers/stubServer';
 import { toast } from '../../../../core/toast';
 import { shareFake } from '../../../../platform/share/fake';
 import { BADGE_COLORS } from '../components/TeamMemberCard';
-import { SalesTeamScreen } from '.';
+import { TeamMemberScreen } from '.';
 
 jest.setTimeout(60000);
 // Replies of the reference server and the overlay's timer come late on a busy machine.
@@ -67,7 +67,7 @@ function showTeam() {
   render(
     <RootStack
       routes={['YRATeamMember']}
-      screens={{ YRATeamMember: SalesTeamScreen }}
+      screens={{ YRATeamMember: TeamMemberScreen }}
       store={store}
     />,
   );

@@ -15,7 +15,7 @@ import { useTeamMember } from './useTeamMember';
 const keyOf = (member: SalesTeamMember) => String(member.EmpId);
 
 /** The sales head's team, refreshed from the branch staff and shared by join links. */
-export function SalesTeamScreen() {
+export function TeamMemberScreen() {
   const team = useTeamMember();
   const { goBack, shareUrl, shareFor } = team;
 

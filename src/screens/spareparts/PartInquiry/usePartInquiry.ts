@@ -24,7 +24,7 @@ const serverMessage = (message: unknown) =>
 const whyFailed = (error: unknown) => failureText(error, { refusal: messageOrStatus });
 
 /** State and handlers of the part inquiry. */
-export function useSpPartInq() {
+export function usePartInquiry() {
   const navigation = useNavigation();
   const database = useDatabase();
   const [text, setText] = useState('');

@@ -48,7 +48,7 @@ function refusalOf(error: { status: number; data?: unknown }): ScanRefusalRow | 
  * the local rows of the invoices it names become its rows. On any failure the local rows
  * stay as they were.
  */
-export async function syncDB(database: LocalDatabase): Promise<SyncOutcome> {
+export async function uploadCounts(database: LocalDatabase): Promise<SyncOutcome> {
   const rows = uploadRows(database);
   // Read with the rows: what is written while the upload runs is kept from the reply.
   const sent = sentStamps(database);

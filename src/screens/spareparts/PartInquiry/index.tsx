@@ -8,11 +8,11 @@ import { ScanField } from '../../../components/barcode';
 import { t } from '../../../core/i18n';
 import { BARCODE_EVENTS } from '../../../core/keys';
 import { PartInquiryCard } from '../components/PartInquiryCard';
-import { useSpPartInq } from './useSpPartInq';
+import { usePartInquiry } from './usePartInquiry';
 
 /** Looks parts up on the server by number or name, with their photos, which may be changed. */
 export function PartInquiryScreen() {
-  const { text, setText, rows, busy, search, onScan, saveImage, goBack } = useSpPartInq();
+  const { text, setText, rows, busy, search, onScan, saveImage, goBack } = usePartInquiry();
 
   const renderItem = useCallback(
     ({ item }: { item: PartInquiryRow }) => <PartInquiryCard data={item} changePhoto={saveImage} />,

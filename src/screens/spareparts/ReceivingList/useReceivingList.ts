@@ -18,7 +18,7 @@ export function filterDocs(rows: ReceivingDoc[], text: string): ReceivingDoc[] {
 }
 
 /** State and handlers of the receiving list. */
-export function useReceiving() {
+export function useReceivingList() {
   const navigation = useNavigation();
   const [rows, setRows] = useState<ReceivingDoc[]>([]);
   // How many rows the list shows: read where a failure decides whether to say so.

@@ -14,7 +14,7 @@ import { EventBus } from '../../../core/events';
 import { BARCODE_EVENTS } from '../../../core/keys';
 import { downloadPINVS } from '../../../core/sync';
 import { toast } from '../../../core/toast';
-import { PartValidationScreen } from '../SPPartValidation';
+import { PartValidationScreen } from '../PartValidation';
 import { scanBox } from '../db/caseCount';
 import { boxLines, saveCount } from '../db/partCount';
 import { CaseValidationScreen } from '.';

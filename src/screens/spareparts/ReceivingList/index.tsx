@@ -10,13 +10,13 @@ import { t } from '../../../core/i18n';
 import { BARCODE_EVENTS } from '../../../core/keys';
 import { paddingTopHeader } from '../../../core/utils/metrics';
 import { ReceivingDocCard } from '../components/ReceivingDocCard';
-import { useReceiving } from './useReceiving';
+import { useReceivingList } from './useReceivingList';
 
 const keyOf = (row: ReceivingDoc, index: number) => `${row.BinningNo ?? ''}-${row.DNNo}-${index}`;
 
 /** The company's binning documents; a row or the plus opens the receiving entry. */
 export function ReceivingListScreen() {
-  const list = useReceiving();
+  const list = useReceivingList();
   const { openDoc, goBack } = list;
 
   const add = useCallback(

@@ -11,7 +11,7 @@ import { showToast } from '../../../core/toast';
 import { StdDateTime } from '../../../core/utils/formats';
 import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db/caseCount';
 import { TOP_TOAST } from '../failure';
-import { syncDB, syncText } from './syncDB';
+import { uploadCounts, syncText } from './countUpload';
 
 const EMPTY: CaseView = {
   rows: [],
@@ -59,7 +59,7 @@ export function useCaseValidation() {
   );
 
   // One upload at a time: a press while one runs is ignored.
-  const upload = useCall(() => syncDB(database), {
+  const upload = useCall(() => uploadCounts(database), {
     oneAtATime: true,
     onReply: (outcome) => {
       showToast(syncText(outcome), { ...TOP_TOAST, type: outcome.ok ? 'success' : 'danger' });

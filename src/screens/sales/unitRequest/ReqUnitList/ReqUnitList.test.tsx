@@ -8,7 +8,7 @@ import { pointAppAt } from '../../../../../test/helpers/server';
 import { AuthApi } from '../../../../core/api';
 import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import { toast } from '../../../../core/toast';
-import { UnitRequestViewScreen } from '../ViewWHPDCReq';
+import { UnitRequestViewScreen } from '../UnitRequestView';
 import { ReqUnitListScreen } from '.';
 
 jest.setTimeout(30000);
