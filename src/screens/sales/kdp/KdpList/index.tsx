@@ -1,29 +1,18 @@
-import {
-  Icon,
-  Input,
-  Layout,
-  Spinner,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Icon, TopNavigation, TopNavigationAction, type IconProps } from '@ui-kitten/components';
+import { useCallback, useMemo } from 'react';
 
 import type { KdpRecord } from '../../../../../contract';
 import { SortMenu } from '../../../../components/SortMenu';
 import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { ActionSheet } from '../../../../platform/actionSheet';
 import { AddActivity } from '../components/AddActivity';
 import { KdpCard } from '../components/KdpCard';
 import { KdpDashBoard } from '../components/KdpDashBoard';
+import { ListFrame } from '../components/ListFrame';
 import { UpdateStatus } from '../components/UpdateStatus';
 import { ACTIVITY_FORM, STATUS_FORM, useKdpList } from './useKdpList';
 
 const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />;
 const KdpSortMenu = () => <SortMenu anchorTestID="kdp-list-more" testID="kdp-list-sort" />;
 
 /** The row menu's entries, in the order of their action numbers. */
@@ -59,59 +48,47 @@ export function KdpListScreen() {
     [readOnly, openRecord, menuShow, changePhoto],
   );
 
+  // The same element while the counts stay: a search keystroke does not draw it again.
+  const dashboard = useMemo(
+    () => (
+      <KdpDashBoard
+        counts={list.counts}
+        selected={list.card}
+        onSelect={list.setCard}
+        user={list.userData}
+        readOnly={readOnly}
+        t={t}
+      />
+    ),
+    [list.counts, list.card, list.setCard, list.userData, readOnly],
+  );
+
   return (
-    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="kdp-list-screen">
-      {list.loading ? (
-        <View style={styles.loading} testID="kdp-list-loading">
-          <Text category="s1" style={styles.wait}>
-            {t('Please wait')}
-          </Text>
-          <Spinner size="giant" />
-        </View>
-      ) : (
-        <>
-          <TopNavigation
-            title={t('List KDP')}
-            subtitle={list.subtitle}
-            alignment="center"
-            accessoryLeft={back}
-            accessoryRight={KdpSortMenu}
-          />
-          <FlatList
-            data={list.shown}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            // A phone window shows about six cards under the dashboard; each filter keystroke
-            // mounts this many, so no more than fill the first screen.
-            initialNumToRender={7}
-            maxToRenderPerBatch={7}
-            windowSize={5}
-            ListHeaderComponent={
-              <>
-                <KdpDashBoard
-                  counts={list.counts}
-                  selected={list.card}
-                  onSelect={list.setCard}
-                  user={list.userData}
-                  readOnly={readOnly}
-                  t={t}
-                />
-                <Input
-                  placeholder="Search"
-                  value={list.text}
-                  onChangeText={list.setText}
-                  accessoryRight={SearchIcon}
-                  style={styles.search}
-                  autoCorrect={false}
-                  testID="kdp-search"
-                />
-              </>
-            }
-            testID="kdp-list"
-          />
-        </>
-      )}
+    <ListFrame
+      testID="kdp-list"
+      searchTestID="kdp-search"
+      loading={list.loading}
+      header={
+        <TopNavigation
+          title={t('List KDP')}
+          subtitle={list.subtitle}
+          alignment="center"
+          accessoryLeft={back}
+          accessoryRight={KdpSortMenu}
+        />
+      }
+      dashboard={dashboard}
+      text={list.text}
+      onChangeText={list.setText}
+      data={list.shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // A phone window shows about six cards under the dashboard; each filter keystroke
+      // mounts this many, so no more than fill the first screen.
+      initialNumToRender={7}
+      maxToRenderPerBatch={7}
+      windowSize={5}
+    >
       <UpdateStatus
         xId={STATUS_FORM}
         data={list.selected}
@@ -140,13 +117,6 @@ export function KdpListScreen() {
         onSelect={(index) => list.callAction(String(index + 1))}
         onDismiss={() => list.setMenuOpen(false)}
       />
-    </Layout>
+    </ListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  wait: { textAlign: 'center' },
-  search: { marginHorizontal: 8, marginVertical: 8 },
-});

@@ -1,27 +1,16 @@
-import {
-  Icon,
-  Input,
-  Layout,
-  Spinner,
-  Text,
-  TopNavigation,
-  TopNavigationAction,
-  type IconProps,
-} from '@ui-kitten/components';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Icon, TopNavigation, TopNavigationAction, type IconProps } from '@ui-kitten/components';
+import { useCallback, useMemo } from 'react';
 
 import type { KdpCounts, SalesSummaryRow } from '../../../../../contract';
 import { SortMenu } from '../../../../components/SortMenu';
 import type { User } from '../../../../core/auth/types';
 import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { KdpDashBoard } from '../components/KdpDashBoard';
+import { ListFrame } from '../components/ListFrame';
 import { SalesSummaryCard } from '../components/SalesSummaryCard';
 import { useTeamList } from './useTeamList';
 
 const BackIcon = (props?: Partial<IconProps>) => <Icon {...props} name="arrow-back" />;
-const SearchIcon = (props?: Partial<IconProps>) => <Icon {...props} name="search-outline" />;
 const TeamSortMenu = () => <SortMenu anchorTestID="team-list-more" testID="team-list-sort" />;
 const keyOf = (row: SalesSummaryRow) => String(row.EmployeeID);
 const ignore = () => undefined;
@@ -54,53 +43,30 @@ export function TeamListScreen() {
     [openPerson],
   );
 
+  const dashboard = useMemo(
+    () => <TeamDashBoard counts={list.counts} user={list.userData} />,
+    [list.counts, list.userData],
+  );
+
   return (
-    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="team-list-screen">
-      {list.loading ? (
-        <View style={styles.loading} testID="team-list-loading">
-          <Text category="s1" style={styles.wait}>
-            {t('Please wait')}
-          </Text>
-          <Spinner size="giant" />
-        </View>
-      ) : (
-        <>
-          <TopNavigation
-            title={t('List KDP SH')}
-            alignment="center"
-            accessoryLeft={back}
-            accessoryRight={TeamSortMenu}
-          />
-          <FlatList
-            data={list.shown}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            ListHeaderComponent={
-              <>
-                <TeamDashBoard counts={list.counts} user={list.userData} />
-                <Input
-                  placeholder="Search"
-                  value={list.text}
-                  onChangeText={list.setText}
-                  accessoryRight={SearchIcon}
-                  style={styles.search}
-                  autoCorrect={false}
-                  testID="team-search"
-                />
-              </>
-            }
-            testID="team-list"
-          />
-        </>
-      )}
-    </Layout>
+    <ListFrame
+      testID="team-list"
+      searchTestID="team-search"
+      loading={list.loading}
+      header={
+        <TopNavigation
+          title={t('List KDP SH')}
+          alignment="center"
+          accessoryLeft={back}
+          accessoryRight={TeamSortMenu}
+        />
+      }
+      dashboard={dashboard}
+      text={list.text}
+      onChangeText={list.setText}
+      data={list.shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  wait: { textAlign: 'center' },
-  search: { marginHorizontal: 8, marginVertical: 8 },
-});

@@ -1,10 +1,10 @@
-import { Card, Text } from '@ui-kitten/components';
 import dayjs from 'dayjs';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { KdpRecord } from '../../../../../contract';
 import { ImageView } from '../../../../components/picture/ImageView';
+import { CardFrame, CardText as Text } from './cardParts';
 import { avatarOf } from './mobileData';
 
 export interface KdpCardProps {
@@ -72,7 +72,7 @@ export const KdpCard = memo(function KdpCard({
   };
 
   return (
-    <Card
+    <CardFrame
       onPress={onPress ? () => onPress(data) : undefined}
       style={styles.card}
       testID={`kdp-card-${id}`}
@@ -130,7 +130,7 @@ export const KdpCard = memo(function KdpCard({
           </View>
         )}
       </View>
-    </Card>
+    </CardFrame>
   );
 });
 
