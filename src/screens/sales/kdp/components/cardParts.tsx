@@ -16,38 +16,38 @@ import {
 
 // The kit works its style out again at every draw of every Text and Card (a search through
 // the whole mapping each time); a list of cards redraws dozens of them per keystroke. These
-// take the kit's own style for the same props, worked out once per mapping and theme.
+// take the kit's own style for the same props, worked out once per mapping and theme, and
+// registered as a style sheet, so that the web draws it as a class rather than inline.
 
 type Mapping = Parameters<typeof StyleConsumerService.prototype.createStyleProp>[1];
 type Theme = ReturnType<typeof useTheme>;
 type Look = Record<string, unknown>;
 
-const looks = new WeakMap<object, WeakMap<Theme, Map<string, Look>>>();
+const looks = new WeakMap<object, WeakMap<Theme, Map<string, unknown>>>();
+
+function once<T>(mapping: Mapping, theme: Theme, key: string, make: () => T): T {
+  let byTheme = looks.get(mapping);
+  if (!byTheme) looks.set(mapping, (byTheme = new WeakMap()));
+  let byKey = byTheme.get(theme);
+  if (!byKey) byTheme.set(theme, (byKey = new Map()));
+  if (!byKey.has(key)) byKey.set(key, make());
+  return byKey.get(key) as T;
+}
 
 function kitStyle(
   mapping: Mapping,
   theme: Theme,
   name: string,
   props: Record<string, string>,
-  interaction: string[] = [],
+  interaction: string[],
 ): Look {
-  let byTheme = looks.get(mapping);
-  if (!byTheme) looks.set(mapping, (byTheme = new WeakMap()));
-  let byKey = byTheme.get(theme);
-  if (!byKey) byTheme.set(theme, (byKey = new Map()));
-  const key = `${name}|${JSON.stringify(props)}|${interaction.join(',')}`;
-  let look = byKey.get(key);
-  if (!look) {
-    const service = new StyleConsumerService(name, mapping);
-    const source = { ...service.createDefaultProps(), ...props };
-    look = service.createStyleProp(source, mapping, theme, interaction as never) as Look;
-    byKey.set(key, look);
-  }
-  return look;
+  const service = new StyleConsumerService(name, mapping);
+  const source = { ...service.createDefaultProps(), ...props };
+  return service.createStyleProp(source, mapping, theme, interaction as never) as Look;
 }
 
-function useKitStyle(name: string, props: Record<string, string>, interaction?: string[]) {
-  return kitStyle(useContext(MappingContext) as Mapping, useTheme(), name, props, interaction);
+function useKit() {
+  return { mapping: useContext(MappingContext) as Mapping, theme: useTheme() };
 }
 
 export interface CardTextProps extends TextProps {
@@ -58,12 +58,22 @@ export interface CardTextProps extends TextProps {
 
 /** The kit's Text as it looks, for cards drawn many at a time. */
 export function CardText({ category = 'p1', status = 'basic', style, ...props }: CardTextProps) {
-  const look = useKitStyle('Text', { category, status }) as TextStyle;
+  const { mapping, theme } = useKit();
+  const look = once(
+    mapping,
+    theme,
+    `Text ${category} ${status}`,
+    () =>
+      StyleSheet.create({
+        text: kitStyle(mapping, theme, 'Text', { category, status }, []) as TextStyle,
+      }).text,
+  );
   return <NativeText {...props} style={[look, style]} />;
 }
 
-/** The parts of a Card's kit style, as the kit's Card splits them. */
-function cardParts(look: Look) {
+/** The frame and the body of a Card's kit style, as the kit's Card splits them. */
+function cardLook(mapping: Mapping, theme: Theme, active: boolean) {
+  const look = kitStyle(mapping, theme, 'Card', {}, active ? ['active'] : []);
   const { bodyPaddingVertical, bodyPaddingHorizontal, ...rest } = look;
   const frame: Look = {};
   // The accent, header and footer parameters style parts a card of the list never shows.
@@ -71,7 +81,7 @@ function cardParts(look: Look) {
     if (!/^(accent|header|footer)[A-Z]/.test(key)) frame[key] = value;
   }
   const body = { paddingVertical: bodyPaddingVertical, paddingHorizontal: bodyPaddingHorizontal };
-  return { frame: frame as ViewStyle, body: body as ViewStyle };
+  return StyleSheet.create({ frame: frame as ViewStyle, body: body as ViewStyle });
 }
 
 export interface CardFrameProps {
@@ -84,7 +94,10 @@ export interface CardFrameProps {
 /** The kit's Card without header, footer or status accent, as it looks and answers a press. */
 export function CardFrame({ onPress, style, testID, children }: CardFrameProps) {
   const [active, setActive] = useState(false);
-  const { frame, body } = cardParts(useKitStyle('Card', {}, active ? ['active'] : undefined));
+  const { mapping, theme } = useKit();
+  const { frame, body } = once(mapping, theme, `Card ${active}`, () =>
+    cardLook(mapping, theme, active),
+  );
   return (
     <TouchableOpacity
       activeOpacity={1}
