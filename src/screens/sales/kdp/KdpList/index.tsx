@@ -83,11 +83,12 @@ export function KdpListScreen() {
       data={list.shown}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // A phone window shows about six cards under the dashboard; each filter keystroke
-      // mounts this many, so no more than fill the first screen.
+      // A phone window shows about six cards under the dashboard: the first draw and each
+      // later batch fill one screen. A filter keystroke draws the list's whole window again
+      // at once, so that window reaches one screen past what shows, not two.
       initialNumToRender={7}
       maxToRenderPerBatch={7}
-      windowSize={5}
+      windowSize={3}
     >
       <UpdateStatus
         xId={STATUS_FORM}
