@@ -1,6 +1,6 @@
 // The KDP list in Chromium: from the list reply to the first card drawn, with 2,000 extra
 // prospects and with the demo ones alone (the floor), and from one keystroke in the search to
-// the filtered list.
+// the filtered list, with the number of cards that keystroke draws anew.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +14,14 @@ import { benchWeb } from './support/web';
 
 const EXTRA = sized(2000, 20);
 const RUNS = sized(3, 1);
+
+/** How long no card may be added before the list counts as drawn. */
+const SETTLED_MS = 500;
+
+interface Drawn {
+  drawnCards: number;
+  lastCardAt: number;
+}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -31,6 +39,7 @@ async function measure(webDir: string, port: number, extra: number) {
   const browser = await launch();
   const firstCard: number[] = [];
   const filter: number[] = [];
+  const drawn: number[] = [];
   // The records of the list reply: the seed decides how many the demo holds.
   let rows = 0;
   try {
@@ -65,12 +74,39 @@ async function measure(webDir: string, port: number, extra: number) {
             names.length > 0 && names.every((n) => n.textContent?.toLowerCase().includes(needle))
           );
         }, text);
+      // Counts the cards drawn anew, and when the last one came.
+      await page.evaluate(() => {
+        const card = '[data-testid^="kdp-card-"]';
+        const counted = window as unknown as Drawn;
+        counted.drawnCards = 0;
+        counted.lastCardAt = performance.now();
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of Array.from(change.addedNodes)) {
+              if (!(node instanceof Element)) continue;
+              const cards = (node.matches(card) ? 1 : 0) + node.querySelectorAll(card).length;
+              counted.drawnCards += cards;
+              if (cards > 0) counted.lastCardAt = performance.now();
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
       await input.fill('a');
       await filtered('a');
+      // The list draws the rest of its window in later batches: let them finish, so that the
+      // keystroke below is timed alone, as the floor's is.
+      await page.waitForFunction(
+        (quiet) => performance.now() - (window as unknown as Drawn).lastCardAt > quiet,
+        SETTLED_MS,
+      );
+      await page.evaluate(() => {
+        (window as unknown as Drawn).drawnCards = 0;
+      });
       const start = performance.now();
       await input.press('n');
       await filtered('an');
       filter.push(performance.now() - start);
+      drawn.push(await page.evaluate(() => (window as unknown as Drawn).drawnCards));
       await page.context().close();
     }
   } finally {
@@ -79,7 +115,7 @@ async function measure(webDir: string, port: number, extra: number) {
     await server.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
-  return { rows, firstCard: median(firstCard), filter: median(filter) };
+  return { rows, firstCard: median(firstCard), filter: median(filter), drawn: median(drawn) };
 }
 
 async function main() {
@@ -97,6 +133,7 @@ async function main() {
       `kdp-list rows=${full.rows} first_card_ms=${full.firstCard.toFixed(0)} floor_rows=${floor.rows} ` +
         `floor_ms=${floor.firstCard.toFixed(0)} ratio=${(full.firstCard / floor.firstCard).toFixed(2)} ` +
         `filter_ms=${full.filter.toFixed(0)} floor_filter_ms=${floor.filter.toFixed(0)} ` +
+        `filter_cards=${full.drawn} floor_filter_cards=${floor.drawn} ` +
         `growth=${fit((run) => run.firstCard)} filter_growth=${fit((run) => run.filter)}`,
     );
   } finally {

@@ -1,17 +1,14 @@
-import { Input, Layout, Spinner, Text } from '@ui-kitten/components';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import type { KdpRecord } from '../../../../../contract';
 import { Header } from '../../../../components/Header';
-import { SearchOutlineIcon } from '../../../../components/icons';
 import { SortMenu } from '../../../../components/SortMenu';
 import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { ActionSheet } from '../../../../platform/actionSheet';
 import { AddActivity } from '../components/AddActivity';
 import { KdpCard } from '../components/KdpCard';
 import { KdpDashBoard } from '../components/KdpDashBoard';
+import { ListFrame } from '../components/ListFrame';
 import { UpdateStatus } from '../components/UpdateStatus';
 import { ACTIVITY_FORM, STATUS_FORM, useKdpList } from './useKdpList';
 
@@ -46,60 +43,49 @@ export function KdpListScreen() {
     [readOnly, openRecord, menuShow, changePhoto],
   );
 
+  // The same element while the counts stay: a search keystroke does not draw it again.
+  const dashboard = useMemo(
+    () => (
+      <KdpDashBoard
+        counts={list.counts}
+        selected={list.card}
+        onSelect={list.setCard}
+        user={list.userData}
+        readOnly={readOnly}
+        t={t}
+      />
+    ),
+    [list.counts, list.card, list.setCard, list.userData, readOnly],
+  );
+
   return (
-    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="kdp-list-screen">
-      {list.loading ? (
-        <View style={styles.loading} testID="kdp-list-loading">
-          <Text category="s1" style={styles.wait}>
-            {t('Please wait')}
-          </Text>
-          <Spinner size="giant" />
-        </View>
-      ) : (
-        <>
-          <Header
-            title={t('List KDP')}
-            subTitle={list.subtitle}
-            onBack={goBack}
-            backTestID="kdp-list-back"
-            accessoryRight={KdpSortMenu}
-            divider={false}
-          />
-          <FlatList
-            data={list.shown}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            // A phone window shows about six cards under the dashboard; each filter keystroke
-            // mounts this many, so no more than fill the first screen.
-            initialNumToRender={7}
-            maxToRenderPerBatch={7}
-            windowSize={5}
-            ListHeaderComponent={
-              <>
-                <KdpDashBoard
-                  counts={list.counts}
-                  selected={list.card}
-                  onSelect={list.setCard}
-                  user={list.userData}
-                  readOnly={readOnly}
-                  t={t}
-                />
-                <Input
-                  placeholder="Search"
-                  value={list.text}
-                  onChangeText={list.setText}
-                  accessoryRight={SearchOutlineIcon}
-                  style={styles.search}
-                  autoCorrect={false}
-                  testID="kdp-search"
-                />
-              </>
-            }
-            testID="kdp-list"
-          />
-        </>
-      )}
+    <ListFrame
+      testID="kdp-list"
+      searchTestID="kdp-search"
+      loading={list.loading}
+      header={
+        <Header
+          title={t('List KDP')}
+          subTitle={list.subtitle}
+          onBack={goBack}
+          backTestID="kdp-list-back"
+          accessoryRight={KdpSortMenu}
+          divider={false}
+        />
+      }
+      dashboard={dashboard}
+      text={list.text}
+      onChangeText={list.setText}
+      data={list.shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      // A phone window shows about six cards under the dashboard: the first draw and each
+      // later batch fill one screen. A filter keystroke draws the list's whole window again
+      // at once, so that window reaches one screen past what shows, not two.
+      initialNumToRender={7}
+      maxToRenderPerBatch={7}
+      windowSize={3}
+    >
       <UpdateStatus
         xId={STATUS_FORM}
         data={list.selected}
@@ -128,13 +114,6 @@ export function KdpListScreen() {
         onSelect={(index) => list.callAction(String(index + 1))}
         onDismiss={() => list.setMenuOpen(false)}
       />
-    </Layout>
+    </ListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  wait: { textAlign: 'center' },
-  search: { marginHorizontal: 8, marginVertical: 8 },
-});

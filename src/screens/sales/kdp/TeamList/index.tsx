@@ -1,15 +1,12 @@
-import { Input, Layout, Spinner, Text } from '@ui-kitten/components';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
 import type { KdpCounts, SalesSummaryRow } from '../../../../../contract';
 import { Header } from '../../../../components/Header';
-import { SearchOutlineIcon } from '../../../../components/icons';
 import { SortMenu } from '../../../../components/SortMenu';
 import type { User } from '../../../../core/auth/types';
 import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
 import { KdpDashBoard } from '../components/KdpDashBoard';
+import { ListFrame } from '../components/ListFrame';
 import { SalesSummaryCard } from '../components/SalesSummaryCard';
 import { useTeamList } from './useTeamList';
 
@@ -41,54 +38,31 @@ export function TeamListScreen() {
     [openPerson],
   );
 
+  const dashboard = useMemo(
+    () => <TeamDashBoard counts={list.counts} user={list.userData} />,
+    [list.counts, list.userData],
+  );
+
   return (
-    <Layout style={[styles.screen, { paddingTop: paddingTopHeader() }]} testID="team-list-screen">
-      {list.loading ? (
-        <View style={styles.loading} testID="team-list-loading">
-          <Text category="s1" style={styles.wait}>
-            {t('Please wait')}
-          </Text>
-          <Spinner size="giant" />
-        </View>
-      ) : (
-        <>
-          <Header
-            title={t('List KDP SH')}
-            onBack={goBack}
-            backTestID="team-list-back"
-            accessoryRight={TeamSortMenu}
-            divider={false}
-          />
-          <FlatList
-            data={list.shown}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            ListHeaderComponent={
-              <>
-                <TeamDashBoard counts={list.counts} user={list.userData} />
-                <Input
-                  placeholder="Search"
-                  value={list.text}
-                  onChangeText={list.setText}
-                  accessoryRight={SearchOutlineIcon}
-                  style={styles.search}
-                  autoCorrect={false}
-                  testID="team-search"
-                />
-              </>
-            }
-            testID="team-list"
-          />
-        </>
-      )}
-    </Layout>
+    <ListFrame
+      testID="team-list"
+      searchTestID="team-search"
+      loading={list.loading}
+      header={
+        <Header
+          title={t('List KDP SH')}
+          onBack={goBack}
+          backTestID="team-list-back"
+          accessoryRight={TeamSortMenu}
+          divider={false}
+        />
+      }
+      dashboard={dashboard}
+      text={list.text}
+      onChangeText={list.setText}
+      data={list.shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  wait: { textAlign: 'center' },
-  search: { marginHorizontal: 8, marginVertical: 8 },
-});

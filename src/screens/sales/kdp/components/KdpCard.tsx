@@ -1,10 +1,10 @@
-import { Card, Text } from '@ui-kitten/components';
 import dayjs from 'dayjs';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { KdpRecord } from '../../../../../contract';
 import { ImageView } from '../../../../components/picture/ImageView';
+import { CardFrame, CardText as Text } from './cardParts';
 import { avatarOf } from './mobileData';
 
 export interface KdpCardProps {
@@ -30,15 +30,23 @@ function nextFollowUp(value: unknown): string {
   return date.isValid() ? date.format('DD/MM/YY') : '';
 }
 
+// A few sizes and colours: each registered once, so that the web draws it as a class.
+const badgeLooks = new Map<string, ViewStyle>();
+function badgeLook(size: number, colour: string): ViewStyle {
+  const key = `${size} ${colour}`;
+  let look = badgeLooks.get(key);
+  if (!look) {
+    look = StyleSheet.create({
+      badge: { width: size, height: size, borderRadius: size / 2, backgroundColor: colour },
+    }).badge;
+    badgeLooks.set(key, look);
+  }
+  return look;
+}
+
 function Badge({ code, size, testID }: { code: unknown; size: number; testID: string }) {
   return (
-    <View
-      style={[
-        styles.badge,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: badgeColour(code) },
-      ]}
-      testID={testID}
-    >
+    <View style={[styles.badge, badgeLook(size, badgeColour(code))]} testID={testID}>
       <Text style={styles.badgeText} numberOfLines={1} adjustsFontSizeToFit>
         {typeof code === 'string' ? code : ''}
       </Text>
@@ -72,7 +80,7 @@ export const KdpCard = memo(function KdpCard({
   };
 
   return (
-    <Card
+    <CardFrame
       onPress={onPress ? () => onPress(data) : undefined}
       style={styles.card}
       testID={`kdp-card-${id}`}
@@ -130,7 +138,7 @@ export const KdpCard = memo(function KdpCard({
           </View>
         )}
       </View>
-    </Card>
+    </CardFrame>
   );
 });
 
