@@ -1,21 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { DnBoxRow, DnLineRow } from '../../../../contract';
-import { useCall } from '../../../core/api';
 import type { LocalDatabase } from '../../../core/db';
 import { useDatabase } from '../../../core/db/DatabaseProvider';
 import { t } from '../../../core/i18n';
 import { KEYS } from '../../../core/keys';
 import { GetData, pad, SetData } from '../../../core/storage';
 import { showToast } from '../../../core/toast';
-import { binningByDn } from '../api';
-import type { ListMode } from '../components/DocumentLayout';
 import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
 import { applyDnToBinning, createTempBinning } from '../db/preBinning';
-import { callFailureText } from '../failure';
+import { useDnDocument } from '../useDnDocument';
 
 export type PreBinningForm = {
   DocNo: string;
@@ -59,28 +54,15 @@ function startDocument(database: LocalDatabase, docNo: string, docDate: string):
 
 /** State and handlers of the pre-binning document. */
 export function useEntryPreBin() {
-  const navigation = useNavigation();
   const database = useDatabase();
   // Fields of the kit bind any form by name; the values are those of `PreBinningForm`.
   const form = useForm<Record<string, unknown>>({
     defaultValues: { DocNo: '', DocDate: '', DNNo: '', DNDate: '', Notes: '', ID: '' },
   });
   const [header, setHeader] = useState<ReceivingDocFields>(NOT_SCANNED);
-  const [parts, setParts] = useState<DnLineRow[]>([]);
-  const [boxes, setBoxes] = useState<DnBoxRow[]>([]);
-  // How many lines and boxes are listed: read where a failure decides whether to say so.
-  const listed = useRef(0);
-  // A failed lookup with an earlier note's lines still listed shows nothing; an empty list
-  // would pass for a note without lines.
-  const lookupFailed = useCallback((reason: string) => {
-    if (listed.current === 0) showToast(t('DN lookup failed: {{reason}}', { reason }));
-  }, []);
-  const [mode, setMode] = useState<ListMode>('LISTBOX');
-  const [open, setOpen] = useState(true);
   const started = useRef(false);
 
   useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
     if (!started.current) {
       started.current = true;
       const DocDate = dayjs().format('YYYY-MM-DD');
@@ -90,67 +72,57 @@ export function useEntryPreBin() {
       form.setValue('DocNo', DocNo);
       form.setValue('ID', id ?? '');
     }
-  }, [navigation, database, form]);
+  }, [database, form]);
 
-  const dnCall = useCall((dn: string) => binningByDn(dn), {
-    onReply: (reply) => {
-      const lines = reply.data?.Table1;
-      const head = reply.data?.Table?.[0];
-      const noResult = () => lookupFailed(t("The server's reply has no result"));
-      if (!lines) return noResult();
-      // A note the server holds no lines of changes nothing; the field shows what was asked.
-      if (!(reply.Count > 0)) return;
-      if (!head) return noResult();
-      const dnBoxes = reply.data.Table2 ?? [];
-      listed.current = lines.length + dnBoxes.length;
-      setParts(lines);
-      setBoxes(dnBoxes);
-      const day = head.DNDate ? dayjs(head.DNDate).format('YYYY-MM-DD') : '';
-      form.setValue('DNDate', day);
-      form.setValue('DNNo', head.DNNo);
-      const record = {
-        SupplierName: head.SupplierName || UNKNOWN,
-        ReferenceNo: UNKNOWN,
-        BinningNo: UNKNOWN,
-        TotBinningAmt: UNKNOWN,
+  const note = useDnDocument((reply) => {
+    const lines = reply.data?.Table1;
+    const head = reply.data?.Table?.[0];
+    if (!lines) return 'no result';
+    // A note the server holds no lines of changes nothing; the field shows what was asked.
+    if (!(reply.Count > 0)) return 'unchanged';
+    if (!head) return 'no result';
+    const dnBoxes = reply.data.Table2 ?? [];
+    const day = head.DNDate ? dayjs(head.DNDate).format('YYYY-MM-DD') : '';
+    form.setValue('DNDate', day);
+    form.setValue('DNNo', head.DNNo);
+    const record = {
+      SupplierName: head.SupplierName || UNKNOWN,
+      ReferenceNo: UNKNOWN,
+      BinningNo: UNKNOWN,
+      TotBinningAmt: UNKNOWN,
+      DNNo: head.DNNo,
+      DNDate: day || UNKNOWN,
+      TotItem: lines.length,
+    };
+    setHeader(record);
+    try {
+      applyDnToBinning(database, String(form.getValues('ID') ?? ''), {
         DNNo: head.DNNo,
-        DNDate: day || UNKNOWN,
-        TotItem: lines.length,
-      };
-      setHeader(record);
-      try {
-        applyDnToBinning(database, String(form.getValues('ID') ?? ''), {
-          DNNo: head.DNNo,
-          DNDate: head.DNDate,
-          lines,
-          boxes: dnBoxes.length,
-        });
-      } catch {
-        showToast(t('The delivery note could not be stored on the document'));
-      }
-    },
-    onFailure: (error) => lookupFailed(callFailureText(error)),
+        DNDate: head.DNDate,
+        lines,
+        boxes: dnBoxes.length,
+      });
+    } catch {
+      showToast(t('The delivery note could not be stored on the document'));
+    }
+    return { lines, boxes: dnBoxes };
   });
 
   const getPartByDN = (text: string) => {
     form.setValue('DNNo', text, { shouldDirty: true });
-    void dnCall.run(text);
+    note.lookUp(text);
   };
-
-  const onAction = useCallback((name: string) => {
-    if (name === 'LISTBOX' || name === 'LISTPART') setMode(name);
-  }, []);
 
   return {
     form,
     header,
-    parts,
-    boxes,
-    mode,
-    open,
-    setOpen,
+    parts: note.parts,
+    boxes: note.boxes,
+    mode: note.mode,
+    open: note.open,
+    setOpen: note.setOpen,
     scanDn: getPartByDN,
-    onAction,
-    goBack: () => navigation.goBack(),
+    onAction: note.onAction,
+    goBack: note.goBack,
   };
 }
