@@ -1,5 +1,5 @@
 import * as eva from '@eva-design/eva';
-import { SchemaProcessor } from '@eva-design/processor';
+import * as service from '@eva-design/processor/js/src/service';
 import { ApplicationProvider } from '@ui-kitten/components';
 
 import { lazyKitStyles, mergeMapping } from './kitStyles';
@@ -46,17 +46,22 @@ describe('lazyKitStyles', () => {
     const expected = provider.state.styles as Record<string, unknown>;
     const styles = lazyKitStyles(eva.mapping, customMapping) as Record<string, unknown>;
     expect(Object.keys(styles).sort()).toEqual(Object.keys(expected).sort());
-    for (const name of Object.keys(expected))
-      expect([name, styles[name]]).toEqual([name, expected[name]]);
+    for (const name of Object.keys(expected)) {
+      const [made, kit] = [styles[name], expected[name]] as { styles: object }[];
+      // The kit picks the first key that matches a component's props: the order counts too.
+      expect([name, Object.keys(made.styles)]).toEqual([name, Object.keys(kit.styles)]);
+      expect([name, made]).toEqual([name, kit]);
+    }
   });
 
-  it('makes a component’s styles only when first read, and once', () => {
-    const processed = jest.spyOn(SchemaProcessor.prototype, 'process');
-    const styles = lazyKitStyles(eva.mapping, customMapping) as Record<string, unknown>;
-    expect(processed).not.toHaveBeenCalled();
+  it('makes a style only when first read, and once', () => {
+    const made = jest.spyOn(service, 'createStyle');
+    const styles = lazyKitStyles(eva.mapping, customMapping) as Record<string, any>;
     const input = styles.Input;
-    expect(styles.Input).toBe(input);
-    expect(processed).toHaveBeenCalledTimes(1);
-    expect(Object.keys(processed.mock.calls[0][0].components)).toEqual(['Input']);
+    expect(Object.keys(input.styles)).toContain('default.basic.medium.focused');
+    expect(made).not.toHaveBeenCalled();
+    const focused = input.styles['default.basic.medium.focused'];
+    expect(input.styles['default.basic.medium.focused']).toBe(focused);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });
