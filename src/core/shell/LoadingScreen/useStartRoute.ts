@@ -59,23 +59,30 @@ export async function startTexts(
 const afterNextScreen = (run: () => void) =>
   setTimeout(() => requestAnimationFrame(() => setTimeout(run, 0)), 0);
 
-/** Brings the texts up to date, then picks the first route from network, sign-in and token. */
+/** Brings the texts up to date and picks the first route from network, sign-in and token. */
 export function useStartRoute(): () => Promise<StartRoute> {
   const store = useStore<RootState>();
   const database = useDatabase();
   const open = useOpenDatabase();
   return useCallback(async () => {
     const { auth, application } = store.getState();
-    let texts: StartTexts | undefined;
-    try {
-      texts = await startTexts(database, open);
-      await startTranslations(texts.tables, application.language);
-    } catch {
-      // An unreadable local table leaves the fallback texts in place.
-    }
-    const connected = await isConnected();
-    const tokenAccepted = connected ? !!(await userReload().catch(() => null)) : undefined;
-    const keep = texts?.store;
+    const texts = (async () => {
+      try {
+        const started = await startTexts(database, open);
+        await startTranslations(started.tables, application.language);
+        return started;
+      } catch {
+        // An unreadable local table leaves the fallback texts in place.
+        return undefined;
+      }
+    })();
+    // Independent of the texts: asked at the same time.
+    const check = isConnected().then(async (connected) => ({
+      connected,
+      tokenAccepted: connected ? !!(await userReload().catch(() => null)) : undefined,
+    }));
+    const [started, { connected, tokenAccepted }] = await Promise.all([texts, check]);
+    const keep = started?.store;
     if (keep)
       afterNextScreen(() =>
         open()
