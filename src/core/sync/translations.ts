@@ -60,14 +60,14 @@ export async function downloadAllTranslations(): Promise<FirstTranslations | und
     return undefined;
   }
   // Null where a field is missing, as the table reads it back.
-  const stored = rows.map((row) => ({
+  const asRead = rows.map((row) => ({
     ind: null,
     eng: null,
     jpn: null,
     ...copyFields(Translation, row),
   }));
   return {
-    tables: textsOf(stored),
+    tables: textsOf(asRead),
     store: (database) => applySinceLast(database, TRANSLATIONS, info),
   };
 }
