@@ -32,7 +32,7 @@ export interface Session {
  * Sends the page's calls to the address baked into the build on to this session's server, so
  * that sessions run side by side, each with its own data. A stopped server refuses them.
  */
-async function routeToServer(context: BrowserContext, session: Session) {
+export async function routeToServer(context: BrowserContext, session: Session) {
   const baked = `http://127.0.0.1:${e2eServerPort()}/`;
   await context.route(`${baked}**`, async (route) => {
     const target = session.server.url + route.request().url().slice(baked.length);

@@ -3,12 +3,14 @@ import { test } from 'node:test';
 
 import type { Route } from 'playwright-core';
 
-import { shown, signIn, sessionPerFile } from './session';
+import { openPage } from './browser';
+import { routeToServer, shown, signIn, sessionPerFile } from './session';
 
 const session = sessionPerFile();
 
 const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const SCREEN_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+const ENGINE = /\/sql-wasm-browser\.[0-9a-f]+\.wasm$/;
 
 test('the page shows the splash while the script is still on its way', async () => {
   const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -51,6 +53,27 @@ test('the page shows the splash while the script is still on its way', async () 
     assert.deepEqual(errors.map(String), []);
   } finally {
     await context.close();
+  }
+});
+
+test('a first start draws the sign-in form before it asks for the SQLite engine', async () => {
+  let asked!: (formShown: boolean) => void;
+  const engineAsked = new Promise<boolean>((resolve) => (asked = resolve));
+  const page = await openPage(session.browser, session.web.url, {
+    prepare: async (context) => {
+      await routeToServer(context, session);
+      await context.route(ENGINE, async (route: Route) => {
+        asked((await route.request().frame().locator('input[type="password"]').count()) === 1);
+        await route.continue();
+      });
+    },
+  });
+  try {
+    // The engine is still fetched, in the background, for the screens after sign-in.
+    assert.equal(await engineAsked, true, 'the form was on screen when the engine was asked for');
+    assert.deepEqual(page.errors.map(String), []);
+  } finally {
+    await page.context().close();
   }
 });
 

@@ -55,16 +55,16 @@ function exported(files: string[], source: string): string {
 }
 
 /**
- * The page itself shows the splash (it stays until the app's navigation first mounts) and
- * starts fetching the SQLite engine while the script loads.
+ * The page itself shows the splash (it stays until the app's navigation first mounts). The
+ * SQLite engine is not preloaded: the sign-in page does not need it, and on a slow link it
+ * would share the line with the start-up scripts.
  */
-export function splashAndPreload(html: string, logoUrl: string, wasmUrl: string): string {
+export function withSplash(html: string, logoUrl: string): string {
   const splash = appConfig.web?.splash ?? {};
   const colour = splash.backgroundColor ?? '#ffffff';
   const fit = splash.resizeMode ?? 'contain';
   const head =
-    `<link rel="preload" href="${wasmUrl}" as="fetch" type="application/wasm" crossorigin />\n` +
-    `    <style id="splash-style">\n` +
+    `<style id="splash-style">\n` +
     `      #splash { position: fixed; inset: 0; z-index: 1000; display: flex;\n` +
     `        align-items: center; justify-content: center; background: ${colour}; }\n` +
     `      #splash img { width: min(256px, 66vw); height: auto; object-fit: ${fit}; }\n` +
@@ -74,20 +74,13 @@ export function splashAndPreload(html: string, logoUrl: string, wasmUrl: string)
   return html.replace('</head>', `${head}</head>`).replace('<script', `${body}<script`);
 }
 
-/** Adds the splash and the preload hint to index.html, then brotli and gzip copies of every text and wasm file. */
+/** Adds the splash to index.html, then brotli and gzip copies of every text and wasm file. */
 export function finishWebExport(outDir: string): void {
   const files = filesUnder(outDir);
   const logo = appConfig.web?.splash?.image;
   if (!logo) throw new Error('app.config.ts names no web splash image');
   const page = join(outDir, 'index.html');
-  writeFileSync(
-    page,
-    splashAndPreload(
-      readFileSync(page, 'utf8'),
-      urlOf(outDir, exported(files, logo)),
-      urlOf(outDir, exported(files, 'sql-wasm-browser.wasm')),
-    ),
-  );
+  writeFileSync(page, withSplash(readFileSync(page, 'utf8'), urlOf(outDir, exported(files, logo))));
   for (const file of files) {
     if (!COMPRESSIBLE.has(extname(file)) || statSync(file).size < MIN_COMPRESS_BYTES) continue;
     const bytes = readFileSync(file);

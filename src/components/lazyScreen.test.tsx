@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { KitProviders } from '../../test/helpers/render';
+import { LocalDatabase } from '../core/db';
+import { DatabaseProvider } from '../core/db/DatabaseProvider';
 import { isDownloadFailure, lazyScreen } from './lazyScreen';
 
 /** Stands in for the app's own handling of a screen that throws. */
@@ -57,6 +59,30 @@ describe('a lazy screen', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+
+  it('waits for the local database as well as for its code', async () => {
+    const database = new LocalDatabase();
+    let opened!: () => void;
+    const open = jest.fn(
+      () => new Promise<LocalDatabase>((done) => (opened = () => done(database))),
+    );
+    const load = jest.fn(async () => ({ default: Shown }));
+    const Screen = lazyScreen(load);
+    render(
+      <KitProviders>
+        <DatabaseProvider database={database} open={open}>
+          <Screen />
+        </DatabaseProvider>
+      </KitProviders>,
+    );
+    // The code has arrived; the spinner stays for the database.
+    await act(() => load.mock.results[0].value);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('shown')).toBeNull();
+    await act(async () => opened());
+    expect(screen.getByTestId('shown')).toBeTruthy();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
+import { useOpenedDatabase } from '../core/db/DatabaseProvider';
 import type { ScreenTable } from '../core/navigation/types';
 
 type ScreenModule<P> = { default: ComponentType<P> };
@@ -45,6 +46,8 @@ export function lazyScreen<P extends object>(
     const [crashed, setCrashed] = useState<{ error: unknown }>();
     const [attempt, setAttempt] = useState(0);
     const { t } = useTranslation();
+    // Screens read the local database as they draw; on web it opens after the sign-in page.
+    const opened = useOpenedDatabase();
 
     useEffect(() => {
       if (Loaded) return;
@@ -64,7 +67,7 @@ export function lazyScreen<P extends object>(
 
     // A screen whose code fails as it starts fails as a screen drawn at once would.
     if (crashed) throw crashed.error;
-    if (Loaded) return <Loaded {...props} />;
+    if (Loaded && opened) return <Loaded {...props} />;
     return (
       <Layout style={styles.box} testID="screen-loading">
         {failed ? (

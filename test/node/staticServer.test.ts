@@ -133,12 +133,9 @@ describe('the exported page', () => {
     expect(html).toMatch(/#splash \{[^}]*background: #FFFFFF/);
   });
 
-  it('preloads the SQLite engine from the head', () => {
-    const html = page();
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain(
-      `<link rel="preload" href="/${WASM}" as="fetch" type="application/wasm" crossorigin />`,
-    );
+  it('leaves the SQLite engine out of what the page fetches before the sign-in page', () => {
+    // It loads when the app first opens the database; earlier it shares a slow link with the scripts.
+    expect(page()).not.toContain(WASM);
   });
 
   it('is finished once however often the step runs', () => {

@@ -9,4 +9,4 @@ export const database: LocalDatabase = openInto(new LocalDatabase(), () =>
   betterSqliteDriver(process.env.ORVEK_DB_FILE || ':memory:'),
 );
 
-export const databaseReady: Promise<LocalDatabase> = Promise.resolve(database);
+export const openDatabase = (): Promise<LocalDatabase> => Promise.resolve(database);

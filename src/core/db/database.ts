@@ -12,5 +12,5 @@ export const database: LocalDatabase = openInto(new LocalDatabase(), () =>
   expoSqliteDriver(openDatabaseSync(`${DB_NAME}.db`, {}, files.documentDirectory())),
 );
 
-/** Settled once the database can be used (at once on the phone). */
-export const databaseReady: Promise<LocalDatabase> = Promise.resolve(database);
+/** Settled once the database can be used: at once on the phone, where it opens as the app loads. */
+export const openDatabase = (): Promise<LocalDatabase> => Promise.resolve(database);

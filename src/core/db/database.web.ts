@@ -1,15 +1,11 @@
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm';
-
 import { DB_NAME } from '../config';
 import { t } from '../i18n';
 import { toast } from '../toast';
 import { LocalDatabase } from './connection';
-import { indexedDbChunkStore, openWebDatabase } from './web/openWeb';
 
 export { DB_NAME };
 
-/** The app's one local database; on web usable once `databaseReady` settles. */
+/** The app's one local database; on web usable once `openDatabase()` settles. */
 export const database = new LocalDatabase();
 
 // A second tab waits for the first: two copies would overwrite each other's saves.
@@ -31,23 +27,26 @@ const showSaveFailure = () =>
     { type: 'danger', placement: 'top', duration: 8000 },
   );
 
+let tabLock: Promise<void> | undefined;
+let opening: Promise<LocalDatabase> | undefined;
+
 async function open(): Promise<LocalDatabase> {
   try {
-    await holdTabLock(`orvek-db-${DB_NAME}`);
-    const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-    const { driver, persister } = await openWebDatabase(
-      SQL,
-      indexedDbChunkStore(indexedDB, `${DB_NAME}.db`),
-      undefined,
-      showSaveFailure,
-    );
+    // Asked for once: a second request from this tab would wait for the first forever.
+    await (tabLock ??= holdTabLock(`orvek-db-${DB_NAME}`));
+    const { openBrowserDatabase } = await import('./web/openApp');
+    const { driver, persister } = await openBrowserDatabase(`${DB_NAME}.db`, showSaveFailure);
     database.attach(driver);
     if (typeof window !== 'undefined') persister.listen(window, document);
   } catch (error) {
     database.fail(error);
+    opening = undefined; // a later call tries again (the engine's chunk may not have arrived)
   }
   return database;
 }
 
-/** Settled once the database is open (or has failed to open: calls then reject). */
-export const databaseReady: Promise<LocalDatabase> = open();
+/**
+ * Opens the database on the first call (the sign-in page draws without it); settled once it is
+ * open or has failed to open (calls then reject).
+ */
+export const openDatabase = (): Promise<LocalDatabase> => (opening ??= open());

@@ -1,4 +1,4 @@
-export { database, databaseReady, DB_NAME } from '../db/database';
+export { database, openDatabase, DB_NAME } from '../db/database';
 export { LocalDatabase } from './connection';
 export { inTransaction } from './transaction';
 export type { RawRow, SqlDriver, SqlValue } from './driver';

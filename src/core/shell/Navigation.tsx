@@ -17,11 +17,14 @@ import { followSignInHistory, guardSignInHistory } from './authHistory';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { applySecondKitTheme, configureSecondKit } from '../../platform/secondKit';
+import { lazyKitStyles } from './kitStyles';
 import { customMapping } from './theme';
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') guardSignInHistory(window);
 
 const shareLabels = () => ({ copy: t('Copy'), close: t('Close') });
+
+const kitStyles = lazyKitStyles(eva.mapping, customMapping);
 
 /** Start-up permission request; nothing waits for it and its answers are not used. */
 export function checkPermissions(): void {
@@ -44,11 +47,7 @@ export function Navigation() {
   }, [dark]);
 
   return (
-    <ApplicationProvider
-      {...eva}
-      theme={dark ? eva.dark : eva.light}
-      customMapping={customMapping as any}
-    >
+    <ApplicationProvider styles={kitStyles} theme={dark ? eva.dark : eva.light}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

@@ -56,15 +56,43 @@ export interface SinceLastSync<T extends SQLiteTable> {
  */
 export async function syncSinceLast<T extends SQLiteTable>(
   database: LocalDatabase,
-  { procedure, syncKey, table: model, rowsField, timeField, match }: SinceLastSync<T>,
+  sync: SinceLastSync<T>,
 ): Promise<number> {
-  const stored = count(database, model);
-  const lastupdate = stored === 0 ? NEVER : GetData(syncKey, NEVER);
+  const stored = count(database, sync.table);
+  const info = await downloadSinceLast(
+    sync.procedure,
+    stored === 0 ? NEVER : GetData(sync.syncKey, NEVER),
+  );
+  return info ? applySinceLast(database, sync, info, stored) : 0;
+}
+
+/** The server's change set since `lastupdate` (its Table[0]); undefined when the call failed or was refused. */
+export async function downloadSinceLast(
+  procedure: SinceLastSync<SQLiteTable>['procedure'],
+  lastupdate: string,
+): Promise<Record<string, unknown> | undefined> {
   try {
     const reply = await callPublic(procedure, { lastupdate });
-    if (reply?.success !== true) return 0;
-    const info = reply.data?.Table?.[0] as Record<string, unknown> | undefined;
-    if (!info) return 0;
+    if (reply?.success !== true) return undefined;
+    return reply.data?.Table?.[0] as Record<string, unknown> | undefined;
+  } catch (error) {
+    ignoreFailure(`download of ${procedure.name}`, error);
+    return undefined;
+  }
+}
+
+/**
+ * Applies a downloaded change set in one write, then keeps the server's time of change; the
+ * number of rows it held, 0 when they could not be applied. `stored` is the table's row count
+ * the download was asked with.
+ */
+export async function applySinceLast<T extends SQLiteTable>(
+  database: LocalDatabase,
+  { procedure, syncKey, table: model, rowsField, timeField, match }: SinceLastSync<T>,
+  info: Record<string, unknown>,
+  stored = count(database, model),
+): Promise<number> {
+  try {
     const received = await write(database, () => {
       const rows = parseRows(info[rowsField]);
       batch(

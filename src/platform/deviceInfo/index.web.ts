@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 import { tolerant } from './tolerant';
 import type { DeviceInfo } from './types';
 
@@ -18,14 +16,28 @@ function browserId(): string {
   return id;
 }
 
+type Device = typeof import('expo-device');
+
+// The browser's facts come from its user agent, parsed by a library that loads with them when
+// a fact is first asked (at sign-in), not with the start-up scripts.
+let loading: Promise<Device> | undefined;
+const device = (): Promise<Device> =>
+  (loading ??= import('expo-device').catch((error: unknown) => {
+    loading = undefined; // asked again next time
+    throw error;
+  }));
+
 export const deviceInfo: DeviceInfo = tolerant({
   getUniqueId: async () => browserId(),
-  getManufacturer: async () => Device.manufacturer ?? '',
-  getSystemName: async () => Device.osName ?? 'web',
-  getSystemVersion: async () => Device.osVersion ?? '',
+  getManufacturer: async () => (await device()).manufacturer ?? '',
+  getSystemName: async () => (await device()).osName ?? 'web',
+  getSystemVersion: async () => (await device()).osVersion ?? '',
   isEmulator: async () => false,
   getInstallReferrer: async () => '',
-  getDeviceName: async () => Device.deviceName ?? Device.modelName ?? '',
-  getBrand: async () => Device.brand ?? '',
+  getDeviceName: async () => {
+    const { deviceName, modelName } = await device();
+    return deviceName ?? modelName ?? '';
+  },
+  getBrand: async () => (await device()).brand ?? '',
   getCarrier: async () => '',
 });
