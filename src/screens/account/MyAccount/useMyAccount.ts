@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ROLES } from '../../../../contract';
-import { handleLogout } from '../../../core/auth';
+import { handleLogout, hasRole } from '../../../core/auth';
 import { CODE_VERSION } from '../../../core/config';
 import { i18n } from '../../../core/i18n';
 import { ignoredAs } from '../../../core/ignoreFailure';
@@ -11,7 +11,6 @@ import { ChangeLanguage, ChangeTheme, useAppDispatch, useAppSelector } from '../
 import { languageFromCode } from '../../../core/utils';
 import { showAlert } from '../../../platform/alert';
 import { socialSignIn } from '../../../platform/socialSignIn';
-import { hasRoleClaim } from '../roles';
 import { ACCOUNT_TAB_ROW, runUpdateCheck } from '../updateCheck';
 
 /** The app's languages, in the select's order. */
@@ -32,7 +31,7 @@ export function useMyAccount() {
 
   // Both are read once, when the tab mounts.
   const [buildNumber] = useState(CODE_VERSION);
-  const [showSettings] = useState(() => hasRoleClaim(user, ROLES.settings));
+  const [showSettings] = useState(() => hasRole(user, ROLES.settings));
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [oldPassword, setOldPassword] = useState('');

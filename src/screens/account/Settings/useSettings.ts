@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ROLES } from '../../../../contract';
+import { hasRole } from '../../../core/auth';
 import { CODE_VERSION } from '../../../core/config';
 import { ignoredAs } from '../../../core/ignoreFailure';
 import { GetData, SetData, _CURR_RELEASE } from '../../../core/storage';
@@ -10,7 +11,6 @@ import { useAppSelector } from '../../../core/store';
 import { showAlert } from '../../../platform/alert';
 import { printer } from '../../../platform/printer';
 import { CHANNEL_LIST, shownChannel } from '../channels';
-import { hasRoleClaim } from '../roles';
 import { storedPrinter } from '../storedPrinter';
 import { SETTINGS_ROW, messageOf, runUpdateCheck } from '../updateCheck';
 
@@ -20,7 +20,7 @@ export function useSettings() {
   const navigation = useNavigation();
   const user = useAppSelector((state) => state.auth.userData);
 
-  const [developer] = useState(() => hasRoleClaim(user, ROLES.developer));
+  const [developer] = useState(() => hasRole(user, ROLES.developer));
   const [buildNumber] = useState(CODE_VERSION);
   const [printerName] = useState(() => storedPrinter()?.name || 'Select Device');
   const [channel, setChannel] = useState(() => shownChannel(GetData(_CURR_RELEASE)));
