@@ -1,33 +1,22 @@
 import { spBinningByDn, spBinningList, spProcessToBinning } from '../../../../contract';
-import {
-  call,
-  changeServerDb,
-  proc,
-  queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  runProcedure,
-  startReferenceServer,
-  tokenOf,
-} from '../../../../test/helpers/serverDb';
+import { call, changeServerDb, proc, queryServerDb } from '../../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../../test/helpers/fileServer';
 import { SUPPLIERS } from './seed';
 import { DEMO_DELIVERY } from '../seed';
 
-let server: ReferenceServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startReferenceServer({ invoiceLines: 60, invoiceBoxes: 30 });
-  for (const name of ['warehouse', 'developer', 'sales'])
-    tokens[name] = await tokenOf(server.url, name);
-  // Another company's note under a number the demo company uses too.
-  const dn = queryServerDb<{ dn_no: string }>(
-    server,
-    "select dn_no from pinvs where company_code = 'OMJ' order by id limit 1",
-  )[0].dn_no;
-  changeServerDb(
-    server,
-    `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
+const server = serverForThisFile({
+  invoiceLines: 60,
+  invoiceBoxes: 30,
+  users: ['warehouse', 'developer', 'sales'],
+  prepare: (server) => {
+    // Another company's note under a number the demo company uses too.
+    const dn = queryServerDb<{ dn_no: string }>(
+      server,
+      "select dn_no from pinvs where company_code = 'OMJ' order by id limit 1",
+    )[0].dn_no;
+    changeServerDb(
+      server,
+      `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
        purchase_price, discount, received_qty, product_type, created_date, location, image_id)
      values ('OMS', 'FPJ/OMS/9', '${dn}', 'PO/OMS', 'P-OMS', 'CS-OMS-9', 'OTHER PART',
        5, 0, 1, 'PART', '2020-01-01', 'RX-01', null),
@@ -39,15 +28,13 @@ beforeAll(async () => {
      insert into binning_docs (company_code, binning_no, dn_no, dn_date, supplier_code,
        created_at, amount, items)
      values ('OMS', 'BIN/2001/0001', 'DN-OMS-8', '2020-01-01', 'SUP-OMS', '2099-01-01 00:00:00', 5, 1);`,
-  );
-}, 120000);
-
-afterAll(() => server?.close());
+    );
+  },
+});
+const { tokens } = server;
 
 const run = (query: string, variables?: unknown, as = tokens.warehouse) =>
-  runProcedure(server, as, query, variables);
-
-restoreServerDbAfterEach(() => server);
+  server.run(query, variables, as);
 
 describe('sp_binning_list', () => {
   it("lists the company's seeded documents, newest first, named by supplier", async () => {
