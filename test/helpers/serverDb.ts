@@ -362,6 +362,26 @@ export function seededDatabaseForEachTest(name: string, use: (db: DbHandle) => v
   afterEach(() => seeded!.db.exec('rollback to each_test; release each_test'));
 }
 
+/** The stored ids of the demo users a procedure test calls as. */
+export const DEMO_UID = {
+  HEAD: '1001',
+  SALES: '1002',
+  WAREHOUSE: '1003',
+  CASHIER: '1004',
+  DEVELOPER: '1005',
+  SALES2: '1006',
+  NEWSALES: '1007',
+  SALES_JKT02: '1010',
+  SALES_SBY: '1011',
+} as const;
+
+/** A day from now, in whole seconds: later than every seeded change, so a save is the latest. */
+export function dayAfterTheSeed(): Date {
+  const now = new Date(Date.now() + 86400000);
+  now.setMilliseconds(0);
+  return now;
+}
+
 /** A procedure's context as the stored user `uid` calls it, with the server's address. */
 export function callerContext(
   db: DbHandle,

@@ -1,19 +1,19 @@
 import type { Db } from '../../../db/types';
 import { HttpError } from '../../../errors';
 import type { ProcedureReply } from '../../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../../../test/helpers/serverDb';
+import {
+  callerContext,
+  DEMO_UID,
+  dayAfterTheSeed,
+  seededDatabaseForEachTest,
+} from '../../../../test/helpers/serverDb';
 import { ENTRY_MESSAGES, yraListTipeKendaraanProcedure } from './entry';
 import { hyperlocalProcedure, LEAD_MESSAGES } from '../preyra/procedures';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 
 const ORIGIN = 'http://127.0.0.1:9999/';
-const SALES = '1002';
-const SALES2 = '1006';
-const WAREHOUSE = '1003';
-const HEAD = '1001';
-const DEVELOPER = '1005';
-const NOW = new Date(Date.now() + 86400000);
-NOW.setMilliseconds(0);
+const { SALES, SALES2, WAREHOUSE, HEAD, DEVELOPER } = DEMO_UID;
+const NOW = dayAfterTheSeed();
 
 let db: Db;
 seededDatabaseForEachTest('entry', (seeded) => (db = seeded));

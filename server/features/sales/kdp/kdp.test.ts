@@ -5,19 +5,20 @@ import path from 'node:path';
 import { openDatabase, type Db } from '../../../db';
 import { HttpError } from '../../../errors';
 import type { ProcedureReply } from '../../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../../../test/helpers/serverDb';
+import {
+  callerContext,
+  DEMO_UID,
+  dayAfterTheSeed,
+  seededDatabaseForEachTest,
+} from '../../../../test/helpers/serverDb';
 import { dateTimeText } from '../../../time';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 import { seedKdp } from './seed';
 
 const ORIGIN = 'http://127.0.0.1:9999/';
-const SALES = '1002';
-const SALES2 = '1006';
-const HEAD = '1001';
-const DEVELOPER = '1005';
+const { SALES, SALES2, HEAD, DEVELOPER } = DEMO_UID;
 // After every seeded change, so a save is the latest one.
-const NOW = new Date(Date.now() + 86400000);
-NOW.setMilliseconds(0);
+const NOW = dayAfterTheSeed();
 const STAMP = dateTimeText(NOW);
 
 let db: Db;
