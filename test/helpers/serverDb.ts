@@ -212,6 +212,51 @@ export function changeServerDb(server: ReferenceServer, sql: string): void {
   }
 }
 
+/** A delivery line of the second company ("OMS"): part "P-OMS", created on 2020-01-01. */
+export interface OtherCompanyLine {
+  fpj: string;
+  dn: string;
+  box: string;
+  price: number;
+  qty: number;
+  location: string;
+}
+
+/** A box of the second company's delivery: open, dated 2020-01-01, from "SUP-OMS". */
+export interface OtherCompanyBox {
+  fpj: string;
+  dn: string;
+  box: string;
+  total: number;
+  qty: number;
+}
+
+/** Writes delivery lines and boxes of the second company beside the demo company's. */
+export function addOtherCompanyDelivery(
+  server: ReferenceServer,
+  lines: OtherCompanyLine[],
+  boxes: OtherCompanyBox[],
+): void {
+  const db = openServerDb(server, false);
+  try {
+    const line = db.prepare(
+      `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
+         purchase_price, discount, received_qty, product_type, created_date, location, image_id)
+       values ('OMS', ?, ?, 'PO/OMS', 'P-OMS', ?, 'OTHER PART', ?, 0, ?, 'PART', '2020-01-01', ?, null)`,
+    );
+    const box = db.prepare(
+      `insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
+       values (?, ?, ?, ?, ?, 0, '2020-01-01', 'SUP-OMS')`,
+    );
+    db.transaction(() => {
+      for (const l of lines) line.run(l.fpj, l.dn, l.box, l.price, l.qty, l.location);
+      for (const b of boxes) box.run(b.fpj, b.dn, b.box, b.total, b.qty);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
 interface Baseline {
   file: string;
   /** The database's `data_version` as this connection last left it. */

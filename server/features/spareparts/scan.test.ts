@@ -1,4 +1,5 @@
 import {
+  addOtherCompanyDelivery,
   call,
   callOrCut,
   changeServerDb,
@@ -15,16 +16,14 @@ const server = serverForThisFile({
   invoiceBoxes: 4,
   env: { ORVEK_MAX_CALL_BYTES: String(4 * MIB) },
   users: ['warehouse', 'developer', 'sales'],
-  prepare: (server) =>
-    changeServerDb(
+  prepare: (server) => {
+    const note = { fpj: 'FPJ/OMS/1', dn: 'DN-OMS-1', box: 'CS-OMS-1' };
+    addOtherCompanyDelivery(
       server,
-      `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
-       purchase_price, discount, received_qty, product_type, created_date, location, image_id)
-     values ('OMS', 'FPJ/OMS/1', 'DN-OMS-1', 'PO/OMS', 'P-OMS', 'CS-OMS-1', 'OTHER PART',
-       999999, 0, 1, 'PART', '2020-01-01', 'RX-01', null);
-     insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
-     values ('FPJ/OMS/1', 'DN-OMS-1', 'CS-OMS-1', 1, 1, 0, '2020-01-01', 'SUP-OMS');`,
-    ),
+      [{ ...note, price: 999999, qty: 1, location: 'RX-01' }],
+      [{ ...note, total: 1, qty: 1 }],
+    );
+  },
 });
 const { tokens } = server;
 

@@ -33,6 +33,9 @@ beforeEach(() => {
   ]);
 });
 
+/** The calls of a start-up that runs to its end. */
+const EVERY_STEP = ['refreshtoken', 'register_user_devices', 'sync_datalookup', 'app_get_cobra'];
+
 const registration = () => {
   const call = recorded.proxy.seen.find((request) =>
     request.body.includes('register_user_devices'),
@@ -57,12 +60,7 @@ describe('appBootStrap', () => {
     const { navigation, dispatch } = mount();
     await appBootStrap({ navigation, database, dispatch });
 
-    expect(askedOf(recorded.proxy.seen)).toEqual([
-      'refreshtoken',
-      'register_user_devices',
-      'sync_datalookup',
-      'app_get_cobra',
-    ]);
+    expect(askedOf(recorded.proxy.seen)).toEqual(EVERY_STEP);
     expect(pushFake.calls().map((call) => call.op)).toEqual([
       'setup',
       'setForegroundHandler',
@@ -154,12 +152,7 @@ describe('appBootStrap', () => {
     const { navigation, dispatch } = mount();
     await appBootStrap({ navigation, database, dispatch });
 
-    expect(askedOf(recorded.proxy.seen)).toEqual([
-      'refreshtoken',
-      'register_user_devices',
-      'sync_datalookup',
-      'app_get_cobra',
-    ]);
+    expect(askedOf(recorded.proxy.seen)).toEqual(EVERY_STEP);
     expect(registration()).toMatchObject({ uuid: '1002', Referrer: '', Brand: 'fakebrand' });
     expect(downloaded().lookups).toBeGreaterThan(0);
     expect(downloaded().companies).toBeGreaterThan(0);
