@@ -407,6 +407,19 @@ export function seededDatabaseForEachTest(name: string, use: (db: DbHandle) => v
   afterEach(() => seeded!.db.exec('rollback to each_test; release each_test'));
 }
 
+/**
+ * `seededDatabaseForEachTest` with the context of a call by a stored user on it, made at `now`
+ * from `origin`: `db` is the seeded database once the tests of the file or group run.
+ */
+export function seededProcedureCalls(name: string, now?: Date, origin?: string) {
+  const calls = {
+    db: undefined as unknown as DbHandle,
+    context: (uid: string) => callerContext(calls.db, uid, now, origin),
+  };
+  seededDatabaseForEachTest(name, (db) => (calls.db = db));
+  return calls;
+}
+
 /** The stored ids of the demo users a procedure test calls as. */
 export const DEMO_UID = {
   HEAD: '1001',
