@@ -1,21 +1,7 @@
-import {
-  call,
-  proc,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
-  type ReferenceServer,
-} from '../test/helpers/serverDb';
+import { call, proc, tokenOf } from '../test/helpers/serverDb';
+import { serverForThisFile } from '../test/helpers/fileServer';
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-}, 120000);
-
-afterAll(() => server?.close());
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile();
 
 describe('cross-origin access', () => {
   it.each([

@@ -1,27 +1,18 @@
 import net from 'node:net';
 
-import {
-  proc,
-  queryServerDb,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../test/helpers/serverDb';
+import { proc, queryServerDb } from '../test/helpers/serverDb';
+import { serverForThisFile } from '../test/helpers/fileServer';
 
 const PER_ADDRESS = 3;
 const IN_ALL = 6;
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer({
-    env: {
-      ORVEK_MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
-      ORVEK_MAX_CONNECTIONS: String(IN_ALL),
-      ORVEK_HEADERS_TIMEOUT_MS: '1000',
-    },
-  });
-}, 60000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({
+  env: {
+    ORVEK_MAX_CONNECTIONS_PER_ADDRESS: String(PER_ADDRESS),
+    ORVEK_MAX_CONNECTIONS: String(IN_ALL),
+    ORVEK_HEADERS_TIMEOUT_MS: '1000',
+  },
+  restoreAfterEach: false,
+});
 
 /** A device registration without a sign-in: it leaves a row behind when it is run. */
 function registration(deviceId: string): string {

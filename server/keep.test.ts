@@ -13,23 +13,18 @@ import {
   nowSeconds,
   proc,
   queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
   startReferenceServer,
   tokenOf,
 } from '../test/helpers/serverDb';
+import { serverForThisFile } from '../test/helpers/fileServer';
 
 // Refusals that held before the server was hardened further, kept from coming undone.
 
 const SECRET = 'keep-test-secret-of-at-least-32-bytes';
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-let server: ReferenceServer;
 
-beforeAll(async () => {
-  server = await startReferenceServer({ jwtSecret: SECRET });
-}, 60000);
-afterAll(() => server?.close());
+const server = serverForThisFile({ jwtSecret: SECRET });
 
 const b64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 const claims = () => ({
@@ -42,8 +37,6 @@ const claims = () => ({
 function withHeader(header: Record<string, unknown>, payload: object, signature = '') {
   return `${b64url(JSON.stringify(header))}.${b64url(JSON.stringify(payload))}.${signature}`;
 }
-
-restoreServerDbAfterEach(() => server);
 
 describe('forged tokens', () => {
   const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });

@@ -1,24 +1,12 @@
 import net from 'node:net';
 
-import {
-  call,
-  proc,
-  queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-} from '../test/helpers/serverDb';
+import { call, proc, queryServerDb } from '../test/helpers/serverDb';
+import { serverForThisFile } from '../test/helpers/fileServer';
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  // Short enough for a test; a trickle of a byte every 500 ms never trips the idle limit.
-  server = await startReferenceServer({
-    env: { ORVEK_REQUEST_TIMEOUT_MS: '1500', ORVEK_IDLE_TIMEOUT_MS: '1000' },
-  });
-}, 60000);
-
-afterAll(() => server?.close());
+// Short enough for a test; a trickle of a byte every 500 ms never trips the idle limit.
+const server = serverForThisFile({
+  env: { ORVEK_REQUEST_TIMEOUT_MS: '1500', ORVEK_IDLE_TIMEOUT_MS: '1000' },
+});
 
 const body = JSON.stringify(
   proc('register_user_devices', { uuid: 'slow', DeviceID: 'slow-device', Emulator: false }),
@@ -62,8 +50,6 @@ function trickle(everyMs: number, bytesEach: number, headOnly = false) {
     });
   });
 }
-
-restoreServerDbAfterEach(() => server);
 
 describe('slow clients are cut off', () => {
   it.each([

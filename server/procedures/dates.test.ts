@@ -1,11 +1,5 @@
-import {
-  call,
-  proc,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
-  type ReferenceServer,
-} from '../../test/helpers/serverDb';
+import { call, proc } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
 import { isDateText } from '../time';
 
@@ -35,14 +29,7 @@ describe('date texts', () => {
 });
 
 describe('procedures refuse dates that do not exist', () => {
-  let server: ReferenceServer;
-  let token: string;
-  beforeAll(async () => {
-    server = await startReferenceServer({ invoiceLines: 10, invoiceBoxes: 1 });
-    token = await tokenOf(server.url, 'warehouse');
-  }, 60000);
-  afterAll(() => server?.close());
-  restoreServerDbAfterEach(() => server);
+  const server = serverForThisFile({ invoiceLines: 10, invoiceBoxes: 1, users: ['warehouse'] });
 
   it.each([
     ['sync_translations', 'lastupdate'],
@@ -54,13 +41,13 @@ describe('procedures refuse dates that do not exist', () => {
     async (query, name) => {
       const bad = await call(server.url, '/api/core/function', {
         body: proc(query, { [name]: '2026-02-31' }),
-        token,
+        token: server.token,
       });
       expect(bad.status).toBe(400);
       expect(bad.body).toMatchObject({ success: false, message: expect.stringContaining(name) });
       const good = await call(server.url, '/api/core/function', {
         body: proc(query, { [name]: '2026-02-28' }),
-        token,
+        token: server.token,
       });
       expect(good.status).toBe(200);
     },

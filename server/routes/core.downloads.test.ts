@@ -1,23 +1,16 @@
 import net from 'node:net';
 
-import {
-  call,
-  proc,
-  tokenOf,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../test/helpers/serverDb';
+import { call, proc, tokenOf } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
 const LINES = 40000;
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  // The server-wide bound is left at its default, above one user's share.
-  server = await startReferenceServer({ invoiceLines: LINES, invoiceBoxes: 400 });
-}, 120000);
-
-afterAll(() => server?.close());
+// The server-wide bound is left at its default, above one user's share.
+const server = serverForThisFile({
+  invoiceLines: LINES,
+  invoiceBoxes: 400,
+  restoreAfterEach: false,
+});
 
 const BODY = JSON.stringify(proc('sp_get_pinvs', { update: '2000-01-01' }));
 

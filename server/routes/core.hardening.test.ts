@@ -1,22 +1,7 @@
-import {
-  call,
-  proc,
-  queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
-} from '../../test/helpers/serverDb';
+import { call, proc, queryServerDb } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  token = await tokenOf(server.url, 'sales');
-}, 60000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({ users: ['sales'] });
 
 // A device registration: were it run, it would leave a row behind.
 const device = proc('register_user_devices', {
@@ -29,8 +14,6 @@ const deviceRows = () =>
   queryServerDb(server, "select * from devices where device_id = 'cross-site-device'");
 const formOf = (body: Record<string, string | undefined>) =>
   new URLSearchParams(body as Record<string, string>).toString();
-
-restoreServerDbAfterEach(() => server);
 
 describe('procedure calls take JSON alone', () => {
   // What a web page of another site can send without a preflight, and a few more.
@@ -47,7 +30,7 @@ describe('procedure calls take JSON alone', () => {
     ['no type at all', undefined, JSON.stringify(device)],
   ])('answers %s with 415 on both endpoints and runs nothing', async (_name, type, body) => {
     for (const endpoint of ['/api/core/function', '/api/core/fnpublic']) {
-      const headers: Record<string, string> = { 'x-token': token };
+      const headers: Record<string, string> = { 'x-token': server.token };
       if (type) headers['content-type'] = type;
       // Bytes, not text: fetch would label a text body text/plain by itself.
       const reply = await fetch(new URL(endpoint, server.url), {
@@ -85,7 +68,7 @@ describe('procedure calls take JSON alone', () => {
     expect(login.status).toBe(415);
     const upload = await call(server.url, '/api/filesystem/uploadphoto', {
       form: 'query=images&variables=AAAA&fieldkey=',
-      token,
+      token: server.token,
     });
     // Read as a form: the answer is about the picture, not the body's type.
     expect(upload.status).toBe(400);
@@ -114,14 +97,14 @@ describe('deeply nested caller records', () => {
   ])('refuse %s with 400 before it reaches the procedure', async (_name, template) => {
     const reply = await call(server.url, '/api/core/function', {
       body: variables(template, 100000),
-      token,
+      token: server.token,
     });
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ success: false, message: expect.stringMatching(/nested/) });
     // A depth the app's records stay far within is taken on to the procedure's own checks.
     const shallow = await call(server.url, '/api/core/function', {
       body: variables(template, 3),
-      token,
+      token: server.token,
     });
     expect(shallow.body.message ?? '').not.toMatch(/nested/);
   });

@@ -1,38 +1,25 @@
 import net from 'node:net';
 
 import { DEMO_DELIVERY, DEMO_LINE_COUNT } from '../features/spareparts/seed';
-import {
-  call,
-  proc,
-  queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
-} from '../../test/helpers/serverDb';
+import { call, proc, queryServerDb } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
 // Enough lines that a reply outgrows what the sockets buffer between the two ends.
 const LINES = 40000;
 // The demo delivery note comes with the generated lines.
 const SENT = LINES + DEMO_LINE_COUNT;
-let server: ReferenceServer;
-let token: string;
 
-beforeAll(async () => {
-  server = await startReferenceServer({
-    invoiceLines: LINES,
-    invoiceBoxes: 400,
-    env: { ORVEK_MAX_CONCURRENT_DOWNLOADS: '2', ORVEK_SLOW_READER_SECONDS: '3' },
-  });
-  token = await tokenOf(server.url, 'warehouse');
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({
+  invoiceLines: LINES,
+  invoiceBoxes: 400,
+  env: { ORVEK_MAX_CONCURRENT_DOWNLOADS: '2', ORVEK_SLOW_READER_SECONDS: '3' },
+  users: ['warehouse'],
+});
 
 const download = () =>
   call(server.url, '/api/core/function', {
     body: proc('sp_get_pinvs', { update: '2000-01-01' }),
-    token,
+    token: server.token,
   });
 
 /** A client that asks for the download and then reads nothing until told to. */
@@ -41,7 +28,7 @@ function stalledClient() {
   const socket = net.connect(Number(url.port), url.hostname);
   const body = JSON.stringify(proc('sp_get_pinvs', { update: '2000-01-01' }));
   socket.write(
-    `POST /api/core/function HTTP/1.1\r\nHost: ${url.host}\r\nx-token: ${token}\r\n` +
+    `POST /api/core/function HTTP/1.1\r\nHost: ${url.host}\r\nx-token: ${server.token}\r\n` +
       `content-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
   );
   socket.pause();
@@ -56,8 +43,6 @@ function stalledClient() {
       }),
   };
 }
-
-restoreServerDbAfterEach(() => server);
 
 describe('invoice line download', () => {
   it('streams the whole reply as JSON', async () => {
@@ -93,12 +78,12 @@ describe('invoice line download', () => {
         boxs: '[]',
         parts: JSON.stringify([{ ...line, actualqty: 1 }]),
       }),
-      token,
+      token: server.token,
     });
     expect(upload.status).toBe(503);
     expect(counts()).toEqual(before);
     // Other calls are served meanwhile.
-    expect((await call(server.url, '/api/token/claims', { token })).status).toBe(200);
+    expect((await call(server.url, '/api/token/claims', { token: server.token })).status).toBe(200);
 
     // Within a few seconds the stalled replies are cut, and their slots come back.
     let again = busy;

@@ -4,25 +4,12 @@ import {
   nowSeconds,
   proc,
   readDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
   salesClaims,
-  signIn,
-  startReferenceServer,
   TEST_SECRET,
 } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer({ jwtSecret: TEST_SECRET });
-  token = (await signIn(server.url, 'sales')).token;
-}, 120000);
-
-afterAll(() => server?.close());
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile({ jwtSecret: TEST_SECRET, users: ['sales'] });
 
 describe('procedure endpoints', () => {
   it.each([
@@ -57,7 +44,7 @@ describe('procedure endpoints', () => {
       /Emulator/,
     ],
   ])('answers 400 for %s', async (_name, body, message) => {
-    const reply = await call(server.url, '/api/core/fnpublic', { body, token });
+    const reply = await call(server.url, '/api/core/fnpublic', { body, token: server.token });
     expect(reply.status).toBe(400);
     expect(reply.body).toMatchObject({ success: false, Count: 0 });
     expect(reply.body.message).toMatch(message);

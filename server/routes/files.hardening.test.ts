@@ -13,18 +13,17 @@ import {
   proc,
   queryServerDb,
   type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
   tokenOf,
 } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 import { sysUserProfileSave } from '../../contract';
 import { dateTimeText } from '../time';
 
 const UPLOADS_PER_HOUR = 3;
 const PUBLIC_URL = 'https://pictures.orvek.test/group/';
 
-let server: ReferenceServer;
-let published: ReferenceServer;
+const server = serverForThisFile({ env: { ORVEK_UPLOADS_PER_HOUR: String(UPLOADS_PER_HOUR) } });
+const published = serverForThisFile({ env: { ORVEK_PUBLIC_URL: PUBLIC_URL } });
 
 function pngOf(width: number, height: number): Buffer {
   const png = new PNG({ width, height });
@@ -133,18 +132,6 @@ function withHost(base: string, pathName: string, host: string, token: string, b
     request.end(body);
   });
 }
-
-beforeAll(async () => {
-  [server, published] = await Promise.all([
-    startReferenceServer({ env: { ORVEK_UPLOADS_PER_HOUR: String(UPLOADS_PER_HOUR) } }),
-    startReferenceServer({ env: { ORVEK_PUBLIC_URL: PUBLIC_URL } }),
-  ]);
-}, 60000);
-
-afterAll(() => Promise.all([server?.close(), published?.close()]));
-
-restoreServerDbAfterEach(() => server);
-restoreServerDbAfterEach(() => published);
 
 describe('uploads are whole pictures of the type they claim', () => {
   let token: string;

@@ -1,27 +1,9 @@
-import {
-  call,
-  callOrCut,
-  expectRefused,
-  readDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  signIn,
-  startReferenceServer,
-} from '../../test/helpers/serverDb';
+import { call, callOrCut, expectRefused, readDb } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
 const MAX_UPLOAD = 4096;
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer({ maxUploadBytes: MAX_UPLOAD });
-  token = (await signIn(server.url, 'sales')).token;
-}, 120000);
-
-afterAll(() => server?.close());
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile({ maxUploadBytes: MAX_UPLOAD, users: ['sales'] });
 
 describe('pictures', () => {
   const PNG = Buffer.from(
@@ -38,7 +20,10 @@ describe('pictures', () => {
   };
 
   it('stores an upload under a random id and serves it from "link/" to other origins', async () => {
-    const up = await call(server.url, '/api/filesystem/uploadphoto', { form: form(PNG), token });
+    const up = await call(server.url, '/api/filesystem/uploadphoto', {
+      form: form(PNG),
+      token: server.token,
+    });
     expect(up.status).toBe(200);
     expect(up.body.link).toBe(`${server.url}link/${up.body.message}`);
     const reply = await fetch(up.body.link, { headers: { origin: 'http://localhost:8081' } });
@@ -56,7 +41,10 @@ describe('pictures', () => {
     ['a body far over the bound', form(Buffer.alloc(MAX_UPLOAD * 8)), 413],
   ])('refuses %s and stores nothing', async (_name, body, status) => {
     const before = pictureCount();
-    const reply = await callOrCut(server.url, '/api/filesystem/uploadphoto', { form: body, token });
+    const reply = await callOrCut(server.url, '/api/filesystem/uploadphoto', {
+      form: body,
+      token: server.token,
+    });
     if (status === 413) expectRefused(reply, status);
     else expect(reply.status).toBe(status);
     if (reply.status !== 'cut') {

@@ -1,20 +1,8 @@
-import {
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-} from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile();
 
 const get = (path: string) => fetch(`${server.url}${path}`);
-
-restoreServerDbAfterEach(() => server);
 
 describe('the sample pictures and map tiles', () => {
   it('serves the demo photos as JPEG to any page', async () => {

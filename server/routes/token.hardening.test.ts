@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -8,41 +7,24 @@ import {
   handMadeToken,
   nowSeconds,
   proc,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
   signIn,
-  startReferenceServer,
   tokenOf,
 } from '../../test/helpers/serverDb';
+import { serverForThisFile, verifierModule } from '../../test/helpers/fileServer';
 
 const SECRET = 'a-test-secret-of-32-bytes-or-more!';
 
-let server: ReferenceServer;
-let verifierDir: string;
-let verifierLog: string;
-
-beforeAll(async () => {
-  verifierDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-verifier-'));
-  verifierLog = path.join(verifierDir, 'calls.log');
-  const verifier = path.join(verifierDir, 'verifier.mjs');
-  // Confirms any provider's token "ok": a name that reached it would sign in.
-  fs.writeFileSync(
-    verifier,
-    `import fs from 'node:fs';
+// Confirms any provider's token "ok": a name that reached it would sign in.
+const verifier = verifierModule(
+  (dir) => `import fs from 'node:fs';
      export async function verify(provider, token) {
-       fs.appendFileSync(${JSON.stringify(verifierLog)}, String(provider) + '\\n');
+       fs.appendFileSync(${JSON.stringify(path.join(dir, 'calls.log'))}, String(provider) + '\\n');
        return token === 'ok' ? { email: 'dewi.lestari@orvek-motor.co.id' } : null;
      }`,
-  );
-  server = await startReferenceServer({ jwtSecret: SECRET, socialVerifier: verifier });
-}, 60000);
+);
+const verifierLog = path.join(verifier.dir, 'calls.log');
 
-afterAll(async () => {
-  await server?.close();
-  fs.rmSync(verifierDir, { recursive: true, force: true });
-});
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile({ jwtSecret: SECRET, socialVerifier: verifier.file });
 
 describe('user names that are names of object properties', () => {
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'])(

@@ -4,20 +4,13 @@ import {
   handMadeToken,
   proc,
   readDb,
-  type ReferenceServer,
   restoreServerDbAfterEach,
-  startReferenceServer,
   TEST_SECRET,
   tokenOf,
 } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer({ jwtSecret: TEST_SECRET });
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({ jwtSecret: TEST_SECRET });
 
 // Every endpoint that reads a token, public ones included.
 const ENDPOINTS: [string, string, Omit<CallInit, 'token'>][] = [
@@ -38,8 +31,6 @@ const ENDPOINTS: [string, string, Omit<CallInit, 'token'>][] = [
   ],
   ['a picture upload', '/api/filesystem/uploadphoto', { form: 'query=images&variables=AAAA' }],
 ];
-
-restoreServerDbAfterEach(() => server);
 
 describe('sign-out', () => {
   let signedOut: string;

@@ -1,37 +1,15 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { sysUserProfileSave } from '../../contract';
-import {
-  call,
-  login,
-  proc,
-  startReferenceServer,
-  tokenOf,
-  type ReferenceServer,
-} from '../../test/helpers/serverDb';
+import { call, login, proc, tokenOf } from '../../test/helpers/serverDb';
+import { serverForThisFile, verifierModule } from '../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let verifierDir: string;
-
-beforeAll(async () => {
-  verifierDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-verifier-'));
-  const verifier = path.join(verifierDir, 'verifier.mjs');
-  // A stand-in provider: the token "as:<address>" confirms that address.
-  fs.writeFileSync(
-    verifier,
-    `export async function verify(provider, token) {
+// A stand-in provider: the token "as:<address>" confirms that address.
+const verifier = verifierModule(
+  () => `export async function verify(provider, token) {
        return token.startsWith('as:') ? { email: token.slice(3) } : null;
      }`,
-  );
-  server = await startReferenceServer({ socialVerifier: verifier });
-}, 120000);
+);
 
-afterAll(async () => {
-  await server?.close();
-  fs.rmSync(verifierDir, { recursive: true, force: true });
-});
+const server = serverForThisFile({ socialVerifier: verifier.file, restoreAfterEach: false });
 
 async function changeEmail(username: string, Email: string) {
   const token = await tokenOf(server.url, username);

@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { isRegisteredRoute, yraShInfo } from '../../contract';
 import { MENUS, UNKNOWN_ROUTE } from '../seed/demo';
 import {
@@ -17,30 +13,28 @@ import {
   startReferenceServer,
   TEST_SECRET,
 } from '../../test/helpers/serverDb';
+import { verifierModule } from '../../test/helpers/fileServer';
 
 const MAX_UPLOAD = 4096;
 
 let server: ReferenceServer;
 let plain: ReferenceServer;
-let verifierDir: string;
 let token: string;
 
-beforeAll(async () => {
-  verifierDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-verifier-'));
-  const verifier = path.join(verifierDir, 'verifier.mjs');
-  fs.writeFileSync(
-    verifier,
-    `export async function verify(provider, token) {
+const verifier = verifierModule(
+  () => `export async function verify(provider, token) {
        if (provider === 'google' && token === 'google-ok') return { email: 'DEWI.LESTARI@orvek-motor.co.id' };
        if (provider === 'facebook' && token === 'fb-ok') return { email: 'agus.santoso@orvek-motor.co.id' };
        return null;
      }`,
-  );
+);
+
+beforeAll(async () => {
   [server, plain] = await Promise.all([
     startReferenceServer({
       jwtSecret: TEST_SECRET,
       maxUploadBytes: MAX_UPLOAD,
-      socialVerifier: verifier,
+      socialVerifier: verifier.file,
     }),
     startReferenceServer({ demoPassword: 'another-demo-pass' }),
   ]);
@@ -49,7 +43,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.all([server?.close(), plain?.close()]);
-  fs.rmSync(verifierDir, { recursive: true, force: true });
 });
 
 restoreServerDbAfterEach(() => server);

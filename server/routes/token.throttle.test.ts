@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import {
   call,
   type CallReply,
@@ -10,30 +6,27 @@ import {
   restoreServerDbAfterEach,
   startReferenceServer,
 } from '../../test/helpers/serverDb';
+import { verifierModule } from '../../test/helpers/fileServer';
 
 const LOCK_SECONDS = 3;
 let locking: ReferenceServer;
 let brief: ReferenceServer;
 let open: ReferenceServer;
 let proxied: ReferenceServer;
-let verifierDir: string;
-
-beforeAll(async () => {
-  verifierDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-verifier-'));
-  const verifier = path.join(verifierDir, 'verifier.mjs');
-  fs.writeFileSync(
-    verifier,
-    `export async function verify(provider, token) {
+const verifier = verifierModule(
+  () => `export async function verify(provider, token) {
        return provider === 'google' && token === 'google-ok' ? { email: 'dewi.lestari@orvek-motor.co.id' } : null;
      }`,
-  );
+);
+
+beforeAll(async () => {
   const limits = {
     ORVEK_LOGIN_MAX_FAILURES: '3',
     ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS: '6',
     ORVEK_LOGIN_SLOWDOWN_MS: '50',
   };
   [locking, brief, open, proxied] = await Promise.all([
-    startReferenceServer({ socialVerifier: verifier, env: limits }),
+    startReferenceServer({ socialVerifier: verifier.file, env: limits }),
     startReferenceServer({ env: { ...limits, ORVEK_LOGIN_LOCK_SECONDS: String(LOCK_SECONDS) } }),
     startReferenceServer({
       env: { ORVEK_LOGIN_MAX_FAILURES: '100000', ORVEK_LOGIN_MAX_FAILURES_PER_ADDRESS: '100000' },
@@ -44,7 +37,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.all([locking?.close(), brief?.close(), open?.close(), proxied?.close()]);
-  fs.rmSync(verifierDir, { recursive: true, force: true });
 });
 
 const LOCKED = /^Too many failed sign-ins; try again in \d+ (second|minute)s?$/;

@@ -1,19 +1,9 @@
 import { createHmac } from 'node:crypto';
 
-import {
-  call,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  TEST_SECRET as SECRET,
-} from '../../test/helpers/serverDb';
-let server: ReferenceServer;
+import { call, TEST_SECRET as SECRET } from '../../test/helpers/serverDb';
+import { serverForThisFile } from '../../test/helpers/fileServer';
 
-beforeAll(async () => {
-  server = await startReferenceServer({ jwtSecret: SECRET });
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({ jwtSecret: SECRET });
 
 const b64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
 const now = Math.floor(Date.now() / 1000);
@@ -39,8 +29,6 @@ const spareBitTwin = (digit: string) => DIGITS[DIGITS.indexOf(digit) ^ 1];
 
 const good = token();
 const [goodHead, , goodSignature] = good.split('.');
-
-restoreServerDbAfterEach(() => server);
 
 describe('token check', () => {
   it('accepts a well-made token', async () => {

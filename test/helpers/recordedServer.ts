@@ -45,6 +45,12 @@ export function recordedReferenceServer(
   return recorded;
 }
 
+/** Points the app at the recording proxy and stores the recorded token, as a signed-in phone. */
+export function signInApp(recorded: RecordedServer): void {
+  pointAppAt(recorded.proxy.url);
+  AuthApi.SaveToken(recorded.token);
+}
+
 /** What the app asked the server, in order: the token check and procedure names. */
 export const askedOf = (seen: SeenRequest[]) =>
   seen.map((request) =>

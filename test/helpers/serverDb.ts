@@ -212,6 +212,51 @@ export function changeServerDb(server: ReferenceServer, sql: string): void {
   }
 }
 
+/** A delivery line of the second company ("OMS"): part "P-OMS", created on 2020-01-01. */
+export interface OtherCompanyLine {
+  fpj: string;
+  dn: string;
+  box: string;
+  price: number;
+  qty: number;
+  location: string;
+}
+
+/** A box of the second company's delivery: open, dated 2020-01-01, from "SUP-OMS". */
+export interface OtherCompanyBox {
+  fpj: string;
+  dn: string;
+  box: string;
+  total: number;
+  qty: number;
+}
+
+/** Writes delivery lines and boxes of the second company beside the demo company's. */
+export function addOtherCompanyDelivery(
+  server: ReferenceServer,
+  lines: OtherCompanyLine[],
+  boxes: OtherCompanyBox[],
+): void {
+  const db = openServerDb(server, false);
+  try {
+    const line = db.prepare(
+      `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
+         purchase_price, discount, received_qty, product_type, created_date, location, image_id)
+       values ('OMS', ?, ?, 'PO/OMS', 'P-OMS', ?, 'OTHER PART', ?, 0, ?, 'PART', '2020-01-01', ?, null)`,
+    );
+    const box = db.prepare(
+      `insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
+       values (?, ?, ?, ?, ?, 0, '2020-01-01', 'SUP-OMS')`,
+    );
+    db.transaction(() => {
+      for (const l of lines) line.run(l.fpj, l.dn, l.box, l.price, l.qty, l.location);
+      for (const b of boxes) box.run(b.fpj, b.dn, b.box, b.total, b.qty);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
 interface Baseline {
   file: string;
   /** The database's `data_version` as this connection last left it. */
@@ -360,6 +405,39 @@ export function seededDatabaseForEachTest(name: string, use: (db: DbHandle) => v
   afterAll(() => seeded?.drop());
   beforeEach(() => seeded!.db.exec('savepoint each_test'));
   afterEach(() => seeded!.db.exec('rollback to each_test; release each_test'));
+}
+
+/**
+ * `seededDatabaseForEachTest` with the context of a call by a stored user on it, made at `now`
+ * from `origin`: `db` is the seeded database once the tests of the file or group run.
+ */
+export function seededProcedureCalls(name: string, now?: Date, origin?: string) {
+  const calls = {
+    db: undefined as unknown as DbHandle,
+    context: (uid: string) => callerContext(calls.db, uid, now, origin),
+  };
+  seededDatabaseForEachTest(name, (db) => (calls.db = db));
+  return calls;
+}
+
+/** The stored ids of the demo users a procedure test calls as. */
+export const DEMO_UID = {
+  HEAD: '1001',
+  SALES: '1002',
+  WAREHOUSE: '1003',
+  CASHIER: '1004',
+  DEVELOPER: '1005',
+  SALES2: '1006',
+  NEWSALES: '1007',
+  SALES_JKT02: '1010',
+  SALES_SBY: '1011',
+} as const;
+
+/** A day from now, in whole seconds: later than every seeded change, so a save is the latest. */
+export function dayAfterTheSeed(): Date {
+  const now = new Date(Date.now() + 86400000);
+  now.setMilliseconds(0);
+  return now;
 }
 
 /** A procedure's context as the stored user `uid` calls it, with the server's address. */

@@ -13,21 +13,10 @@ import {
   signIn,
   startReferenceServer,
 } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { REFUSALS } from './procedures';
 
-let server: ReferenceServer;
-let sales: string;
-let head: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  [sales, head] = await Promise.all([
-    signIn(server.url, 'sales').then((r) => r.token as string),
-    signIn(server.url, 'saleshead').then((r) => r.token as string),
-  ]);
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({ users: ['sales', 'saleshead'] });
 
 const SALES_UID = '1002';
 const HEAD_UID = '1001';
@@ -35,7 +24,7 @@ const HEAD_UID = '1001';
 /** Leaves `userid` out of the variables. */
 const OMIT = Symbol('omit');
 
-const mfa = (data: unknown, token = sales, userid: unknown = SALES_UID) =>
+const mfa = (data: unknown, token = server.tokens.sales, userid: unknown = SALES_UID) =>
   call(server.url, '/api/core/function', {
     body: proc(spApiMfaRequest.name, userid === OMIT ? { data } : { data, userid }),
     token,
@@ -77,10 +66,8 @@ function write(sql: string, ...params: unknown[]) {
   db.close();
 }
 
-const linksOf = async (token = sales, userid = SALES_UID) =>
+const linksOf = async (token = server.tokens.sales, userid = SALES_UID) =>
   (await mfa('LD', token, userid)).body.data.Table as Record<string, unknown>[];
-
-restoreServerDbAfterEach(() => server);
 
 describe('the demo data', () => {
   it('gives every account a type the account form offers', () => {
@@ -119,7 +106,7 @@ describe('linked accounts', () => {
         EmpId: expect.any(String),
       },
     ]);
-    expect(await linksOf(head, HEAD_UID)).toHaveLength(1);
+    expect(await linksOf(server.tokens.saleshead, HEAD_UID)).toHaveLength(1);
   });
 
   it('switches a link off and on, and answers with the list', async () => {
@@ -145,8 +132,8 @@ describe('linked accounts', () => {
       EmpName: expect.any(String),
     });
     // The seeded link of the same account is switched off; linking again switches it on.
-    const [seeded] = await linksOf(head, HEAD_UID);
-    await mfa({ ...seeded, Status: 'M' }, head, HEAD_UID);
+    const [seeded] = await linksOf(server.tokens.saleshead, HEAD_UID);
+    await mfa({ ...seeded, Status: 'M' }, server.tokens.saleshead, HEAD_UID);
     const linked = await mfa(
       {
         ConnectionId: ctxid,
@@ -156,12 +143,12 @@ describe('linked accounts', () => {
         EmpData: { EmpId: 'FORGED' },
         Status: 'R',
       },
-      head,
+      server.tokens.saleshead,
       HEAD_UID,
     );
     expect(linked.body).toMatchObject({ success: true, Count: 1 });
     expect(linked.body.data.Table[0]).toMatchObject({ Status: 1, EmpId: 'EMP0101' });
-    expect(await linksOf(head, HEAD_UID)).toHaveLength(1);
+    expect(await linksOf(server.tokens.saleshead, HEAD_UID)).toHaveLength(1);
   });
 });
 
@@ -169,7 +156,7 @@ describe('web sign-in approval', () => {
   it('queues one message per switched-on link, hands each out once, and takes one answer', async () => {
     const [id] = await signInFor();
     expect(await requestState(id)).toBe('P');
-    const inbox = await call(server.url, PUSH_INBOX_PATH, { token: sales });
+    const inbox = await call(server.url, PUSH_INBOX_PATH, { token: server.tokens.sales });
     expect(inbox.body.messages).toEqual([
       {
         title: expect.any(String),
@@ -185,8 +172,12 @@ describe('web sign-in approval', () => {
         },
       },
     ]);
-    expect((await call(server.url, PUSH_INBOX_PATH, { token: sales })).body.messages).toEqual([]);
-    expect((await call(server.url, PUSH_INBOX_PATH, { token: head })).body.messages).toEqual([]);
+    expect(
+      (await call(server.url, PUSH_INBOX_PATH, { token: server.tokens.sales })).body.messages,
+    ).toEqual([]);
+    expect(
+      (await call(server.url, PUSH_INBOX_PATH, { token: server.tokens.saleshead })).body.messages,
+    ).toEqual([]);
 
     const approved = await mfa({ ...inbox.body.messages[0].additionalData, Status: 'A' });
     expect(approved.body).toMatchObject({ success: true, Count: 1 });
@@ -256,7 +247,7 @@ describe('refusals change nothing', () => {
       expiredOffer.ConnectionId,
     );
     headOffer = await offerFor('saleshead');
-    headLinkId = (await linksOf(head, HEAD_UID))[0].ID;
+    headLinkId = (await linksOf(server.tokens.saleshead, HEAD_UID))[0].ID;
   });
   restoreServerDbAfterEach(() => server);
 
@@ -269,10 +260,10 @@ describe('refusals change nothing', () => {
   });
 
   it.each<[string, () => Parameters<typeof mfa>, string]>([
-    ["another user's userid, list", () => ['LD', sales, HEAD_UID], REFUSALS.device],
+    ["another user's userid, list", () => ['LD', server.tokens.sales, HEAD_UID], REFUSALS.device],
     [
       "another user's userid, answer",
-      () => [{ RequestId: pending, Status: 'A' }, sales, HEAD_UID],
+      () => [{ RequestId: pending, Status: 'A' }, server.tokens.sales, HEAD_UID],
       REFUSALS.answer,
     ],
     ["another user's request", () => [{ RequestId: headRequest, Status: 'A' }], REFUSALS.answer],
@@ -329,7 +320,7 @@ describe('refusals change nothing', () => {
     ['a userid record', 'LD', { uid: SALES_UID }],
   ])('answers 400 to %s', async (_name, data, userid) => {
     const before = snapshot();
-    const reply = await mfa(data, sales, userid);
+    const reply = await mfa(data, server.tokens.sales, userid);
     expect(reply.status).toBe(400);
     expect(snapshot()).toEqual(before);
   });

@@ -1,27 +1,11 @@
 import { appDocumentGet } from '../../../contract';
-import {
-  call,
-  proc,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
-} from '../../../test/helpers/serverDb';
+import { call, proc } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let token: string;
+const server = serverForThisFile({ users: ['warehouse'] });
 
-beforeAll(async () => {
-  server = await startReferenceServer();
-  token = await tokenOf(server.url, 'warehouse');
-}, 120000);
-
-afterAll(() => server?.close());
-
-const get = (variables: unknown, as = token) =>
+const get = (variables: unknown, as = server.token) =>
   call(server.url, '/api/core/function', { body: proc(appDocumentGet.name, variables), token: as });
-
-restoreServerDbAfterEach(() => server);
 
 describe('app_document_get', () => {
   it.each([

@@ -4,28 +4,15 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
-  type ReferenceServer,
   restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
 } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { PROFILE_MESSAGES } from './profile';
 
-let server: ReferenceServer;
-const tokens: Record<string, string> = {};
-
-const USERS = ['sales', 'saleshead', 'warehouse', 'cashier', 'developer', 'sales2'];
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  await Promise.all(
-    USERS.map(async (name) => {
-      tokens[name] = await tokenOf(server.url, name);
-    }),
-  );
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({
+  users: ['sales', 'saleshead', 'warehouse', 'cashier', 'developer', 'sales2'],
+});
+const { tokens } = server;
 
 const save = (user: string, data: unknown, token = tokens[user]) =>
   call(server.url, '/api/core/function', {
@@ -44,8 +31,6 @@ const userRow = (uid: string) =>
   queryServerDb<Record<string, unknown>>(server, 'select * from users where uid = ?', uid)[0];
 
 const resultOf = (reply: { body: any }) => reply.body.data.Table[0];
-
-restoreServerDbAfterEach(() => server);
 
 describe('sys_user_profile_save', () => {
   it('needs a sign-in and a profile record', async () => {

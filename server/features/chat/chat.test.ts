@@ -9,37 +9,23 @@ import {
   proc,
   queryServerDb,
   readDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
   runProcedure,
-  signIn,
-  startReferenceServer,
   tokenOf,
 } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from '../../../test/helpers/hubClient';
 
-let server: ReferenceServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  for (const user of ['sales', 'saleshead', 'warehouse', 'developer']) {
-    tokens[user] = (await signIn(server.url, user)).token;
-  }
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({ users: ['sales', 'saleshead', 'warehouse', 'developer'] });
+const { tokens } = server;
 
 const run = (user: string, query: string, variables?: unknown) =>
-  runProcedure(server, tokens[user], query, variables);
+  server.run(query, variables, tokens[user]);
 
 const ticketOf = async (user: string): Promise<string> =>
   (await run(user, appChatHubTicket.name)).data.Table[0].ticket;
 
 const hubUrl = (ticket?: string) => hubUrlOf(server.url, ticket);
 const connect = async (user: string) => hubClient(hubUrl(await ticketOf(user))).handshake();
-
-restoreServerDbAfterEach(() => server);
 
 describe('chat procedures', () => {
   it("lists the caller's conversations, latest first, naming the other party", async () => {

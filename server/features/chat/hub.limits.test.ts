@@ -7,10 +7,9 @@ import {
   changeServerDb,
   queryServerDb,
   runProcedure,
-  startReferenceServer,
   tokenOf,
-  type ReferenceServer,
 } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { hubClient, hubUrl, RS } from '../../../test/helpers/hubClient';
 
 // Small budgets, so that a test reaches each of them in a few calls.
@@ -19,22 +18,17 @@ const TICKETS_PER_USER = 2;
 const MESSAGES_PER_MINUTE = 3;
 const MAX_BUFFERED_BYTES = 64 * 1024;
 
-let server: ReferenceServer;
-
-beforeAll(async () => {
-  server = await startReferenceServer({
-    env: {
-      ORVEK_HUB_HANDSHAKE_MS: '4000',
-      ORVEK_HUB_SOCKETS_PER_USER: String(SOCKETS_PER_USER),
-      ORVEK_HUB_TICKETS_PER_USER: String(TICKETS_PER_USER),
-      ORVEK_HUB_CHECK_SECONDS: '1',
-      ORVEK_CHAT_MESSAGES_PER_MINUTE: String(MESSAGES_PER_MINUTE),
-      ORVEK_HUB_MAX_BUFFERED_BYTES: String(MAX_BUFFERED_BYTES),
-    },
-  });
-}, 120000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({
+  env: {
+    ORVEK_HUB_HANDSHAKE_MS: '4000',
+    ORVEK_HUB_SOCKETS_PER_USER: String(SOCKETS_PER_USER),
+    ORVEK_HUB_TICKETS_PER_USER: String(TICKETS_PER_USER),
+    ORVEK_HUB_CHECK_SECONDS: '1',
+    ORVEK_CHAT_MESSAGES_PER_MINUTE: String(MESSAGES_PER_MINUTE),
+    ORVEK_HUB_MAX_BUFFERED_BYTES: String(MAX_BUFFERED_BYTES),
+  },
+  restoreAfterEach: false,
+});
 
 // Each test signs in afresh, so that signing out ends only its own session.
 const signedIn = (username: string) => tokenOf(server.url, username);

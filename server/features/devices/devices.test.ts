@@ -1,27 +1,9 @@
 import { registerUserDevices } from '../../../contract';
-import {
-  readDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  runProcedure,
-  signIn,
-  startReferenceServer,
-} from '../../../test/helpers/serverDb';
+import { readDb } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  token = (await signIn(server.url, 'sales')).token;
-}, 120000);
-
-afterAll(() => server?.close());
-
-const run = (query: string, variables?: unknown, as = token) =>
-  runProcedure(server, as, query, variables);
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile({ users: ['sales'] });
+const { run } = server;
 
 describe('device procedures', () => {
   it('register_user_devices binds a device only to the user of the token', async () => {

@@ -1,26 +1,9 @@
-import {
-  call,
-  proc,
-  readDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
-} from '../../../test/helpers/serverDb';
+import { call, proc, readDb, type ReferenceServer, tokenOf } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let limited: ReferenceServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  [server, limited] = await Promise.all([
-    startReferenceServer(),
-    startReferenceServer({ env: { ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR: '3' } }),
-  ]);
-  for (const name of ['sales', 'saleshead']) tokens[name] = await tokenOf(server.url, name);
-}, 120000);
-
-afterAll(() => Promise.all([server?.close(), limited?.close()]));
+const server = serverForThisFile({ users: ['sales', 'saleshead'] });
+const limited = serverForThisFile({ env: { ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR: '3' } });
+const { tokens } = server;
 
 const UID: Record<string, string> = { sales: '1002', saleshead: '1001' };
 
@@ -54,9 +37,6 @@ const rowOf = (s: ReferenceServer, device: string) =>
 // Two phones' secrets, as each keeps its own in its secure store.
 const PHONE = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
 const OTHER_PHONE = '0f9e8d7c6b5a49382716f5e4d3c2b1a0';
-
-restoreServerDbAfterEach(() => server);
-restoreServerDbAfterEach(() => limited);
 
 describe('register_user_devices on a device already recorded', () => {
   // [case, who recorded it and with what secret, who calls now and with what, accepted, the row after]

@@ -1,13 +1,11 @@
 import {
+  addOtherCompanyDelivery,
   call,
   changeServerDb,
   proc,
   queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
 } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, DEMO_OTHER_COMPANY_BOX } from './seed';
 
 // 40 generated lines in one delivery note, and the demo delivery note's.
@@ -15,8 +13,8 @@ const LINES = 40 + DEMO_LINE_COUNT;
 // The second company's: its box on the demo note, and the two lines made below.
 const OTHER_LINES = DEMO_OTHER_COMPANY_BOX.lines.length + 2;
 
-let server: ReferenceServer;
-const tokens: Record<string, string> = {};
+const OTHER_NOTE = { fpj: 'FPJ/OMS/1', dn: 'DN-OMS-1', box: 'CS-OMS-1' };
+
 const USERS = ['sales', 'saleshead', 'warehouse', 'cashier', 'developer', 'warehouse2'];
 
 const download = (token: string, endpoint = '/api/core/function') =>
@@ -27,26 +25,22 @@ const menuRoutes = async (token: string) => {
   return (JSON.parse(body.profile[0].Menus) as { Route: string }[]).map((m) => m.Route);
 };
 
-beforeAll(async () => {
-  server = await startReferenceServer({ invoiceLines: 40, invoiceBoxes: 4 });
-  for (const name of USERS) tokens[name] = await tokenOf(server.url, name);
+const server = serverForThisFile({
+  invoiceLines: 40,
+  invoiceBoxes: 4,
+  users: USERS,
   // Another company's delivery, seeded beside the demo company's.
-  changeServerDb(
-    server,
-    `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
-       purchase_price, discount, received_qty, product_type, created_date, location, image_id)
-     values ('OMS', 'FPJ/OMS/1', 'DN-OMS-1', 'PO/OMS', 'P-OMS', 'CS-OMS-1', 'OTHER PART',
-       999999, 0, 1, 'PART', '2020-01-01', 'RX-01', null),
-       ('OMS', 'FPJ/OMS/1', 'DN-OMS-1', 'PO/OMS', 'P-OMS', 'CS-OMS-1', 'OTHER PART',
-       888888, 0, 2, 'PART', '2020-01-01', 'RX-02', null);
-     insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
-     values ('FPJ/OMS/1', 'DN-OMS-1', 'CS-OMS-1', 2, 3, 0, '2020-01-01', 'SUP-OMS');`,
-  );
-}, 60000);
-
-afterAll(() => server?.close());
-
-restoreServerDbAfterEach(() => server);
+  prepare: (server) =>
+    addOtherCompanyDelivery(
+      server,
+      [
+        { ...OTHER_NOTE, price: 999999, qty: 1, location: 'RX-01' },
+        { ...OTHER_NOTE, price: 888888, qty: 2, location: 'RX-02' },
+      ],
+      [{ ...OTHER_NOTE, total: 2, qty: 3 }],
+    ),
+});
+const { tokens } = server;
 
 describe('who downloads invoice lines', () => {
   it.each([

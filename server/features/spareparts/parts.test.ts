@@ -4,34 +4,26 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
   runProcedure,
-  startReferenceServer,
   tokenOf,
 } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { CATALOG, seedPhotoId } from './parts';
 
 const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
-let server: ReferenceServer;
-let warehouse: string;
-/** The warehouse user of the second company. */
-let warehouse2: string;
+// warehouse2: the warehouse user of the second company.
+const server = serverForThisFile({
+  invoiceLines: 120,
+  invoiceBoxes: 12,
+  users: ['warehouse', 'warehouse2'],
+});
 
-beforeAll(async () => {
-  server = await startReferenceServer({ invoiceLines: 120, invoiceBoxes: 12 });
-  warehouse = await tokenOf(server.url, 'warehouse');
-  warehouse2 = await tokenOf(server.url, 'warehouse2');
-}, 120000);
+const inquire = (PartNo: unknown, token = server.tokens.warehouse) =>
+  server.run(spInquiryPart.name, { PartNo }, token);
 
-afterAll(() => server?.close());
-
-const inquire = (PartNo: unknown, token = warehouse) =>
-  runProcedure(server, token, spInquiryPart.name, { PartNo });
-
-async function upload(token = warehouse, folder = 'yra'): Promise<string> {
+async function upload(token = server.tokens.warehouse, folder = 'yra'): Promise<string> {
   const reply = await call(server.url, '/api/filesystem/uploadphoto', {
     form: `query=${folder}&variables=${encodeURIComponent(PNG_1PX)}`,
     token,
@@ -39,8 +31,6 @@ async function upload(token = warehouse, folder = 'yra'): Promise<string> {
   expect(reply.status).toBe(200);
   return reply.body.message as string;
 }
-
-restoreServerDbAfterEach(() => server);
 
 describe('sp_inquiry_part', () => {
   it.each([
@@ -85,7 +75,7 @@ describe('sp_inquiry_part', () => {
 describe('sp_setItemImage', () => {
   it('gives the part and its invoice lines the picture', async () => {
     const id = await upload();
-    const reply = await runProcedure(server, warehouse, spSetItemImage.name, {
+    const reply = await runProcedure(server, server.tokens.warehouse, spSetItemImage.name, {
       PartNo: '17220-5R0-008',
       Image: id,
     });
@@ -108,16 +98,16 @@ describe('sp_setItemImage', () => {
     ['a picture never uploaded', async () => ({ Image: 'ab'.repeat(16) }), /never uploaded/],
     [
       "another user's picture",
-      async () => ({ Image: await upload(warehouse2) }),
+      async () => ({ Image: await upload(server.tokens.warehouse2) }),
       /not a part photo you uploaded/,
     ],
     [
       'a picture of another folder',
-      async () => ({ Image: await upload(warehouse, 'avatar') }),
+      async () => ({ Image: await upload(server.tokens.warehouse, 'avatar') }),
       /not a part photo you uploaded/,
     ],
   ])('refuses %s with success false', async (_, change, message) => {
-    const reply = await runProcedure(server, warehouse, spSetItemImage.name, {
+    const reply = await runProcedure(server, server.tokens.warehouse, spSetItemImage.name, {
       PartNo: '31500-SB2-100',
       Image: await upload(),
       ...(await change()),
@@ -145,8 +135,8 @@ describe('sp_setItemImage', () => {
       'lines of OMJ',
       'lines of OMS',
     ]);
-    const id = await upload(warehouse2);
-    const reply = await runProcedure(server, warehouse2, spSetItemImage.name, {
+    const id = await upload(server.tokens.warehouse2);
+    const reply = await runProcedure(server, server.tokens.warehouse2, spSetItemImage.name, {
       PartNo: partNo,
       Image: id,
     });
@@ -157,7 +147,7 @@ describe('sp_setItemImage', () => {
       before[2],
       { company_code: 'lines of OMS', image_id: id },
     ]);
-    expect((await inquire(partNo, warehouse2)).data.Table[0].ImageID).toBe(id);
+    expect((await inquire(partNo, server.tokens.warehouse2)).data.Table[0].ImageID).toBe(id);
     expect((await inquire(partNo)).data.Table[0].ImageID).toBe(before[0].image_id ?? '');
   });
 });
@@ -188,7 +178,7 @@ describe('bad variables and other roles', () => {
   ])('%s gives 400', async (_, query, variables) => {
     const reply = await call(server.url, '/api/core/fnpublic', {
       body: proc(query, variables),
-      token: warehouse,
+      token: server.tokens.warehouse,
     });
     expect(reply.status).toBe(400);
   });

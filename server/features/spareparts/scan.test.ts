@@ -1,41 +1,31 @@
 import {
+  addOtherCompanyDelivery,
   call,
   callOrCut,
   changeServerDb,
   expectRefused,
   proc,
   queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  startReferenceServer,
-  tokenOf,
 } from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { DEMO_DELIVERY } from './seed';
 
 const MIB = 1024 * 1024;
-let server: ReferenceServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startReferenceServer({
-    invoiceLines: 40,
-    invoiceBoxes: 4,
-    env: { ORVEK_MAX_CALL_BYTES: String(4 * MIB) },
-  });
-  for (const name of ['warehouse', 'developer', 'sales'])
-    tokens[name] = await tokenOf(server.url, name);
-  changeServerDb(
-    server,
-    `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
-       purchase_price, discount, received_qty, product_type, created_date, location, image_id)
-     values ('OMS', 'FPJ/OMS/1', 'DN-OMS-1', 'PO/OMS', 'P-OMS', 'CS-OMS-1', 'OTHER PART',
-       999999, 0, 1, 'PART', '2020-01-01', 'RX-01', null);
-     insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
-     values ('FPJ/OMS/1', 'DN-OMS-1', 'CS-OMS-1', 1, 1, 0, '2020-01-01', 'SUP-OMS');`,
-  );
-}, 60000);
-
-afterAll(() => server?.close());
+const server = serverForThisFile({
+  invoiceLines: 40,
+  invoiceBoxes: 4,
+  env: { ORVEK_MAX_CALL_BYTES: String(4 * MIB) },
+  users: ['warehouse', 'developer', 'sales'],
+  prepare: (server) => {
+    const note = { fpj: 'FPJ/OMS/1', dn: 'DN-OMS-1', box: 'CS-OMS-1' };
+    addOtherCompanyDelivery(
+      server,
+      [{ ...note, price: 999999, qty: 1, location: 'RX-01' }],
+      [{ ...note, total: 1, qty: 1 }],
+    );
+  },
+});
+const { tokens } = server;
 
 interface Line {
   fpjno: string;
@@ -100,8 +90,6 @@ const countsOf = (box: string) =>
   ).map((row) => row.actual_qty);
 
 const clear = () => changeServerDb(server, 'delete from scan_boxes; delete from scan_counts;');
-
-restoreServerDbAfterEach(() => server);
 
 describe('sp_save_scan', () => {
   beforeEach(clear);

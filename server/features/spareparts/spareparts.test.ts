@@ -1,31 +1,13 @@
 import { spGetPinvs } from '../../../contract';
-import {
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  runProcedure,
-  signIn,
-  startReferenceServer,
-} from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from './seed';
 
 // The demo delivery note's lines and boxes come on top of the generated ones.
 const DEMO_LINES = DEMO_LINE_COUNT;
 const DEMO_BOXES = DEMO_DELIVERY.boxes.length;
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer({ invoiceLines: 250, invoiceBoxes: 25 });
-  token = (await signIn(server.url, 'sales')).token;
-}, 120000);
-
-afterAll(() => server?.close());
-
-const run = (query: string, variables?: unknown, as = token) =>
-  runProcedure(server, as, query, variables);
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile({ invoiceLines: 250, invoiceBoxes: 25, users: ['sales'] });
+const { run } = server;
 
 describe('warehouse procedures', () => {
   it('sp_get_pinvs sends the generated lines, totals and boxes', async () => {

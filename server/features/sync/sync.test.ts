@@ -1,26 +1,8 @@
 import { appGetCobra, syncDatalookup, syncTranslations } from '../../../contract';
-import {
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  runProcedure,
-  signIn,
-  startReferenceServer,
-} from '../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  token = (await signIn(server.url, 'sales')).token;
-}, 120000);
-
-afterAll(() => server?.close());
-
-const run = (query: string, variables?: unknown, as = token) =>
-  runProcedure(server, as, query, variables);
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile({ users: ['sales'] });
+const { run } = server;
 
 describe('sync procedures', () => {
   it('sync_translations sends everything once, then only what changed after InfoUpdate', async () => {

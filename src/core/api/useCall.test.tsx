@@ -1,19 +1,18 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { appPdcListRequest, type UnitRequestStatus } from '../../../contract';
-import { recordedReferenceServer } from '../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../test/helpers/recordedServer';
 import { pointAppAt } from '../../../test/helpers/server';
 import { deadAddress } from '../../../test/helpers/stubServer';
 import { i18n } from '../i18n';
-import { AuthApi, call, failureText, messageOrStatus, useCall, type FailureWords } from '.';
+import { call, failureText, messageOrStatus, useCall, type FailureWords } from '.';
 
 jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('cashier');
 
 beforeEach(() => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
 });
 afterEach(async () => {
   await i18n.changeLanguage('id');

@@ -13,25 +13,14 @@ import { recordingStore } from '../../../test/helpers/recordingStore';
 import { deadAddress, startStubServer } from '../../../test/helpers/stubServer';
 import { CODE_VERSION } from '../config';
 import { GetAllKeys, GetString, storageKV } from '../storage';
-import { DEVICE_SECRET_ALIAS, registerDevice, type DeviceRegistration } from '.';
+import {
+  DEVICE_SECRET_ALIAS,
+  REGISTRATION_ORDER,
+  registerDevice,
+  type DeviceRegistration,
+} from '.';
 
-const FIELD_ORDER = [
-  'uuid',
-  'DeviceID',
-  'Token',
-  'MFG',
-  'OS',
-  'OSVersion',
-  'Emulator',
-  'Referrer',
-  'DeviceName',
-  'Brand',
-  'Carrier',
-  'Version',
-  'UserName',
-  'BuildNumber',
-  'DeviceSecret',
-];
+const FIELD_ORDER = [...REGISTRATION_ORDER, 'DeviceSecret'];
 
 const f = defaultDeviceFacts;
 const deviceRecord: DeviceRegistration = {

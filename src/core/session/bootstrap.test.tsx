@@ -13,7 +13,8 @@ import { deadAddress } from '../../../test/helpers/stubServer';
 import { CODE_VERSION, PUSH_APP_ID } from '../config';
 import { Branch, Company, count, DataLookup, database, executeRaw } from '../db';
 import { GetString, storageKV } from '../storage';
-import { appBootStrap } from './bootstrap';
+import { REGISTRATION_ORDER } from '../device';
+import { appBootStrap, START_UP_ORDER } from './bootstrap';
 import type { RootNavigation } from './types';
 
 const recorded = recordedReferenceServer();
@@ -31,6 +32,9 @@ beforeEach(() => {
     ['delete from sysparameters'],
   ]);
 });
+
+/** The calls of a start-up that runs to its end. */
+const EVERY_STEP = ['refreshtoken', 'register_user_devices', 'sync_datalookup', 'app_get_cobra'];
 
 const registration = () => {
   const call = recorded.proxy.seen.find((request) =>
@@ -56,12 +60,7 @@ describe('appBootStrap', () => {
     const { navigation, dispatch } = mount();
     await appBootStrap({ navigation, database, dispatch });
 
-    expect(askedOf(recorded.proxy.seen)).toEqual([
-      'refreshtoken',
-      'register_user_devices',
-      'sync_datalookup',
-      'app_get_cobra',
-    ]);
+    expect(askedOf(recorded.proxy.seen)).toEqual(EVERY_STEP);
     expect(pushFake.calls().map((call) => call.op)).toEqual([
       'setup',
       'setForegroundHandler',
@@ -80,23 +79,7 @@ describe('appBootStrap', () => {
     expect(pushFake.setupOptions()?.inbox?.token()).toBe(GetString('x-token'));
     expect(push.getExternalUserId()).toBe('1002');
     const sent = registration();
-    expect(Object.keys(sent)).toEqual([
-      'uuid',
-      'DeviceID',
-      'Token',
-      'MFG',
-      'OS',
-      'OSVersion',
-      'Emulator',
-      'Referrer',
-      'DeviceName',
-      'Brand',
-      'Carrier',
-      'UserName',
-      'BuildNumber',
-      'Version',
-      'DeviceSecret',
-    ]);
+    expect(Object.keys(sent)).toEqual([...START_UP_ORDER, 'DeviceSecret']);
     expect(sent).toMatchObject({
       uuid: '1002',
       DeviceID: defaultDeviceFacts.uniqueId,
@@ -109,6 +92,11 @@ describe('appBootStrap', () => {
     expect(downloaded().lookups).toBeGreaterThan(0);
     expect(downloaded().companies).toBeGreaterThan(0);
     expect(stackRoutes().map(([name]) => name)).toEqual(['Root']);
+  });
+
+  it("sends a registration's fields, with the version moved after the build", () => {
+    const moved = REGISTRATION_ORDER.filter((field) => field !== 'Version');
+    expect(START_UP_ORDER).toEqual([...moved, 'Version']);
   });
 
   it('offline: falls back to the cached profile and stops at the failed registration', async () => {
@@ -164,12 +152,7 @@ describe('appBootStrap', () => {
     const { navigation, dispatch } = mount();
     await appBootStrap({ navigation, database, dispatch });
 
-    expect(askedOf(recorded.proxy.seen)).toEqual([
-      'refreshtoken',
-      'register_user_devices',
-      'sync_datalookup',
-      'app_get_cobra',
-    ]);
+    expect(askedOf(recorded.proxy.seen)).toEqual(EVERY_STEP);
     expect(registration()).toMatchObject({ uuid: '1002', Referrer: '', Brand: 'fakebrand' });
     expect(downloaded().lookups).toBeGreaterThan(0);
     expect(downloaded().companies).toBeGreaterThan(0);

@@ -23,7 +23,7 @@ export interface BootStrapContext {
 }
 
 /** The start-up sends the user's name, the build and the version last, in this order. */
-const START_UP_ORDER: readonly DeviceField[] = [
+export const START_UP_ORDER: readonly DeviceField[] = [
   'uuid',
   'DeviceID',
   'Token',

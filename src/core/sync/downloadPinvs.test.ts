@@ -1,5 +1,5 @@
 import { DEMO_LINE_COUNT } from '../../../server/features/spareparts/seed';
-import { recordedReferenceServer } from '../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../test/helpers/recordedServer';
 import { pointAppAt } from '../../../test/helpers/server';
 import { deadAddress } from '../../../test/helpers/stubServer';
 import { AuthApi } from '../api';
@@ -20,8 +20,7 @@ const isPinvsCall = (body: string) => body.includes('sp_get_pinvs');
 
 beforeEach(() => {
   recorded.answer = undefined;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   RemoveData('SYNC_PINVS');
   executeRaw(database, [['delete from pinvs'], ['delete from pinvsbox']]);
 });

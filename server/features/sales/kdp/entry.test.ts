@@ -1,24 +1,16 @@
-import type { Db } from '../../../db/types';
 import { HttpError } from '../../../errors';
 import type { ProcedureReply } from '../../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../../../test/helpers/serverDb';
+import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '../../../../test/helpers/serverDb';
 import { ENTRY_MESSAGES, yraListTipeKendaraanProcedure } from './entry';
 import { hyperlocalProcedure, LEAD_MESSAGES } from '../preyra/procedures';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 
 const ORIGIN = 'http://127.0.0.1:9999/';
-const SALES = '1002';
-const SALES2 = '1006';
-const WAREHOUSE = '1003';
-const HEAD = '1001';
-const DEVELOPER = '1005';
-const NOW = new Date(Date.now() + 86400000);
-NOW.setMilliseconds(0);
+const { SALES, SALES2, WAREHOUSE, HEAD, DEVELOPER } = DEMO_UID;
+const NOW = dayAfterTheSeed();
 
-let db: Db;
-seededDatabaseForEachTest('entry', (seeded) => (db = seeded));
-
-const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
+const seeded = seededProcedureCalls('entry', NOW, ORIGIN);
+const { context } = seeded;
 
 type Reply = ProcedureReply & { data: { Table: any[]; Table1: any[] } };
 const save = (uid: string, data: Record<string, unknown>) =>
@@ -27,7 +19,8 @@ const records = (uid: string) =>
   (yraListKdpByEmpIdProcedure.run(context(uid), {}) as Reply).data.Table1;
 const leads = (uid: string, variables: Record<string, unknown>) =>
   hyperlocalProcedure.run(context(uid), variables) as Reply;
-const kdpCount = () => (db.prepare('select count(*) as n from kdp').get() as { n: number }).n;
+const kdpCount = () =>
+  (seeded.db.prepare('select count(*) as n from kdp').get() as { n: number }).n;
 
 /** What the entry form sends for a new record. */
 const NEW = {
@@ -57,7 +50,7 @@ const NEW = {
 /** A picture the server holds, stored in each test's own database. */
 const PICTURE = 'd'.repeat(32);
 beforeEach(() =>
-  db
+  seeded.db
     .prepare(
       `insert into pictures (id, folder, mime, size, owner_uid, created_at)
        values (?, 'yra', 'image/png', 1, ?, '2026-12-01 10:00:00')`,
@@ -97,7 +90,7 @@ describe('yra_savekdp mode KDP', () => {
       TestDrivePicture: `${ORIGIN}link/${PICTURE}`,
       Other: 1,
     });
-    const stored = db
+    const stored = seeded.db
       .prepare('select * from kdp where inquiry_number = ?')
       .get(made.InquiryNumber) as {
       fields: string;
@@ -224,7 +217,7 @@ describe('yra_savekdp mode KDP', () => {
       ['a lead that does not exist', SALES, 'HL9'],
       ['a caller without an ATPM id', SALES2, 'HL0102001'],
     ])('refuses %s', (_case, uid, hid) => {
-      db.prepare("update users set atpm_id = '' where uid = ?").run(SALES2);
+      seeded.db.prepare("update users set atpm_id = '' where uid = ?").run(SALES2);
       const before = kdpCount();
       expect(save(uid, { ...NEW, HID: hid }).data.Table[0]).toMatchObject({
         INFO: '0',

@@ -2,28 +2,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase, type Db } from '../../../db';
+import { openDatabase } from '../../../db';
 import { HttpError } from '../../../errors';
 import type { ProcedureReply } from '../../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../../../test/helpers/serverDb';
+import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '../../../../test/helpers/serverDb';
 import { dateTimeText } from '../../../time';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 import { seedKdp } from './seed';
 
 const ORIGIN = 'http://127.0.0.1:9999/';
-const SALES = '1002';
-const SALES2 = '1006';
-const HEAD = '1001';
-const DEVELOPER = '1005';
+const { SALES, SALES2, HEAD, DEVELOPER } = DEMO_UID;
 // After every seeded change, so a save is the latest one.
-const NOW = new Date(Date.now() + 86400000);
-NOW.setMilliseconds(0);
+const NOW = dayAfterTheSeed();
 const STAMP = dateTimeText(NOW);
 
-let db: Db;
-seededDatabaseForEachTest('kdp', (seeded) => (db = seeded));
-
-const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
+const seeded = seededProcedureCalls('kdp', NOW, ORIGIN);
+const { context } = seeded;
 
 const list = (uid: string, variables: Record<string, unknown> = {}) =>
   yraListKdpByEmpIdProcedure.run(context(uid), variables) as ProcedureReply & {
@@ -35,17 +29,19 @@ const save = (uid: string, mode: unknown, data: unknown) =>
   };
 /** A picture the server holds, as an upload leaves it. */
 function heldPicture(id: string) {
-  db.prepare(
-    `insert or ignore into pictures (id, folder, mime, size, owner_uid, created_at)
+  seeded.db
+    .prepare(
+      `insert or ignore into pictures (id, folder, mime, size, owner_uid, created_at)
      values (?, 'yra', 'image/png', 1, ?, ?)`,
-  ).run(id, SALES, STAMP);
+    )
+    .run(id, SALES, STAMP);
   return id;
 }
 const record = (inquiryNumber: string) =>
   list(SALES).data.Table1.find((r) => r.InquiryNumber === inquiryNumber);
 const firstOf = (progress: string) =>
   list(SALES).data.Table1.find((r) => r.LastProgress === progress)!;
-const stored = () => db.prepare('select * from kdp order by inquiry_number').all();
+const stored = () => seeded.db.prepare('select * from kdp order by inquiry_number').all();
 
 describe('yra_listkdpbyempid', () => {
   it("gives the caller's counts and records", () => {
@@ -136,7 +132,7 @@ describe('yra_savekdp', () => {
       Channel: 'showroom',
     });
     // Kept by its path on the server, so another address of the server still reaches it.
-    const raw = db
+    const raw = seeded.db
       .prepare('select mobile_data from kdp where inquiry_number = ?')
       .get(row.InquiryNumber) as {
       mobile_data: string;

@@ -1,7 +1,6 @@
-import type { Db } from '../../../db/types';
 import { HttpError } from '../../../errors';
 import type { ProcedureReply } from '../../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../../../test/helpers/serverDb';
+import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '../../../../test/helpers/serverDb';
 import { dateTimeText } from '../../../time';
 import {
   yraListKdpByEmpIdProcedure,
@@ -11,17 +10,11 @@ import {
 import { yraShListSalesTeamProcedure } from '../team/procedures';
 
 const ORIGIN = 'http://127.0.0.1:9999/';
-const HEAD = '1001';
-const SALES = '1002';
-const SALES2 = '1006';
-const DEVELOPER = '1005';
-const NOW = new Date(Date.now() + 86400000);
-NOW.setMilliseconds(0);
+const { HEAD, SALES, SALES2, DEVELOPER } = DEMO_UID;
+const NOW = dayAfterTheSeed();
 
-let db: Db;
-seededDatabaseForEachTest('team', (seeded) => (db = seeded));
-
-const context = (uid: string) => callerContext(db, uid, NOW, ORIGIN);
+const seeded = seededProcedureCalls('team', NOW, ORIGIN);
+const { context } = seeded;
 
 type Reply = ProcedureReply & { data: { Table: any[]; Table1: any[] } };
 const roster = (uid: string) => yraShListSalesTeamProcedure.run(context(uid), {}) as Reply;

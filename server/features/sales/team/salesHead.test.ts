@@ -1,24 +1,8 @@
 import { yraShInfo } from '../../../../contract';
-import {
-  call,
-  proc,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  signIn,
-  startReferenceServer,
-} from '../../../../test/helpers/serverDb';
+import { call, proc } from '../../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../../test/helpers/fileServer';
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  token = (await signIn(server.url, 'sales')).token;
-}, 120000);
-
-afterAll(() => server?.close());
-
-restoreServerDbAfterEach(() => server);
+const server = serverForThisFile({ users: ['sales'] });
 
 describe('sales procedures', () => {
   it.each([
@@ -29,7 +13,7 @@ describe('sales procedures', () => {
   ])('yra_sh_info for %p gives %i sales head', async (shid, count) => {
     const reply = await call(server.url, '/api/core/function', {
       body: proc(yraShInfo.name, { shid }),
-      token,
+      token: server.token,
     });
     expect(reply.body.Count).toBe(count);
     if (count) {

@@ -2,7 +2,11 @@ import { findUserById } from '../../../auth/users';
 import type { Db } from '../../../db/types';
 import { HttpError } from '../../../errors';
 import type { ProcedureReply } from '../../../procedures/types';
-import { callerContext, seededDatabaseForEachTest } from '../../../../test/helpers/serverDb';
+import {
+  callerContext,
+  DEMO_UID,
+  seededDatabaseForEachTest,
+} from '../../../../test/helpers/serverDb';
 import {
   MAX_TEAM_ROWS,
   TEAM_MESSAGES,
@@ -11,14 +15,7 @@ import {
   yraShSetSalesTeamProcedure,
 } from './procedures';
 
-const HEAD = '1001';
-const SALES = '1002';
-const DEVELOPER = '1005';
-const SALES2 = '1006';
-const CASHIER = '1004';
-const NEWSALES = '1007';
-const SALES_JKT02 = '1010';
-const SALES_SBY = '1011';
+const { HEAD, SALES, DEVELOPER, SALES2, CASHIER, NEWSALES, SALES_JKT02, SALES_SBY } = DEMO_UID;
 
 let db: Db;
 

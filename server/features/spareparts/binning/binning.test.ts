@@ -1,53 +1,46 @@
 import { spBinningByDn, spBinningList, spProcessToBinning } from '../../../../contract';
 import {
+  addOtherCompanyDelivery,
   call,
   changeServerDb,
   proc,
   queryServerDb,
-  type ReferenceServer,
-  restoreServerDbAfterEach,
-  runProcedure,
-  startReferenceServer,
-  tokenOf,
 } from '../../../../test/helpers/serverDb';
+import { serverForThisFile } from '../../../../test/helpers/fileServer';
 import { SUPPLIERS } from './seed';
 import { DEMO_DELIVERY } from '../seed';
 
-let server: ReferenceServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startReferenceServer({ invoiceLines: 60, invoiceBoxes: 30 });
-  for (const name of ['warehouse', 'developer', 'sales'])
-    tokens[name] = await tokenOf(server.url, name);
-  // Another company's note under a number the demo company uses too.
-  const dn = queryServerDb<{ dn_no: string }>(
-    server,
-    "select dn_no from pinvs where company_code = 'OMJ' order by id limit 1",
-  )[0].dn_no;
-  changeServerDb(
-    server,
-    `insert into pinvs (company_code, fpj_no, dn_no, doc_no, part_no, box_no, part_name,
-       purchase_price, discount, received_qty, product_type, created_date, location, image_id)
-     values ('OMS', 'FPJ/OMS/9', '${dn}', 'PO/OMS', 'P-OMS', 'CS-OMS-9', 'OTHER PART',
-       5, 0, 1, 'PART', '2020-01-01', 'RX-01', null),
-       ('OMS', 'FPJ/OMS/8', 'DN-OMS-8', 'PO/OMS', 'P-OMS', 'CS-OMS-8', 'OTHER PART',
-       5, 0, 1, 'PART', '2020-01-01', 'RX-01', null);
-     insert into pinvs_boxes (fpj_no, dn_no, box_no, total, qty, status, doc_date, supplier_code)
-     values ('FPJ/OMS/9', '${dn}', 'CS-OMS-9', 1, 1, 0, '2020-01-01', 'SUP-OMS'),
-       ('FPJ/OMS/8', 'DN-OMS-8', 'CS-OMS-8', 1, 1, 0, '2020-01-01', 'SUP-OMS');
-     insert into binning_docs (company_code, binning_no, dn_no, dn_date, supplier_code,
+const server = serverForThisFile({
+  invoiceLines: 60,
+  invoiceBoxes: 30,
+  users: ['warehouse', 'developer', 'sales'],
+  prepare: (server) => {
+    // Another company's note under a number the demo company uses too.
+    const dn = queryServerDb<{ dn_no: string }>(
+      server,
+      "select dn_no from pinvs where company_code = 'OMJ' order by id limit 1",
+    )[0].dn_no;
+    const notes = [
+      { fpj: 'FPJ/OMS/9', dn, box: 'CS-OMS-9' },
+      { fpj: 'FPJ/OMS/8', dn: 'DN-OMS-8', box: 'CS-OMS-8' },
+    ];
+    addOtherCompanyDelivery(
+      server,
+      notes.map((note) => ({ ...note, price: 5, qty: 1, location: 'RX-01' })),
+      notes.map((note) => ({ ...note, total: 1, qty: 1 })),
+    );
+    changeServerDb(
+      server,
+      `insert into binning_docs (company_code, binning_no, dn_no, dn_date, supplier_code,
        created_at, amount, items)
      values ('OMS', 'BIN/2001/0001', 'DN-OMS-8', '2020-01-01', 'SUP-OMS', '2099-01-01 00:00:00', 5, 1);`,
-  );
-}, 120000);
-
-afterAll(() => server?.close());
+    );
+  },
+});
+const { tokens } = server;
 
 const run = (query: string, variables?: unknown, as = tokens.warehouse) =>
-  runProcedure(server, as, query, variables);
-
-restoreServerDbAfterEach(() => server);
+  server.run(query, variables, as);
 
 describe('sp_binning_list', () => {
   it("lists the company's seeded documents, newest first, named by supplier", async () => {

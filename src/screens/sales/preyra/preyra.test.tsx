@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Platform } from 'react-native';
 
 import type { PreYraLead } from '../../../../contract';
-import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../test/helpers/server';
-import { AuthApi } from '../../../core/api';
 import { recordingStore } from '../../../../test/helpers/recordingStore';
 import type { SeenRequest } from '../../../../test/helpers/stubServer';
 import type { User } from '../../../core/auth/types';
@@ -21,8 +19,7 @@ jest.setTimeout(30000);
 const recorded = recordedReferenceServer('sales');
 
 beforeEach(() => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   recorded.proxy.seen.length = 0;
   recorded.answer = undefined;
   urlOpenerFake.reset();

@@ -3,14 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import type { KdpRecord, PreYraLead, VehicleVariant } from '../../../../../contract';
-import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
+import { KDP_LOOKUPS, type LookupSeed, replaceLookups } from '../../../../../test/helpers/lookups';
 import { RootStack, rootRef, settle, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
 import type { SeenRequest } from '../../../../../test/helpers/stubServer';
-import { AuthApi } from '../../../../core/api';
 import { recordingStore } from '../../../../../test/helpers/recordingStore';
-import { DataLookup, create, executeRaw } from '../../../../core/db';
-import { database } from '../../../../core/db/database';
 import type { LookupParams, LookupRow } from '../../../../components/lookup/types';
 import { EventBus, type OwnEvent } from '../../../../core/events';
 import { ImageView } from '../../../../components/picture/ImageView';
@@ -24,35 +21,23 @@ jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('sales');
 
-const LOOKUPS: [string, string, string][] = [
+const LOOKUPS: LookupSeed[] = [
   ['PMSP', '10', 'Prospek Baru'],
   ['PMSP', '20', 'Dalam Follow Up'],
-  ['PMBY', '10', 'Tunai'],
-  ['PMBY', '20', 'Kredit'],
   ['DWPM', '20', 'DP 20%'],
   ['TENOR', '12', '12 bulan'],
   ['TENOR', '5', '5 tahun'],
-  ['PMOP', '10', 'Dengan Test Drive'],
-  ['PMOP', '20', 'Tanpa Test Drive'],
-  ['COLO', 'WHT', 'Putih Mutiara'],
-  ['COLO', 'BLK', 'Hitam Metalik'],
-  ['COLO', 'SLV', 'Silver Metalik'],
-  ['COLO', 'RED', 'Merah Marun'],
   ['OCCU', 'SWASTA', 'Karyawan Swasta'],
   ['PACT', 'Other', 'Other'],
-  ...['P', 'HP', 'SPK', 'DO', 'LOST'].map((code): [string, string, string] => ['PSTS', code, code]),
+  ...KDP_LOOKUPS,
 ];
 
 let vehicleCalls: jest.SpiedFunction<typeof api.listVehicles>;
 
 beforeEach(() => {
   vehicleCalls = jest.spyOn(api, 'listVehicles');
-  executeRaw(database, [['delete from datalookups']]);
-  LOOKUPS.forEach(([GroupID, Code, Caption], Seq) =>
-    create(database, DataLookup, { GroupID, Code, Caption, Seq }),
-  );
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  replaceLookups(LOOKUPS);
+  signInApp(recorded);
   recorded.proxy.seen.length = 0;
   recorded.answer = undefined;
   jest.spyOn(toast, 'show').mockReturnValue(undefined);

@@ -3,16 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { KdpActivity, KdpRecord } from '../../../../../contract';
 import { changeServerDb } from '../../../../../test/helpers/serverDb';
-import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
+import { KDP_LOOKUPS, type LookupSeed, replaceLookups } from '../../../../../test/helpers/lookups';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { ImageView } from '../../../../components/picture/ImageView';
-import { AuthApi } from '../../../../core/api';
 import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import { startStubServer } from '../../../../../test/helpers/stubServer';
 import type { User } from '../../../../core/auth/types';
-import { DataLookup, create, executeRaw } from '../../../../core/db';
-import { database } from '../../../../core/db/database';
 import { EventBus } from '../../../../core/events';
 import { KDP_FORM_EVENTS } from '../../../../core/keys';
 import { toast } from '../../../../core/toast';
@@ -27,27 +25,15 @@ jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('sales');
 
-const LOOKUPS: [string, string, string][] = [
+const LOOKUPS: LookupSeed[] = [
   ['PMSP', '20', 'Dalam Follow Up'],
   ['PMSP', '30', 'Tidak Aktif'],
-  ['PMBY', '10', 'Tunai'],
-  ['PMBY', '20', 'Kredit'],
-  ['PMOP', '10', 'Dengan Test Drive'],
-  ['PMOP', '20', 'Tanpa Test Drive'],
-  ['COLO', 'WHT', 'Putih Mutiara'],
-  ['COLO', 'BLK', 'Hitam Metalik'],
-  ['COLO', 'SLV', 'Silver Metalik'],
-  ['COLO', 'RED', 'Merah Marun'],
-  ...['P', 'HP', 'SPK', 'DO', 'LOST'].map((code): [string, string, string] => ['PSTS', code, code]),
+  ...KDP_LOOKUPS,
 ];
 
 beforeEach(() => {
-  executeRaw(database, [['delete from datalookups']]);
-  LOOKUPS.forEach(([GroupID, Code, Caption], Seq) =>
-    create(database, DataLookup, { GroupID, Code, Caption, Seq }),
-  );
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  replaceLookups(LOOKUPS);
+  signInApp(recorded);
   promptFake.reset();
   urlOpenerFake.reset();
   jest.spyOn(toast, 'show').mockReturnValue(undefined);

@@ -1,10 +1,12 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { changeServerDb } from '../../../../../test/helpers/serverDb';
-import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInApp,
+} from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
-import { AuthApi } from '../../../../core/api';
 import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import type { SeenRequest } from '../../../../../test/helpers/stubServer';
 import { KEYS } from '../../../../core/keys';
@@ -29,8 +31,7 @@ const HEAD = {
 };
 
 beforeEach(() => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   recorded.answer = undefined;
   recorded.proxy.seen.length = 0;
   SetData(KEYS.salesHeadInfo, JSON.stringify(HEAD));

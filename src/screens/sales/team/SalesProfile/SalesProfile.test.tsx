@@ -1,10 +1,8 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
 import { ValidationResolver } from '../../../../components/form';
-import { AuthApi } from '../../../../core/api';
 import { reloadUserProfile } from '../../../../core/auth';
 import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import { RELOGIN_WARNING } from '../../../../core/profile';
@@ -19,8 +17,7 @@ configure({ asyncUtilTimeout: 20000 });
 const recorded = recordedReferenceServer('sales');
 
 beforeEach(() => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   recorded.answer = undefined;
   recorded.proxy.seen.length = 0;
   jest.spyOn(toast, 'show').mockReturnValue(undefined);

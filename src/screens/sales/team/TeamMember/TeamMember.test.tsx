@@ -2,7 +2,11 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 import { StyleSheet } from 'react-native';
 
 import type { SalesTeamMember } from '../../../../../contract';
-import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInApp,
+} from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef } from '../../../../../test/helpers/rootStack';
 import { pointAppAt } from '../../../../../test/helpers/server';
 import { AuthApi } from '../../../../core/api';
@@ -29,8 +33,7 @@ const recorded = recordedReferenceServer('saleshead');
 const BASE = 'https://join.orvek.example/yra/salesteam/1001';
 
 beforeEach(() => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   recorded.answer = undefined;
   recorded.proxy.seen.length = 0;
   shareFake.reset();

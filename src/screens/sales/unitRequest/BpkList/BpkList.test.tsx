@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { BpkRecord } from '../../../../../contract';
-import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
-import { AuthApi } from '../../../../core/api';
 import { toast } from '../../../../core/toast';
 import { BpkListScreen } from '.';
 
@@ -14,8 +12,7 @@ const recorded = recordedReferenceServer('cashier');
 
 beforeEach(() => {
   recorded.answer = undefined;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());

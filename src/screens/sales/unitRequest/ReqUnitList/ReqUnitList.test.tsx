@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { UnitRequest } from '../../../../../contract';
 import { restoreServerDbAfterEach } from '../../../../../test/helpers/serverDb';
-import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
-import { AuthApi } from '../../../../core/api';
 import { recordingStore } from '../../../../../test/helpers/recordingStore';
 import { toast } from '../../../../core/toast';
 import { UnitRequestViewScreen } from '../UnitRequestView';
@@ -18,8 +16,7 @@ restoreServerDbAfterEach(() => recorded.server);
 
 beforeEach(() => {
   recorded.answer = undefined;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -4,10 +4,12 @@ import { Platform } from 'react-native';
 
 import type { BpkRecord, UnitRequest } from '../../../../../contract';
 import { restoreServerDbAfterEach } from '../../../../../test/helpers/serverDb';
-import { askedOf, recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInApp,
+} from '../../../../../test/helpers/recordedServer';
 import { RootStack, rootRef, settle } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
-import { AuthApi } from '../../../../core/api';
 import { foregroundHandler } from '../../../../core/session/routing';
 import type { RootNavigation } from '../../../../core/session/types';
 import { toast } from '../../../../core/toast';
@@ -25,8 +27,7 @@ restoreServerDbAfterEach(() => recorded.server);
 beforeEach(() => {
   recorded.answer = undefined;
   recorded.proxy.seen.length = 0;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   urlOpenerFake.reset();
   jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
