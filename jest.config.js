@@ -42,6 +42,8 @@ module.exports = {
         // that ends in "db/database" (inside src/core/db: "../db/database"); better-sqlite3's
         // own "./database" must stay unmapped.
         '^(\\.{1,2}/)+(.+/)?db/database$': '<rootDir>/src/core/db/database.node.ts',
+        '^@/src/core/db/database$': '<rootDir>/src/core/db/database.node.ts',
+        '^@/(.*)$': '<rootDir>/$1',
       },
     },
     {
@@ -52,6 +54,7 @@ module.exports = {
       // The static file server's content-disposition ships as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       setupFiles: [],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],
 };

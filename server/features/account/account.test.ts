@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { ACCOUNT_TYPES, DEMO_WEB_PATHS, PUSH_INBOX_PATH, spApiMfaRequest } from '../../../contract';
+import { ACCOUNT_TYPES, DEMO_WEB_PATHS, PUSH_INBOX_PATH, spApiMfaRequest } from '@/contract';
 import { DEMO_WEB_URL } from '../../config';
 import {
   call,
@@ -12,8 +12,8 @@ import {
   restoreServerDbAfterEach,
   signIn,
   startReferenceServer,
-} from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 import { REFUSALS } from './procedures';
 
 const server = serverForThisFile({ users: ['sales', 'saleshead'] });

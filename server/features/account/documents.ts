@@ -1,4 +1,4 @@
-import { appDocumentGet, type DocumentRow } from '../../../contract';
+import { appDocumentGet, type DocumentRow } from '@/contract';
 import type { Db } from '../../db/types';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply } from '../../procedures/types';

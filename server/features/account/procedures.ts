@@ -1,4 +1,4 @@
-import { spApiMfaRequest, type LinkedDeviceRow } from '../../../contract';
+import { spApiMfaRequest, type LinkedDeviceRow } from '@/contract';
 import { badRequest } from '../../errors';
 import { defineServerProcedure } from '../../procedures/define';
 import type { ProcedureContext } from '../../procedures/types';

@@ -1,12 +1,12 @@
-import { sysUserProfileSave } from '../../../contract';
+import { sysUserProfileSave } from '@/contract';
 import {
   call,
   changeServerDb,
   proc,
   queryServerDb,
   restoreServerDbAfterEach,
-} from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 import { PROFILE_MESSAGES } from './profile';
 
 const server = serverForThisFile({

@@ -3,7 +3,7 @@ import {
   REQUESTABLE_ACCESS,
   sysUserProfileSave,
   type ProfileSaveResult,
-} from '../../../contract';
+} from '@/contract';
 import { isSocialUserName } from '../../auth/social';
 import type { UserRow } from '../../auth/users';
 import type { Db } from '../../db/types';

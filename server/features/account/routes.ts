@@ -9,7 +9,7 @@ import {
   type DemoSignInReply,
   type DemoSignInState,
   type PushInboxReply,
-} from '../../../contract';
+} from '@/contract';
 import { waitText } from '../../auth/throttle';
 import { findUserByName, passwordUser, type UserRow } from '../../auth/users';
 import { callerOf, type ServerContext } from '../../context';

@@ -1,4 +1,4 @@
-import { ACCOUNT_TYPES } from '../../../contract';
+import { ACCOUNT_TYPES } from '@/contract';
 import type { FeatureSeed } from '../../seed/types';
 import { seedDocuments } from './documents';
 

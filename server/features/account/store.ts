@@ -1,7 +1,7 @@
 // The account feature's table access, shared by its procedure and its demo routes.
 import { randomBytes } from 'node:crypto';
 
-import type { LinkedDeviceRow, VerifyMfaData } from '../../../contract';
+import type { LinkedDeviceRow, VerifyMfaData } from '@/contract';
 import type { UserRow } from '../../auth/users';
 import type { Db } from '../../db/types';
 import { dateTimeText } from '../../time';

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
-import { appChatHubTicket, appChatMessages, appChatUserConversation } from '../../../contract';
+import { appChatHubTicket, appChatMessages, appChatUserConversation } from '@/contract';
 import {
   call,
   changeServerDb,
@@ -11,9 +11,9 @@ import {
   readDb,
   runProcedure,
   tokenOf,
-} from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
-import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from '../../../test/helpers/hubClient';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
+import { hubClient, hubUrl as hubUrlOf, RS, type HubClient } from '@/test/helpers/hubClient';
 
 const server = serverForThisFile({ users: ['sales', 'saleshead', 'warehouse', 'developer'] });
 const { tokens } = server;

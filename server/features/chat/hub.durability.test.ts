@@ -3,14 +3,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { appChatHubTicket, appChatMessages, appChatUserConversation } from '../../../contract';
+import { appChatHubTicket, appChatMessages, appChatUserConversation } from '@/contract';
 import {
   runProcedure,
   startReferenceServer,
   tokenOf,
   type ReferenceServer,
-} from '../../../test/helpers/serverDb';
-import { hubClient, hubUrl } from '../../../test/helpers/hubClient';
+} from '@/test/helpers/serverDb';
+import { hubClient, hubUrl } from '@/test/helpers/hubClient';
 
 const TEXTS = 5;
 

@@ -1,16 +1,16 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import net from 'node:net';
 
-import { appChatHubTicket, CHAT_HUB } from '../../../contract';
+import { appChatHubTicket, CHAT_HUB } from '@/contract';
 import {
   call,
   changeServerDb,
   queryServerDb,
   runProcedure,
   tokenOf,
-} from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
-import { hubClient, hubUrl, RS } from '../../../test/helpers/hubClient';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
+import { hubClient, hubUrl, RS } from '@/test/helpers/hubClient';
 
 // Small budgets, so that a test reaches each of them in a few calls.
 const SOCKETS_PER_USER = 2;

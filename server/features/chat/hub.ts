@@ -4,7 +4,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 
-import { CHAT_HUB } from '../../../contract';
+import { CHAT_HUB } from '@/contract';
 import type { ServerContext } from '../../context';
 import {
   changeStamp,

@@ -1,4 +1,4 @@
-import { appChatHubTicket, appChatMessages, appChatUserConversation } from '../../../contract';
+import { appChatHubTicket, appChatMessages, appChatUserConversation } from '@/contract';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';

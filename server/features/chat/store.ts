@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Statement } from 'better-sqlite3';
 
-import { CHAT_HUB, type ChatMessageRow, type ConversationRow } from '../../../contract';
+import { CHAT_HUB, type ChatMessageRow, type ConversationRow } from '@/contract';
 import type { Db } from '../../db/types';
 import { dateTimeText } from '../../time';
 import { CHAT_SCHEMA } from './schema';

@@ -1,6 +1,6 @@
-import { registerUserDevices } from '../../../contract';
-import { readDb } from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+import { registerUserDevices } from '@/contract';
+import { readDb } from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 
 const server = serverForThisFile({ users: ['sales'] });
 const { run } = server;

@@ -1,5 +1,5 @@
-import { call, proc, readDb, type ReferenceServer, tokenOf } from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+import { call, proc, readDb, type ReferenceServer, tokenOf } from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 
 const server = serverForThisFile({ users: ['sales', 'saleshead'] });
 const limited = serverForThisFile({ env: { ORVEK_ANON_DEVICE_REGISTRATIONS_PER_HOUR: '3' } });

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import { registerUserDevices } from '../../../contract';
+import { registerUserDevices } from '@/contract';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';

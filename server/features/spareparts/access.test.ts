@@ -4,8 +4,8 @@ import {
   changeServerDb,
   proc,
   queryServerDb,
-} from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, DEMO_OTHER_COMPANY_BOX } from './seed';
 
 // 40 generated lines in one delivery note, and the demo delivery note's.

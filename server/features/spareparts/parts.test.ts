@@ -1,4 +1,4 @@
-import { spInquiryPart, spSetItemImage } from '../../../contract';
+import { spInquiryPart, spSetItemImage } from '@/contract';
 import {
   call,
   changeServerDb,
@@ -6,8 +6,8 @@ import {
   queryServerDb,
   runProcedure,
   tokenOf,
-} from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 import { CATALOG, seedPhotoId } from './parts';
 
 const PNG_1PX =

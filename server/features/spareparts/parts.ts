@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { spInquiryPart, spSetItemImage, type PartInquiryRow } from '../../../contract';
+import { spInquiryPart, spSetItemImage, type PartInquiryRow } from '@/contract';
 import { requireWarehouse } from '../../auth/warehouse';
 import type { Db } from '../../db/types';
 import { badRequest } from '../../errors';

@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 
-import { spGetPinvs, type PinvsTotalsRow } from '../../../contract';
+import { spGetPinvs, type PinvsTotalsRow } from '@/contract';
 import { mayDownloadInvoices } from '../../auth/menus';
 import type { Db } from '../../db/types';
 import { HttpError } from '../../errors';

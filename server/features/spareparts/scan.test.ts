@@ -6,8 +6,8 @@ import {
   expectRefused,
   proc,
   queryServerDb,
-} from '../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 import { DEMO_DELIVERY } from './seed';
 
 const MIB = 1024 * 1024;

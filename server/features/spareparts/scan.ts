@@ -3,7 +3,7 @@ import {
   type ScanBoxReplyRow,
   type ScanLineReplyRow,
   type ScanRefusalRow,
-} from '../../../contract';
+} from '@/contract';
 import { requireWarehouse } from '../../auth/warehouse';
 import type { Db } from '../../db/types';
 import { badRequest, HttpError } from '../../errors';

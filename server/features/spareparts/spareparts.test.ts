@@ -1,5 +1,5 @@
-import { spGetPinvs } from '../../../contract';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+import { spGetPinvs } from '@/contract';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 import { DEMO_DELIVERY, DEMO_LINE_COUNT, demoPartNo } from './seed';
 
 // The demo delivery note's lines and boxes come on top of the generated ones.

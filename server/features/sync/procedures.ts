@@ -6,7 +6,7 @@ import {
   type CompanyRow,
   type LookupRow,
   type TranslationRow,
-} from '../../../contract';
+} from '@/contract';
 import { defineServerProcedure } from '../../procedures/define';
 import { reply } from '../../procedures/types';
 import { field } from '../../procedures/validate';

@@ -1,5 +1,5 @@
-import { appGetCobra, syncDatalookup, syncTranslations } from '../../../contract';
-import { serverForThisFile } from '../../../test/helpers/fileServer';
+import { appGetCobra, syncDatalookup, syncTranslations } from '@/contract';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 
 const server = serverForThisFile({ users: ['sales'] });
 const { run } = server;

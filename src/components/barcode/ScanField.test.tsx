@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { RootStack, settle, stackRoutes } from '../../../test/helpers/rootStack';
+import { RootStack, settle, stackRoutes } from '@/test/helpers/rootStack';
 import { EventBus } from '../../core/events';
 import { BARCODE_EVENTS } from '../../core/keys';
 import { ScanField } from './ScanField';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { useForm, type FieldValues, type UseFormReturn } from 'react-hook-form';
 
-import { RootStack, rootRef, settle, stackRoutes } from '../../../test/helpers/rootStack';
+import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
 import { EventBus, ownEvent } from '../../core/events';
 import { barcodeCameraFake } from '../../platform/barcodeCamera/fake';
 import { beepFake } from '../../platform/beep/fake';

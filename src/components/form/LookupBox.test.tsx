@@ -2,7 +2,7 @@ import { IndexPath, Select } from '@ui-kitten/components';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderForm } from '../../../test/helpers/form';
+import { renderForm } from '@/test/helpers/form';
 import { DataLookup, create, executeRaw } from '../../core/db';
 import { database } from '../../core/db/database';
 import { LookupBox, type LookupBoxProps } from './LookupBox';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps, ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderForm, type FieldKit } from '../../../test/helpers/form';
+import { renderForm, type FieldKit } from '@/test/helpers/form';
 import { BarcodeLookup } from '../barcode/BarcodeLookup';
 import { DateTimePicker } from '../DateTimePicker';
 import { LookupValue } from '../lookup/LookupValue';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { RootStack, rootRef, settle, stackRoutes } from '../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../test/helpers/server';
-import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
+import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { startStubServer, type SeenRequest } from '@/test/helpers/stubServer';
 import { DataLookup, create, executeRaw } from '../../core/db';
 import { database } from '../../core/db/database';
 import { EventBus } from '../../core/events';

@@ -3,14 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithKit } from '../../../test/helpers/render';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { renderWithKit } from '@/test/helpers/render';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { AuthApi } from '../../core/api';
-import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
+import { startStubServer, type SeenRequest } from '@/test/helpers/stubServer';
 import { RemoveData } from '../../core/storage';
 import { filesFake } from '../../platform/files/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';

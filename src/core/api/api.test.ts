@@ -1,11 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { GetData, RemoveData, SetData } from '../storage';
 import {
   AuthApi,

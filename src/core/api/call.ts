@@ -1,4 +1,4 @@
-import type { AnyProcedureDef, TypedReply, VarsOf } from '../../../contract';
+import type { AnyProcedureDef, TypedReply, VarsOf } from '@/contract';
 import { procedure, ServerApi } from './server';
 import type { BodyReader, DownloadProgress } from './types';
 

@@ -1,6 +1,6 @@
 import type { HubConnection, ILogger, LogLevel } from '@microsoft/signalr';
 
-import { appChatHubTicket, CHAT_HUB } from '../../../contract';
+import { appChatHubTicket, CHAT_HUB } from '@/contract';
 import { settings } from '../config';
 import { call } from './call';
 import { failureReason } from './failure';

@@ -10,7 +10,7 @@ export type {
   TokenClaims,
   UploadReply,
   UserInfo,
-} from '../../../contract';
+} from '@/contract';
 
 export type HttpMethod = 'GET' | 'POST';
 

@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { appPdcListRequest, type UnitRequestStatus } from '../../../contract';
-import { recordedReferenceServer, signInApp } from '../../../test/helpers/recordedServer';
-import { pointAppAt } from '../../../test/helpers/server';
-import { deadAddress } from '../../../test/helpers/stubServer';
+import { appPdcListRequest, type UnitRequestStatus } from '@/contract';
+import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { pointAppAt } from '@/test/helpers/server';
+import { deadAddress } from '@/test/helpers/stubServer';
 import { i18n } from '../i18n';
 import { call, failureText, messageOrStatus, useCall, type FailureWords } from '.';
 

@@ -1,14 +1,10 @@
 import { push, pushFake } from '../../platform/push/fake';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { AuthApi } from '../api';
 import { GetAllKeys, GetString, SetData, storageKV, _CURR_RELEASE } from '../storage';
 import { initialAuthState } from '../store/reducers';
-import { recordingStore } from '../../../test/helpers/recordingStore';
-import { deadAddress, startStubServer } from '../../../test/helpers/stubServer';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { deadAddress, startStubServer } from '@/test/helpers/stubServer';
 import { ChangeUserAvatar, handleLogout, reloadUserProfile, type SessionProfile } from '.';
 
 let server: ReferenceServer;

@@ -1,4 +1,4 @@
-import type { Role } from '../../../contract';
+import type { Role } from '@/contract';
 import type { User } from './types';
 
 /**

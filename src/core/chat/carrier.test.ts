@@ -7,14 +7,10 @@ import {
   appChatUserConversation,
   CHAT_HUB,
   type ChatMessageRow,
-} from '../../../contract';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+} from '@/contract';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { AuthApi, call, createHubConnection } from '../api';
-import { startStubServer, type SeenRequest } from '../../../test/helpers/stubServer';
+import { startStubServer, type SeenRequest } from '@/test/helpers/stubServer';
 import { executeRaw, fetch, LocalDatabase, message } from '../db';
 import { database as appDatabase } from '../db/database';
 import { EventBus, type EventName } from '../events';

@@ -1,7 +1,7 @@
 // Carries the chat's bus events over the real-time hub while the signed-in shell is shown.
 import type { HubConnection, HubConnectionState } from '@microsoft/signalr';
 
-import { appChatMessages, CHAT_HUB, type SendMessageArgs } from '../../../contract';
+import { appChatMessages, CHAT_HUB, type SendMessageArgs } from '@/contract';
 import { call, failureReason, hubConnection } from '../api';
 import { eq, fetch, message, type LocalDatabase } from '../db';
 import { EventBus } from '../events';

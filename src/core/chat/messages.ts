@@ -1,4 +1,4 @@
-import type { ChatMessageRow } from '../../../contract';
+import type { ChatMessageRow } from '@/contract';
 import {
   batch,
   fetch,

@@ -1,16 +1,12 @@
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
-import { queryServerDb } from '../../../test/helpers/serverDb';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { queryServerDb } from '@/test/helpers/serverDb';
 import { defaultDeviceFacts, deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { push, pushFake } from '../../platform/push/fake';
 import { secureKeyFake } from '../../platform/secureKey/fake';
 import { AuthApi } from '../api';
 import { reloadUserProfile, type SessionProfile } from '../auth';
-import { recordingStore } from '../../../test/helpers/recordingStore';
-import { deadAddress, startStubServer } from '../../../test/helpers/stubServer';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { deadAddress, startStubServer } from '@/test/helpers/stubServer';
 import { CODE_VERSION } from '../config';
 import { GetAllKeys, GetString, storageKV } from '../storage';
 import {

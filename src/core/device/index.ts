@@ -1,7 +1,7 @@
 import { deviceInfo } from '../../platform/deviceInfo';
 import { push } from '../../platform/push';
 import { getEncryptionKey, replaceEncryptionKey } from '../../platform/secureKey';
-import { registerUserDevices, type DeviceRegistrationVariables } from '../../../contract';
+import { registerUserDevices, type DeviceRegistrationVariables } from '@/contract';
 import { callPublic } from '../api';
 import type { SessionProfile } from '../auth/types';
 import { CODE_VERSION, Version } from '../config';

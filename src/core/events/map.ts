@@ -1,4 +1,4 @@
-import type { KdpRecord, SendMessageArgs, UnitRequest } from '../../../contract';
+import type { KdpRecord, SendMessageArgs, UnitRequest } from '@/contract';
 import {
   CHAT_EVENTS,
   KDP_SAVED_EVENT,

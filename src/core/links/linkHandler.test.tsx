@@ -1,11 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
-import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { RootStack, stackRoutes } from '@/test/helpers/rootStack';
 import { linkingFake } from '../../platform/linking/fake';
 import { AuthApi } from '../api';
 import { database } from '../db';

@@ -1,5 +1,5 @@
 // Deep links into the signed-in shell: device linking and team join.
-import { yraShInfo } from '../../../contract';
+import { yraShInfo } from '@/contract';
 import { call } from '../api';
 import { ignoreFailure } from '../ignoreFailure';
 import { RemoveData, SetData } from '../storage';

@@ -2,15 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { AuthApi } from '../api';
 import { reloadUserProfile } from '../auth';
-import { recordingStore } from '../../../test/helpers/recordingStore';
-import { deadAddress, startStubServer, type StubReply } from '../../../test/helpers/stubServer';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { deadAddress, startStubServer, type StubReply } from '@/test/helpers/stubServer';
 import { toast } from '../toast';
 import {
   ACCOUNT_REQUEST_SAVE,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { sysUserProfileSave, type ProfileRecord } from '../../../contract';
+import { sysUserProfileSave, type ProfileRecord } from '@/contract';
 import { call, failureText, messageOrStatus } from '../api';
 import { reloadUserProfile } from '../auth';
 import { t } from '../i18n';

@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 
-import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
-import { askedOf, recordedReferenceServer } from '../../../test/helpers/recordedServer';
-import { pointAppAt } from '../../../test/helpers/server';
+import { RootStack, stackRoutes } from '@/test/helpers/rootStack';
+import { askedOf, recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { pointAppAt } from '@/test/helpers/server';
 import { defaultDeviceFacts, deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { push } from '../../platform/push';
 import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
 import { reloadUserProfile } from '../auth';
-import { recordingStore } from '../../../test/helpers/recordingStore';
-import { deadAddress } from '../../../test/helpers/stubServer';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { deadAddress } from '@/test/helpers/stubServer';
 import { CODE_VERSION, PUSH_APP_ID } from '../config';
 import { Branch, Company, count, DataLookup, database, executeRaw } from '../db';
 import { GetString, storageKV } from '../storage';

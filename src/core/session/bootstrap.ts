@@ -1,7 +1,7 @@
 // The start-up of a signed-in user, run at each mount of the shell.
 import { StackActions } from '@react-navigation/native';
 
-import { PUSH_INBOX_PATH } from '../../../contract';
+import { PUSH_INBOX_PATH } from '@/contract';
 import { push } from '../../platform/push';
 import { joinUrl, storedToken } from '../api';
 import { handleLogout, reloadUserProfile } from '../auth';

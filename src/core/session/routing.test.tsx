@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { push } from '../../platform/push';
 import { pushFake } from '../../platform/push/fake';
-import { RootStack, stackRoutes } from '../../../test/helpers/rootStack';
+import { RootStack, stackRoutes } from '@/test/helpers/rootStack';
 import { foregroundHandler, openedHandler } from './routing';
 import type { RootNavigation } from './types';
 

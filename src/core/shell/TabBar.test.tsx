@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KitProviders } from '../../../test/helpers/render';
+import { KitProviders } from '@/test/helpers/render';
 import { TabBar } from './TabBar';
 
 const ROUTES = ['Home', 'Message', 'Apps', 'Notification', 'MyAccount'];

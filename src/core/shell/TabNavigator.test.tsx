@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RootStack, rootRef, stackRoutes } from '../../../test/helpers/rootStack';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { linkingFake } from '../../platform/linking/fake';
 import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
 import { KEYS } from '../keys';
 import { RemoveData, SetData } from '../storage';
-import { recordingStore } from '../../../test/helpers/recordingStore';
+import { recordingStore } from '@/test/helpers/recordingStore';
 import { BottomTabNavigator } from './TabNavigator';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 

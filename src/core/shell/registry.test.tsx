@@ -7,9 +7,9 @@ import {
   SHOWCASE_ROUTES,
   SPAREPART_ROUTES,
   UNIT_REQUEST_ROUTES,
-} from '../../../contract';
+} from '@/contract';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
-import { placeholder } from '../../../test/helpers/placeholder';
+import { placeholder } from '@/test/helpers/placeholder';
 import { SalesProspectScreen } from '../../screens/sales/registry';
 import { UnitRequestScreen } from '../../screens/sales/unitRequest/registry';
 import { SampleScreen, ShowcaseScreens } from '../../screens/samples/registry';

@@ -6,7 +6,7 @@ import {
   SALES_AGAIN,
   type AppScreenRoute,
   type DefaultRoute,
-} from '../../../contract';
+} from '@/contract';
 import { lazyScreen } from '../../components/lazyScreen';
 import { inOrder, type Screen, type ScreenTable } from '../navigation/types';
 import { AccountScreen } from '../../screens/account/registry';

@@ -7,18 +7,14 @@ import { shownAlerts } from '../../platform/alert/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { setConnected } from '../../platform/network/fake';
 import { socialSignIn } from '../../platform/socialSignIn/fake';
-import { KitProviders } from '../../../test/helpers/render';
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { KitProviders } from '@/test/helpers/render';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { AuthApi } from '../api';
-import { startStubServer } from '../../../test/helpers/stubServer';
+import { startStubServer } from '@/test/helpers/stubServer';
 import { handleLogin, handleLogout } from '../auth';
 import { database, executeRaw } from '../db';
 import { i18n } from '../i18n';
-import { placeholder } from '../../../test/helpers/placeholder';
+import { placeholder } from '@/test/helpers/placeholder';
 import { GetString, SetData } from '../storage';
 import { store } from '../store';
 import { LoadingScreen } from './LoadingScreen';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { SQL } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 
-import type { syncDatalookup, syncTranslations } from '../../../contract';
+import type { syncDatalookup, syncTranslations } from '@/contract';
 import { callPublic, type ProcedureReply } from '../api';
 import { batch, copyFields, count, prepareUpsert, write, type LocalDatabase } from '../db';
 import { ignoreFailure } from '../ignoreFailure';

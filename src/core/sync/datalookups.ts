@@ -1,4 +1,4 @@
-import { syncDatalookup } from '../../../contract';
+import { syncDatalookup } from '@/contract';
 import { DataLookup, and, eq, type LocalDatabase } from '../db';
 import { syncSinceLast } from './common';
 import { KEYS } from '../keys';

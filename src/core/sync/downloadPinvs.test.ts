@@ -1,7 +1,7 @@
-import { DEMO_LINE_COUNT } from '../../../server/features/spareparts/seed';
-import { recordedReferenceServer, signInApp } from '../../../test/helpers/recordedServer';
-import { pointAppAt } from '../../../test/helpers/server';
-import { deadAddress } from '../../../test/helpers/stubServer';
+import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
+import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { pointAppAt } from '@/test/helpers/server';
+import { deadAddress } from '@/test/helpers/stubServer';
 import { AuthApi } from '../api';
 import { PINVS, PINVSBOX, count, executeRaw, rawQuery } from '../db';
 import { database } from '../db/database';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { appGetCobra } from '../../../contract';
+import { appGetCobra } from '@/contract';
 import { callPublic } from '../api';
 
 import {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { spGetPinvs } from '../../../contract';
+import { spGetPinvs } from '@/contract';
 import { callPublicWithProgress, isHttpFailure, replyRowReader, type BodyReader } from '../api';
 
 import {

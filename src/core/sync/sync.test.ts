@@ -1,9 +1,5 @@
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
-import { DEMO_LINE_COUNT } from '../../../server/features/spareparts/seed';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
 import { AuthApi } from '../api';
 import {
   Branch,

@@ -1,4 +1,4 @@
-import { syncTranslations } from '../../../contract';
+import { syncTranslations } from '@/contract';
 import { Translation, copyFields, eq, rawQuery, type LocalDatabase } from '../db';
 import type { TextTables } from '../i18n';
 import { applySinceLast, downloadSinceLast, NEVER, parseRows, syncSinceLast } from './common';

@@ -1,10 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../test/helpers/server';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { filesFake } from '../../platform/files/fake';
 import { imageResizeFake } from '../../platform/imageResize/fake';
 import { urlOpenerFake } from '../../platform/urlOpener/fake';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KitProviders } from '../../../test/helpers/render';
+import { KitProviders } from '@/test/helpers/render';
 
 // The browser version, which the central setup replaces by the fake elsewhere.
 const web = jest.requireActual<typeof import('./index.web')>('./index.web');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KitProviders } from '../../../test/helpers/render';
+import { KitProviders } from '@/test/helpers/render';
 import { hostedPrompt, PromptHost } from './host';
 
 describe('the in-app prompt', () => {

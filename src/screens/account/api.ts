@@ -1,5 +1,5 @@
 // The account screens' calls.
-import { appDocumentGet } from '../../../contract';
+import { appDocumentGet } from '@/contract';
 import { call } from '../../core/api';
 
 export const loadDocument = (docid: string) => call(appDocumentGet, { docid });

@@ -1,4 +1,4 @@
-import type { DefaultRoute } from '../../../contract';
+import type { DefaultRoute } from '@/contract';
 import type { MFARegLink } from '../../core/links/links';
 
 /** The account, security and settings screens of the core registry. */

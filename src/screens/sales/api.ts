@@ -8,7 +8,7 @@ import {
   yraShListSalesTeam,
   yraListTipeKendaraan,
   type KdpSaveVariables,
-} from '../../../contract';
+} from '@/contract';
 import { call } from '../../core/api';
 
 /** The signed-in salesperson's counts and records. */

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../../../test/helpers/render';
+import { renderWithKit } from '@/test/helpers/render';
 import { DataSyncScreen } from '../spareparts';
 import { SalesProspectScreen } from './registry';
 

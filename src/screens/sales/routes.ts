@@ -1,4 +1,4 @@
-import type { KdpRecord, PreYraLead, SalesRoute, SalesSummaryRow } from '../../../contract';
+import type { KdpRecord, PreYraLead, SalesRoute, SalesSummaryRow } from '@/contract';
 
 /** Route parameters of the sales-prospect screens; a menu entry opens each without any. */
 export type SalesParamList = Record<

@@ -1,5 +1,5 @@
 // The sales-prospect screens; loaded on web when one of them first opens.
-import { SALES_ROUTES, type SalesRoute } from '../../../contract';
+import { SALES_ROUTES, type SalesRoute } from '@/contract';
 import { inOrder, type ScreenTable } from '../../core/navigation/types';
 import { DataSyncScreen } from '../spareparts';
 import { EntryKdpScreen } from './kdp/EntryKdp';

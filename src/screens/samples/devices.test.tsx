@@ -3,7 +3,7 @@ import EventEmitter from 'eventemitter3';
 import { create as createQr } from 'qrcode';
 import { Platform } from 'react-native';
 
-import { rootRef, RootStack, settle, stackRoutes } from '../../../test/helpers/rootStack';
+import { rootRef, RootStack, settle, stackRoutes } from '@/test/helpers/rootStack';
 import { OCR_PICTURE_URL } from '../../core/config';
 import { EventBus } from '../../core/events';
 import { decodeBase64Bytes } from '../../core/links/base64';

@@ -1,4 +1,4 @@
-import type { SampleRoute } from '../../../contract';
+import type { SampleRoute } from '@/contract';
 
 export interface SampleRow {
   value: SampleRoute;

@@ -1,6 +1,6 @@
 // Sample screens of device facilities, registered on the root stack under their keys. On web
 // their code (maps, printer pictures, the photo editor) loads in one chunk when the first opens.
-import { SAMPLE_ROUTES, type SampleRoute } from '../../../contract';
+import { SAMPLE_ROUTES, type SampleRoute } from '@/contract';
 import { lazyScreen, lazyScreens } from '../../components/lazyScreen';
 import type { ScreenTable } from '../../core/navigation/types';
 import { DocView } from '../account';

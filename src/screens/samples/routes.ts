@@ -1,4 +1,4 @@
-import type { DefaultRoute, SampleRoute, ShowcaseRoute } from '../../../contract';
+import type { DefaultRoute, SampleRoute, ShowcaseRoute } from '@/contract';
 
 /** The sample lists that stand in the core registry. */
 export const SAMPLE_MENU_ROUTES = [

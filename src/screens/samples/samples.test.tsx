@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Carousel } from 'react-native-ui-lib';
 
-import { SAMPLE_ROUTES } from '../../../contract';
-import { rootRef, RootStack, settle, stackRoutes } from '../../../test/helpers/rootStack';
+import { SAMPLE_ROUTES } from '@/contract';
+import { rootRef, RootStack, settle, stackRoutes } from '@/test/helpers/rootStack';
 import { ScreenWidth } from '../../core/utils';
 import { showInfoPush } from '../../platform/notifier/fake';
 import { HTMLEditorScreen } from './blank/HTMLEditorScreen';

@@ -1,5 +1,5 @@
 // The device samples; loaded on web when the first of them opens.
-import type { SampleRoute } from '../../../contract';
+import type { SampleRoute } from '@/contract';
 import type { ScreenTable } from '../../core/navigation/types';
 import { BlankScreen } from './blank/BlankScreen';
 import { HTMLEditorScreen } from './blank/HTMLEditorScreen';

@@ -8,7 +8,7 @@ import {
   spSetItemImage,
   type ScanSyncResult,
   type TypedReply,
-} from '../../../contract';
+} from '@/contract';
 import { call } from '../../core/api';
 
 /** Sends the complete boxes and the counted lines, each list as the JSON text of its rows. */

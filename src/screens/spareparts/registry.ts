@@ -1,6 +1,6 @@
 // Route map of the warehouse screens; on web their code loads in one chunk when the first of
 // them opens.
-import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
+import { SPAREPART_ROUTES, type SparePartRoute } from '@/contract';
 import { lazyScreens } from '../../components/lazyScreen';
 import type { ScreenTable } from '../../core/navigation/types';
 

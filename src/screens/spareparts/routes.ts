@@ -1,4 +1,4 @@
-import type { ReceivingDoc, SparePartRoute } from '../../../contract';
+import type { ReceivingDoc, SparePartRoute } from '@/contract';
 
 type WithParams = 'SPReceivingView' | 'SPPartValidation';
 

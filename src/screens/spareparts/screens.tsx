@@ -1,5 +1,5 @@
 // The warehouse screens; loaded on web when one of them first opens.
-import { SPAREPART_ROUTES, type SparePartRoute } from '../../../contract';
+import { SPAREPART_ROUTES, type SparePartRoute } from '@/contract';
 import { inOrder, type ScreenTable } from '../../core/navigation/types';
 import { DataSyncScreen } from '.';
 import { CaseCheckingScreen } from './CaseChecking';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DnBoxRow, DnLineRow } from '../../../contract';
+import type { DnBoxRow, DnLineRow } from '@/contract';
 import { useCall } from '../../core/api';
 import { t } from '../../core/i18n';
 import { showToast } from '../../core/toast';

@@ -1,6 +1,6 @@
-import { HttpError } from '../../../errors';
-import type { ProcedureReply } from '../../../procedures/types';
-import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '../../../../test/helpers/serverDb';
+import { HttpError } from '@/server/errors';
+import type { ProcedureReply } from '@/server/procedures/types';
+import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '@/test/helpers/serverDb';
 import { ENTRY_MESSAGES, yraListTipeKendaraanProcedure } from './entry';
 import { hyperlocalProcedure, LEAD_MESSAGES } from '../preyra/procedures';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';

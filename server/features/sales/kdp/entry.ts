@@ -4,13 +4,13 @@ import {
   type KdpActivity,
   type KdpHistoryEntry,
   type SaveResult,
-} from '../../../../contract';
-import { hasRole, type UserRow } from '../../../auth/users';
-import type { Db } from '../../../db/types';
-import { badRequest } from '../../../errors';
-import { defineServerProcedure } from '../../../procedures/define';
-import { reply, type ProcedureContext, type ProcedureReply } from '../../../procedures/types';
-import { dateTimeText, isDateText } from '../../../time';
+} from '@/contract';
+import { hasRole, type UserRow } from '@/server/auth/users';
+import type { Db } from '@/server/db/types';
+import { badRequest } from '@/server/errors';
+import { defineServerProcedure } from '@/server/procedures/define';
+import { reply, type ProcedureContext, type ProcedureReply } from '@/server/procedures/types';
+import { dateTimeText, isDateText } from '@/server/time';
 import { storedMobileData } from './mobileData';
 
 /** What a KDP entry save tells the phone; the phone shows each through its translations. */

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase } from '../../../db';
-import { HttpError } from '../../../errors';
-import type { ProcedureReply } from '../../../procedures/types';
-import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '../../../../test/helpers/serverDb';
-import { dateTimeText } from '../../../time';
+import { openDatabase } from '@/server/db';
+import { HttpError } from '@/server/errors';
+import type { ProcedureReply } from '@/server/procedures/types';
+import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '@/test/helpers/serverDb';
+import { dateTimeText } from '@/server/time';
 import { yraListKdpByEmpIdProcedure, yraSaveKdpProcedure } from './procedures';
 import { seedKdp } from './seed';
 

@@ -1,6 +1,6 @@
-import type { Db } from '../../../db/types';
-import { badRequest } from '../../../errors';
-import { ownPicturePath } from '../../../pictureLinks';
+import type { Db } from '@/server/db/types';
+import { badRequest } from '@/server/errors';
+import { ownPicturePath } from '@/server/pictureLinks';
 
 export const MAX_MOBILE_DATA = 4000;
 

@@ -7,14 +7,14 @@ import {
   type KdpHistoryEntry,
   type KdpSaveMode,
   type SaveResult,
-} from '../../../../contract';
-import { hasRole, type UserRow } from '../../../auth/users';
-import type { Db } from '../../../db/types';
-import { badRequest } from '../../../errors';
-import { defineServerProcedure } from '../../../procedures/define';
-import { reply, type ProcedureContext } from '../../../procedures/types';
-import { field } from '../../../procedures/validate';
-import { dateTimeText, isDateText } from '../../../time';
+} from '@/contract';
+import { hasRole, type UserRow } from '@/server/auth/users';
+import type { Db } from '@/server/db/types';
+import { badRequest } from '@/server/errors';
+import { defineServerProcedure } from '@/server/procedures/define';
+import { reply, type ProcedureContext } from '@/server/procedures/types';
+import { field } from '@/server/procedures/validate';
+import { dateTimeText, isDateText } from '@/server/time';
 import { saveKdpEntry, yraListTipeKendaraanProcedure } from './entry';
 import { storedMobileData } from './mobileData';
 import { caption, countsOf, findRecord, ownerOf, recordOut, recordsOf, type KdpRow } from './store';

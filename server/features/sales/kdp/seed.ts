@@ -1,7 +1,7 @@
-import type { KdpActivity, KdpHistoryEntry, KdpProgress } from '../../../../contract';
-import type { Db } from '../../../db/types';
-import type { FeatureSeed } from '../../../seed/types';
-import { dateText, dateTimeText } from '../../../time';
+import type { KdpActivity, KdpHistoryEntry, KdpProgress } from '@/contract';
+import type { Db } from '@/server/db/types';
+import type { FeatureSeed } from '@/server/seed/types';
+import { dateText, dateTimeText } from '@/server/time';
 import { seedPicture } from '../pictures';
 
 interface Prospect {

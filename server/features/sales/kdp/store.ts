@@ -1,7 +1,7 @@
 // The KDP records' table access, shared by the procedures that list, change and count them.
-import type { KdpCounts, KdpRecord } from '../../../../contract';
-import type { UserRow } from '../../../auth/users';
-import type { Db } from '../../../db/types';
+import type { KdpCounts, KdpRecord } from '@/contract';
+import type { UserRow } from '@/server/auth/users';
+import type { Db } from '@/server/db/types';
 import { PICTURE_KEYS } from './mobileData';
 
 type Row = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import { HttpError } from '../../../errors';
-import type { ProcedureReply } from '../../../procedures/types';
-import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '../../../../test/helpers/serverDb';
-import { dateTimeText } from '../../../time';
+import { HttpError } from '@/server/errors';
+import type { ProcedureReply } from '@/server/procedures/types';
+import { DEMO_UID, dayAfterTheSeed, seededProcedureCalls } from '@/test/helpers/serverDb';
+import { dateTimeText } from '@/server/time';
 import {
   yraListKdpByEmpIdProcedure,
   yraSaveKdpProcedure,

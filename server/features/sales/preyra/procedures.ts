@@ -1,8 +1,8 @@
-import { hyperlocal, type PreYraLead } from '../../../../contract';
-import { badRequest } from '../../../errors';
-import { defineServerProcedure } from '../../../procedures/define';
-import { reply } from '../../../procedures/types';
-import { field } from '../../../procedures/validate';
+import { hyperlocal, type PreYraLead } from '@/contract';
+import { badRequest } from '@/server/errors';
+import { defineServerProcedure } from '@/server/procedures/define';
+import { reply } from '@/server/procedures/types';
+import { field } from '@/server/procedures/validate';
 import { pictureOut } from '../pictures';
 
 export const LEAD_MESSAGES = {

@@ -8,12 +8,12 @@ import {
   yraShListSalesTeam,
   yraShSetSalesTeam,
   type TeamResult,
-} from '../../../../contract';
-import { findUserById, hasRole, type UserRow } from '../../../auth/users';
-import { badRequest } from '../../../errors';
-import { defineServerProcedure } from '../../../procedures/define';
-import { reply, type ProcedureContext } from '../../../procedures/types';
-import { field } from '../../../procedures/validate';
+} from '@/contract';
+import { findUserById, hasRole, type UserRow } from '@/server/auth/users';
+import { badRequest } from '@/server/errors';
+import { defineServerProcedure } from '@/server/procedures/define';
+import { reply, type ProcedureContext } from '@/server/procedures/types';
+import { field } from '@/server/procedures/validate';
 import { rosterOf, salesStaffOf } from './store';
 
 export const TEAM_MESSAGES = {

@@ -1,6 +1,6 @@
-import { yraShInfo } from '../../../../contract';
-import { call, proc } from '../../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../../test/helpers/fileServer';
+import { yraShInfo } from '@/contract';
+import { call, proc } from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 
 const server = serverForThisFile({ users: ['sales'] });
 

@@ -1,6 +1,6 @@
-import type { Db } from '../../../db/types';
-import type { FeatureSeed } from '../../../seed/types';
-import { dateTimeText } from '../../../time';
+import type { Db } from '@/server/db/types';
+import type { FeatureSeed } from '@/server/seed/types';
+import { dateTimeText } from '@/server/time';
 import { seedPicture } from '../pictures';
 
 /** [branch, employee id, name, phone, position]: EMP0108 is not on the sales head's roster yet. */

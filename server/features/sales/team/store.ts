@@ -1,6 +1,6 @@
 // The sales team tables' access, shared by the procedures that list, build and join a team.
-import type { SalesTeamMember } from '../../../../contract';
-import type { Db } from '../../../db/types';
+import type { SalesTeamMember } from '@/contract';
+import type { Db } from '@/server/db/types';
 import { pictureOut } from '../pictures';
 
 export interface StaffRow {

@@ -1,12 +1,8 @@
-import { findUserById } from '../../../auth/users';
-import type { Db } from '../../../db/types';
-import { HttpError } from '../../../errors';
-import type { ProcedureReply } from '../../../procedures/types';
-import {
-  callerContext,
-  DEMO_UID,
-  seededDatabaseForEachTest,
-} from '../../../../test/helpers/serverDb';
+import { findUserById } from '@/server/auth/users';
+import type { Db } from '@/server/db/types';
+import { HttpError } from '@/server/errors';
+import type { ProcedureReply } from '@/server/procedures/types';
+import { callerContext, DEMO_UID, seededDatabaseForEachTest } from '@/test/helpers/serverDb';
 import {
   MAX_TEAM_ROWS,
   TEAM_MESSAGES,

@@ -13,13 +13,13 @@ import {
   type UnitRequestResult,
   type Role,
   type UnitRequestStatus,
-} from '../../../../contract';
-import { hasRole, type UserRow } from '../../../auth/users';
-import { badRequest } from '../../../errors';
-import { defineServerProcedure } from '../../../procedures/define';
-import { reply, type ProcedureContext } from '../../../procedures/types';
-import { field } from '../../../procedures/validate';
-import { dateTimeText, isDateText } from '../../../time';
+} from '@/contract';
+import { hasRole, type UserRow } from '@/server/auth/users';
+import { badRequest } from '@/server/errors';
+import { defineServerProcedure } from '@/server/procedures/define';
+import { reply, type ProcedureContext } from '@/server/procedures/types';
+import { field } from '@/server/procedures/validate';
+import { dateTimeText, isDateText } from '@/server/time';
 import {
   approverName,
   findVisibleRequest,

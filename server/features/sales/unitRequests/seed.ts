@@ -1,6 +1,6 @@
-import type { Db } from '../../../db/types';
-import type { FeatureSeed } from '../../../seed/types';
-import { dateText, dateTimeText } from '../../../time';
+import type { Db } from '@/server/db/types';
+import type { FeatureSeed } from '@/server/seed/types';
+import { dateText, dateTimeText } from '@/server/time';
 import { stageName } from './procedures';
 
 interface DemoBpk {

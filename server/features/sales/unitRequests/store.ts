@@ -1,7 +1,7 @@
 // The unit-request tables' access: what a caller sees, counts and pays, shared by the procedures.
-import { ROLES, type UnitRequestSummary } from '../../../../contract';
-import { rolesOf, type UserRow } from '../../../auth/users';
-import type { Db } from '../../../db/types';
+import { ROLES, type UnitRequestSummary } from '@/contract';
+import { rolesOf, type UserRow } from '@/server/auth/users';
+import type { Db } from '@/server/db/types';
 
 const BRANCH_ROLES: string[] = [ROLES.cashier, ROLES.branchManager, ROLES.preDeliveryCheck];
 

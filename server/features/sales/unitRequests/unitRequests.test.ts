@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findUserById } from '../../../auth/users';
-import { settingsFromEnv } from '../../../config';
-import { openDatabase, type Db } from '../../../db';
-import { HttpError } from '../../../errors';
-import type { Procedure, ProcedureContext, ProcedureReply } from '../../../procedures/types';
-import { seedIfEmpty } from '../../../seed';
+import { findUserById } from '@/server/auth/users';
+import { settingsFromEnv } from '@/server/config';
+import { openDatabase, type Db } from '@/server/db';
+import { HttpError } from '@/server/errors';
+import type { Procedure, ProcedureContext, ProcedureReply } from '@/server/procedures/types';
+import { seedIfEmpty } from '@/server/seed';
 import {
   appPdcApprovedProcedure,
   appPdcCheckPaymentProcedure,

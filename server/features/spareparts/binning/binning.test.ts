@@ -1,12 +1,12 @@
-import { spBinningByDn, spBinningList, spProcessToBinning } from '../../../../contract';
+import { spBinningByDn, spBinningList, spProcessToBinning } from '@/contract';
 import {
   addOtherCompanyDelivery,
   call,
   changeServerDb,
   proc,
   queryServerDb,
-} from '../../../../test/helpers/serverDb';
-import { serverForThisFile } from '../../../../test/helpers/fileServer';
+} from '@/test/helpers/serverDb';
+import { serverForThisFile } from '@/test/helpers/fileServer';
 import { SUPPLIERS } from './seed';
 import { DEMO_DELIVERY } from '../seed';
 

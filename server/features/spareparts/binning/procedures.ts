@@ -5,13 +5,13 @@ import {
   type DnBoxRow,
   type DnLineRow,
   type ReceivingDoc,
-} from '../../../../contract';
-import { requireWarehouse } from '../../../auth/warehouse';
-import type { Db } from '../../../db/types';
-import { defineServerProcedure } from '../../../procedures/define';
-import { reply } from '../../../procedures/types';
-import { field } from '../../../procedures/validate';
-import { dateTimeText } from '../../../time';
+} from '@/contract';
+import { requireWarehouse } from '@/server/auth/warehouse';
+import type { Db } from '@/server/db/types';
+import { defineServerProcedure } from '@/server/procedures/define';
+import { reply } from '@/server/procedures/types';
+import { field } from '@/server/procedures/validate';
+import { dateTimeText } from '@/server/time';
 
 const TEXT = 64;
 // Boxes carry no company: they are the company's through the invoices of its lines.

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RootStack, rootRef, stackRoutes } from '../../../../test/helpers/rootStack';
-import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { askedOf, recordedReferenceServer } from '@/test/helpers/recordedServer';
 import { AuthApi } from '../../api';
-import { recordingStore } from '../../../../test/helpers/recordingStore';
+import { recordingStore } from '@/test/helpers/recordingStore';
 import type { MenuEntry, MenuModule } from '../../auth/types';
-import { placeholder } from '../../../../test/helpers/placeholder';
+import { placeholder } from '@/test/helpers/placeholder';
 import { GetString, SetData, storageKV } from '../../storage';
 import { AppsScreen } from '.';
 import { Filter, moduleSections } from './menu';

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Accordion } from '../../../components/Accordion';
-import { SearchOutlineIcon as SearchIcon } from '../../../components/icons';
-import { Image } from '../../../components/Image';
+import { Accordion } from '@/src/components/Accordion';
+import { SearchOutlineIcon as SearchIcon } from '@/src/components/icons';
+import { Image } from '@/src/components/Image';
 import type { MenuEntry } from '../../auth/types';
 import { paddingTopHeader, ScreenWidth } from '../../utils';
 import { moduleSections } from './menu';

@@ -28,7 +28,7 @@ export function LoadingScreen() {
 
   return (
     <View style={styles.container} testID="loading-screen">
-      <Image source={require('../../../assets/images/login-logo.png')} style={styles.logo} />
+      <Image source={require('@/src/assets/images/login-logo.png')} style={styles.logo} />
       <View style={styles.animation}>
         <LoadingAnimation size={200} />
       </View>

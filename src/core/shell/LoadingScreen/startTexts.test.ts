@@ -1,8 +1,4 @@
-import {
-  pointAppAt,
-  startReferenceServer,
-  type ReferenceServer,
-} from '../../../../test/helpers/server';
+import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
 import { LocalDatabase, Translation, count, create } from '../../db';
 import { betterSqliteDriver } from '../../db/drivers/betterSqlite';
 import { GetString, RemoveData, SetData } from '../../storage';

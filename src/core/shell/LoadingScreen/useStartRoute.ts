@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { isConnected } from '../../../platform/network';
+import { isConnected } from '@/src/platform/network';
 import type { LocalDatabase } from '../../db';
 import { useDatabase, useOpenDatabase } from '../../db/DatabaseProvider';
 import { ignoreFailure } from '../../ignoreFailure';

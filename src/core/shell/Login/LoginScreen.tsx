@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ImageOverlay } from '../../../components/ImageOverlay';
-import { KeyboardAwareScrollView } from '../../../platform/keyboard';
-import { socialSignIn } from '../../../platform/socialSignIn';
-import { requestNotificationPermission } from '../../../platform/push';
+import { ImageOverlay } from '@/src/components/ImageOverlay';
+import { KeyboardAwareScrollView } from '@/src/platform/keyboard';
+import { socialSignIn } from '@/src/platform/socialSignIn';
+import { requestNotificationPermission } from '@/src/platform/push';
 import { useSignIn } from './useSignIn';
 
 const hintSize = Platform.OS === 'ios' ? 16 : 14;
@@ -24,7 +24,7 @@ export function LoginScreen() {
 
   return (
     <ImageOverlay
-      source={require('../../../assets/images/bg-login-screen.jpg')}
+      source={require('@/src/assets/images/bg-login-screen.jpg')}
       style={styles.fill}
       resizeMode="cover"
     >
@@ -34,7 +34,7 @@ export function LoginScreen() {
         testID="login-screen"
       >
         <View style={styles.header}>
-          <Image source={require('../../../assets/images/login-logo.png')} style={styles.logo} />
+          <Image source={require('@/src/assets/images/login-logo.png')} style={styles.logo} />
           <Text style={styles.welcome}>{t('Welcome to ORVEK')}</Text>
         </View>
         <View style={styles.block}>
@@ -84,7 +84,7 @@ export function LoginScreen() {
               testID="login-google"
             >
               <Image
-                source={require('../../../assets/images/google-64.png')}
+                source={require('@/src/assets/images/google-64.png')}
                 style={styles.socialImage}
               />
             </Pressable>
@@ -93,10 +93,7 @@ export function LoginScreen() {
               style={styles.socialButton}
               testID="login-facebook"
             >
-              <Image
-                source={require('../../../assets/images/fb-64.png')}
-                style={styles.socialImage}
-              />
+              <Image source={require('@/src/assets/images/fb-64.png')} style={styles.socialImage} />
             </Pressable>
           </View>
         </View>

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { showAlert } from '../../../platform/alert';
-import { socialSignIn } from '../../../platform/socialSignIn';
+import { showAlert } from '@/src/platform/alert';
+import { socialSignIn } from '@/src/platform/socialSignIn';
 import { AuthApi } from '../../api';
 import { ChangeUserAvatar, handleLogin, reloadUserProfile } from '../../auth';
 import { registerDevice } from '../../device';

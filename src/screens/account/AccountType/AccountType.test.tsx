@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { IndexPath, Select } from '@ui-kitten/components';
 
-import { queryServerDb } from '../../../../test/helpers/serverDb';
-import { rootRef } from '../../../../test/helpers/rootStack';
-import { toast } from '../../../core/toast';
-import { securityServer } from '../../../../test/helpers/securityScreens';
-import { openSignedIn, type Opening } from '../../../../test/helpers/profileScreens';
+import { queryServerDb } from '@/test/helpers/serverDb';
+import { rootRef } from '@/test/helpers/rootStack';
+import { toast } from '@/src/core/toast';
+import { securityServer } from '@/test/helpers/securityScreens';
+import { openSignedIn, type Opening } from '@/test/helpers/profileScreens';
 import { AccountTypeScreen } from '.';
 
 const context = securityServer();

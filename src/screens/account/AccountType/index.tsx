@@ -1,8 +1,8 @@
 import { Button, Text, useTheme } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
-import { DateTimePicker, ImageView } from '../../../components/display';
-import { Accordion, ComboBox, TextBox } from '../../../components/form';
+import { DateTimePicker, ImageView } from '@/src/components/display';
+import { Accordion, ComboBox, TextBox } from '@/src/components/form';
 import { ProfileFrame } from '../components/ProfileFrame';
 import { ACCESS_ITEMS, ACCOUNT_TYPE_ITEMS, useAccountType } from './useAccountType';
 

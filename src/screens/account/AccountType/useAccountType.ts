@@ -4,10 +4,10 @@ import { useForm, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
-import { ACCOUNT_TYPES, REQUESTABLE_ACCESS } from '../../../../contract';
-import { FormSchemaResolver } from '../../../components/form';
-import { ACCOUNT_REQUEST_SAVE, useProfileSave } from '../../../core/profile';
-import { useAppSelector, type RootState } from '../../../core/store';
+import { ACCOUNT_TYPES, REQUESTABLE_ACCESS } from '@/contract';
+import { FormSchemaResolver } from '@/src/components/form';
+import { ACCOUNT_REQUEST_SAVE, useProfileSave } from '@/src/core/profile';
+import { useAppSelector, type RootState } from '@/src/core/store';
 import { mayRename, profileSchema, startValues } from '../profileSchema';
 
 /** The fields the form shows. */

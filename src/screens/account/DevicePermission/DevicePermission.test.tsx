@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Toggle } from '@ui-kitten/components';
 
-import { RootStack, rootRef } from '../../../../test/helpers/rootStack';
-import { FAKE_TABLE, permissionsFake } from '../../../platform/permissions/fake';
+import { RootStack, rootRef } from '@/test/helpers/rootStack';
+import { FAKE_TABLE, permissionsFake } from '@/src/platform/permissions/fake';
 import { DevicePermissionScreen } from '.';
 import { permissionRows } from './useDevicePermission';
 

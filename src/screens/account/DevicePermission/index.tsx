@@ -1,10 +1,10 @@
 import { Layout, TopNavigationAction } from '@ui-kitten/components';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { SettingsIcon } from '../../../components/icons';
-import { ProfileSetting } from '../../../components/ProfileSetting';
-import { paddingTopHeader } from '../../../core/utils';
+import { Header } from '@/src/components/Header';
+import { SettingsIcon } from '@/src/components/icons';
+import { ProfileSetting } from '@/src/components/ProfileSetting';
+import { paddingTopHeader } from '@/src/core/utils';
 import { useDevicePermission } from './useDevicePermission';
 
 interface PermissionRowProps {

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useLive } from '../../../core/api';
-import { ignoredAs } from '../../../core/ignoreFailure';
-import { permissions, type PermissionStatus } from '../../../platform/permissions';
+import { useLive } from '@/src/core/api';
+import { ignoredAs } from '@/src/core/ignoreFailure';
+import { permissions, type PermissionStatus } from '@/src/platform/permissions';
 
 /** The permissions the page shows, of those the platform's table holds. */
 export const SHOWN_PERMISSIONS = [

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { followCalls } from '../../../../test/helpers/followCalls';
-import { rootRef } from '../../../../test/helpers/rootStack';
-import { urlOpenerFake } from '../../../platform/urlOpener/fake';
-import { askedPaths, renderStack, securityServer } from '../../../../test/helpers/securityScreens';
+import { followCalls } from '@/test/helpers/followCalls';
+import { rootRef } from '@/test/helpers/rootStack';
+import { urlOpenerFake } from '@/src/platform/urlOpener/fake';
+import { askedPaths, renderStack, securityServer } from '@/test/helpers/securityScreens';
 import * as api from '../api';
 import { DocView } from '.';
 

@@ -3,10 +3,10 @@ import { Layout, Spinner } from '@ui-kitten/components';
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { ignoredAs } from '../../../core/ignoreFailure';
-import { paddingTopHeader } from '../../../core/utils';
-import { openURL } from '../../../platform/urlOpener';
+import { Header } from '@/src/components/Header';
+import { ignoredAs } from '@/src/core/ignoreFailure';
+import { paddingTopHeader } from '@/src/core/utils';
+import { openURL } from '@/src/platform/urlOpener';
 import { useDocView } from './useDocView';
 
 // Links open in the system browser, and only web ones: a document names no app or file.

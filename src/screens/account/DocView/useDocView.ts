@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { useAppSelector } from '../../../core/store';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { useAppSelector } from '@/src/core/store';
 import { loadDocument } from '../api';
 
 /** The document each route shows; any other route (the sample list's) shows the terms. */

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IndexPath, Input, Select, Toggle } from '@ui-kitten/components';
 
-import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import type { User } from '../../../core/auth/types';
-import { i18n } from '../../../core/i18n';
-import { KEYS } from '../../../core/keys';
-import { GetString, SetData, storageKV, _CURR_RELEASE } from '../../../core/storage';
-import { persistor, storage, store as appStore } from '../../../core/store';
-import { recordingStore } from '../../../../test/helpers/recordingStore';
-import { shownAlerts } from '../../../platform/alert/fake';
-import { socialSignIn } from '../../../platform/socialSignIn/fake';
-import { checkForUpdate, syncUpdate } from '../../../platform/updates/fake';
+import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import type { User } from '@/src/core/auth/types';
+import { i18n } from '@/src/core/i18n';
+import { KEYS } from '@/src/core/keys';
+import { GetString, SetData, storageKV, _CURR_RELEASE } from '@/src/core/storage';
+import { persistor, storage, store as appStore } from '@/src/core/store';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { shownAlerts } from '@/src/platform/alert/fake';
+import { socialSignIn } from '@/src/platform/socialSignIn/fake';
+import { checkForUpdate, syncUpdate } from '@/src/platform/updates/fake';
 import { MyAccountScreen } from '.';
 
 const ROUTES = ['Auth', 'UserProfile', 'DevicePermission', 'LinkedDevices', 'Settings'];
@@ -123,13 +123,13 @@ describe('language and theme', () => {
     // The next start: new modules over a new key-value instance holding what was stored.
     await persistor.flush();
     const stored = (await storage.getItem('persist:root')) as string;
-    let restored!: typeof import('../../../core/store');
+    let restored!: typeof import('@/src/core/store');
     jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import('../../../core/store/storage')>(
-        '../../../core/store/storage',
+      const fresh = jest.requireActual<typeof import('@/src/core/store/storage')>(
+        '@/src/core/store/storage',
       );
       void fresh.storage.setItem('persist:root', stored);
-      restored = jest.requireActual('../../../core/store');
+      restored = jest.requireActual('@/src/core/store');
     });
     await new Promise<void>((resolve) => {
       const check = () => restored.persistor.getState().bootstrapped && resolve();

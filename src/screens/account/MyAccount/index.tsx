@@ -1,10 +1,10 @@
 import { Button, Layout } from '@ui-kitten/components';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ProfileSetting } from '../../../components/ProfileSetting';
-import { UserHeader } from '../../../components/UserHeader';
-import { Version } from '../../../core/config';
-import { paddingTopHeader } from '../../../core/utils';
+import { ProfileSetting } from '@/src/components/ProfileSetting';
+import { UserHeader } from '@/src/components/UserHeader';
+import { Version } from '@/src/core/config';
+import { paddingTopHeader } from '@/src/core/utils';
 import { ChangePasswordDialog } from '../components/ChangePasswordDialog';
 import { LANGUAGES, useMyAccount } from './useMyAccount';
 

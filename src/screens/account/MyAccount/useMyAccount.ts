@@ -2,15 +2,15 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { ROLES } from '../../../../contract';
-import { handleLogout, hasRole } from '../../../core/auth';
-import { CODE_VERSION } from '../../../core/config';
-import { i18n } from '../../../core/i18n';
-import { ignoredAs } from '../../../core/ignoreFailure';
-import { ChangeLanguage, ChangeTheme, useAppDispatch, useAppSelector } from '../../../core/store';
-import { languageFromCode } from '../../../core/utils';
-import { showAlert } from '../../../platform/alert';
-import { socialSignIn } from '../../../platform/socialSignIn';
+import { ROLES } from '@/contract';
+import { handleLogout, hasRole } from '@/src/core/auth';
+import { CODE_VERSION } from '@/src/core/config';
+import { i18n } from '@/src/core/i18n';
+import { ignoredAs } from '@/src/core/ignoreFailure';
+import { ChangeLanguage, ChangeTheme, useAppDispatch, useAppSelector } from '@/src/core/store';
+import { languageFromCode } from '@/src/core/utils';
+import { showAlert } from '@/src/platform/alert';
+import { socialSignIn } from '@/src/platform/socialSignIn';
 import { ACCOUNT_TAB_ROW, runUpdateCheck } from '../updateCheck';
 
 /** The app's languages, in the select's order. */

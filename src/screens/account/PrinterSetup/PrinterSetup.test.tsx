@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button, Toggle } from '@ui-kitten/components';
 
-import { RootStack, settle } from '../../../../test/helpers/rootStack';
-import { GetData, SetData, storageKV, _CURR_PRINTER } from '../../../core/storage';
-import { shownAlerts } from '../../../platform/alert/fake';
-import { deviceText, printer, printerFake, resetPrinterFake } from '../../../platform/printer/fake';
+import { RootStack, settle } from '@/test/helpers/rootStack';
+import { GetData, SetData, storageKV, _CURR_PRINTER } from '@/src/core/storage';
+import { shownAlerts } from '@/src/platform/alert/fake';
+import { deviceText, printer, printerFake, resetPrinterFake } from '@/src/platform/printer/fake';
 import { PrinterSetupScreen } from '.';
 
 const RPP = { name: 'RPP02N', address: 'AA:01' };

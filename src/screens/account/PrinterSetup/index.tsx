@@ -1,13 +1,13 @@
 import { Button, Layout, Text } from '@ui-kitten/components';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { Image } from '../../../components/Image';
-import { paddingTopHeader } from '../../../core/utils';
+import { Header } from '@/src/components/Header';
+import { Image } from '@/src/components/Image';
+import { paddingTopHeader } from '@/src/core/utils';
 import { PrinterCard } from '../components/PrinterCard';
 import { usePrinterSetup } from './usePrinterSetup';
 
-const picture = require('../../../assets/images/printer.png');
+const picture = require('@/src/assets/images/printer.png');
 
 /** Lists the printers in reach, remembers the one switched on, and prints a test page. */
 export function PrinterSetupScreen() {

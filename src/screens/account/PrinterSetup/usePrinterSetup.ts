@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useLive } from '../../../core/api';
-import { ignoredAs } from '../../../core/ignoreFailure';
-import { oneAtATime, sendCommands, testPageCommands } from '../../../core/printer';
-import { SetData, _CURR_PRINTER } from '../../../core/storage';
-import { showAlert } from '../../../platform/alert';
-import { printer } from '../../../platform/printer';
-import type { PrinterDevice } from '../../../platform/printer/types';
+import { useLive } from '@/src/core/api';
+import { ignoredAs } from '@/src/core/ignoreFailure';
+import { oneAtATime, sendCommands, testPageCommands } from '@/src/core/printer';
+import { SetData, _CURR_PRINTER } from '@/src/core/storage';
+import { showAlert } from '@/src/platform/alert';
+import { printer } from '@/src/platform/printer';
+import type { PrinterDevice } from '@/src/platform/printer/types';
 import { parseDevice, storedPrinter } from '../storedPrinter';
 import { messageOf } from '../updateCheck';
 

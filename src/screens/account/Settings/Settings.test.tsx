@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { IndexPath, Select, Toggle } from '@ui-kitten/components';
 import { Platform } from 'react-native';
 
-import { RootStack, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { recordingStore } from '../../../../test/helpers/recordingStore';
-import { getDeploymentKey } from '../../../core/config/release';
-import { GetData, SetData, storageKV, _CURR_PRINTER, _CURR_RELEASE } from '../../../core/storage';
-import { shownAlerts } from '../../../platform/alert/fake';
-import { printer, printerFake, resetPrinterFake } from '../../../platform/printer/fake';
-import { checkForUpdate, syncUpdate } from '../../../platform/updates/fake';
+import { RootStack, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { getDeploymentKey } from '@/src/core/config/release';
+import { GetData, SetData, storageKV, _CURR_PRINTER, _CURR_RELEASE } from '@/src/core/storage';
+import { shownAlerts } from '@/src/platform/alert/fake';
+import { printer, printerFake, resetPrinterFake } from '@/src/platform/printer/fake';
+import { checkForUpdate, syncUpdate } from '@/src/platform/updates/fake';
 import { SettingsScreen } from '.';
 
 function renderSettings(roles: unknown = ['Developer', 'Setting']) {

@@ -1,10 +1,10 @@
 import { Layout } from '@ui-kitten/components';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { ProfileSetting } from '../../../components/ProfileSetting';
-import { Version } from '../../../core/config';
-import { paddingTopHeader } from '../../../core/utils';
+import { Header } from '@/src/components/Header';
+import { ProfileSetting } from '@/src/components/ProfileSetting';
+import { Version } from '@/src/core/config';
+import { paddingTopHeader } from '@/src/core/utils';
 import { CHANNEL_LIST } from '../channels';
 import { useSettings } from './useSettings';
 

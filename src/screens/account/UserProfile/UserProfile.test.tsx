@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { rootRef } from '../../../../test/helpers/rootStack';
-import { Loading } from '../../../components/display';
-import type { BarcodeTarget } from '../../../components/barcode/BarcodeReader';
-import type { LookupRow } from '../../../components/lookup/types';
-import { EventBus, type OwnEvent } from '../../../core/events';
-import { toast } from '../../../core/toast';
-import { securityServer } from '../../../../test/helpers/securityScreens';
-import { openSignedIn, topParams, type Opening } from '../../../../test/helpers/profileScreens';
+import { rootRef } from '@/test/helpers/rootStack';
+import { Loading } from '@/src/components/display';
+import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
+import type { LookupRow } from '@/src/components/lookup/types';
+import { EventBus, type OwnEvent } from '@/src/core/events';
+import { toast } from '@/src/core/toast';
+import { securityServer } from '@/test/helpers/securityScreens';
+import { openSignedIn, topParams, type Opening } from '@/test/helpers/profileScreens';
 import { UserProfileScreen } from '.';
 
 const context = securityServer();

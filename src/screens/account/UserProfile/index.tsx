@@ -1,8 +1,8 @@
 import { Button } from '@ui-kitten/components';
 import { StyleSheet } from 'react-native';
 
-import { BarcodeLookup, LookupValue } from '../../../components/display';
-import { TextBox } from '../../../components/form';
+import { BarcodeLookup, LookupValue } from '@/src/components/display';
+import { TextBox } from '@/src/components/form';
 import { ProfileFrame } from '../components/ProfileFrame';
 import { useUserProfile } from './useUserProfile';
 

@@ -4,9 +4,9 @@ import { useForm, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
-import { FormSchemaResolver } from '../../../components/form';
-import { PROFILE_FORM_SAVE, useProfileSave } from '../../../core/profile';
-import { useAppSelector, type RootState } from '../../../core/store';
+import { FormSchemaResolver } from '@/src/components/form';
+import { PROFILE_FORM_SAVE, useProfileSave } from '@/src/core/profile';
+import { useAppSelector, type RootState } from '@/src/core/store';
 import { mayRename, profileSchema, startValues } from '../profileSchema';
 
 /** The fields the form shows. */

@@ -1,10 +1,10 @@
 import { Layout, Text, Toggle } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
-import { Image } from '../../../components/Image';
-import type { PrinterDevice } from '../../../platform/printer/types';
+import { Image } from '@/src/components/Image';
+import type { PrinterDevice } from '@/src/platform/printer/types';
 
-const picture = require('../../../assets/images/printer-bt.png');
+const picture = require('@/src/assets/images/printer-bt.png');
 
 export interface PrinterCardProps {
   device: PrinterDevice;

@@ -2,11 +2,11 @@ import { Divider, Layout } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, Loading } from '../../../components/display';
-import { KeyBoardScrollView } from '../../../components/form';
-import { UserHeader } from '../../../components/UserHeader';
-import type { User } from '../../../core/auth/types';
-import { paddingTopHeader } from '../../../core/utils';
+import { Header, Loading } from '@/src/components/display';
+import { KeyBoardScrollView } from '@/src/components/form';
+import { UserHeader } from '@/src/components/UserHeader';
+import type { User } from '@/src/core/auth/types';
+import { paddingTopHeader } from '@/src/core/utils';
 
 interface ProfileFrameProps {
   title: string;

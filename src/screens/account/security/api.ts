@@ -1,7 +1,7 @@
 // The calls of the sign-in approval and linked-account screens: one procedure, four forms.
-import { spApiMfaRequest, type LinkedDeviceRow, type MfaRegisterData } from '../../../../contract';
-import { call } from '../../../core/api';
-import type { MFARegLink } from '../../../core/links/links';
+import { spApiMfaRequest, type LinkedDeviceRow, type MfaRegisterData } from '@/contract';
+import { call } from '@/src/core/api';
+import type { MFARegLink } from '@/src/core/links/links';
 
 type Uid = string | number | undefined | null;
 const userid = (uid: Uid) => (uid === undefined || uid === null ? '' : String(uid));

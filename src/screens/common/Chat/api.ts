@@ -1,4 +1,4 @@
-import { appChatUserConversation } from '../../../../contract';
-import { call } from '../../../core/api';
+import { appChatUserConversation } from '@/contract';
+import { call } from '@/src/core/api';
 
 export const loadConversations = () => call(appChatUserConversation);

@@ -1,4 +1,4 @@
-import { asc, eq, fetch, message, type LocalDatabase } from '../../../core/db';
+import { asc, eq, fetch, message, type LocalDatabase } from '@/src/core/db';
 
 /** A conversation's messages, oldest first (by time, then id). */
 export const messagesOf = (database: LocalDatabase, cid: number) =>

@@ -1,6 +1,6 @@
 // Route map of the chat screens; on web the conversation's code loads when it first opens.
-import { lazyScreen } from '../../../components/lazyScreen';
-import type { ScreenTable } from '../../../core/navigation/types';
+import { lazyScreen } from '@/src/components/lazyScreen';
+import type { ScreenTable } from '@/src/core/navigation/types';
 import type { ChatRoute } from './routes';
 
 const ChatMessage = lazyScreen(() =>

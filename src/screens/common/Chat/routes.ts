@@ -1,4 +1,4 @@
-import type { ConversationRow, DefaultRoute } from '../../../../contract';
+import type { ConversationRow, DefaultRoute } from '@/contract';
 
 export const CHAT_ROUTES = ['ChatMessage'] as const satisfies readonly DefaultRoute[];
 export type ChatRoute = (typeof CHAT_ROUTES)[number];

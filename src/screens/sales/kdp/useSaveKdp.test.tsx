@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deadAddress, startStubServer, type StubReply } from '../../../../test/helpers/stubServer';
-import { EventBus } from '../../../core/events';
-import { KDP_SAVED_EVENT } from '../../../core/keys';
-import { toast } from '../../../core/toast';
-import { pointAppAt } from '../../../../test/helpers/server';
+import { deadAddress, startStubServer, type StubReply } from '@/test/helpers/stubServer';
+import { EventBus } from '@/src/core/events';
+import { KDP_SAVED_EVENT } from '@/src/core/keys';
+import { toast } from '@/src/core/toast';
+import { pointAppAt } from '@/test/helpers/server';
 import { SAVE_GUARD_MS, useSaveKdp } from './useSaveKdp';
 
 let answer: StubReply = { body: {} };

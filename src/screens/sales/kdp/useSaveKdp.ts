@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { KdpSaveMode } from '../../../../contract';
-import { failureText } from '../../../core/api';
-import { EventBus } from '../../../core/events';
-import { t } from '../../../core/i18n';
-import { KDP_SAVED_EVENT } from '../../../core/keys';
-import { showToast, toast } from '../../../core/toast';
+import type { KdpSaveMode } from '@/contract';
+import { failureText } from '@/src/core/api';
+import { EventBus } from '@/src/core/events';
+import { t } from '@/src/core/i18n';
+import { KDP_SAVED_EVENT } from '@/src/core/keys';
+import { showToast, toast } from '@/src/core/toast';
 import { saveKdp } from '../api';
 import { sessionWords } from '../failure';
 

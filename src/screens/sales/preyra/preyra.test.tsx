@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { PreYraLead } from '../../../../contract';
-import { recordedReferenceServer, signInApp } from '../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { recordingStore } from '../../../../test/helpers/recordingStore';
-import type { SeenRequest } from '../../../../test/helpers/stubServer';
-import type { User } from '../../../core/auth/types';
-import { toast } from '../../../core/toast';
-import { urlOpenerFake } from '../../../platform/urlOpener/fake';
+import type { PreYraLead } from '@/contract';
+import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import type { SeenRequest } from '@/test/helpers/stubServer';
+import type { User } from '@/src/core/auth/types';
+import { toast } from '@/src/core/toast';
+import { urlOpenerFake } from '@/src/platform/urlOpener/fake';
 import { LeadListScreen } from './LeadList';
 import { filterKDPByText } from './LeadList/useLeadList';
 import { PreYraViewScreen } from './PreYraView';

@@ -5,8 +5,8 @@ import {
   yraShSetSalesTeam,
   type BranchStaffRow,
   type JoinTeamVariables,
-} from '../../../../contract';
-import { call } from '../../../core/api';
+} from '@/contract';
+import { call } from '@/src/core/api';
 
 export { listSalesTeam } from '../api';
 

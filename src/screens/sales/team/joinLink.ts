@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../../../core/config';
+import { settings } from '@/src/core/config';
 
 /** The origin of join links: the page's own on web, the build setting on phones. */
 export function joinLinkBase(): string {

@@ -9,8 +9,8 @@ import {
   type NewUnitRequest,
   type UnitRequestApproval,
   type UnitRequestStatus,
-} from '../../../../contract';
-import { call } from '../../../core/api';
+} from '@/contract';
+import { call } from '@/src/core/api';
 
 /** The caller's counts per stage, and the requests of `status`. */
 export const loadRequests = (status: UnitRequestStatus) => call(appPdcListRequest, { status });

@@ -1,7 +1,7 @@
-import { failureStatus, failureText } from '../../../core/api';
-import { t } from '../../../core/i18n';
-import { showToast } from '../../../core/toast';
-import type { BpkRecord } from '../../../../contract';
+import { failureStatus, failureText } from '@/src/core/api';
+import { t } from '@/src/core/i18n';
+import { showToast } from '@/src/core/toast';
+import type { BpkRecord } from '@/contract';
 
 export const CARD_DAY = 'DD/MM/YY';
 export const DAY = 'DD MMM YYYY';

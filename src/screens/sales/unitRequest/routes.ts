@@ -1,4 +1,4 @@
-import type { BpkRecord, UnitRequest, UnitRequestRoute } from '../../../../contract';
+import type { BpkRecord, UnitRequest, UnitRequestRoute } from '@/contract';
 
 /** Route parameters of the vehicle unit-request screens. */
 export type UnitRequestParamList = Record<Exclude<UnitRequestRoute, 'ViewWHPDCReq'>, undefined> & {

@@ -1,6 +1,6 @@
 // The vehicle unit-request screens; loaded on web when one of them first opens.
-import { UNIT_REQUEST_ROUTES, type UnitRequestRoute } from '../../../../contract';
-import { inOrder, type ScreenTable } from '../../../core/navigation/types';
+import { UNIT_REQUEST_ROUTES, type UnitRequestRoute } from '@/contract';
+import { inOrder, type ScreenTable } from '@/src/core/navigation/types';
 import { ReqUnitListScreen } from './ReqUnitList';
 import { BpkListScreen } from './BpkList';
 import { UnitRequestViewScreen } from './UnitRequestView';

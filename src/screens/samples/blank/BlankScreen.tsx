@@ -6,12 +6,12 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-ui-lib';
 
-import { TextBox, ValidationResolver } from '../../../components/form';
-import { Header } from '../../../components/Header';
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { paddingTopHeader, querySQL, ScreenWidth } from '../../../core/utils';
-import { showInfoPush } from '../../../platform/notifier';
+import { TextBox, ValidationResolver } from '@/src/components/form';
+import { Header } from '@/src/components/Header';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { paddingTopHeader, querySQL, ScreenWidth } from '@/src/core/utils';
+import { showInfoPush } from '@/src/platform/notifier';
 import {
   NOTICE_CHANNEL,
   NOTICE_DEFAULTS,

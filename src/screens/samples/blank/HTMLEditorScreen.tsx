@@ -3,8 +3,8 @@ import { Layout } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { paddingTopHeader } from '../../../core/utils';
+import { Header } from '@/src/components/Header';
+import { paddingTopHeader } from '@/src/core/utils';
 
 /** An empty page under its top bar. */
 export function HTMLEditorScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {

@@ -1,6 +1,6 @@
 import { object, string } from 'yup';
 
-import type { Translate } from '../../../components/form';
+import type { Translate } from '@/src/components/form';
 
 export interface NoticeValues {
   Title: string;

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
-import { BarcodeCamera, type BottomButtonEvent } from '../../../platform/barcodeCamera';
+import { showAlert } from '@/src/platform/alert';
+import { BarcodeCamera, type BottomButtonEvent } from '@/src/platform/barcodeCamera';
 
 const FLASH = {
-  on: require('../../../assets/images/flashOn.png'),
-  off: require('../../../assets/images/flashOff.png'),
-  auto: require('../../../assets/images/flashAuto.png'),
+  on: require('@/src/assets/images/flashOn.png'),
+  off: require('@/src/assets/images/flashOff.png'),
+  auto: require('@/src/assets/images/flashAuto.png'),
 };
 const BUTTON_TEXTS = { left: 'Cancel', right: 'Done' };
 

@@ -2,10 +2,10 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { Layout } from '@ui-kitten/components';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedGallery } from '../../../components/gallery/AnimatedGallery';
-import { Header } from '../../../components/Header';
-import { SAMPLE_PHOTOS } from '../../../core/config';
-import { paddingTopHeader } from '../../../core/utils';
+import { AnimatedGallery } from '@/src/components/gallery/AnimatedGallery';
+import { Header } from '@/src/components/Header';
+import { SAMPLE_PHOTOS } from '@/src/core/config';
+import { paddingTopHeader } from '@/src/core/utils';
 
 const PICTURES = SAMPLE_PHOTOS.slice(0, 3).map((url, index) => ({ id: index + 1, url }));
 

@@ -4,12 +4,12 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { MAP_TILES } from '../../../core/config';
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { paddingTopHeader } from '../../../core/utils';
-import { getCurrentPosition } from '../../../platform/location';
-import { NativeMap } from '../../../platform/maps';
+import { Header } from '@/src/components/Header';
+import { MAP_TILES } from '@/src/core/config';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { paddingTopHeader } from '@/src/core/utils';
+import { getCurrentPosition } from '@/src/platform/location';
+import { NativeMap } from '@/src/platform/maps';
 
 export const START = { latitude: -6, longitude: 107 };
 export const SPANS = { latitudeDelta: 0.015, longitudeDelta: 0.0121 };

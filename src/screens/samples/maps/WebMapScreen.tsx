@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { MAP_TILES } from '../../../core/config';
-import { paddingTopHeader } from '../../../core/utils';
-import { webMapWithLayers, type MapMarker } from '../../../platform/webMap';
+import { Header } from '@/src/components/Header';
+import { MAP_TILES } from '@/src/core/config';
+import { paddingTopHeader } from '@/src/core/utils';
+import { webMapWithLayers, type MapMarker } from '@/src/platform/webMap';
 
 // One base layer: the tile server of the settings, with its credit.
 const WebMap = webMapWithLayers([

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
-import { RootStack, settle } from '../../../../test/helpers/rootStack';
-import { MAP_TILES } from '../../../core/config';
-import { getCurrentPosition, locationFake } from '../../../platform/location/fake';
-import { nativeMapFake } from '../../../platform/maps/fake';
-import { webMapFake } from '../../../platform/webMap/fake';
-import { pageMessage } from '../../../platform/webMap/setup';
+import { RootStack, settle } from '@/test/helpers/rootStack';
+import { MAP_TILES } from '@/src/core/config';
+import { getCurrentPosition, locationFake } from '@/src/platform/location/fake';
+import { nativeMapFake } from '@/src/platform/maps/fake';
+import { webMapFake } from '@/src/platform/webMap/fake';
+import { pageMessage } from '@/src/platform/webMap/setup';
 import { NativeMapScreen } from './NativeMapScreen';
 import { WebMapScreen } from './WebMapScreen';
 

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FloatingActions } from '../../../components/FloatingActions';
-import { useLive } from '../../../core/api';
-import { OCR_PICTURE_URL } from '../../../core/config';
-import { ignoredAs, ignoreFailure } from '../../../core/ignoreFailure';
-import { ScreenWidth } from '../../../core/utils';
-import { pickPicture, type PictureSource } from '../../../platform/imagePicker';
-import type { TextRecognitionReply } from '../../../platform/textRecognition';
+import { FloatingActions } from '@/src/components/FloatingActions';
+import { useLive } from '@/src/core/api';
+import { OCR_PICTURE_URL } from '@/src/core/config';
+import { ignoredAs, ignoreFailure } from '@/src/core/ignoreFailure';
+import { ScreenWidth } from '@/src/core/utils';
+import { pickPicture, type PictureSource } from '@/src/platform/imagePicker';
+import type { TextRecognitionReply } from '@/src/platform/textRecognition';
 import { extractText } from './extractText';
 import { calculateVIN } from './vin';
 
@@ -16,19 +16,19 @@ const ACTIONS = [
   {
     text: 'Camera Capture',
     name: 'BT_CAMERA',
-    image: require('../../../assets/icons/pinvs.png'),
+    image: require('@/src/assets/icons/pinvs.png'),
     position: 1,
   },
   {
     text: 'Browse File',
     name: 'BT_BROWSER',
-    image: require('../../../assets/icons/transfer.png'),
+    image: require('@/src/assets/icons/transfer.png'),
     position: 2,
   },
   {
     text: 'Exit',
     name: 'BTN_EXIT',
-    image: require('../../../assets/icons/close.png'),
+    image: require('@/src/assets/icons/close.png'),
     position: 3,
   },
 ];

@@ -4,18 +4,18 @@ import { join } from 'node:path';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { decode } from 'jpeg-js';
 
-import { APP_TEXTS } from '../../../../server/features/sync/texts';
-import { RootStack, settle } from '../../../../test/helpers/rootStack';
-import { PhotoEditor } from '../../../components/photoEditor/PhotoEditor';
-import { DEFAULT_COLORS, type EditorControl } from '../../../components/photoEditor/options';
-import { renderEdits } from '../../../components/photoEditor/render';
-import { covers, usePhotoEditor } from '../../../components/photoEditor/usePhotoEditor';
-import { startTranslations } from '../../../core/i18n';
-import { files, filesFake } from '../../../platform/files/fake';
+import { APP_TEXTS } from '@/server/features/sync/texts';
+import { RootStack, settle } from '@/test/helpers/rootStack';
+import { PhotoEditor } from '@/src/components/photoEditor/PhotoEditor';
+import { DEFAULT_COLORS, type EditorControl } from '@/src/components/photoEditor/options';
+import { renderEdits } from '@/src/components/photoEditor/render';
+import { covers, usePhotoEditor } from '@/src/components/photoEditor/usePhotoEditor';
+import { startTranslations } from '@/src/core/i18n';
+import { files, filesFake } from '@/src/platform/files/fake';
 import { App, copySourcePicture, STICKERS, workingCopy } from './PhotoEditorSample';
 
 const PHOTO = readFileSync(join(__dirname, '../../../assets/images/photo.jpg'));
-const SOURCE_ADDRESS = files.assetAddress(require('../../../assets/images/photo.jpg'));
+const SOURCE_ADDRESS = files.assetAddress(require('@/src/assets/images/photo.jpg'));
 
 const pixel = (jpeg: Uint8Array, x: number, y: number) => {
   const { width, data } = decode(jpeg, { useTArray: true });

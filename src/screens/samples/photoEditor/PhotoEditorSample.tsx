@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PhotoEditor } from '../../../components/photoEditor/PhotoEditor';
-import { DEFAULT_COLORS } from '../../../components/photoEditor/options';
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { files } from '../../../platform/files';
+import { PhotoEditor } from '@/src/components/photoEditor/PhotoEditor';
+import { DEFAULT_COLORS } from '@/src/components/photoEditor/options';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { files } from '@/src/platform/files';
 
-const SOURCE = require('../../../assets/images/photo.jpg');
+const SOURCE = require('@/src/assets/images/photo.jpg');
 
 export const STICKERS = Array.from({ length: 11 }, (_, index) => `sticker${index}`);
 export const workingCopy = () => `${files.documentDirectory()}/photo.jpg`;

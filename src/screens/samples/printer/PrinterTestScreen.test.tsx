@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from '@ui-kitten/components';
 
-import { RootStack, settle } from '../../../../test/helpers/rootStack';
-import { EscPos } from '../../../core/printer';
-import { shownAlerts } from '../../../platform/alert/fake';
-import { files } from '../../../platform/files';
-import { filesFake } from '../../../platform/files/fake';
-import { deviceText, printer, printerFake, resetPrinterFake } from '../../../platform/printer/fake';
+import { RootStack, settle } from '@/test/helpers/rootStack';
+import { EscPos } from '@/src/core/printer';
+import { shownAlerts } from '@/src/platform/alert/fake';
+import { files } from '@/src/platform/files';
+import { filesFake } from '@/src/platform/files/fake';
+import { deviceText, printer, printerFake, resetPrinterFake } from '@/src/platform/printer/fake';
 import { SAMPLE_PICTURES } from './pictures';
 import { PrinterTestScreen } from './PrinterTestScreen';
 import { columnWidths, receiptCommands } from './testPrints';

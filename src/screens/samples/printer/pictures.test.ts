@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { files } from '../../../platform/files';
-import { filesFake } from '../../../platform/files/fake';
+import { files } from '@/src/platform/files';
+import { filesFake } from '@/src/platform/files/fake';
 import { pictureBase64, SAMPLE_PICTURES } from './pictures';
 
 const ASSETS = join(__dirname, '../../../assets/printer');

@@ -5,9 +5,9 @@ import {
   printDate,
   type Command,
   type TextOptions,
-} from '../../../core/printer';
+} from '@/src/core/printer';
 // The picture decoders come in only with the screens that print pictures.
-import { PAPER_WIDTH_58, pictureCommand } from '../../../core/printer/picture';
+import { PAPER_WIDTH_58, pictureCommand } from '@/src/core/printer/picture';
 import { pictureBase64, SAMPLE_PICTURES } from './pictures';
 
 const GBK: TextOptions = {

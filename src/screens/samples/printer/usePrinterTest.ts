@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ToastAndroid } from 'react-native';
 
-import { useLive } from '../../../core/api';
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { oneAtATime, sendCommands, type Command } from '../../../core/printer';
-import { qrPng } from '../../../core/qr';
-import { showAlert } from '../../../platform/alert';
-import { printer } from '../../../platform/printer';
-import type { PrinterDevice, PrinterEvent } from '../../../platform/printer/types';
+import { useLive } from '@/src/core/api';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { oneAtATime, sendCommands, type Command } from '@/src/core/printer';
+import { qrPng } from '@/src/core/qr';
+import { showAlert } from '@/src/platform/alert';
+import { printer } from '@/src/platform/printer';
+import type { PrinterDevice, PrinterEvent } from '@/src/platform/printer/types';
 import {
   barcodeCommands,
   columnCommands,

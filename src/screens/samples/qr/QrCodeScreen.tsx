@@ -5,12 +5,12 @@ import { useForm, type Control, type FieldValues } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ImageView, TextBox, ValidationResolver } from '../../../components/form';
-import { Header } from '../../../components/Header';
-import { EventBus } from '../../../core/events';
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { qrPng } from '../../../core/qr';
-import { paddingTopHeader } from '../../../core/utils';
+import { ImageView, TextBox, ValidationResolver } from '@/src/components/form';
+import { Header } from '@/src/components/Header';
+import { EventBus } from '@/src/core/events';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { qrPng } from '@/src/core/qr';
+import { paddingTopHeader } from '@/src/core/utils';
 import { QR_DEFAULTS, QR_READ_EVENT, qrContent, qrSchema, type QrValues } from './qrForm';
 
 /** A QR picture of a title and a body; the body may come from the barcode reader. */

@@ -1,7 +1,7 @@
 import { object, string } from 'yup';
 
-import type { Translate } from '../../../components/form';
-import { BARCODE_EVENTS } from '../../../core/keys';
+import type { Translate } from '@/src/components/form';
+import { BARCODE_EVENTS } from '@/src/core/keys';
 
 export interface QrValues {
   Title: string;

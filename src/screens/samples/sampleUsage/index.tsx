@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { Header } from '../../../components/Header';
-import { SearchIcon } from '../../../components/icons';
-import { paddingTopHeader } from '../../../core/utils';
+import { Header } from '@/src/components/Header';
+import { SearchIcon } from '@/src/components/icons';
+import { paddingTopHeader } from '@/src/core/utils';
 import { filterSamples, ListSampleScreen, type SampleRow } from '../list';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SHOWCASE_ROUTES } from '../../../../contract';
-import { RootStack, settle, stackRoutes } from '../../../../test/helpers/rootStack';
+import { SHOWCASE_ROUTES } from '@/contract';
+import { RootStack, settle, stackRoutes } from '@/test/helpers/rootStack';
 import { MainScreen } from './MainScreen';
 import { SHOWCASE_MENU } from './menu';
 import { entryRouteKey } from './sections';

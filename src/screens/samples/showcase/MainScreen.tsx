@@ -13,9 +13,9 @@ import {
   View,
 } from 'react-native-ui-lib';
 
-import { Header } from '../../../components/Header';
-import type { RootStackParamList } from '../../../core/navigation/types';
-import { paddingTopHeader } from '../../../core/utils/metrics';
+import { Header } from '@/src/components/Header';
+import type { RootStackParamList } from '@/src/core/navigation/types';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { matchesTitle } from './match';
 import type { ShowcaseEntry } from './menu';
 import { entryRouteKey, SHOWCASE_SECTIONS } from './sections';

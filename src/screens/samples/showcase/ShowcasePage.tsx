@@ -6,8 +6,8 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button, Text, View } from 'react-native-ui-lib';
 
-import { Header } from '../../../components/Header';
-import { paddingTopHeader } from '../../../core/utils/metrics';
+import { Header } from '@/src/components/Header';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 
 interface PageProps {
   title: string;

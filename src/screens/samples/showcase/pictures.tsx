@@ -2,11 +2,11 @@
 import { Text, View } from 'react-native-ui-lib';
 
 export const PICTURES = {
-  logo: require('../../../assets/images/login-logo.png'),
-  printer: require('../../../assets/images/printer.png'),
-  person: require('../../../assets/images/user.png'),
-  street: require('../../../assets/images/bg-login-screen.jpg'),
-  web: require('../../../assets/images/security-web.png'),
+  logo: require('@/src/assets/images/login-logo.png'),
+  printer: require('@/src/assets/images/printer.png'),
+  person: require('@/src/assets/images/user.png'),
+  street: require('@/src/assets/images/bg-login-screen.jpg'),
+  web: require('@/src/assets/images/security-web.png'),
 };
 
 /** A drawn picture: a colour tile with a short caption. */

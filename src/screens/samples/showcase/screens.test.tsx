@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import LinearGradient from 'react-native-linear-gradient';
 
-import { SHOWCASE_ROUTES } from '../../../../contract';
-import { RootStack, settle } from '../../../../test/helpers/rootStack';
+import { SHOWCASE_ROUTES } from '@/contract';
+import { RootStack, settle } from '@/test/helpers/rootStack';
 import { showcaseRouteKey } from './routeKey';
 import screens from './screens';
 import { showcaseScreen } from './ShowcasePage';

@@ -1,11 +1,11 @@
 // The showcase's list and screens; on web they load in one chunk when the first opens, and
 // the second kit's settings, which their controls need, come in with them.
-import '../../../platform/secondKit/settings';
+import '@/src/platform/secondKit/settings';
 
 import { Platform } from 'react-native';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
-import type { ShowcaseRoute } from '../../../../contract';
-import type { ScreenTable } from '../../../core/navigation/types';
+import type { ShowcaseRoute } from '@/contract';
+import type { ScreenTable } from '@/src/core/navigation/types';
 import animations from './animations';
 import components from './components';
 import form from './form';

@@ -1,8 +1,8 @@
 // The showcase's screens table, by name. On web the screens and their list load in one chunk
 // when the first of them opens.
-import type { ShowcaseRoute } from '../../../../contract';
-import { lazyScreens } from '../../../components/lazyScreen';
-import type { Screen, ScreenTable } from '../../../core/navigation/types';
+import type { ShowcaseRoute } from '@/contract';
+import { lazyScreens } from '@/src/components/lazyScreen';
+import type { Screen, ScreenTable } from '@/src/core/navigation/types';
 import { showcaseRouteKey } from './routeKey';
 
 const NAMES = [

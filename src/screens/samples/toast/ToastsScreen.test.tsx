@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Colors } from 'react-native-ui-lib';
 
-import { KitProviders } from '../../../../test/helpers/render';
+import { KitProviders } from '@/test/helpers/render';
 import { ToastsScreen } from './ToastsScreen';
 
 // The second kit's first transform is slow.

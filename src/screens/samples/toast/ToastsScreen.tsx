@@ -2,14 +2,14 @@ import { useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Colors, Incubator, Text } from 'react-native-ui-lib';
 
-import { paddingTopHeader } from '../../../core/utils';
+import { paddingTopHeader } from '@/src/core/utils';
 import { TOAST_START, toastReducer, type ToastColor } from './toastState';
 
 const { Toast } = Incubator;
 
-const settingsIcon = require('../../../assets/icons/settings.png');
-const shareIcon = require('../../../assets/icons/share.png');
-const plusIcon = require('../../../assets/icons/plus.png');
+const settingsIcon = require('@/src/assets/icons/settings.png');
+const shareIcon = require('@/src/assets/icons/share.png');
+const plusIcon = require('@/src/assets/icons/plus.png');
 
 const COLORS: ToastColor[] = ['none', 'green', 'red', 'violet'];
 const fill = (color: ToastColor) =>

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recordedServer';
-import { RootStack, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../test/helpers/server';
-import { AuthApi } from '../../../core/api';
-import { executeRaw, type SqlValue } from '../../../core/db';
-import { database } from '../../../core/db/database';
-import { EventBus } from '../../../core/events';
-import { BARCODE_EVENTS } from '../../../core/keys';
-import { pressAlertButton, shownAlerts, tapOutsideAlert } from '../../../platform/alert/fake';
+import { askedOf, recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { RootStack, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi } from '@/src/core/api';
+import { executeRaw, type SqlValue } from '@/src/core/db';
+import { database } from '@/src/core/db/database';
+import { EventBus } from '@/src/core/events';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import { pressAlertButton, shownAlerts, tapOutsideAlert } from '@/src/platform/alert/fake';
 import { CaseCheckingScreen } from '.';
 
 jest.setTimeout(60_000);

@@ -2,11 +2,11 @@ import { Button, Layout } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ScanField } from '../../../components/barcode/ScanField';
-import { Header } from '../../../components/Header';
-import { t } from '../../../core/i18n';
-import { BARCODE_EVENTS } from '../../../core/keys';
-import { paddingTopHeader } from '../../../core/utils/metrics';
+import { ScanField } from '@/src/components/barcode/ScanField';
+import { Header } from '@/src/components/Header';
+import { t } from '@/src/core/i18n';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { CaseBox } from '../components/CaseBox';
 import type { DnCaseRow } from '../db/dnCheck';
 import { useCaseChecking } from './useCaseChecking';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { showAlert } from '../../../platform/alert';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { showAlert } from '@/src/platform/alert';
 import { processToBinning } from '../api';
 import { dnBoxes, type DnCaseRow } from '../db/dnCheck';
 import { callFailureText, NO_RESULT } from '../failure';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RootStack, rootRef } from '../../../../test/helpers/rootStack';
-import { PINVSBOX, batch, executeRaw, prepareCreate } from '../../../core/db';
-import { database } from '../../../core/db/database';
-import { EventBus } from '../../../core/events';
-import { BARCODE_EVENTS } from '../../../core/keys';
+import { RootStack, rootRef } from '@/test/helpers/rootStack';
+import { PINVSBOX, batch, executeRaw, prepareCreate } from '@/src/core/db';
+import { database } from '@/src/core/db/database';
+import { EventBus } from '@/src/core/events';
+import { BARCODE_EVENTS } from '@/src/core/keys';
 import { boxPattern, searchBoxes } from '../db/caseList';
 import { CaseListScreen } from '.';
 

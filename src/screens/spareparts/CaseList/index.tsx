@@ -2,11 +2,11 @@ import { Layout } from '@ui-kitten/components';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../../components';
-import { ScanField } from '../../../components/barcode';
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { BARCODE_EVENTS } from '../../../core/keys';
-import type { RootScreenProps } from '../../../core/navigation/types';
+import { Header } from '@/src/components';
+import { ScanField } from '@/src/components/barcode';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import type { RootScreenProps } from '@/src/core/navigation/types';
 import { CaseBox } from '../components';
 import { searchBoxes, type BoxRow } from '../db/caseList';
 

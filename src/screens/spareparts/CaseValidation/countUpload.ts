@@ -1,7 +1,7 @@
-import type { ScanRefusalRow } from '../../../../contract';
-import { isHttpFailure } from '../../../core/api/request';
-import { write, type LocalDatabase } from '../../../core/db';
-import { t } from '../../../core/i18n';
+import type { ScanRefusalRow } from '@/contract';
+import { isHttpFailure } from '@/src/core/api/request';
+import { write, type LocalDatabase } from '@/src/core/db';
+import { t } from '@/src/core/i18n';
 import { saveScan } from '../api';
 import { applyScanReply, sentStamps, uploadRows, UnreadableReply } from '../db/upload';
 

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Header, ScanField, Spinner } from '../../../components';
-import { BARCODE_EVENTS } from '../../../core/keys';
-import type { RootScreenProps } from '../../../core/navigation/types';
+import { Header, ScanField, Spinner } from '@/src/components';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import type { RootScreenProps } from '@/src/core/navigation/types';
 import { CaseBox } from '../components';
 import type { ScanRow } from '../db/caseCount';
 import { totalsLines } from './totals';

@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useCall } from '../../../core/api';
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { write } from '../../../core/db';
-import { t } from '../../../core/i18n';
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { useAppSelector } from '../../../core/store';
-import { showToast } from '../../../core/toast';
-import { StdDateTime } from '../../../core/utils/formats';
+import { useCall } from '@/src/core/api';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { write } from '@/src/core/db';
+import { t } from '@/src/core/i18n';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { useAppSelector } from '@/src/core/store';
+import { showToast } from '@/src/core/toast';
+import { StdDateTime } from '@/src/core/utils/formats';
 import { caseView, caseViewAfterScan, scanBox, type CaseView } from '../db/caseCount';
 import { TOP_TOAST } from '../failure';
 import { uploadCounts, syncText } from './countUpload';

@@ -1,4 +1,4 @@
-import { offerFile, OfferFileError } from '../../../platform/fileOffer';
+import { offerFile, OfferFileError } from '@/src/platform/fileOffer';
 import { ExportError, PINVS_FILE, XLSX_MIME } from '../exportPinvs';
 
 export interface DeliverTexts {

@@ -2,10 +2,10 @@ import { Button, Card, Divider, Layout, Text } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Accordion, CheckBox, DateTimePicker, Header, Spinner } from '../../../components';
-import type { RootScreenProps } from '../../../core/navigation/types';
-import { displayDate, NumFormat } from '../../../core/utils';
-import { StdDateTime } from '../../../core/utils/formats';
+import { Accordion, CheckBox, DateTimePicker, Header, Spinner } from '@/src/components';
+import type { RootScreenProps } from '@/src/core/navigation/types';
+import { displayDate, NumFormat } from '@/src/core/utils';
+import { StdDateTime } from '@/src/core/utils/formats';
 import { CHECK_BOXES, useDataSync, type ShownSummary, type SyncVariant } from './useDataSync';
 
 // The card's labels are shown as written.

@@ -2,20 +2,20 @@ import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 // Apart from the database index: it reaches the share sheet, which plain Node has not.
-import { shareDatabase, ShareDatabaseError } from '../../../core/db/shareDatabase';
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { t } from '../../../core/i18n';
-import { KEYS } from '../../../core/keys';
-import { GetData } from '../../../core/storage';
+import { shareDatabase, ShareDatabaseError } from '@/src/core/db/shareDatabase';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { t } from '@/src/core/i18n';
+import { KEYS } from '@/src/core/keys';
+import { GetData } from '@/src/core/storage';
 import {
   downloadPINVS,
   type PinvsFailure,
   type PinvsProgress,
   type PinvsSyncSummary,
-} from '../../../core/sync';
-import { showToast } from '../../../core/toast';
-import { NumFormat } from '../../../core/utils';
-import { StdDate } from '../../../core/utils/formats';
+} from '@/src/core/sync';
+import { showToast } from '@/src/core/toast';
+import { NumFormat } from '@/src/core/utils';
+import { StdDate } from '@/src/core/utils/formats';
 import { ExportError, pinvsWorkbook } from '../exportPinvs';
 import { TOP_TOAST } from '../failure';
 import { deliverExport } from './deliverExport';

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { DEMO_LINE_COUNT } from '../../../../server/features/spareparts/seed';
-import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
-import { followCalls } from '../../../../test/helpers/followCalls';
-import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../test/helpers/server';
-import { AuthApi } from '../../../core/api';
-import { executeRaw, rawQuery } from '../../../core/db';
-import { database } from '../../../core/db/database';
-import type { BarcodeTarget } from '../../../components/barcode/BarcodeReader';
-import { EventBus } from '../../../core/events';
-import { KEYS } from '../../../core/keys';
-import { GetString, RemoveData, SetData } from '../../../core/storage';
-import { toast } from '../../../core/toast';
+import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
+import { NOTE_REPLY } from '@/test/fixtures/deliveryNote';
+import { followCalls } from '@/test/helpers/followCalls';
+import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi } from '@/src/core/api';
+import { executeRaw, rawQuery } from '@/src/core/db';
+import { database } from '@/src/core/db/database';
+import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
+import { EventBus } from '@/src/core/events';
+import { KEYS } from '@/src/core/keys';
+import { GetString, RemoveData, SetData } from '@/src/core/storage';
+import { toast } from '@/src/core/toast';
 import * as api from '../api';
 import { EntryPreBinScreen } from '.';
 

@@ -1,7 +1,7 @@
-import { BarcodeLookup } from '../../../components/barcode/BarcodeLookup';
-import { DateTimePicker } from '../../../components/DateTimePicker';
-import { TextBox } from '../../../components/form/TextBox';
-import { t } from '../../../core/i18n';
+import { BarcodeLookup } from '@/src/components/barcode/BarcodeLookup';
+import { DateTimePicker } from '@/src/components/DateTimePicker';
+import { TextBox } from '@/src/components/form/TextBox';
+import { t } from '@/src/core/i18n';
 import { DocumentLayout } from '../components/DocumentLayout';
 import { useEntryPreBin } from './useEntryPreBin';
 

@@ -2,12 +2,12 @@ import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { LocalDatabase } from '../../../core/db';
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { t } from '../../../core/i18n';
-import { KEYS } from '../../../core/keys';
-import { GetData, pad, SetData } from '../../../core/storage';
-import { showToast } from '../../../core/toast';
+import type { LocalDatabase } from '@/src/core/db';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { t } from '@/src/core/i18n';
+import { KEYS } from '@/src/core/keys';
+import { GetData, pad, SetData } from '@/src/core/storage';
+import { showToast } from '@/src/core/toast';
 import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
 import { applyDnToBinning, createTempBinning } from '../db/preBinning';
 import { useDnDocument } from '../useDnDocument';

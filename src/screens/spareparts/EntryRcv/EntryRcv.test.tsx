@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO_LINE_COUNT } from '../../../../server/features/spareparts/seed';
-import { NOTE_REPLY } from '../../../../test/fixtures/deliveryNote';
-import { followCalls } from '../../../../test/helpers/followCalls';
-import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../test/helpers/server';
-import { AuthApi } from '../../../core/api';
-import type { BarcodeTarget } from '../../../components/barcode/BarcodeReader';
-import { EventBus } from '../../../core/events';
-import { toast } from '../../../core/toast';
+import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
+import { NOTE_REPLY } from '@/test/fixtures/deliveryNote';
+import { followCalls } from '@/test/helpers/followCalls';
+import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi } from '@/src/core/api';
+import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
+import { EventBus } from '@/src/core/events';
+import { toast } from '@/src/core/toast';
 import * as api from '../api';
-import type { ReceivingDoc } from '../../../../contract';
+import type { ReceivingDoc } from '@/contract';
 import { EntryRcvScreen } from '.';
 
 jest.setTimeout(90_000);

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import SegmentedControl from 'react-native-ui-lib/segmentedControl';
 
-import { BarcodeLookup } from '../../../components/barcode/BarcodeLookup';
-import { DateTimePicker } from '../../../components/DateTimePicker';
-import { LookupBox } from '../../../components/form/LookupBox';
-import { LookupValue } from '../../../components/lookup/LookupValue';
-import { t } from '../../../core/i18n';
+import { BarcodeLookup } from '@/src/components/barcode/BarcodeLookup';
+import { DateTimePicker } from '@/src/components/DateTimePicker';
+import { LookupBox } from '@/src/components/form/LookupBox';
+import { LookupValue } from '@/src/components/lookup/LookupValue';
+import { t } from '@/src/core/i18n';
 import { DocumentLayout } from '../components/DocumentLayout';
 import { useEntryRcv } from './useEntryRcv';
 

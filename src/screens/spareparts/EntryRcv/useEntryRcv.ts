@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { ReceivingDoc } from '../../../../contract';
+import type { ReceivingDoc } from '@/contract';
 import { UNKNOWN, type ReceivingDocFields } from '../components/ReceivingDocCard';
 import type { SparePartParamList } from '../routes';
 import { useDnDocument } from '../useDnDocument';

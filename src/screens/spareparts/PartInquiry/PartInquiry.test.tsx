@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { PartInquiryRow } from '../../../../contract';
-import { recordedReferenceServer } from '../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../test/helpers/server';
-import { AuthApi, pictureUrl, UploadPhoto } from '../../../core/api';
-import type { SeenRequest } from '../../../../test/helpers/stubServer';
-import { PINVS, PartScan, batch, executeRaw, prepareCreate, rawQuery } from '../../../core/db';
-import { database } from '../../../core/db/database';
-import { toast } from '../../../core/toast';
-import { ImageView } from '../../../components/picture/ImageView';
+import type { PartInquiryRow } from '@/contract';
+import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi, pictureUrl, UploadPhoto } from '@/src/core/api';
+import type { SeenRequest } from '@/test/helpers/stubServer';
+import { PINVS, PartScan, batch, executeRaw, prepareCreate, rawQuery } from '@/src/core/db';
+import { database } from '@/src/core/db/database';
+import { toast } from '@/src/core/toast';
+import { ImageView } from '@/src/components/picture/ImageView';
 import { PartInquiryScreen } from '.';
 
 jest.setTimeout(60000);

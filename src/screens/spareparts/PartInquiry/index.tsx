@@ -2,11 +2,11 @@ import { Layout, Spinner, Text } from '@ui-kitten/components';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { PartInquiryRow } from '../../../../contract';
-import { Header } from '../../../components';
-import { ScanField } from '../../../components/barcode';
-import { t } from '../../../core/i18n';
-import { BARCODE_EVENTS } from '../../../core/keys';
+import type { PartInquiryRow } from '@/contract';
+import { Header } from '@/src/components';
+import { ScanField } from '@/src/components/barcode';
+import { t } from '@/src/core/i18n';
+import { BARCODE_EVENTS } from '@/src/core/keys';
 import { PartInquiryCard } from '../components/PartInquiryCard';
 import { usePartInquiry } from './usePartInquiry';
 

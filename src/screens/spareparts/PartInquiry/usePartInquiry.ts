@@ -1,18 +1,18 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import type { PartInquiryRow } from '../../../../contract';
+import type { PartInquiryRow } from '@/contract';
 import {
   failureStatus,
   failureText,
   messageOrStatus,
   useCall,
   type UploadReply,
-} from '../../../core/api';
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { t } from '../../../core/i18n';
-import { ignoreFailure } from '../../../core/ignoreFailure';
-import { showToast } from '../../../core/toast';
+} from '@/src/core/api';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { t } from '@/src/core/i18n';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { showToast } from '@/src/core/toast';
 import { inquireParts, setItemImage } from '../api';
 import { setPartImage } from '../db/partImage';
 

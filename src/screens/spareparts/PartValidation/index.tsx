@@ -13,12 +13,12 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Header, ScanField, TextBox } from '../../../components';
-import { KeyBoardScrollView } from '../../../components/keyboard/KeyBoardScrollView';
-import { ImageView } from '../../../components/picture/ImageView';
-import { BARCODE_EVENTS } from '../../../core/keys';
-import type { RootScreenProps } from '../../../core/navigation/types';
-import { NumFormat } from '../../../core/utils';
+import { Header, ScanField, TextBox } from '@/src/components';
+import { KeyBoardScrollView } from '@/src/components/keyboard/KeyBoardScrollView';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import type { RootScreenProps } from '@/src/core/navigation/types';
+import { NumFormat } from '@/src/core/utils';
 import { ItemPart, PICTURES } from '../components';
 import type { BoxTotals, LineRow } from '../db/partCount';
 import { usePartValidation } from './usePartValidation';

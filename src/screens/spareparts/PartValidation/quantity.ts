@@ -1,4 +1,4 @@
-import { t } from '../../../core/i18n';
+import { t } from '@/src/core/i18n';
 
 export const MAX_QUANTITY = 999_999;
 export const MAX_REMARK = 250;

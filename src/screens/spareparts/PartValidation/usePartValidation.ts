@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { useDatabase } from '../../../core/db/DatabaseProvider';
-import { write } from '../../../core/db';
-import { t } from '../../../core/i18n';
-import { useAppSelector } from '../../../core/store';
-import { showToast } from '../../../core/toast';
-import { StdDateTime } from '../../../core/utils/formats';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { write } from '@/src/core/db';
+import { t } from '@/src/core/i18n';
+import { useAppSelector } from '@/src/core/store';
+import { showToast } from '@/src/core/toast';
+import { StdDateTime } from '@/src/core/utils/formats';
 import { linePicture } from '../components';
 import {
   boxLines,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { askedOf, recordedReferenceServer } from '../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../test/helpers/server';
-import { AuthApi } from '../../../core/api';
-import { EventBus } from '../../../core/events';
-import { BARCODE_EVENTS } from '../../../core/keys';
-import { toast } from '../../../core/toast';
+import { askedOf, recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi } from '@/src/core/api';
+import { EventBus } from '@/src/core/events';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import { toast } from '@/src/core/toast';
 import { ReceivingListScreen } from '.';
 
 jest.setTimeout(60_000);

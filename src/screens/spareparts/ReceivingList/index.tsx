@@ -2,13 +2,13 @@ import { Layout, Spinner, Text, TopNavigationAction } from '@ui-kitten/component
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ReceivingDoc } from '../../../../contract';
-import { ScanField } from '../../../components/barcode/ScanField';
-import { Header } from '../../../components/Header';
-import { PlusOutlineIcon } from '../../../components/icons';
-import { t } from '../../../core/i18n';
-import { BARCODE_EVENTS } from '../../../core/keys';
-import { paddingTopHeader } from '../../../core/utils/metrics';
+import type { ReceivingDoc } from '@/contract';
+import { ScanField } from '@/src/components/barcode/ScanField';
+import { Header } from '@/src/components/Header';
+import { PlusOutlineIcon } from '@/src/components/icons';
+import { t } from '@/src/core/i18n';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { ReceivingDocCard } from '../components/ReceivingDocCard';
 import { useReceivingList } from './useReceivingList';
 

@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { ReceivingDoc } from '../../../../contract';
-import { failureStatus, useCall } from '../../../core/api';
-import { t } from '../../../core/i18n';
-import { showToast } from '../../../core/toast';
+import type { ReceivingDoc } from '@/contract';
+import { failureStatus, useCall } from '@/src/core/api';
+import { t } from '@/src/core/i18n';
+import { showToast } from '@/src/core/toast';
 import { binningList } from '../api';
 import { callFailureText } from '../failure';
 

@@ -2,8 +2,8 @@ import { Card, Text, useTheme } from '@ui-kitten/components';
 import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ImageView } from '../../../components/picture/ImageView';
-import { NumFormat } from '../../../core/utils';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { NumFormat } from '@/src/core/utils';
 import { Badge } from './Badge';
 import { PICTURES } from './pictures';
 

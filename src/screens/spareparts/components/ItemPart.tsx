@@ -2,9 +2,9 @@ import { Card, Text, useTheme } from '@ui-kitten/components';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageView } from '../../../components/picture/ImageView';
-import { pictureUrl } from '../../../core/api/picture';
-import { NumFormat } from '../../../core/utils';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { pictureUrl } from '@/src/core/api/picture';
+import { NumFormat } from '@/src/core/utils';
 import { Badge } from './Badge';
 import { PICTURES } from './pictures';
 

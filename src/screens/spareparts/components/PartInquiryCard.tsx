@@ -2,10 +2,10 @@ import { Card, Text } from '@ui-kitten/components';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PartInquiryRow } from '../../../../contract';
-import { ImageView } from '../../../components/picture/ImageView';
-import { pictureUrl, type UploadReply } from '../../../core/api';
-import { NumFormat } from '../../../core/utils';
+import type { PartInquiryRow } from '@/contract';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { pictureUrl, type UploadReply } from '@/src/core/api';
+import { NumFormat } from '@/src/core/utils';
 import { PICTURES } from './pictures';
 
 export interface PartInquiryCardProps {

@@ -2,9 +2,9 @@ import { Card, Text, useTheme } from '@ui-kitten/components';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DnBoxRow, DnLineRow } from '../../../../contract';
-import { ImageView } from '../../../components/picture/ImageView';
-import { NumFormat } from '../../../core/utils';
+import type { DnBoxRow, DnLineRow } from '@/contract';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { NumFormat } from '@/src/core/utils';
 import { Badge } from './Badge';
 import { PICTURES } from './pictures';
 

@@ -2,8 +2,8 @@ import { Card, Text } from '@ui-kitten/components';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageView } from '../../../components/picture/ImageView';
-import { displayDate, NumFormat } from '../../../core/utils';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { displayDate, NumFormat } from '@/src/core/utils';
 import { PICTURES } from './pictures';
 
 /** A document value not known yet; a date of this text is shown as it is. */

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '../../../../test/helpers/render';
-import { settings } from '../../../core/config';
+import { renderWithKit } from '@/test/helpers/render';
+import { settings } from '@/src/core/config';
 import { CaseBox, type CaseBoxRow } from './CaseBox';
 import { ItemPart } from './ItemPart';
 

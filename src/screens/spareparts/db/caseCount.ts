@@ -12,7 +12,7 @@ import {
   type SqlValue,
   type StoredColumn,
   type StoredRow,
-} from '../../../core/db';
+} from '@/src/core/db';
 import { numberOrNull, placeholders } from './sql';
 
 /** A box as `pinvsscan` holds it (raw row, lower-case columns). */

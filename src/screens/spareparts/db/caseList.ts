@@ -1,4 +1,4 @@
-import { PINVSBOX, storedRows, type LocalDatabase, type StoredRow } from '../../../core/db';
+import { PINVSBOX, storedRows, type LocalDatabase, type StoredRow } from '@/src/core/db';
 
 const BOX_COLUMNS = ['fpjno', 'dnno', 'boxno', 'total', 'qty', 'status'] as const;
 

@@ -1,13 +1,5 @@
-import {
-  PINVS,
-  PINVSBOX,
-  batch,
-  executeRaw,
-  prepareCreate,
-  rawQuery,
-  write,
-} from '../../../core/db';
-import { database } from '../../../core/db/database';
+import { PINVS, PINVSBOX, batch, executeRaw, prepareCreate, rawQuery, write } from '@/src/core/db';
+import { database } from '@/src/core/db/database';
 import { totalsLines } from '../CaseValidation/totals';
 import { readQuantity, remarkError } from '../PartValidation/quantity';
 import {

@@ -1,4 +1,4 @@
-import { rawQuery, type LocalDatabase, type PINVSBOX, type StoredRow } from '../../../core/db';
+import { rawQuery, type LocalDatabase, type PINVSBOX, type StoredRow } from '@/src/core/db';
 import type { ScanRow } from './caseCount';
 
 type BoxColumns = StoredRow<typeof PINVSBOX>;

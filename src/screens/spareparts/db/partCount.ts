@@ -6,7 +6,7 @@ import {
   storedRows,
   type LocalDatabase,
   type StoredRow,
-} from '../../../core/db';
+} from '@/src/core/db';
 import { numberOrNull } from './sql';
 
 /** A counting line as `partscan` holds it (raw row, lower-case columns). */

@@ -1,4 +1,4 @@
-import { executeRaw, type LocalDatabase } from '../../../core/db';
+import { executeRaw, type LocalDatabase } from '@/src/core/db';
 
 /** Gives every counted and downloaded line of the part the new photo, in one write. */
 export function setPartImage(database: LocalDatabase, partNo: string, imageId: string): void {

@@ -1,10 +1,4 @@
-import {
-  PINVS,
-  rawQuery,
-  type LocalDatabase,
-  type RawRow,
-  type StoredColumn,
-} from '../../../core/db';
+import { PINVS, rawQuery, type LocalDatabase, type RawRow, type StoredColumn } from '@/src/core/db';
 
 /** The columns of `pinvs` as the spreadsheet heads them, in its order. */
 export const PINVS_COLUMNS = [

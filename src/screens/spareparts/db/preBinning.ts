@@ -1,4 +1,4 @@
-import type { DnLineRow } from '../../../../contract';
+import type { DnLineRow } from '@/contract';
 import {
   batch,
   create,
@@ -9,7 +9,7 @@ import {
   prepareUpdate,
   TBinning,
   type LocalDatabase,
-} from '../../../core/db';
+} from '@/src/core/db';
 
 /** Makes the local binning document; its id. */
 export function createTempBinning(

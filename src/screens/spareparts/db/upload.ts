@@ -10,7 +10,7 @@ import {
   storedRows,
   type LocalDatabase,
   type PreparedChange,
-} from '../../../core/db';
+} from '@/src/core/db';
 import type { ScanRow } from './caseCount';
 import type { LineRow } from './partCount';
 import { placeholders } from './sql';

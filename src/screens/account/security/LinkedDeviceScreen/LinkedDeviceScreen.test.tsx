@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
+import { rootRef, stackRoutes } from '@/test/helpers/rootStack';
 import { StyleSheet } from 'react-native';
 
-import { EventBus } from '../../../../core/events';
+import { EventBus } from '@/src/core/events';
 import { listLinkedDevices, switchLinkedDevice } from '../api';
 import { lastLoginText } from '../components/LinkedDeviceCard';
 import {
@@ -12,7 +12,7 @@ import {
   mfaCalls,
   renderStack,
   securityServer,
-} from '../../../../../test/helpers/securityScreens';
+} from '@/test/helpers/securityScreens';
 import { LinkedDeviceScreen } from '.';
 
 const context = securityServer();

@@ -2,12 +2,12 @@ import { Button, Layout, Text } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../../../components/Header';
-import { Spinner } from '../../../../components/Spinner';
+import { Header } from '@/src/components/Header';
+import { Spinner } from '@/src/components/Spinner';
 import { LinkedDeviceCard } from '../components/LinkedDeviceCard';
 import { useLinkedDeviceScreen } from './useLinkedDeviceScreen';
 
-const securityWeb = require('../../../../assets/images/security-web.png');
+const securityWeb = require('@/src/assets/images/security-web.png');
 
 /** The web accounts linked to this phone, each with its approval switch, and linking by code. */
 export function LinkedDeviceScreen() {

@@ -1,13 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { LinkedDeviceRow } from '../../../../../contract';
-import { useCall } from '../../../../core/api';
-import { EventBus } from '../../../../core/events';
-import { ignoreFailure } from '../../../../core/ignoreFailure';
-import { BARCODE_EVENTS } from '../../../../core/keys';
-import { readMFARegLink } from '../../../../core/links/links';
-import { useAppSelector } from '../../../../core/store';
+import type { LinkedDeviceRow } from '@/contract';
+import { useCall } from '@/src/core/api';
+import { EventBus } from '@/src/core/events';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { BARCODE_EVENTS } from '@/src/core/keys';
+import { readMFARegLink } from '@/src/core/links/links';
+import { useAppSelector } from '@/src/core/store';
 import { listLinkedDevices, switchLinkedDevice } from '../api';
 import { MESSAGES } from '../messages';
 

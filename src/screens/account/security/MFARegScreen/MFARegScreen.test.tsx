@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { followCalls } from '../../../../../test/helpers/followCalls';
-import { stackRoutes } from '../../../../../test/helpers/rootStack';
-import * as device from '../../../../core/device';
-import { CLOSE_DELAY_MS } from '../../../../core/navigation/useDelayedClose';
-import { readMFARegLink, type MFARegLink } from '../../../../core/links/links';
-import { pushFake } from '../../../../platform/push/fake';
+import { followCalls } from '@/test/helpers/followCalls';
+import { stackRoutes } from '@/test/helpers/rootStack';
+import * as device from '@/src/core/device';
+import { CLOSE_DELAY_MS } from '@/src/core/navigation/useDelayedClose';
+import { readMFARegLink, type MFARegLink } from '@/src/core/links/links';
+import { pushFake } from '@/src/platform/push/fake';
 import {
   askedPaths,
   failProcedure,
@@ -13,7 +13,7 @@ import {
   mfaCalls,
   renderStack,
   securityServer,
-} from '../../../../../test/helpers/securityScreens';
+} from '@/test/helpers/securityScreens';
 import * as api from '../api';
 import { MFARegScreen } from '.';
 

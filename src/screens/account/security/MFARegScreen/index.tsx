@@ -2,11 +2,11 @@ import { Button, Layout, Text } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import type { RootScreenProps } from '../../../../core/navigation/types';
+import type { RootScreenProps } from '@/src/core/navigation/types';
 import { ResultAnimation } from '../components/ResultAnimation';
 import { useMFARegScreen } from './useMFARegScreen';
 
-const logo = require('../../../../assets/images/login-logo.png');
+const logo = require('@/src/assets/images/login-logo.png');
 
 /** Links a web account of the group's web system to this phone. */
 export function MFARegScreen({ route }: RootScreenProps<'MFARegScreen'>) {

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { handleLogout, reloadUserProfile } from '../../../../core/auth';
-import { registerDevice } from '../../../../core/device';
-import { ignoreFailure } from '../../../../core/ignoreFailure';
-import type { MFARegLink } from '../../../../core/links/links';
-import { useDelayedClose } from '../../../../core/navigation/useDelayedClose';
-import { useAppDispatch, useAppSelector } from '../../../../core/store';
+import { handleLogout, reloadUserProfile } from '@/src/core/auth';
+import { registerDevice } from '@/src/core/device';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import type { MFARegLink } from '@/src/core/links/links';
+import { useDelayedClose } from '@/src/core/navigation/useDelayedClose';
+import { useAppDispatch, useAppSelector } from '@/src/core/store';
 import { registerLink } from '../api';
 import { MESSAGES } from '../messages';
 

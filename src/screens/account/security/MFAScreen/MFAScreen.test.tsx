@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stackRoutes } from '../../../../../test/helpers/rootStack';
-import { CLOSE_DELAY_MS } from '../../../../core/navigation/useDelayedClose';
+import { stackRoutes } from '@/test/helpers/rootStack';
+import { CLOSE_DELAY_MS } from '@/src/core/navigation/useDelayedClose';
 import {
   askedPaths,
   failProcedure,
@@ -9,7 +9,7 @@ import {
   pendingSignIn,
   renderStack,
   securityServer,
-} from '../../../../../test/helpers/securityScreens';
+} from '@/test/helpers/securityScreens';
 import { SAMPLE_REQUEST } from './useMFAScreen';
 import { MFAScreen } from '.';
 

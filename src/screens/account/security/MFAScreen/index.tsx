@@ -2,13 +2,13 @@ import { Icon, Layout, Text } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../../../core/navigation/types';
+import type { RootScreenProps } from '@/src/core/navigation/types';
 import { ResultAnimation } from '../components/ResultAnimation';
 import { useMFAScreen, type Choice } from './useMFAScreen';
 
-const logo = require('../../../../assets/images/login-logo.png');
-const denyPicture = require('../../../../assets/images/deny.png');
-const approvePicture = require('../../../../assets/images/approve.png');
+const logo = require('@/src/assets/images/login-logo.png');
+const denyPicture = require('@/src/assets/images/deny.png');
+const approvePicture = require('@/src/assets/images/approve.png');
 
 /** Approve or deny a sign-in to the group's web system that a push message announced. */
 export function MFAScreen({ route }: RootScreenProps<'MFAScreen'>) {

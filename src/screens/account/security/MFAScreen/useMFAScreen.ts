@@ -1,10 +1,10 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { AuthApi, failureStatus, useCall } from '../../../../core/api';
-import { ignoreFailure } from '../../../../core/ignoreFailure';
-import { useDelayedClose } from '../../../../core/navigation/useDelayedClose';
-import { useAppSelector } from '../../../../core/store';
+import { AuthApi, failureStatus, useCall } from '@/src/core/api';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { useDelayedClose } from '@/src/core/navigation/useDelayedClose';
+import { useAppSelector } from '@/src/core/store';
 import { answerSignIn } from '../api';
 import { MESSAGES } from '../messages';
 

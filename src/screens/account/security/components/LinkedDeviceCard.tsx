@@ -4,11 +4,11 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { LinkedDeviceRow } from '../../../../../contract';
+import type { LinkedDeviceRow } from '@/contract';
 
 dayjs.extend(customParseFormat);
 
-const webIcon = require('../../../../assets/images/web-icon.png');
+const webIcon = require('@/src/assets/images/web-icon.png');
 
 /** "DD/MM/YY HH:mm" of the server's date-time text, or "-" when there is none or it is no date. */
 export function lastLoginText(value: unknown): string {

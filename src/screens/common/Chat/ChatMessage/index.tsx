@@ -2,10 +2,10 @@ import { Button, Input, Layout, Text } from '@ui-kitten/components';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet } from 'react-native';
 
-import { Header } from '../../../../components/Header';
-import { PaperPlaneIcon, PlusIcon } from '../../../../components/icons';
-import { KeyboardAvoidView } from '../../../../components/keyboard/KeyboardAvoidView';
-import { paddingTopHeader } from '../../../../core/utils';
+import { Header } from '@/src/components/Header';
+import { PaperPlaneIcon, PlusIcon } from '@/src/components/icons';
+import { KeyboardAvoidView } from '@/src/components/keyboard/KeyboardAvoidView';
+import { paddingTopHeader } from '@/src/core/utils';
 import { Avatar } from '../components/Avatar';
 import { Chat } from '../components/Chat';
 import { useChatMessage } from './useChatMessage';

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
-import { useDatabase } from '../../../../core/db/DatabaseProvider';
-import { EventBus } from '../../../../core/events';
-import { CHAT_EVENTS } from '../../../../core/keys';
-import { showToast } from '../../../../core/toast';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { EventBus } from '@/src/core/events';
+import { CHAT_EVENTS } from '@/src/core/keys';
+import { showToast } from '@/src/core/toast';
 import { ChatMessageItem } from '../ChatMessageItem';
 import { messagesOf } from '../db';
 import type { ChatParamList } from '../routes';

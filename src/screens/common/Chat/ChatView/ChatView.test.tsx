@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { followCalls } from '../../../../../test/helpers/followCalls';
-import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
-import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../../test/helpers/recordingStore';
+import { followCalls } from '@/test/helpers/followCalls';
+import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi } from '@/src/core/api';
+import { recordingStore } from '@/test/helpers/recordingStore';
 import * as api from '../api';
 import { ChatView } from '.';
 

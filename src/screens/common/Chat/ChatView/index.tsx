@@ -2,9 +2,9 @@ import { Divider, Input, Layout, ListItem, Text, TopNavigationAction } from '@ui
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../../../components/Header';
-import { PersonAddIcon, SearchIcon } from '../../../../components/icons';
-import { paddingTopHeader } from '../../../../core/utils';
+import { Header } from '@/src/components/Header';
+import { PersonAddIcon, SearchIcon } from '@/src/components/icons';
+import { paddingTopHeader } from '@/src/core/utils';
 import { Avatar } from '../components/Avatar';
 import { printTime } from '../printTime';
 import type { ConversationInfo } from '../routes';

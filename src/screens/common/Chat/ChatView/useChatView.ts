@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { ignoreFailure } from '../../../../core/ignoreFailure';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
 import { loadConversations } from '../api';
 import type { ConversationInfo } from '../routes';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { Image } from '../../../../components/Image';
+import { Image } from '@/src/components/Image';
 
-const PERSON = require('../../../../assets/images/user.png');
+const PERSON = require('@/src/assets/images/user.png');
 
 /** The other party's picture; the person picture when there is none or it does not load. */
 export function Avatar({

@@ -1,7 +1,7 @@
 import { Text } from '@ui-kitten/components';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Image } from '../../../../components/Image';
+import { Image } from '@/src/components/Image';
 import type { ChatMessageItem } from '../ChatMessageItem';
 
 /** The bubble's body: the text on the bubble's colour, and the attachment's picture. */

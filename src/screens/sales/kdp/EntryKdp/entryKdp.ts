@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 
-import type { KdpRecord, PreYraLead, VehicleVariant } from '../../../../../contract';
-import type { LookupOption } from '../../../../components/form/LookupBox';
-import { StdDate, StdDateTime } from '../../../../core/utils/formats';
+import type { KdpRecord, PreYraLead, VehicleVariant } from '@/contract';
+import type { LookupOption } from '@/src/components/form/LookupBox';
+import { StdDate, StdDateTime } from '@/src/core/utils/formats';
 
 export type EntryValues = Record<string, unknown>;
 

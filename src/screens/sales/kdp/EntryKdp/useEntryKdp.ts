@@ -3,20 +3,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import * as yup from 'yup';
 
-import type {
-  KdpRecord,
-  PreYraLead,
-  VehicleTypeRow,
-  VehicleVariant,
-} from '../../../../../contract';
-import type { LookupOption } from '../../../../components/form/LookupBox';
-import { ValidationResolver } from '../../../../components/form/ValidationResolver';
-import type { LookupRow } from '../../../../components/lookup/types';
-import { useCall, useLive } from '../../../../core/api';
-import { useDatabase } from '../../../../core/db/DatabaseProvider';
-import { t } from '../../../../core/i18n';
-import { useAppSelector } from '../../../../core/store';
-import { getDataLookup } from '../../../../core/sync';
+import type { KdpRecord, PreYraLead, VehicleTypeRow, VehicleVariant } from '@/contract';
+import type { LookupOption } from '@/src/components/form/LookupBox';
+import { ValidationResolver } from '@/src/components/form/ValidationResolver';
+import type { LookupRow } from '@/src/components/lookup/types';
+import { useCall, useLive } from '@/src/core/api';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { t } from '@/src/core/i18n';
+import { useAppSelector } from '@/src/core/store';
+import { getDataLookup } from '@/src/core/sync';
 import { listVehicles } from '../../api';
 import { ENTRY_LOOKUPS } from '../../db';
 import { showLoadFailure } from '../../failure';

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
-import type { KdpRecord } from '../../../../../contract';
-import { Header } from '../../../../components/Header';
-import { SortMenu } from '../../../../components/SortMenu';
-import { t } from '../../../../core/i18n';
-import { ActionSheet } from '../../../../platform/actionSheet';
+import type { KdpRecord } from '@/contract';
+import { Header } from '@/src/components/Header';
+import { SortMenu } from '@/src/components/SortMenu';
+import { t } from '@/src/core/i18n';
+import { ActionSheet } from '@/src/platform/actionSheet';
 import { AddActivity } from '../components/AddActivity';
 import { KdpCard } from '../components/KdpCard';
 import { KdpDashBoard } from '../components/KdpDashBoard';

@@ -1,14 +1,14 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { ROLES, type KdpCounts, type KdpRecord } from '../../../../../contract';
-import { failureStatus, failureText, useCall, useLive } from '../../../../core/api';
-import { hasRole } from '../../../../core/auth';
-import { EventBus } from '../../../../core/events';
-import { KDP_FORM_EVENTS, KDP_SAVED_EVENT } from '../../../../core/keys';
-import { t } from '../../../../core/i18n';
-import { useAppSelector } from '../../../../core/store';
-import { showToast } from '../../../../core/toast';
+import { ROLES, type KdpCounts, type KdpRecord } from '@/contract';
+import { failureStatus, failureText, useCall, useLive } from '@/src/core/api';
+import { hasRole } from '@/src/core/auth';
+import { EventBus } from '@/src/core/events';
+import { KDP_FORM_EVENTS, KDP_SAVED_EVENT } from '@/src/core/keys';
+import { t } from '@/src/core/i18n';
+import { useAppSelector } from '@/src/core/store';
+import { showToast } from '@/src/core/toast';
 import { listKdp, memberKdp } from '../../api';
 import type { SalesParamList } from '../../routes';
 import type { CardCode } from '../components/KdpDashBoard';

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { KdpRecord, SalesSummaryRow } from '../../../../../contract';
-import { recordedReferenceServer } from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
-import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../../test/helpers/recordingStore';
-import { startStubServer } from '../../../../../test/helpers/stubServer';
-import { toast } from '../../../../core/toast';
-import { ImageView } from '../../../../components/picture/ImageView';
+import type { KdpRecord, SalesSummaryRow } from '@/contract';
+import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi } from '@/src/core/api';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { startStubServer } from '@/test/helpers/stubServer';
+import { toast } from '@/src/core/toast';
+import { ImageView } from '@/src/components/picture/ImageView';
 import { KdpListScreen } from '../KdpList';
 import { TeamListScreen } from '.';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 
-import type { KdpCounts, SalesSummaryRow } from '../../../../../contract';
-import { Header } from '../../../../components/Header';
-import { SortMenu } from '../../../../components/SortMenu';
-import type { User } from '../../../../core/auth/types';
-import { t } from '../../../../core/i18n';
+import type { KdpCounts, SalesSummaryRow } from '@/contract';
+import { Header } from '@/src/components/Header';
+import { SortMenu } from '@/src/components/SortMenu';
+import type { User } from '@/src/core/auth/types';
+import { t } from '@/src/core/i18n';
 import { KdpDashBoard } from '../components/KdpDashBoard';
 import { ListFrame } from '../components/ListFrame';
 import { SalesSummaryCard } from '../components/SalesSummaryCard';

@@ -1,11 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { KdpCounts, SalesSummaryRow, SalesTeamMember } from '../../../../../contract';
-import { failureStatus, failureText, useCall } from '../../../../core/api';
-import { t } from '../../../../core/i18n';
-import { useAppSelector } from '../../../../core/store';
-import { showToast } from '../../../../core/toast';
+import type { KdpCounts, SalesSummaryRow, SalesTeamMember } from '@/contract';
+import { failureStatus, failureText, useCall } from '@/src/core/api';
+import { t } from '@/src/core/i18n';
+import { useAppSelector } from '@/src/core/store';
+import { showToast } from '@/src/core/toast';
 import { listSalesTeam, teamKdp } from '../../api';
 
 const NO_COUNTS: KdpCounts = { ALL: 0, P: 0, HP: 0, SPK: 0 };

@@ -1,17 +1,17 @@
 import { Card, Layout, Text } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
-import type { KdpActivity } from '../../../../../contract';
-import { Accordion } from '../../../../components/Accordion';
-import { FloatingActions, type FloatingAction } from '../../../../components/FloatingActions';
-import { Header } from '../../../../components/Header';
-import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
-import { RowInfo } from '../../../../components/RowInfo';
-import { t } from '../../../../core/i18n';
-import { KDP_FORM_EVENTS } from '../../../../core/keys';
-import { displayDate, showDate } from '../../../../core/utils';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
-import { ActionSheet } from '../../../../platform/actionSheet';
+import type { KdpActivity } from '@/contract';
+import { Accordion } from '@/src/components/Accordion';
+import { FloatingActions, type FloatingAction } from '@/src/components/FloatingActions';
+import { Header } from '@/src/components/Header';
+import { KeyBoardScrollView } from '@/src/components/keyboard/KeyBoardScrollView';
+import { RowInfo } from '@/src/components/RowInfo';
+import { t } from '@/src/core/i18n';
+import { KDP_FORM_EVENTS } from '@/src/core/keys';
+import { displayDate, showDate } from '@/src/core/utils';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
+import { ActionSheet } from '@/src/platform/actionSheet';
 import { AddActivity } from '../components/AddActivity';
 import { KdpCard } from '../components/KdpCard';
 import { UpdateStatus } from '../components/UpdateStatus';

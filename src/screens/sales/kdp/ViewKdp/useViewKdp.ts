@@ -1,17 +1,17 @@
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { KdpActivity, KdpRecord } from '../../../../../contract';
-import { useCall, useLive } from '../../../../core/api';
-import { useDatabase } from '../../../../core/db/DatabaseProvider';
-import { EventBus } from '../../../../core/events';
-import { t } from '../../../../core/i18n';
-import { ignoredAs } from '../../../../core/ignoreFailure';
-import { KDP_FORM_EVENTS, KDP_SAVED_EVENT } from '../../../../core/keys';
-import { useAppSelector } from '../../../../core/store';
-import { getDataLookup } from '../../../../core/sync';
-import { callPhone, sendSMS, sendWA } from '../../../../core/utils';
-import { devPrompt } from '../../../../platform/prompt';
+import type { KdpActivity, KdpRecord } from '@/contract';
+import { useCall, useLive } from '@/src/core/api';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { EventBus } from '@/src/core/events';
+import { t } from '@/src/core/i18n';
+import { ignoredAs } from '@/src/core/ignoreFailure';
+import { KDP_FORM_EVENTS, KDP_SAVED_EVENT } from '@/src/core/keys';
+import { useAppSelector } from '@/src/core/store';
+import { getDataLookup } from '@/src/core/sync';
+import { callPhone, sendSMS, sendWA } from '@/src/core/utils';
+import { devPrompt } from '@/src/platform/prompt';
 import { loadKdpRecord } from '../../api';
 import type { SalesParamList } from '../../routes';
 import { mobileDataObject } from '../components/mobileData';

@@ -1,6 +1,6 @@
-import type { KdpActivity, KdpHistoryEntry, KdpRecord } from '../../../../../contract';
-import type { User } from '../../../../core/auth/types';
-import type { LookupItem } from '../../../../core/utils';
+import type { KdpActivity, KdpHistoryEntry, KdpRecord } from '@/contract';
+import type { User } from '@/src/core/auth/types';
+import type { LookupItem } from '@/src/core/utils';
 
 /** The record as View KDP shows it: with the captions of four of its codes. */
 export interface ShownKdp extends KdpRecord {

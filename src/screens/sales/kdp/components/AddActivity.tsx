@@ -2,11 +2,11 @@ import { Button, Divider } from '@ui-kitten/components';
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { DateTimePicker } from '../../../../components/DateTimePicker';
-import { LookupBox } from '../../../../components/form/LookupBox';
-import { TextBox } from '../../../../components/form/TextBox';
-import { useDatabase } from '../../../../core/db/DatabaseProvider';
-import { KDP_FORM_OWN_EVENTS } from '../../../../core/keys';
+import { DateTimePicker } from '@/src/components/DateTimePicker';
+import { LookupBox } from '@/src/components/form/LookupBox';
+import { TextBox } from '@/src/components/form/TextBox';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { KDP_FORM_OWN_EVENTS } from '@/src/core/keys';
 import { KDP_LOOKUPS } from '../../db';
 import { useSaveKdp } from '../useSaveKdp';
 import { KdpModal } from './KdpModal';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ImageView } from '../../../../components/picture/ImageView';
-import { renderWithKit } from '../../../../../test/helpers/render';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { renderWithKit } from '@/test/helpers/render';
 import { KdpCard } from './KdpCard';
 
 /** The colour family a "#RRGGBB" colour reads as, by its hue. */

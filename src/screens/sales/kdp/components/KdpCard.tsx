@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { KdpRecord } from '../../../../../contract';
-import { ImageView } from '../../../../components/picture/ImageView';
+import type { KdpRecord } from '@/contract';
+import { ImageView } from '@/src/components/picture/ImageView';
 import { CardFrame, CardText as Text } from './cardParts';
 import { avatarOf } from './mobileData';
 

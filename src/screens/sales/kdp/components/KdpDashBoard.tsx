@@ -2,10 +2,10 @@ import { Text, useTheme } from '@ui-kitten/components';
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { KdpCounts } from '../../../../../contract';
-import { Accordion } from '../../../../components/Accordion';
-import { UserHeader } from '../../../../components/UserHeader';
-import type { User } from '../../../../core/auth/types';
+import type { KdpCounts } from '@/contract';
+import { Accordion } from '@/src/components/Accordion';
+import { UserHeader } from '@/src/components/UserHeader';
+import type { User } from '@/src/core/auth/types';
 
 /** The dashboard's cards: what each filters on and its count field. */
 export const COUNT_CARDS = [

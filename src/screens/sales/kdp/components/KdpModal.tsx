@@ -2,7 +2,7 @@ import { Layout, Modal, Text } from '@ui-kitten/components';
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
+import { KeyBoardScrollView } from '@/src/components/keyboard/KeyBoardScrollView';
 
 export interface KdpModalProps {
   visible: boolean;

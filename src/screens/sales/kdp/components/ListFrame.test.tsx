@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithKit } from '../../../../../test/helpers/render';
+import { renderWithKit } from '@/test/helpers/render';
 import { ListFrame } from './ListFrame';
 
 const ROWS = [{ id: 'a' }, { id: 'b' }];

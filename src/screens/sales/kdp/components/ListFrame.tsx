@@ -2,9 +2,9 @@ import { Input, Layout, Spinner, Text } from '@ui-kitten/components';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import { SearchOutlineIcon } from '../../../../components/icons';
-import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
+import { SearchOutlineIcon } from '@/src/components/icons';
+import { t } from '@/src/core/i18n';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 
 type Windowing<T> = Pick<
   FlatListProps<T>,

@@ -2,8 +2,8 @@ import { Card, Text, useTheme } from '@ui-kitten/components';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SalesSummaryRow } from '../../../../../contract';
-import { ImageView } from '../../../../components/picture/ImageView';
+import type { SalesSummaryRow } from '@/contract';
+import { ImageView } from '@/src/components/picture/ImageView';
 import { COUNT_CARDS } from './KdpDashBoard';
 
 export interface SalesSummaryCardProps {

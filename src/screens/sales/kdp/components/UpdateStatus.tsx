@@ -2,12 +2,12 @@ import { Button, Divider } from '@ui-kitten/components';
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { KdpRecord } from '../../../../../contract';
-import { DateTimePicker } from '../../../../components/DateTimePicker';
-import { LookupBox } from '../../../../components/form/LookupBox';
-import { TextBox } from '../../../../components/form/TextBox';
-import { useDatabase } from '../../../../core/db/DatabaseProvider';
-import { KDP_FORM_OWN_EVENTS, type KdpFormEvent } from '../../../../core/keys';
+import type { KdpRecord } from '@/contract';
+import { DateTimePicker } from '@/src/components/DateTimePicker';
+import { LookupBox } from '@/src/components/form/LookupBox';
+import { TextBox } from '@/src/components/form/TextBox';
+import { useDatabase } from '@/src/core/db/DatabaseProvider';
+import { KDP_FORM_OWN_EVENTS, type KdpFormEvent } from '@/src/core/keys';
 import { KDP_LOOKUPS } from '../../db';
 import { useSaveKdp } from '../useSaveKdp';
 import { KdpModal } from './KdpModal';

@@ -4,7 +4,7 @@ import { ApplicationProvider, Card, Text } from '@ui-kitten/components';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
-import { renderWithKit } from '../../../../../test/helpers/render';
+import { renderWithKit } from '@/test/helpers/render';
 import { CardFrame, CardText } from './cardParts';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

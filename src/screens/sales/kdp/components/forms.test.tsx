@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import type { KdpRecord } from '../../../../../contract';
-import { deadAddress, startStubServer } from '../../../../../test/helpers/stubServer';
-import { DataLookup, create, executeRaw } from '../../../../core/db';
-import { database } from '../../../../core/db/database';
-import { EventBus } from '../../../../core/events';
-import { toast } from '../../../../core/toast';
-import { renderWithKit } from '../../../../../test/helpers/render';
-import { pointAppAt } from '../../../../../test/helpers/server';
+import type { KdpRecord } from '@/contract';
+import { deadAddress, startStubServer } from '@/test/helpers/stubServer';
+import { DataLookup, create, executeRaw } from '@/src/core/db';
+import { database } from '@/src/core/db/database';
+import { EventBus } from '@/src/core/events';
+import { toast } from '@/src/core/toast';
+import { renderWithKit } from '@/test/helpers/render';
+import { pointAppAt } from '@/test/helpers/server';
 import { AddActivity } from './AddActivity';
 import { UpdateStatus } from './UpdateStatus';
 

@@ -1,4 +1,4 @@
-import type { KdpRecord } from '../../../../../contract';
+import type { KdpRecord } from '@/contract';
 
 type MobileData = KdpRecord['MobileData'];
 

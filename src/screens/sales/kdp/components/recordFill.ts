@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { UseFormReturn } from 'react-hook-form';
 
-import type { KdpRecord } from '../../../../../contract';
-import { EventBus } from '../../../../core/events';
-import type { KdpFormEvent } from '../../../../core/keys';
+import type { KdpRecord } from '@/contract';
+import { EventBus } from '@/src/core/events';
+import type { KdpFormEvent } from '@/src/core/keys';
 
 export const SPK_FIELDS = ['SPKDate', 'StatusVehicle'] as const;
 export const LOST_FIELDS = [

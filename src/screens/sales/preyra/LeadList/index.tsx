@@ -2,12 +2,12 @@ import { Divider, Input, Layout, Spinner, Text, TopNavigationAction } from '@ui-
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { PreYraLead } from '../../../../../contract';
-import { Header } from '../../../../components/Header';
-import { PlusOutlineIcon, SearchIcon } from '../../../../components/icons';
-import { SortMenu } from '../../../../components/SortMenu';
-import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
+import type { PreYraLead } from '@/contract';
+import { Header } from '@/src/components/Header';
+import { PlusOutlineIcon, SearchIcon } from '@/src/components/icons';
+import { SortMenu } from '@/src/components/SortMenu';
+import { t } from '@/src/core/i18n';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { LeadCard } from '../components/LeadCard';
 import { useLeadList } from './useLeadList';
 

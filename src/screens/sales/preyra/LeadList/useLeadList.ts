@@ -1,9 +1,9 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import type { PreYraLead } from '../../../../../contract';
-import { useCall } from '../../../../core/api';
-import { useAppSelector } from '../../../../core/store';
+import type { PreYraLead } from '@/contract';
+import { useCall } from '@/src/core/api';
+import { useAppSelector } from '@/src/core/store';
 import { listLeads } from '../../api';
 import { showLoadFailure } from '../../failure';
 

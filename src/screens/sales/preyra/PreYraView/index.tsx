@@ -1,13 +1,13 @@
 import { Button, Layout } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
-import { Accordion } from '../../../../components/Accordion';
-import { Header } from '../../../../components/Header';
-import { KeyBoardScrollView } from '../../../../components/keyboard/KeyBoardScrollView';
-import { ProfileSetting } from '../../../../components/ProfileSetting';
-import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
-import { ActionSheet } from '../../../../platform/actionSheet';
+import { Accordion } from '@/src/components/Accordion';
+import { Header } from '@/src/components/Header';
+import { KeyBoardScrollView } from '@/src/components/keyboard/KeyBoardScrollView';
+import { ProfileSetting } from '@/src/components/ProfileSetting';
+import { t } from '@/src/core/i18n';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
+import { ActionSheet } from '@/src/platform/actionSheet';
 import { LeadCard } from '../components/LeadCard';
 import { FOLLOWUP_OPTIONS, prospekDate, usePreYraView } from './usePreYraView';
 

@@ -2,8 +2,8 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import dayjs from 'dayjs';
 import { useState } from 'react';
 
-import type { PreYraLead } from '../../../../../contract';
-import { callPhone, sendSMS, sendWA } from '../../../../core/utils/links';
+import type { PreYraLead } from '@/contract';
+import { callPhone, sendSMS, sendWA } from '@/src/core/utils/links';
 import type { SalesParamList } from '../../routes';
 
 /** The lead's creation day as "DD MMM YYYY"; nothing for none. */

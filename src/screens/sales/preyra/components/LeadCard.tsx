@@ -1,8 +1,8 @@
 import { Text } from '@ui-kitten/components';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PreYraLead } from '../../../../../contract';
-import { ImageView } from '../../../../components/picture/ImageView';
+import type { PreYraLead } from '@/contract';
+import { ImageView } from '@/src/components/picture/ImageView';
 
 export interface LeadCardProps {
   data: PreYraLead;

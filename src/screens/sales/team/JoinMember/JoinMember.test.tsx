@@ -1,17 +1,13 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { changeServerDb } from '../../../../../test/helpers/serverDb';
-import {
-  askedOf,
-  recordedReferenceServer,
-  signInApp,
-} from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { recordingStore } from '../../../../../test/helpers/recordingStore';
-import type { SeenRequest } from '../../../../../test/helpers/stubServer';
-import { KEYS } from '../../../../core/keys';
-import { RemoveData, SetData } from '../../../../core/storage';
-import { toast } from '../../../../core/toast';
+import { changeServerDb } from '@/test/helpers/serverDb';
+import { askedOf, recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import type { SeenRequest } from '@/test/helpers/stubServer';
+import { KEYS } from '@/src/core/keys';
+import { RemoveData, SetData } from '@/src/core/storage';
+import { toast } from '@/src/core/toast';
 import { readSalesHeadInfo } from './useJoinMember';
 import { JoinMemberScreen } from '.';
 

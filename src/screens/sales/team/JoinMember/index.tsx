@@ -1,15 +1,15 @@
 import { Layout, Text } from '@ui-kitten/components';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TextBox } from '../../../../components/form';
-import { ImageView } from '../../../../components/picture';
-import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
+import { TextBox } from '@/src/components/form';
+import { ImageView } from '@/src/components/picture';
+import { t } from '@/src/core/i18n';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { JoinAnimation } from '../components/JoinAnimation';
 import { useJoinMember, type JoinParams } from './useJoinMember';
 
-const DENY = require('../../../../assets/images/deny.png');
-const APPROVE = require('../../../../assets/images/approve.png');
+const DENY = require('@/src/assets/images/deny.png');
+const APPROVE = require('@/src/assets/images/approve.png');
 const BLUE = '#3366FF';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

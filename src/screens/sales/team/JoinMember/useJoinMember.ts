@@ -3,15 +3,15 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { object, string } from 'yup';
 
-import type { SalesHeadRow } from '../../../../../contract';
-import { ValidationResolver } from '../../../../components/form';
-import { AuthApi, failureStatus, failureText, useCall, useLive } from '../../../../core/api';
-import { t } from '../../../../core/i18n';
-import { ignoreFailure } from '../../../../core/ignoreFailure';
-import { KEYS } from '../../../../core/keys';
-import { CLOSE_DELAY_MS } from '../../../../core/navigation/useDelayedClose';
-import { GetData } from '../../../../core/storage';
-import { showToast } from '../../../../core/toast';
+import type { SalesHeadRow } from '@/contract';
+import { ValidationResolver } from '@/src/components/form';
+import { AuthApi, failureStatus, failureText, useCall, useLive } from '@/src/core/api';
+import { t } from '@/src/core/i18n';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { KEYS } from '@/src/core/keys';
+import { CLOSE_DELAY_MS } from '@/src/core/navigation/useDelayedClose';
+import { GetData } from '@/src/core/storage';
+import { showToast } from '@/src/core/toast';
 import { joinTeam } from '../api';
 
 export type SalesHeadInfo = Partial<SalesHeadRow>;

@@ -1,12 +1,12 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef } from '../../../../../test/helpers/rootStack';
-import { ValidationResolver } from '../../../../components/form';
-import { reloadUserProfile } from '../../../../core/auth';
-import { recordingStore } from '../../../../../test/helpers/recordingStore';
-import { RELOGIN_WARNING } from '../../../../core/profile';
-import { toast } from '../../../../core/toast';
+import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef } from '@/test/helpers/rootStack';
+import { ValidationResolver } from '@/src/components/form';
+import { reloadUserProfile } from '@/src/core/auth';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { RELOGIN_WARNING } from '@/src/core/profile';
+import { toast } from '@/src/core/toast';
 import { salesProfileSchema } from './useSalesProfile';
 import { SalesProfileScreen } from '.';
 

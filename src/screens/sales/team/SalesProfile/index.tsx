@@ -1,12 +1,12 @@
 import { Button, Divider, Layout } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
-import { KeyBoardScrollView, TextBox } from '../../../../components/form';
-import { Header } from '../../../../components/Header';
-import { Loading } from '../../../../components/Loading';
-import { UserHeader } from '../../../../components/UserHeader';
-import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
+import { KeyBoardScrollView, TextBox } from '@/src/components/form';
+import { Header } from '@/src/components/Header';
+import { Loading } from '@/src/components/Loading';
+import { UserHeader } from '@/src/components/UserHeader';
+import { t } from '@/src/core/i18n';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { useSalesProfile } from './useSalesProfile';
 
 /** The signed-in sales user's profile: names, contact and the ids that tie it to sales. */

@@ -3,10 +3,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { object, string } from 'yup';
 
-import { ValidationResolver } from '../../../../components/form';
-import { t } from '../../../../core/i18n';
-import { SALES_PROFILE_SAVE, useProfileSave } from '../../../../core/profile';
-import { useAppSelector } from '../../../../core/store';
+import { ValidationResolver } from '@/src/components/form';
+import { t } from '@/src/core/i18n';
+import { SALES_PROFILE_SAVE, useProfileSave } from '@/src/core/profile';
+import { useAppSelector } from '@/src/core/store';
 
 /** The profile fields the screen shows, in order. */
 export const SALES_PROFILE_FIELDS = [

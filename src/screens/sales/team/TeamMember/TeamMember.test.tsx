@@ -1,19 +1,15 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { SalesTeamMember } from '../../../../../contract';
-import {
-  askedOf,
-  recordedReferenceServer,
-  signInApp,
-} from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef } from '../../../../../test/helpers/rootStack';
-import { pointAppAt } from '../../../../../test/helpers/server';
-import { AuthApi } from '../../../../core/api';
-import { recordingStore } from '../../../../../test/helpers/recordingStore';
-import type { SeenRequest } from '../../../../../test/helpers/stubServer';
-import { toast } from '../../../../core/toast';
-import { shareFake } from '../../../../platform/share/fake';
+import type { SalesTeamMember } from '@/contract';
+import { askedOf, recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef } from '@/test/helpers/rootStack';
+import { pointAppAt } from '@/test/helpers/server';
+import { AuthApi } from '@/src/core/api';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import type { SeenRequest } from '@/test/helpers/stubServer';
+import { toast } from '@/src/core/toast';
+import { shareFake } from '@/src/platform/share/fake';
 import { BADGE_COLORS } from '../components/TeamMemberCard';
 import { TeamMemberScreen } from '.';
 

@@ -2,13 +2,13 @@ import { Button, Divider, Layout, TopNavigationAction } from '@ui-kitten/compone
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { SalesTeamMember } from '../../../../../contract';
-import { Header } from '../../../../components/Header';
-import { ShareIcon } from '../../../../components/icons';
-import { Loading } from '../../../../components/Loading';
-import { UserHeader } from '../../../../components/UserHeader';
-import { t } from '../../../../core/i18n';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
+import type { SalesTeamMember } from '@/contract';
+import { Header } from '@/src/components/Header';
+import { ShareIcon } from '@/src/components/icons';
+import { Loading } from '@/src/components/Loading';
+import { UserHeader } from '@/src/components/UserHeader';
+import { t } from '@/src/core/i18n';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { TeamMemberCard } from '../components/TeamMemberCard';
 import { useTeamMember } from './useTeamMember';
 

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SalesTeamMember } from '../../../../../contract';
-import { failureText, isHttpFailure, useCall, useLive } from '../../../../core/api';
-import { t } from '../../../../core/i18n';
-import { ignoreFailure } from '../../../../core/ignoreFailure';
-import { useAppSelector } from '../../../../core/store';
-import { showToast } from '../../../../core/toast';
-import { shareUrl as openShareSheet } from '../../../../platform/share';
+import type { SalesTeamMember } from '@/contract';
+import { failureText, isHttpFailure, useCall, useLive } from '@/src/core/api';
+import { t } from '@/src/core/i18n';
+import { ignoreFailure } from '@/src/core/ignoreFailure';
+import { useAppSelector } from '@/src/core/store';
+import { showToast } from '@/src/core/toast';
+import { shareUrl as openShareSheet } from '@/src/platform/share';
 import { getSalesTeam, listSalesTeam, setSalesTeam } from '../api';
 import { joinLink } from '../joinLink';
 import { OVERLAY_HIDE_MS } from '../messages';

@@ -1,8 +1,8 @@
 import { Layout, Text } from '@ui-kitten/components';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { SalesTeamMember } from '../../../../../contract';
-import { ImageView } from '../../../../components/picture';
+import type { SalesTeamMember } from '@/contract';
+import { ImageView } from '@/src/components/picture';
 
 /** The second controls kit's orange of level 40 and green of level 20. */
 export const BADGE_COLORS = { noSalesId: '#FC8E53', salesId: '#009872' } as const;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { BpkRecord } from '../../../../../contract';
-import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { toast } from '../../../../core/toast';
+import type { BpkRecord } from '@/contract';
+import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { toast } from '@/src/core/toast';
 import { BpkListScreen } from '.';
 
 jest.setTimeout(30000);

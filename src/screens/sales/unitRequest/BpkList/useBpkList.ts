@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { BpkRecord } from '../../../../../contract';
-import { useCall } from '../../../../core/api';
+import type { BpkRecord } from '@/contract';
+import { useCall } from '@/src/core/api';
 import { loadBpks } from '../api';
 import { filterKDPByText, listLoadFailed, showRefusal } from '../format';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { UnitRequest } from '../../../../../contract';
-import { restoreServerDbAfterEach } from '../../../../../test/helpers/serverDb';
-import { recordedReferenceServer, signInApp } from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '../../../../../test/helpers/rootStack';
-import { recordingStore } from '../../../../../test/helpers/recordingStore';
-import { toast } from '../../../../core/toast';
+import type { UnitRequest } from '@/contract';
+import { restoreServerDbAfterEach } from '@/test/helpers/serverDb';
+import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { recordingStore } from '@/test/helpers/recordingStore';
+import { toast } from '@/src/core/toast';
 import { UnitRequestViewScreen } from '../UnitRequestView';
 import { ReqUnitListScreen } from '.';
 

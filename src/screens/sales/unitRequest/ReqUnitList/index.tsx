@@ -1,4 +1,4 @@
-import { t } from '../../../../core/i18n';
+import { t } from '@/src/core/i18n';
 import { RequestDashBoard } from '../components/RequestDashBoard';
 import { ListSearch } from '../components/listParts';
 import { UnitList } from '../components/UnitList';

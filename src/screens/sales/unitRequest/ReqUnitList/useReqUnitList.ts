@@ -6,12 +6,12 @@ import {
   type UnitRequest,
   type UnitRequestStatus,
   type UnitRequestSummary,
-} from '../../../../../contract';
-import { useCall } from '../../../../core/api';
-import { hasRole } from '../../../../core/auth';
-import { EventBus } from '../../../../core/events';
-import { UNIT_REQUEST_SAVED_EVENT } from '../../../../core/keys';
-import { useAppSelector } from '../../../../core/store';
+} from '@/contract';
+import { useCall } from '@/src/core/api';
+import { hasRole } from '@/src/core/auth';
+import { EventBus } from '@/src/core/events';
+import { UNIT_REQUEST_SAVED_EVENT } from '@/src/core/keys';
+import { useAppSelector } from '@/src/core/store';
 import { loadRequests } from '../api';
 import { filterKDPByText, listLoadFailed, showRefusal } from '../format';
 

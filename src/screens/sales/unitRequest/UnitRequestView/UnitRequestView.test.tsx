@@ -2,20 +2,16 @@ import { IndexPath, Select } from '@ui-kitten/components';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { BpkRecord, UnitRequest } from '../../../../../contract';
-import { restoreServerDbAfterEach } from '../../../../../test/helpers/serverDb';
-import {
-  askedOf,
-  recordedReferenceServer,
-  signInApp,
-} from '../../../../../test/helpers/recordedServer';
-import { RootStack, rootRef, settle } from '../../../../../test/helpers/rootStack';
-import { foregroundHandler } from '../../../../core/session/routing';
-import type { RootNavigation } from '../../../../core/session/types';
-import { toast } from '../../../../core/toast';
-import { push } from '../../../../platform/push';
-import { pushFake } from '../../../../platform/push/fake';
-import { urlOpenerFake } from '../../../../platform/urlOpener/fake';
+import type { BpkRecord, UnitRequest } from '@/contract';
+import { restoreServerDbAfterEach } from '@/test/helpers/serverDb';
+import { askedOf, recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { RootStack, rootRef, settle } from '@/test/helpers/rootStack';
+import { foregroundHandler } from '@/src/core/session/routing';
+import type { RootNavigation } from '@/src/core/session/types';
+import { toast } from '@/src/core/toast';
+import { push } from '@/src/platform/push';
+import { pushFake } from '@/src/platform/push/fake';
+import { urlOpenerFake } from '@/src/platform/urlOpener/fake';
 import { BUSY_AFTER_REPLY_MS } from './useUnitRequestView';
 import { UnitRequestViewScreen } from '.';
 

@@ -2,14 +2,14 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import type { PaymentInfo, UnitRequest } from '../../../../../contract';
-import { failureText, useCall, useLive } from '../../../../core/api';
-import { EventBus } from '../../../../core/events';
-import { t } from '../../../../core/i18n';
-import { ignoredAs } from '../../../../core/ignoreFailure';
-import { UNIT_REQUEST_SAVED_EVENT } from '../../../../core/keys';
-import { showToast, toast } from '../../../../core/toast';
-import { callPhone, sendSMS, sendWA } from '../../../../core/utils';
+import type { PaymentInfo, UnitRequest } from '@/contract';
+import { failureText, useCall, useLive } from '@/src/core/api';
+import { EventBus } from '@/src/core/events';
+import { t } from '@/src/core/i18n';
+import { ignoredAs } from '@/src/core/ignoreFailure';
+import { UNIT_REQUEST_SAVED_EVENT } from '@/src/core/keys';
+import { showToast, toast } from '@/src/core/toast';
+import { callPhone, sendSMS, sendWA } from '@/src/core/utils';
 import { approveRequest, checkBpkPayment, createRequest, loadRequest } from '../api';
 import { showRefusal } from '../format';
 import type { UnitRequestParamList } from '../routes';

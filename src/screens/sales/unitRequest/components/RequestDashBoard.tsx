@@ -1,11 +1,11 @@
 import { Button, Text, useTheme } from '@ui-kitten/components';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UnitRequestStatus, UnitRequestSummary } from '../../../../../contract';
-import { Accordion } from '../../../../components/Accordion';
-import { UserHeader } from '../../../../components/UserHeader';
-import type { User } from '../../../../core/auth/types';
-import { t } from '../../../../core/i18n';
+import type { UnitRequestStatus, UnitRequestSummary } from '@/contract';
+import { Accordion } from '@/src/components/Accordion';
+import { UserHeader } from '@/src/components/UserHeader';
+import type { User } from '@/src/core/auth/types';
+import { t } from '@/src/core/i18n';
 
 /** The four stages: the count each card shows and the colour of its name. */
 export const STAGE_CARDS: {

@@ -2,10 +2,10 @@ import { Layout } from '@ui-kitten/components';
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { BpkRecord } from '../../../../../contract';
-import { Header } from '../../../../components/Header';
-import { SortMenu } from '../../../../components/SortMenu';
-import { paddingTopHeader } from '../../../../core/utils/metrics';
+import type { BpkRecord } from '@/contract';
+import { Header } from '@/src/components/Header';
+import { SortMenu } from '@/src/components/SortMenu';
+import { paddingTopHeader } from '@/src/core/utils/metrics';
 import { WaitPanel, keyOf } from './listParts';
 import { UnitRequestCard } from './UnitRequestCard';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { renderWithKit } from '../../../../../test/helpers/render';
-import { ImageView } from '../../../../components/picture/ImageView';
+import { renderWithKit } from '@/test/helpers/render';
+import { ImageView } from '@/src/components/picture/ImageView';
 import { UnitRequestCard, cardDates } from './UnitRequestCard';
 
 describe('the card', () => {

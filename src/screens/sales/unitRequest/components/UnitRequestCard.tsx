@@ -2,9 +2,9 @@ import { Card, Text } from '@ui-kitten/components';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BpkRecord } from '../../../../../contract';
-import { ImageView } from '../../../../components/picture/ImageView';
-import { showDate } from '../../../../core/utils';
+import type { BpkRecord } from '@/contract';
+import { ImageView } from '@/src/components/picture/ImageView';
+import { showDate } from '@/src/core/utils';
 import { CARD_DAY } from '../format';
 
 export interface UnitRequestCardProps {

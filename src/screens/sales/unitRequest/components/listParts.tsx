@@ -1,9 +1,9 @@
 import { Input, Spinner, Text } from '@ui-kitten/components';
 import { StyleSheet, View } from 'react-native';
 
-import type { BpkRecord } from '../../../../../contract';
-import { SearchOutlineIcon } from '../../../../components/icons';
-import { t } from '../../../../core/i18n';
+import type { BpkRecord } from '@/contract';
+import { SearchOutlineIcon } from '@/src/components/icons';
+import { t } from '@/src/core/i18n';
 
 export const keyOf = (row: BpkRecord, index: number) => `${String(row.BPKNo ?? '')}-${index}`;
 
