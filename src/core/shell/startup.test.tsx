@@ -110,6 +110,24 @@ describe('LoadingScreen', () => {
     }
   });
 
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])(
+    '%s with no token stored: the sign-in page, the server not asked about a token',
+    async (_name, login) => {
+      const stub = await startStubServer(() => undefined, server.url);
+      pointAppAt(stub.url);
+      try {
+        expect(await start({ login })).toEqual(['Auth']);
+        expect(stub.seen.map((request) => request.url)).not.toContain('/api/token/refreshtoken');
+      } finally {
+        await stub.close();
+        pointAppAt(server.url);
+      }
+    },
+  );
+
   it('goes on when the server cannot be reached although the device is online', async () => {
     pointAppAt('http://127.0.0.1:9/');
     try {

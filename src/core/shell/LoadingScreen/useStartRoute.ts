@@ -76,10 +76,13 @@ export function useStartRoute(): () => Promise<StartRoute> {
         return undefined;
       }
     })();
+    // Without a stored token the start goes to the sign-in page whatever the server says.
+    const tokenStored = !!GetString(KEYS.token, false);
     // Independent of the texts: asked at the same time.
     const check = isConnected().then(async (connected) => ({
       connected,
-      tokenAccepted: connected ? !!(await userReload().catch(() => null)) : undefined,
+      tokenAccepted:
+        connected && tokenStored ? !!(await userReload().catch(() => null)) : undefined,
     }));
     const [started, { connected, tokenAccepted }] = await Promise.all([texts, check]);
     const keep = started?.store;
@@ -93,7 +96,7 @@ export function useStartRoute(): () => Promise<StartRoute> {
       connected,
       tokenAccepted,
       login: auth.login === true,
-      tokenStored: !!GetString(KEYS.token, false),
+      tokenStored,
     });
   }, [store, database, open]);
 }
