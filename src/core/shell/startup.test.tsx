@@ -22,7 +22,7 @@ import { placeholder } from '../../../test/helpers/placeholder';
 import { GetString, SetData } from '../storage';
 import { store } from '../store';
 import { LoadingScreen } from './LoadingScreen';
-import { nextRoute } from './LoadingScreen/useStartRoute';
+import { nextRoute, sendStartCallsEarly } from './LoadingScreen/useStartRoute';
 import { AuthNavigator } from './Login/AuthNavigator';
 
 const Stack = createNativeStackNavigator();
@@ -127,6 +127,25 @@ describe('LoadingScreen', () => {
       }
     },
   );
+
+  it('takes the calls sent before the app drew; the next start sends its own', async () => {
+    const stub = await startStubServer(() => undefined, server.url);
+    pointAppAt(stub.url);
+    const checks = () =>
+      stub.seen.filter((request) => request.url === '/api/token/refreshtoken').length;
+    try {
+      SetData('x-token', validToken, false);
+      sendStartCallsEarly();
+      expect(await start({ login: true, token: validToken })).toEqual(['Root']);
+      expect(checks()).toBe(1);
+      screen.unmount();
+      expect(await start({ login: true, token: validToken })).toEqual(['Root']);
+      expect(checks()).toBe(2);
+    } finally {
+      await stub.close();
+      pointAppAt(server.url);
+    }
+  });
 
   it('goes on when the server cannot be reached although the device is online', async () => {
     pointAppAt('http://127.0.0.1:9/');
