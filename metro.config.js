@@ -8,6 +8,14 @@ const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+// On web a module runs when its import is first used, not when the importing module runs: the
+// sign-in page then waits for the code it draws with, not for everything its modules import.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const given = await transformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return given;
+  return { ...given, transform: { ...given.transform, inlineRequires: true } };
+};
 // sql.js ships its engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
 

@@ -18,7 +18,7 @@ import { placeholder } from '@/test/helpers/placeholder';
 import { GetString, SetData } from '../storage';
 import { store } from '../store';
 import { LoadingScreen } from './LoadingScreen';
-import { nextRoute } from './LoadingScreen/useStartRoute';
+import { nextRoute, sendStartCallsEarly } from './LoadingScreen/useStartRoute';
 import { AuthNavigator } from './Login/AuthNavigator';
 
 const Stack = createNativeStackNavigator();
@@ -103,6 +103,43 @@ describe('LoadingScreen', () => {
       expect(await start({ login: true, token: validToken })).toEqual(['Root']);
     } finally {
       executeRaw(database, [['ALTER TABLE translation_gone RENAME TO translation']]);
+    }
+  });
+
+  it.each([
+    ['signed in', true],
+    ['signed out', false],
+  ])(
+    '%s with no token stored: the sign-in page, the server not asked about a token',
+    async (_name, login) => {
+      const stub = await startStubServer(() => undefined, server.url);
+      pointAppAt(stub.url);
+      try {
+        expect(await start({ login })).toEqual(['Auth']);
+        expect(stub.seen.map((request) => request.url)).not.toContain('/api/token/refreshtoken');
+      } finally {
+        await stub.close();
+        pointAppAt(server.url);
+      }
+    },
+  );
+
+  it('takes the calls sent before the app drew; the next start sends its own', async () => {
+    const stub = await startStubServer(() => undefined, server.url);
+    pointAppAt(stub.url);
+    const checks = () =>
+      stub.seen.filter((request) => request.url === '/api/token/refreshtoken').length;
+    try {
+      SetData('x-token', validToken, false);
+      sendStartCallsEarly();
+      expect(await start({ login: true, token: validToken })).toEqual(['Root']);
+      expect(checks()).toBe(1);
+      screen.unmount();
+      expect(await start({ login: true, token: validToken })).toEqual(['Root']);
+      expect(checks()).toBe(2);
+    } finally {
+      await stub.close();
+      pointAppAt(server.url);
     }
   });
 

@@ -1,19 +1,25 @@
 import { syncTranslations } from '@/contract';
-import { Translation, copyFields, eq, rawQuery, type LocalDatabase } from '../db';
+import { Translation, eq, rawQuery, type LocalDatabase } from '../db';
 import type { TextTables } from '../i18n';
 import { applySinceLast, downloadSinceLast, NEVER, parseRows, syncSinceLast } from './common';
 import { KEYS } from '../keys';
 
+// The table is read when rows are stored: a first start's download, which only reads the
+// texts, then runs before the database's model is first made (on web, before the sign-in page).
 const TRANSLATIONS = {
   procedure: syncTranslations,
   syncKey: KEYS.translationSync,
-  table: Translation,
+  get table() {
+    return Translation;
+  },
   rowsField: 'JsonData',
   timeField: 'InfoUpdate',
   match: (row: Record<string, unknown>) => eq(Translation.name, String(row.name ?? '')),
 } as const;
 
 type TextRow = { name?: unknown; ind?: unknown; eng?: unknown; jpn?: unknown };
+/** The columns of the table that hold a row's texts. */
+const TEXT_FIELDS = ['name', 'ind', 'eng', 'jpn'] as const;
 
 /** The texts per language ("id", "en", "ja"), as the translator takes them. */
 function textsOf(rows: Iterable<TextRow>): TextTables {
@@ -60,12 +66,11 @@ export async function downloadAllTranslations(): Promise<FirstTranslations | und
     return undefined;
   }
   // Null where a field is missing, as the table reads it back.
-  const asRead = rows.map((row) => ({
-    ind: null,
-    eng: null,
-    jpn: null,
-    ...copyFields(Translation, row),
-  }));
+  const asRead = rows.map((row) => {
+    const read: TextRow = { ind: null, eng: null, jpn: null };
+    for (const field of TEXT_FIELDS) if (Object.hasOwn(row, field)) read[field] = row[field];
+    return read;
+  });
   return {
     tables: textsOf(asRead),
     store: (database) => applySinceLast(database, TRANSLATIONS, info),

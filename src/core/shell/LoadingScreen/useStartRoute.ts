@@ -8,7 +8,8 @@ import { ignoreFailure } from '../../ignoreFailure';
 import { startTranslations, type TextTables } from '../../i18n';
 import { GetString } from '../../storage';
 import type { RootState } from '../../store';
-import { downloadAllTranslations, prepareTranslations } from '../../sync';
+import { database as appDatabase } from '../../db/database';
+import { downloadAllTranslations, prepareTranslations, type FirstTranslations } from '../../sync';
 import { userReload } from '../../utils';
 import { KEYS } from '../../keys';
 
@@ -47,12 +48,56 @@ export interface StartTexts {
 export async function startTexts(
   database: LocalDatabase,
   open: () => Promise<LocalDatabase>,
+  download: () => Promise<FirstTranslations | undefined> = downloadAllTranslations,
 ): Promise<StartTexts> {
   if (!database.isOpen && GetString(KEYS.translationSync) === undefined) {
-    const first = await downloadAllTranslations();
+    const first = await download();
     if (first) return first;
   }
   return { tables: await prepareTranslations(await open()) };
+}
+
+/** The start-up's server calls: the first texts' download (when one is due) and the token check. */
+interface StartCalls {
+  database: LocalDatabase;
+  tokenStored: boolean;
+  first?: Promise<FirstTranslations | undefined>;
+  check: Promise<{ connected: boolean; tokenAccepted?: boolean }>;
+}
+
+function sendStartCalls(database: LocalDatabase): StartCalls {
+  // Without a stored token the start goes to the sign-in page whatever the server says.
+  const tokenStored = !!GetString(KEYS.token, false);
+  const firstDue = !database.isOpen && GetString(KEYS.translationSync) === undefined;
+  const first = firstDue ? downloadAllTranslations() : undefined;
+  // Its failure reaches the start that takes it; none is reported before then.
+  first?.catch(() => undefined);
+  return {
+    database,
+    tokenStored,
+    first,
+    check: isConnected().then(async (connected) => ({
+      connected,
+      tokenAccepted:
+        connected && tokenStored ? !!(await userReload().catch(() => null)) : undefined,
+    })),
+  };
+}
+
+let early: StartCalls | undefined;
+
+/**
+ * Sends the start-up's calls before the app first draws, so that their answers travel while
+ * it draws; the loading screen's first start takes them (a later one calls again).
+ */
+export function sendStartCallsEarly(): void {
+  early ??= sendStartCalls(appDatabase);
+}
+
+function takeStartCalls(database: LocalDatabase): StartCalls {
+  const sent = early;
+  early = undefined;
+  return sent?.database === database ? sent : sendStartCalls(database);
 }
 
 // Once the screen of the first route has drawn: a frame after the navigation that follows.
@@ -66,9 +111,14 @@ export function useStartRoute(): () => Promise<StartRoute> {
   const open = useOpenDatabase();
   return useCallback(async () => {
     const { auth, application } = store.getState();
+    const calls = takeStartCalls(database);
     const texts = (async () => {
       try {
-        const started = await startTexts(database, open);
+        const started = await startTexts(
+          database,
+          open,
+          () => calls.first ?? downloadAllTranslations(),
+        );
         await startTranslations(started.tables, application.language);
         return started;
       } catch {
@@ -77,11 +127,7 @@ export function useStartRoute(): () => Promise<StartRoute> {
       }
     })();
     // Independent of the texts: asked at the same time.
-    const check = isConnected().then(async (connected) => ({
-      connected,
-      tokenAccepted: connected ? !!(await userReload().catch(() => null)) : undefined,
-    }));
-    const [started, { connected, tokenAccepted }] = await Promise.all([texts, check]);
+    const [started, { connected, tokenAccepted }] = await Promise.all([texts, calls.check]);
     const keep = started?.store;
     if (keep)
       afterNextScreen(() =>
@@ -93,7 +139,7 @@ export function useStartRoute(): () => Promise<StartRoute> {
       connected,
       tokenAccepted,
       login: auth.login === true,
-      tokenStored: !!GetString(KEYS.token, false),
+      tokenStored: calls.tokenStored,
     });
   }, [store, database, open]);
 }
