@@ -1,4 +1,5 @@
 import { AuthApi } from '../../src/core/api';
+import { toast } from '../../src/core/toast';
 import { startStubServer, type SeenRequest, type StubReply } from './stubServer';
 import { pointAppAt, startReferenceServer, type ReferenceServer } from './server';
 
@@ -49,6 +50,27 @@ export function recordedReferenceServer(
 export function signInApp(recorded: RecordedServer): void {
   pointAppAt(recorded.proxy.url);
   AuthApi.SaveToken(recorded.token);
+}
+
+/**
+ * For a screen's tests: before each test the app is signed in through the proxy (`signInApp`)
+ * and toasts go to a spy instead of the screen; the spy is restored after each test.
+ */
+export function signInAppForEachTest(recorded: RecordedServer): {
+  readonly toasts: jest.SpyInstance;
+} {
+  let toasts: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    signInApp(recorded);
+    toasts = jest.spyOn(toast, 'show').mockReturnValue(undefined);
+  });
+  afterEach(() => toasts?.mockRestore());
+  return {
+    get toasts() {
+      if (!toasts) throw new Error('The toasts are spied on only while a test runs');
+      return toasts;
+    },
+  };
 }
 
 /** What the app asked the server, in order: the token check and procedure names. */
