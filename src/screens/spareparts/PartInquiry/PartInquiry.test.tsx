@@ -108,7 +108,7 @@ describe('the part inquiry on the reference server', () => {
     }
   });
 
-  it('says why a search failed when no rows are app.toasts in its place', async () => {
+  it('says why a search failed when no rows are shown in its place', async () => {
     recorded.answer = (r) =>
       isCall(r, 'sp_inquiry_part')
         ? { status: 500, body: { message: 'Database is busy' } }

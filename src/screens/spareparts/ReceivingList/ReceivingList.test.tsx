@@ -82,7 +82,7 @@ describe('the receiving list', () => {
     await open();
     expect(dnLines()).toEqual([
       'DN No/date: DN-A1 / 01 Dec 26',
-      // No date: none app.toasts, not today's.
+      // No date: none shown, not today's.
       'DN No/date: DN-B2 / ',
       'DN No/date: X-9 / 30 Nov 26',
     ]);
