@@ -46,6 +46,37 @@ export function recordedReferenceServer(
   return recorded;
 }
 
+export interface AppServer {
+  server: ReferenceServer;
+  /** The token of each signed-in user. */
+  tokens: Record<string, string>;
+  /** The first user's token. */
+  readonly token: string;
+}
+
+/**
+ * For one test file: the reference server with the app pointed straight at it, and `users`
+ * signed in through the app, one after the other. Filled in by the file's beforeAll.
+ */
+export function appServerForThisFile(users: string[] = ['sales']): AppServer {
+  const tokens: Record<string, string> = {};
+  const app = {
+    tokens,
+    get token() {
+      return tokens[users[0]];
+    },
+  } as AppServer;
+  beforeAll(async () => {
+    app.server = await startReferenceServer();
+    pointAppAt(app.server.url);
+    for (const username of users) {
+      tokens[username] = (await AuthApi.Login({ username, password: 'orvek-demo' })).token!;
+    }
+  }, 90000);
+  afterAll(() => app.server?.close());
+  return app;
+}
+
 /** Points the app at the recording proxy and stores the recorded token, as a signed-in phone. */
 export function signInApp(recorded: RecordedServer): void {
   pointAppAt(recorded.proxy.url);
