@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpRecord } from '@/contract';
 import { changeServerDb } from '@/test/helpers/serverDb';
+import { submitProgressAt } from '@/test/helpers/kdpForms';
 import { replaceLookups } from '@/test/helpers/lookups';
 import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
 import { openOnStack, rootRef, signedInStore, stackRoutes } from '@/test/helpers/rootStack';
@@ -130,13 +131,7 @@ describe('the KDP list on the reference server', () => {
       fireEvent.press(screen.getByTestId('kdp-count-P'));
       fireEvent.press(screen.getByTestId(`kdp-card-${citra.InquiryNumber}`));
       await screen.findByTestId('view-kdp-screen');
-      fireEvent.press(screen.getByTestId('view-actions-toggle'));
-      fireEvent.press(screen.getByTestId('view-actions-UPDATE_STATUS'));
-      const progress = () =>
-        screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
-      await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
-      act(() => progress().props.onSelect(new IndexPath(1)));
-      fireEvent.press(screen.getByTestId('update-status-submit'));
+      await submitProgressAt(1);
       // The list below still shows the P card: the record leaves it.
       await waitFor(() => expect(rowOf(citra.InquiryNumber)).toBeUndefined());
       const loads = listLoads();

@@ -1,9 +1,9 @@
-import { IndexPath, Select } from '@ui-kitten/components';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpActivity, KdpRecord } from '@/contract';
 import { changeServerDb } from '@/test/helpers/serverDb';
 import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { submitProgressAt } from '@/test/helpers/kdpForms';
 import { KDP_LOOKUPS, type LookupSeed, replaceLookups } from '@/test/helpers/lookups';
 import { openOnStack, stackRoutes } from '@/test/helpers/rootStack';
 import { pointAppAt } from '@/test/helpers/server';
@@ -397,13 +397,7 @@ describe('the forms on View KDP', () => {
         ['updateStatusModalForm', 'P'],
         ['ActivityModalForm', 'P'],
       ]);
-      fireEvent.press(screen.getByTestId('view-actions-toggle'));
-      fireEvent.press(screen.getByTestId('view-actions-UPDATE_STATUS'));
-      const progress = () =>
-        screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
-      await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
-      act(() => progress().props.onSelect(new IndexPath(1)));
-      fireEvent.press(screen.getByTestId('update-status-submit'));
+      await submitProgressAt(1);
       // Handed on twice: from the save's reply, then from the reload.
       await waitFor(() => expect(emitted).toHaveLength(6));
       expect(emitted.slice(2).map(([name, r]) => [name, r.LastProgress])).toEqual([
