@@ -3,13 +3,12 @@ import dayjs from 'dayjs';
 
 import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
 import { NOTE_REPLY } from '@/test/fixtures/deliveryNote';
+import { scanThroughReader } from '@/test/helpers/barcodeScan';
 import { followCalls } from '@/test/helpers/followCalls';
 import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { RootStack, settle } from '@/test/helpers/rootStack';
 import { executeRaw, rawQuery } from '@/src/core/db';
 import { database } from '@/src/core/db/database';
-import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
-import { EventBus } from '@/src/core/events';
 import { KEYS } from '@/src/core/keys';
 import { GetString, RemoveData, SetData } from '@/src/core/storage';
 import * as api from '../api';
@@ -54,17 +53,7 @@ async function open() {
 }
 
 /** Scans `code` into the DN field through the reader, as the hash icon does. */
-async function scanDn(code: string) {
-  fireEvent.press(screen.getByTestId('DNNo-scan'));
-  await settle();
-  const [, [, params]] = stackRoutes() as [unknown, [string, { onReadBarcode: BarcodeTarget }]];
-  await act(async () => {
-    rootRef.goBack();
-    EventBus.emit(params.onReadBarcode, code);
-  });
-  await lookups.settled();
-  await settle();
-}
+const scanDn = (code: string) => scanThroughReader('DNNo', code, () => lookups.settled());
 
 const field = (name: string) => screen.getByTestId(`@${name}/input`).props.value;
 const closeSection = () => fireEvent.press(screen.getByTestId('pre-binning-section-toggle'));

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
 import { NOTE_REPLY } from '@/test/fixtures/deliveryNote';
+import { scanThroughReader } from '@/test/helpers/barcodeScan';
 import { followCalls } from '@/test/helpers/followCalls';
 import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
-import { openOnStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
-import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
-import { EventBus } from '@/src/core/events';
+import { openOnStack, settle, stackRoutes } from '@/test/helpers/rootStack';
 import * as api from '../api';
 import type { ReceivingDoc } from '@/contract';
 import { EntryRcvScreen } from '.';
@@ -47,17 +46,8 @@ const ROW: ReceivingDoc = {
   BinningNo: 'BN-1',
 };
 
-async function scanInto(field: string, code: string) {
-  fireEvent.press(screen.getByTestId(`${field}-scan`));
-  await settle();
-  const [, params] = stackRoutes().at(-1) as [string, { onReadBarcode: BarcodeTarget }];
-  await act(async () => {
-    rootRef.goBack();
-    EventBus.emit(params.onReadBarcode, code);
-  });
-  await lookups.settled();
-  await settle();
-}
+const scanInto = (field: string, code: string) =>
+  scanThroughReader(field, code, () => lookups.settled());
 
 const value = (name: string) => screen.getByTestId(`@${name}/input`).props.value;
 const toggle = () => fireEvent.press(screen.getByTestId('receiving-entry-section-toggle'));
