@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -12,6 +12,7 @@ import type { Store } from 'redux';
 import { placeholder } from './placeholder';
 import type { RootNavigation } from '../../src/core/session/types';
 import { KitProviders } from './render';
+import { recordingStore } from './recordingStore';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -63,3 +64,48 @@ export function RootStack({
 
 /** Lets pending promises and React updates settle. */
 export const settle = () => act(async () => {});
+
+/** A recording store signed in as `username`, with `roles` as the token's allowed roles. */
+export function signedInStore(uid: string, username: string, roles?: string[] | string) {
+  const { store } = recordingStore();
+  store.dispatch({
+    type: 'LOGIN',
+    data:
+      roles === undefined
+        ? { uid, username }
+        : { uid, username, data: { 'x-hasura-allowed-roles': roles } },
+  });
+  return store;
+}
+
+/**
+ * Renders a root stack whose `route` is `Screen` and navigates to it with `params`. The other
+ * `routes` (which may name `route` again) are placeholders unless `screens` gives them.
+ */
+export function openOnStack(
+  route: string,
+  Screen: ComponentType<any>,
+  {
+    routes = [],
+    screens = {},
+    params,
+    store,
+    onNavigation,
+  }: {
+    routes?: readonly string[];
+    screens?: Record<string, ComponentType<any>>;
+    params?: object;
+    store?: Store;
+    onNavigation?: (navigation: RootNavigation) => void;
+  } = {},
+) {
+  render(
+    <RootStack
+      routes={[...new Set([route, ...routes])]}
+      screens={{ ...screens, [route]: Screen }}
+      store={store}
+      onNavigation={onNavigation}
+    />,
+  );
+  act(() => rootRef.navigate(route, params));
+}

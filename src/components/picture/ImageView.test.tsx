@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithKit } from '@/test/helpers/render';
-import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { pointAppAt } from '@/test/helpers/server';
 import { AuthApi } from '../../core/api';
-import { startStubServer, type SeenRequest } from '@/test/helpers/stubServer';
+import type { SeenRequest } from '@/test/helpers/stubServer';
 import { RemoveData } from '../../core/storage';
 import { filesFake } from '../../platform/files/fake';
 import { imagePickerFake } from '../../platform/imagePicker/fake';
@@ -21,32 +22,16 @@ const PNG_1PX =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const PICKED = { path: 'file:///camera/photo.jpg', data: PNG_1PX, width: 4000, height: 3000 };
 
-let server: ReferenceServer;
-let proxy: Awaited<ReturnType<typeof startStubServer>>;
-let token: string;
+// Each test sees only its own uploads.
+const recorded = recordedReferenceServer();
 // A crafted reply for the next upload; undefined passes it on to the reference server.
 let craftedUpload: { status?: number; body: unknown } | undefined;
 
-beforeAll(async () => {
-  server = await startReferenceServer();
-  proxy = await startStubServer(
-    (request) => (request.url === '/api/filesystem/uploadphoto' ? craftedUpload : undefined),
-    server.url,
-  );
-  pointAppAt(proxy.url);
-  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
-}, 60_000);
-
-afterAll(async () => {
-  await proxy?.close();
-  await server?.close();
-});
-
 beforeEach(() => {
-  AuthApi.SaveToken(token);
+  AuthApi.SaveToken(recorded.token);
   craftedUpload = undefined;
-  // Each test counts only its own uploads.
-  proxy.seen.length = 0;
+  recorded.answer = (request) =>
+    request.url === '/api/filesystem/uploadphoto' ? craftedUpload : undefined;
   imagePickerFake.reset();
   imageResizeFake.reset();
   filesFake.reset();
@@ -54,7 +39,7 @@ beforeEach(() => {
   filesFake.put('file:///cache/resized.png', PNG_1PX);
 });
 
-const uploads = () => proxy.seen.filter((r) => r.url === '/api/filesystem/uploadphoto');
+const uploads = () => recorded.proxy.seen.filter((r) => r.url === '/api/filesystem/uploadphoto');
 const uploadForm = (request: SeenRequest) => Object.fromEntries(new URLSearchParams(request.body));
 const shownSource = () => screen.getByTestId('image-view-picture').props.source;
 
@@ -240,7 +225,7 @@ describe('the upload', () => {
       async close() {
         slow.closeAllConnections();
         await new Promise((resolve) => slow.close(resolve));
-        pointAppAt(proxy.url);
+        pointAppAt(recorded.proxy.url);
       },
     };
   }

@@ -1,5 +1,6 @@
 import { push, pushFake } from '../../platform/push/fake';
-import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { appServerForThisFile } from '@/test/helpers/recordedServer';
+import { pointAppAt } from '@/test/helpers/server';
 import { AuthApi } from '../api';
 import { GetAllKeys, GetString, SetData, storageKV, _CURR_RELEASE } from '../storage';
 import { initialAuthState } from '../store/reducers';
@@ -7,23 +8,13 @@ import { recordingStore } from '@/test/helpers/recordingStore';
 import { deadAddress, startStubServer } from '@/test/helpers/stubServer';
 import { ChangeUserAvatar, handleLogout, reloadUserProfile, type SessionProfile } from '.';
 
-let server: ReferenceServer;
-let sales: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  pointAppAt(server.url);
-  const reply = await AuthApi.Login({ username: 'sales', password: 'orvek-demo' });
-  sales = reply.token!;
-}, 90000);
-
-afterAll(() => server.close());
+const app = appServerForThisFile();
 
 beforeEach(() => {
   for (const key of GetAllKeys()) storageKV.remove(key);
   pushFake.reset();
-  pointAppAt(server.url);
-  AuthApi.SaveToken(sales);
+  pointAppAt(app.server.url);
+  AuthApi.SaveToken(app.token);
 });
 
 const cached = (): SessionProfile | undefined => {

@@ -8,7 +8,8 @@ import {
   CHAT_HUB,
   type ChatMessageRow,
 } from '@/contract';
-import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { appServerForThisFile } from '@/test/helpers/recordedServer';
+import { pointAppAt } from '@/test/helpers/server';
 import { AuthApi, call, createHubConnection } from '../api';
 import { startStubServer, type SeenRequest } from '@/test/helpers/stubServer';
 import { executeRaw, fetch, LocalDatabase, message } from '../db';
@@ -17,18 +18,8 @@ import { EventBus, type EventName } from '../events';
 import { CHAT_EVENTS } from '../keys';
 import { startChat } from './carrier';
 
-let server: ReferenceServer;
-const tokens: Record<string, string> = {};
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  pointAppAt(server.url);
-  for (const username of ['sales', 'saleshead']) {
-    tokens[username] = (await AuthApi.Login({ username, password: 'orvek-demo' })).token!;
-  }
-}, 60000);
-
-afterAll(() => server?.close());
+const app = appServerForThisFile(['sales', 'saleshead']);
+const { tokens } = app;
 
 const database: LocalDatabase = appDatabase;
 const rowsOf = (cid: number) => fetch(database, message).filter((row) => row.CID === cid);
@@ -130,9 +121,12 @@ describe('the chat carrier', () => {
           data: { Table: [...held!, later] },
         },
       };
-    }, server.url);
+    }, app.server.url);
     pointAppAt(stub.url);
-    const stop = startChat({ database, connection: async () => createHubConnection(server.url) });
+    const stop = startChat({
+      database,
+      connection: async () => createHubConnection(app.server.url),
+    });
     try {
       EventBus.emit(CHAT_EVENTS.load, cid);
       await waitFor(() => rowsOf(cid).length > 0);
@@ -155,14 +149,17 @@ describe('the chat carrier', () => {
       expect(rowsOf(99999)).toEqual([]);
     } finally {
       stop();
-      pointAppAt(server.url);
+      pointAppAt(app.server.url);
       await stub.close();
     }
   });
 
   it('sends over the hub; the echo is in the table before "rcvMsg" hands it over', async () => {
     const cid = await conversationWithHead();
-    const stop = startChat({ database, connection: async () => createHubConnection(server.url) });
+    const stop = startChat({
+      database,
+      connection: async () => createHubConnection(app.server.url),
+    });
     try {
       const received = next<ChatMessageRow[]>(CHAT_EVENTS.receive);
       const heldWhenEmitted = received.then(([row]) => rowsOf(cid).some((r) => r.MID === row.MID));
@@ -186,9 +183,9 @@ describe('the chat carrier', () => {
 
   it('after a reconnect, loads an asked conversation once and hands over what it missed', async () => {
     const cid = await conversationWithHead();
-    const stub = await startStubServer(() => undefined, server.url);
+    const stub = await startStubServer(() => undefined, app.server.url);
     pointAppAt(stub.url);
-    const relay = await startRelay(server.url);
+    const relay = await startRelay(app.server.url);
     let hub: HubConnection | undefined;
     const stop = startChat({
       database,
@@ -207,7 +204,7 @@ describe('the chat carrier', () => {
       relay.drop();
       await relay.someoneWaits();
       AuthApi.SaveToken(tokens.saleshead);
-      const head = await createHubConnection(server.url);
+      const head = await createHubConnection(app.server.url);
       await head.start();
       AuthApi.SaveToken(tokens.sales);
       const text = `Selama hub mati ${cid}`;
@@ -234,7 +231,7 @@ describe('the chat carrier', () => {
       expect(loadsOf(cid)).toBe(2);
     } finally {
       stop();
-      pointAppAt(server.url);
+      pointAppAt(app.server.url);
       await relay.close();
       await stub.close();
     }
@@ -254,7 +251,10 @@ describe('the chat carrier', () => {
     }
 
     AuthApi.SaveToken('not-a-token');
-    const again = startChat({ database, connection: async () => createHubConnection(server.url) });
+    const again = startChat({
+      database,
+      connection: async () => createHubConnection(app.server.url),
+    });
     try {
       const failed = next<{ message: string }>(CHAT_EVENTS.sendFailed);
       EventBus.emit(CHAT_EVENTS.send, { msg: 'Halo', target: 'saleshead' });

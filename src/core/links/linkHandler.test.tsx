@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { appServerForThisFile } from '@/test/helpers/recordedServer';
 import { RootStack, stackRoutes } from '@/test/helpers/rootStack';
 import { linkingFake } from '../../platform/linking/fake';
 import { AuthApi } from '../api';
@@ -15,23 +15,13 @@ const SHINFO_KEY = '_SHINFO_';
 const ROUTES = ['MFARegScreen', 'YRAJoinMember'];
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-let server: ReferenceServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  pointAppAt(server.url);
-  const reply = await AuthApi.Login({ username: 'sales', password: 'orvek-demo' });
-  token = reply.token!;
-}, 60000);
-
-afterAll(() => server?.close());
+const app = appServerForThisFile();
 
 let handler: LinkHandler;
 let navigation: RootNavigation | undefined;
 
 beforeEach(() => {
-  AuthApi.SaveToken(token);
+  AuthApi.SaveToken(app.token);
   RemoveData(SHINFO_KEY);
   linkingFake.reset();
   render(<RootStack routes={ROUTES} onNavigation={(nav) => (navigation = nav)} />);

@@ -2,12 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
-import { AuthApi } from '../api';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { pointAppAt } from '@/test/helpers/server';
 import { reloadUserProfile } from '../auth';
 import { recordingStore } from '@/test/helpers/recordingStore';
-import { deadAddress, startStubServer, type StubReply } from '@/test/helpers/stubServer';
-import { toast } from '../toast';
+import { deadAddress, type StubReply } from '@/test/helpers/stubServer';
 import {
   ACCOUNT_REQUEST_SAVE,
   BUSY_HIDE_MS,
@@ -18,32 +17,14 @@ import {
   type ProfileSaveStyle,
 } from '.';
 
-let server: ReferenceServer;
-let proxy: Awaited<ReturnType<typeof startStubServer>>;
+const recorded = recordedReferenceServer();
+const app = signInAppForEachTest(recorded);
 let answer: StubReply | undefined;
-let token: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  proxy = await startStubServer(() => answer, server.url);
-  pointAppAt(proxy.url);
-  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
-}, 60000);
-afterAll(async () => {
-  await proxy?.close();
-  await server?.close();
-});
-
-let shown: jest.SpyInstance;
 beforeEach(() => {
   answer = undefined;
-  AuthApi.SaveToken(token);
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
+  recorded.answer = () => answer;
 });
-afterEach(() => {
-  shown.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 /** The hook over a store signed in as the demo salesperson, with the server's profile. */
 async function mounted(style: ProfileSaveStyle) {
@@ -64,13 +45,13 @@ async function mounted(style: ProfileSaveStyle) {
   return { store, hook, profile, save };
 }
 
-const toasts = () => shown.mock.calls.map(([text, options]) => [text, options]);
+const toasts = () => app.toasts.mock.calls.map(([text, options]) => [text, options]);
 
 describe('useProfileSave', () => {
   it('saves, reloads the profile before the success toast, and warns only on a new name', async () => {
     const { store, save } = await mounted(PROFILE_FORM_SAVE);
     let profileAtToast: unknown;
-    shown.mockImplementation(() => {
+    app.toasts.mockImplementation(() => {
       profileAtToast ??= store.getState().auth.Profile?.Address;
       return undefined;
     });
@@ -83,7 +64,7 @@ describe('useProfileSave', () => {
       ],
     ]);
 
-    shown.mockClear();
+    app.toasts.mockClear();
     expect(await save({ DisplayName: 'DEWI L.' })).toBe('saved');
     expect(toasts()[1]).toEqual([
       RELOGIN_WARNING,
@@ -127,7 +108,7 @@ describe('useProfileSave', () => {
       answer = undefined;
       const { save, profile } = await mounted(style);
       answer = reply as StubReply | undefined;
-      shown.mockClear();
+      app.toasts.mockClear();
       const record = { ...profile, ...changes };
       const before = JSON.stringify(record);
       expect(await save(changes)).not.toBe('saved');
@@ -142,7 +123,7 @@ describe('useProfileSave', () => {
     try {
       expect(await save({})).toBe('failed');
     } finally {
-      pointAppAt(proxy.url);
+      pointAppAt(recorded.proxy.url);
     }
     expect(toasts()).toEqual([['Connection failed', danger]]);
   });

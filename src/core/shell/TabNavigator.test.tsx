@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
-import { pointAppAt, startReferenceServer, type ReferenceServer } from '@/test/helpers/server';
+import { appServerForThisFile } from '@/test/helpers/recordedServer';
 import { linkingFake } from '../../platform/linking/fake';
 import { pushFake } from '../../platform/push/fake';
 import { AuthApi } from '../api';
@@ -11,21 +11,10 @@ import { recordingStore } from '@/test/helpers/recordingStore';
 import { BottomTabNavigator } from './TabNavigator';
 import { NotFoundScreen } from '../../components/NotFoundScreen';
 
-let server: ReferenceServer;
-let token: string;
-let developerToken: string;
-
-beforeAll(async () => {
-  server = await startReferenceServer();
-  pointAppAt(server.url);
-  token = (await AuthApi.Login({ username: 'sales', password: 'orvek-demo' })).token!;
-  developerToken = (await AuthApi.Login({ username: 'developer', password: 'orvek-demo' })).token!;
-}, 60000);
-
-afterAll(() => server?.close());
+const app = appServerForThisFile(['sales', 'developer']);
 
 beforeEach(() => {
-  AuthApi.SaveToken(token);
+  AuthApi.SaveToken(app.token);
   // Both users' tokens can expire in the same second: each test's Apps page loads its own menu.
   RemoveData(KEYS.menuDate);
   pushFake.reset();
@@ -84,7 +73,7 @@ describe('the signed-in shell', () => {
   });
 
   it('"Go to Apps screen!" leads back from a not-found entry to the Apps page', async () => {
-    AuthApi.SaveToken(developerToken); // the developer's menu has an entry this app lacks
+    AuthApi.SaveToken(app.tokens.developer); // the developer's menu has an entry this app lacks
     // Both tokens may expire in the same second: the menu kept for the sales session must not
     // stand for the developer's (this test's store does not get the start-up's menu). The Apps
     // page reloads its menu when the stored expiry is not the menu's, whether or not an earlier

@@ -1,13 +1,6 @@
 import type { Share, SharedFile, SharedLink, ShareHostProps, ShareUrl } from './types';
 
-export type {
-  Share,
-  SharedFile,
-  SharedLink,
-  ShareDialogLabels,
-  ShareHostProps,
-  ShareUrl,
-} from './types';
+export type * from './types';
 
 const offers: SharedFile[] = [];
 const links: SharedLink[] = [];

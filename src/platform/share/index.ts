@@ -3,14 +3,7 @@ import { Platform, Share as SystemShare } from 'react-native';
 
 import type { Share, ShareHostProps, ShareUrl } from './types';
 
-export type {
-  Share,
-  SharedFile,
-  SharedLink,
-  ShareDialogLabels,
-  ShareHostProps,
-  ShareUrl,
-} from './types';
+export type * from './types';
 
 const asUri = (path: string) => (/^[a-z]+:\/\//i.test(path) ? path : `file://${path}`);
 

@@ -2,14 +2,7 @@ import { showLinkDialog } from './host';
 import type { Share, ShareUrl } from './types';
 
 export { ShareHost } from './host';
-export type {
-  Share,
-  SharedFile,
-  SharedLink,
-  ShareDialogLabels,
-  ShareHostProps,
-  ShareUrl,
-} from './types';
+export type * from './types';
 
 // Browsers have no share sheet for files the page made: the file is downloaded instead.
 export const share: Share = {

@@ -3,18 +3,12 @@ import { IndexPath, Select } from '@ui-kitten/components';
 
 import { queryServerDb } from '@/test/helpers/serverDb';
 import { rootRef } from '@/test/helpers/rootStack';
-import { toast } from '@/src/core/toast';
-import { securityServer } from '@/test/helpers/securityScreens';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
 import { openSignedIn, type Opening } from '@/test/helpers/profileScreens';
 import { AccountTypeScreen } from '.';
 
-const context = securityServer();
-
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
-afterEach(() => shown.mockRestore());
+const context = recordedReferenceServer();
+const app = signInAppForEachTest(context);
 
 const open = (opening?: Opening) => openSignedIn('AccountType', AccountTypeScreen, opening);
 
@@ -79,12 +73,12 @@ describe('the account info form', () => {
     // "APPROVAL REQUEST" flips the same flag, whichever button flipped it before.
     await act(async () => fireEvent.press(request()));
     expect(shownIds()).toEqual(['employee-name', 'department', 'position', 'grade']);
-    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(app.toasts).toHaveBeenCalledTimes(1));
     fireEvent.press(verify());
     expect(shownIds()).toEqual([]);
     await act(async () => fireEvent.press(request()));
     expect(shownIds()).toEqual(['employee-name', 'department', 'position', 'grade']);
-    await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(app.toasts).toHaveBeenCalledTimes(2));
   });
 
   it.each([
@@ -115,8 +109,8 @@ describe('the account info form', () => {
     fireEvent.changeText(input('account-info-code'), 'abc1');
     await waitFor(() => expect(request()).toBeEnabled());
     await act(async () => fireEvent.press(request()));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls).toEqual([
+    await waitFor(() => expect(app.toasts).toHaveBeenCalled());
+    expect(app.toasts.mock.calls).toEqual([
       ['Your access request has been sent', { type: 'success', placement: 'top' }],
     ]);
     const [row] = queryServerDb<Record<string, unknown>>(

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { followCalls } from '@/test/helpers/followCalls';
 import { rootRef } from '@/test/helpers/rootStack';
 import { urlOpenerFake } from '@/src/platform/urlOpener/fake';
-import { askedPaths, renderStack, securityServer } from '@/test/helpers/securityScreens';
+import { renderStack, securityServer } from '@/test/helpers/securityScreens';
 import * as api from '../api';
 import { DocView } from '.';
 
@@ -109,7 +109,7 @@ describe('document links', () => {
       fireEvent.press(await screen.findByText(/bad link/));
       await act(async () => {});
       expect(urlOpenerFake.opened()).toEqual([]);
-      expect(askedPaths(context)).toContain('app_document_get');
+      expect(context.askedPaths()).toContain('app_document_get');
     },
   );
 });

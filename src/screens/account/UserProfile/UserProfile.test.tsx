@@ -5,18 +5,12 @@ import { Loading } from '@/src/components/display';
 import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
 import type { LookupRow } from '@/src/components/lookup/types';
 import { EventBus, type OwnEvent } from '@/src/core/events';
-import { toast } from '@/src/core/toast';
-import { securityServer } from '@/test/helpers/securityScreens';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
 import { openSignedIn, topParams, type Opening } from '@/test/helpers/profileScreens';
 import { UserProfileScreen } from '.';
 
-const context = securityServer();
-
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
-afterEach(() => shown.mockRestore());
+const context = recordedReferenceServer();
+const app = signInAppForEachTest(context);
 
 const open = (opening?: Opening) => openSignedIn('UserProfile', UserProfileScreen, opening);
 
@@ -27,7 +21,7 @@ const type = (id: string, text: string) => {
   fireEvent(input(id), 'blur');
 };
 const saveButton = () => screen.getByTestId('profile-save');
-const toasts = () => shown.mock.calls.map(([text, options]) => [text, options]);
+const toasts = () => app.toasts.mock.calls.map(([text, options]) => [text, options]);
 
 /** The profile save's variables as the app sent them. */
 const savedRecords = () =>
@@ -40,7 +34,7 @@ const savedRecords = () =>
 async function pressSave() {
   await waitFor(() => expect(saveButton()).toBeEnabled());
   await act(async () => fireEvent.press(saveButton()));
-  await waitFor(() => expect(shown).toHaveBeenCalled());
+  await waitFor(() => expect(app.toasts).toHaveBeenCalled());
 }
 
 describe('the profile form', () => {
@@ -109,7 +103,7 @@ describe('the profile form', () => {
       show: true,
       caption: 'Saving...',
     });
-    await waitFor(() => expect(shown).toHaveBeenCalled());
+    await waitFor(() => expect(app.toasts).toHaveBeenCalled());
     expect(toasts()).toEqual([
       [
         'Your profile has been saved',

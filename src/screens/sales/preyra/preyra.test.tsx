@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { PreYraLead } from '@/contract';
-import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
 import { recordingStore } from '@/test/helpers/recordingStore';
 import type { SeenRequest } from '@/test/helpers/stubServer';
 import type { User } from '@/src/core/auth/types';
@@ -18,13 +18,8 @@ jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('sales');
 
-beforeEach(() => {
-  signInApp(recorded);
-  recorded.proxy.seen.length = 0;
-  recorded.answer = undefined;
-  urlOpenerFake.reset();
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
+beforeEach(() => urlOpenerFake.reset());
 afterEach(() => jest.restoreAllMocks());
 
 const lead = (ProspekName: string | null, ID = ProspekName ?? 'none'): PreYraLead => ({
@@ -68,18 +63,15 @@ const shownNames = () =>
 async function showList(route: 'PreYRA' | 'YRAPREYRAOFFLINE', user: User | null = SALES) {
   const { store } = recordingStore();
   if (user) store.dispatch({ type: 'LOGIN', data: user });
-  render(
-    <RootStack
-      routes={['PreYRA', 'YRAPREYRAOFFLINE', 'PreYRAView', 'SPReceivingView', 'YRA4WEntryKDP']}
-      screens={{
-        PreYRA: LeadListScreen,
-        YRAPREYRAOFFLINE: LeadListScreen,
-        PreYRAView: PreYraViewScreen,
-      }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate(route));
+  openOnStack(route, LeadListScreen, {
+    routes: ['PreYRA', 'YRAPREYRAOFFLINE', 'PreYRAView', 'SPReceivingView', 'YRA4WEntryKDP'],
+    screens: {
+      PreYRA: LeadListScreen,
+      YRAPREYRAOFFLINE: LeadListScreen,
+      PreYRAView: PreYraViewScreen,
+    },
+    store,
+  });
   // Shown once the leads have come (or failed to).
   await screen.findByTestId('lead-list-screen', {}, { timeout: 15000 });
   await settle();
@@ -155,14 +147,11 @@ describe('the lead view', () => {
   };
 
   async function showView(data?: PreYraLead) {
-    render(
-      <RootStack
-        routes={['PreYRAView', 'YRA4WEntryKDP']}
-        screens={{ PreYRAView: PreYraViewScreen }}
-        store={recordingStore().store}
-      />,
-    );
-    act(() => rootRef.navigate('PreYRAView', data ? { data } : undefined));
+    openOnStack('PreYRAView', PreYraViewScreen, {
+      routes: ['YRA4WEntryKDP'],
+      params: data ? { data } : undefined,
+      store: recordingStore().store,
+    });
     await screen.findByTestId('lead-view-screen');
   }
 

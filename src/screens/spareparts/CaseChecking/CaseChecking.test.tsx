@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { askedOf, recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { askedOf, recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
 import { RootStack, settle, stackRoutes } from '@/test/helpers/rootStack';
 import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
 import { executeRaw, type SqlValue } from '@/src/core/db';
 import { database } from '@/src/core/db/database';
 import { EventBus } from '@/src/core/events';
@@ -16,10 +15,7 @@ jest.setTimeout(60_000);
 const recorded = recordedReferenceServer('warehouse');
 
 beforeEach(() => {
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   shownAlerts.length = 0;
   executeRaw(database, [['delete from pinvsbox'], ['delete from pinvsscan']]);
 });

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { askedOf, recordedReferenceServer } from '@/test/helpers/recordedServer';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInApp,
+  signInAppForEachTest,
+} from '@/test/helpers/recordedServer';
 import { RootStack, rootRef, settle } from '@/test/helpers/rootStack';
 import { pointAppAt } from '@/test/helpers/server';
 import { changeServerDb, queryServerDb } from '@/test/helpers/serverDb';
@@ -13,7 +18,6 @@ import { database } from '@/src/core/db/database';
 import { EventBus } from '@/src/core/events';
 import { BARCODE_EVENTS } from '@/src/core/keys';
 import { downloadPINVS } from '@/src/core/sync';
-import { toast } from '@/src/core/toast';
 import { PartValidationScreen } from '../PartValidation';
 import { scanBox } from '../db/caseCount';
 import { boxLines, saveCount } from '../db/partCount';
@@ -26,25 +30,17 @@ const BOX1 = 'case-box-FPJ/DEMO/01-CS-DEMO-1';
 const BOX2 = 'case-box-FPJ/DEMO/02-CS-DEMO-2';
 const NOW = '2026-12-28 09:00:00';
 
-let shown: jest.SpyInstance;
-
 beforeAll(async () => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   const outcome = await downloadPINVS(database, '2000-01-01', () => undefined);
   if (!outcome.ok) throw new Error(`download: ${JSON.stringify(outcome)}`);
 });
 
+const app = signInAppForEachTest(recorded);
 beforeEach(() => {
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
   executeRaw(database, [['delete from pinvsscan'], ['delete from partscan']]);
   changeServerDb(recorded.server, 'delete from scan_boxes; delete from scan_counts;');
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
-afterEach(() => shown.mockRestore());
 
 function Start({ navigation }: { navigation: { navigate: (route: string) => void } }) {
   useEffect(() => navigation.navigate('SPCaseValidation'), [navigation]);
@@ -99,7 +95,7 @@ const uploads = () =>
       return { boxs: JSON.parse(variables.boxs), parts: JSON.parse(variables.parts) };
     });
 
-const lastToast = () => shown.mock.calls[shown.mock.calls.length - 1]?.[0];
+const lastToast = () => app.toasts.mock.calls[app.toasts.mock.calls.length - 1]?.[0];
 
 describe('the case validation screen', () => {
   it('lists a typed box with the totals, then a read one first; an empty list totals to nothing', async () => {
@@ -125,7 +121,7 @@ describe('the case validation screen', () => {
     typeCode('case-scan', 'CS-NONE-1');
     await settle();
     expect(localRows().boxes).toEqual([]);
-    expect(shown).not.toHaveBeenCalled();
+    expect(app.toasts).not.toHaveBeenCalled();
 
     typeCode('case-scan', 'cs-demo-1');
     const box = await screen.findByTestId(BOX1);
@@ -202,7 +198,7 @@ describe('the upload', () => {
     const untouched = rawQuery(database, "select * from partscan where boxno = 'CS000001'");
     await open();
     fireEvent.press(screen.getByTestId('case-sync'));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
+    await waitFor(() => expect(app.toasts).toHaveBeenCalled());
     expect(lastToast()).toBe('The server took 1 boxes and 4 lines');
     const [sent] = uploads();
     expect(sent.boxs.map((b: { boxno: string }) => b.boxno)).toEqual(['CS-DEMO-1']);
@@ -260,7 +256,7 @@ describe('the upload', () => {
     const savedLines = linesOf('CS-DEMO-2');
     const savedBox = box();
     release();
-    await waitFor(() => expect(shown).toHaveBeenCalled());
+    await waitFor(() => expect(app.toasts).toHaveBeenCalled());
     expect(lastToast()).toBe('The server took 1 boxes and 4 lines');
     expect(linesOf('CS-DEMO-2')).toEqual(savedLines);
     expect(box()).toEqual(savedBox);
@@ -346,9 +342,9 @@ describe('the upload', () => {
     await open();
     await arrange();
     fireEvent.press(screen.getByTestId('case-sync'));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
+    await waitFor(() => expect(app.toasts).toHaveBeenCalled());
     expect(lastToast()).toBe(text);
-    expect(shown.mock.calls[0][1]).toMatchObject({ type: 'danger' });
+    expect(app.toasts.mock.calls[0][1]).toMatchObject({ type: 'danger' });
     expect(localRows()).toEqual(before);
     expect(screen.getByTestId('case-validation-screen')).toBeTruthy();
   });
@@ -365,7 +361,7 @@ describe('the upload', () => {
     try {
       await open();
       fireEvent.press(screen.getByTestId('case-sync'));
-      await waitFor(() => expect(shown).toHaveBeenCalled());
+      await waitFor(() => expect(app.toasts).toHaveBeenCalled());
     } finally {
       changeServerDb(
         recorded.server,
@@ -375,7 +371,7 @@ describe('the upload', () => {
     expect(lastToast()).toBe(
       `Upload failed: line 4, part ${refused} of box CS-DEMO-2, is not on your company's invoices`,
     );
-    expect(shown.mock.calls[0][1]).toMatchObject({ type: 'danger' });
+    expect(app.toasts.mock.calls[0][1]).toMatchObject({ type: 'danger' });
     expect(localRows()).toEqual(before);
     expect(queryServerDb(recorded.server, 'select count(*) as n from scan_counts')).toEqual([
       { n: 0 },
@@ -388,7 +384,7 @@ describe('the upload', () => {
     const button = screen.getByTestId('case-sync');
     fireEvent.press(button);
     fireEvent.press(button);
-    await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(app.toasts).toHaveBeenCalledTimes(1));
     await settle();
     expect(askedOf(recorded.proxy.seen).filter((q) => q === 'sp_save_scan')).toHaveLength(1);
   });

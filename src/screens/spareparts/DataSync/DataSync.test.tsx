@@ -6,15 +6,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
 import { renderWithKit } from '@/test/helpers/render';
 import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
 import { deadAddress } from '@/test/helpers/stubServer';
 import { PINVS, batch, count, executeRaw, prepareCreate } from '@/src/core/db';
 import { database } from '@/src/core/db/database';
 import { GetString, RemoveData, SetData } from '@/src/core/storage';
-import { toast } from '@/src/core/toast';
 import { displayDate, NumFormat } from '@/src/core/utils';
 import { StdDate } from '@/src/core/utils/formats';
 import { filesFake } from '@/src/platform/files/fake';
@@ -53,18 +51,13 @@ const sheetOf = (bytes: Uint8Array | undefined) => {
   return utils.sheet_to_json<unknown[]>(book.Sheets.PINVS, { header: 1, defval: null });
 };
 
-let shown: jest.SpyInstance;
+const app = signInAppForEachTest(recorded);
 beforeEach(() => {
-  recorded.answer = undefined;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
   RemoveData('SYNC_PINVS');
   executeRaw(database, [['delete from pinvs'], ['delete from pinvsbox']]);
   filesFake.reset();
   shareFake.reset();
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
-afterEach(() => shown.mockRestore());
 
 describe('the two variants', () => {
   it('titles the master variant, with its check boxes and no date field', () => {
@@ -120,7 +113,7 @@ describe('sync', () => {
       NumFormat(summary.Case),
     ]);
     expect(count(database, PINVS)).toBe(summary.Items);
-    expect(shown).not.toHaveBeenCalled();
+    expect(app.toasts).not.toHaveBeenCalled();
   });
 
   it('keeps the old card and names the failure', async () => {
@@ -128,9 +121,9 @@ describe('sync', () => {
     pointAppAt(await deadAddress());
     open('SpDataSync');
     fireEvent.press(screen.getByTestId('data-sync-start'));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls[0][0]).toBe('Download failed: no connection to the server');
-    expect(shown.mock.calls[0][1]).toMatchObject({ type: 'danger' });
+    await waitFor(() => expect(app.toasts).toHaveBeenCalled());
+    expect(app.toasts.mock.calls[0][0]).toBe('Download failed: no connection to the server');
+    expect(app.toasts.mock.calls[0][1]).toMatchObject({ type: 'danger' });
     await waitFor(() => expect(screen.queryByTestId('data-sync-busy')).toBeNull());
     expect(card()).toEqual(['01 Mar 24', '2024-03-02 08:15:00', '45,678', '12', '1,234']);
   });
@@ -140,8 +133,8 @@ describe('sync', () => {
     open('SpDataSync');
     fireEvent.changeText(screen.getByTestId('@StartDate/input'), '31-02-2024');
     fireEvent.press(screen.getByTestId('data-sync-start'));
-    await waitFor(() => expect(shown).toHaveBeenCalled());
-    expect(shown.mock.calls[0][0]).toBe(
+    await waitFor(() => expect(app.toasts).toHaveBeenCalled());
+    expect(app.toasts.mock.calls[0][0]).toBe(
       'Download failed: "update" must be a date as YYYY-MM-DD (HTTP 400)',
     );
     const asked = recorded.proxy.seen.filter((r) => r.body.includes('sp_get_pinvs'));
@@ -202,7 +195,7 @@ describe('export', () => {
     await waitFor(() => expect(shareFake.offers()).toHaveLength(2));
     // The table is empty now: the header alone.
     expect(sheetOf(filesFake.bytes(XLSX_PATH))).toEqual([[...PINVS_COLUMNS]]);
-    expect(shown).not.toHaveBeenCalled();
+    expect(app.toasts).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, string]>([
@@ -226,7 +219,7 @@ describe('export', () => {
     open('SpDataSync');
     fireEvent.press(screen.getByTestId('pinvs-card'));
     await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith(message, expect.objectContaining({ type: 'danger' })),
+      expect(app.toasts).toHaveBeenCalledWith(message, expect.objectContaining({ type: 'danger' })),
     );
   });
 });
@@ -256,7 +249,7 @@ describe('database share', () => {
     // A second share replaces the copy rather than failing on it.
     await act(async () => fireEvent.press(screen.getByTestId('data-sync-share')));
     await waitFor(() => expect(shareFake.offers()).toHaveLength(2));
-    expect(shown).not.toHaveBeenCalled();
+    expect(app.toasts).not.toHaveBeenCalled();
   });
 
   function line(partNo: string) {

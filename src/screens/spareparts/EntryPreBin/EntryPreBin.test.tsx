@@ -3,18 +3,14 @@ import dayjs from 'dayjs';
 
 import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
 import { NOTE_REPLY } from '@/test/fixtures/deliveryNote';
+import { scanThroughReader } from '@/test/helpers/barcodeScan';
 import { followCalls } from '@/test/helpers/followCalls';
-import { recordedReferenceServer } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
-import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { RootStack, settle } from '@/test/helpers/rootStack';
 import { executeRaw, rawQuery } from '@/src/core/db';
 import { database } from '@/src/core/db/database';
-import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
-import { EventBus } from '@/src/core/events';
 import { KEYS } from '@/src/core/keys';
 import { GetString, RemoveData, SetData } from '@/src/core/storage';
-import { toast } from '@/src/core/toast';
 import * as api from '../api';
 import { EntryPreBinScreen } from '.';
 
@@ -29,21 +25,14 @@ const answerNote = (body: unknown) => {
     request.body.includes('sp_binning_bydn') ? { status: 200, body } : undefined;
 };
 
-let shown: jest.SpyInstance;
 let lookups: ReturnType<typeof followCalls>;
+const app = signInAppForEachTest(recorded);
 beforeEach(() => {
   lookups = followCalls(api, 'binningByDn');
-  recorded.answer = undefined;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
   RemoveData(KEYS.preBinning);
   executeRaw(database, [['delete from tbinning'], ['delete from part_validation']]);
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
-afterEach(() => {
-  shown.mockRestore();
-  lookups.restore();
-});
+afterEach(() => lookups.restore());
 
 const docs = () =>
   rawQuery(
@@ -64,17 +53,7 @@ async function open() {
 }
 
 /** Scans `code` into the DN field through the reader, as the hash icon does. */
-async function scanDn(code: string) {
-  fireEvent.press(screen.getByTestId('DNNo-scan'));
-  await settle();
-  const [, [, params]] = stackRoutes() as [unknown, [string, { onReadBarcode: BarcodeTarget }]];
-  await act(async () => {
-    rootRef.goBack();
-    EventBus.emit(params.onReadBarcode, code);
-  });
-  await lookups.settled();
-  await settle();
-}
+const scanDn = (code: string) => scanThroughReader('DNNo', code, () => lookups.settled());
 
 const field = (name: string) => screen.getByTestId(`@${name}/input`).props.value;
 const closeSection = () => fireEvent.press(screen.getByTestId('pre-binning-section-toggle'));
@@ -108,7 +87,7 @@ describe('a new pre-binning document', () => {
     expect(field('DocNo')).toBe(`${MONTH}0001`);
     expect(GetString(KEYS.preBinning)).toBe('1');
     expect(docs()).toEqual([]);
-    expect(shown).toHaveBeenCalledWith(
+    expect(app.toasts).toHaveBeenCalledWith(
       'The pre-binning document could not be stored',
       expect.objectContaining({ type: 'danger' }),
     );
@@ -212,15 +191,15 @@ describe('a delivery note scanned onto the document', () => {
     expect(partRows()).toEqual([]);
     closeSection();
     expect(screen.queryAllByTestId(/^pre-binning-box-\d$/)).toEqual([]);
-    if (text === null) expect(shown).not.toHaveBeenCalled();
-    else expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+    if (text === null) expect(app.toasts).not.toHaveBeenCalled();
+    else expect(app.toasts).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
   });
 
   it("sends a long note number and shows the server's refusal in its words", async () => {
     await open();
     await scanDn('D'.repeat(101));
     expect(docs()[0]).toEqual(expect.objectContaining({ dnno: null }));
-    expect(shown).toHaveBeenCalledWith(
+    expect(app.toasts).toHaveBeenCalledWith(
       'DN lookup failed: "dnno" is longer than 64 characters (HTTP 400)',
       expect.objectContaining({ type: 'danger' }),
     );
@@ -234,7 +213,7 @@ describe('a delivery note scanned onto the document', () => {
     expect(partRows()).toEqual([]);
     closeSection();
     expect(screen.getAllByTestId(/^pre-binning-box-\d$/)).toHaveLength(2);
-    expect(shown).toHaveBeenCalledWith(
+    expect(app.toasts).toHaveBeenCalledWith(
       'The delivery note could not be stored on the document',
       expect.objectContaining({ type: 'danger' }),
     );

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_LINE_COUNT } from '@/server/features/spareparts/seed';
 import { NOTE_REPLY } from '@/test/fixtures/deliveryNote';
+import { scanThroughReader } from '@/test/helpers/barcodeScan';
 import { followCalls } from '@/test/helpers/followCalls';
-import { recordedReferenceServer } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
-import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
-import type { BarcodeTarget } from '@/src/components/barcode/BarcodeReader';
-import { EventBus } from '@/src/core/events';
-import { toast } from '@/src/core/toast';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack, settle, stackRoutes } from '@/test/helpers/rootStack';
 import * as api from '../api';
 import type { ReceivingDoc } from '@/contract';
 import { EntryRcvScreen } from '.';
@@ -24,30 +20,19 @@ const answerNote = (body: unknown, status = 200) => {
     request.body.includes('sp_binning_bydn') ? { status, body } : undefined;
 };
 
-let shown: jest.SpyInstance;
 let lookups: ReturnType<typeof followCalls>;
+const app = signInAppForEachTest(recorded);
 beforeEach(() => {
   lookups = followCalls(api, 'binningByDn');
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
-afterEach(() => {
-  shown.mockRestore();
-  lookups.restore();
-});
+afterEach(() => lookups.restore());
 
 /** The entry of a new document, or of a row of the receiving list. */
 async function open(doc: ReceivingDoc | null = null) {
-  render(
-    <RootStack
-      routes={['SPReceivingView', 'BarcodeReader', 'lookup']}
-      screens={{ SPReceivingView: EntryRcvScreen }}
-    />,
-  );
-  act(() => rootRef.navigate('SPReceivingView', { data: doc, isnew: doc === null }));
+  openOnStack('SPReceivingView', EntryRcvScreen, {
+    routes: ['BarcodeReader', 'lookup'],
+    params: { data: doc, isnew: doc === null },
+  });
   await screen.findByTestId('receiving-entry', {}, { timeout: 30_000 });
   await settle();
 }
@@ -61,17 +46,8 @@ const ROW: ReceivingDoc = {
   BinningNo: 'BN-1',
 };
 
-async function scanInto(field: string, code: string) {
-  fireEvent.press(screen.getByTestId(`${field}-scan`));
-  await settle();
-  const [, params] = stackRoutes().at(-1) as [string, { onReadBarcode: BarcodeTarget }];
-  await act(async () => {
-    rootRef.goBack();
-    EventBus.emit(params.onReadBarcode, code);
-  });
-  await lookups.settled();
-  await settle();
-}
+const scanInto = (field: string, code: string) =>
+  scanThroughReader(field, code, () => lookups.settled());
 
 const value = (name: string) => screen.getByTestId(`@${name}/input`).props.value;
 const toggle = () => fireEvent.press(screen.getByTestId('receiving-entry-section-toggle'));
@@ -216,8 +192,8 @@ describe('the receiving entry', () => {
       await open();
       answerNote(body, status);
       await scanInto('DNNo', 'DN-BAD');
-      expect(shown).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
-      shown.mockClear();
+      expect(app.toasts).toHaveBeenCalledWith(text, expect.objectContaining({ type: 'danger' }));
+      app.toasts.mockClear();
       answerNote(NOTE);
       await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
       await scanInto('DNNo', 'DN-FIX-1');
@@ -227,7 +203,7 @@ describe('the receiving entry', () => {
       expect(value('DNNo')).toBe('DN-BAD');
       toggle();
       expect(cards('box')).toBe(2);
-      expect(shown).not.toHaveBeenCalled();
+      expect(app.toasts).not.toHaveBeenCalled();
       expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'SPReceivingView']);
     },
   );

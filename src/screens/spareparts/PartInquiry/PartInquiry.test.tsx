@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PartInquiryRow } from '@/contract';
-import { recordedReferenceServer } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack, stackRoutes } from '@/test/helpers/rootStack';
 import { pointAppAt } from '@/test/helpers/server';
 import { AuthApi, pictureUrl, UploadPhoto } from '@/src/core/api';
 import type { SeenRequest } from '@/test/helpers/stubServer';
 import { PINVS, PartScan, batch, executeRaw, prepareCreate, rawQuery } from '@/src/core/db';
 import { database } from '@/src/core/db/database';
-import { toast } from '@/src/core/toast';
 import { ImageView } from '@/src/components/picture/ImageView';
 import { PartInquiryScreen } from '.';
 
@@ -26,15 +25,8 @@ const calls = (query: string, server = recorded) =>
 const isCall = (request: SeenRequest, query: string) =>
   request.url.startsWith('/api/core/') && JSON.parse(request.body).query === query;
 
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
-  executeRaw(database, [['delete from pinvs'], ['delete from partscan']]);
-});
+const app = signInAppForEachTest(recorded);
+beforeEach(() => executeRaw(database, [['delete from pinvs'], ['delete from partscan']]));
 afterEach(() => jest.restoreAllMocks());
 
 const rows = () => screen.getByTestId('part-inquiry-list').props.data as PartInquiryRow[];
@@ -43,13 +35,7 @@ const photo = (partNo: string) =>
   screen.getByTestId(`part-card-${partNo}-photo-picture`).props.source;
 
 async function open() {
-  render(
-    <RootStack
-      routes={['SpPartInq', 'Auth', 'BarcodeReader']}
-      screens={{ SpPartInq: PartInquiryScreen }}
-    />,
-  );
-  act(() => rootRef.navigate('SpPartInq'));
+  openOnStack('SpPartInq', PartInquiryScreen, { routes: ['Auth', 'BarcodeReader'] });
   await screen.findByTestId('part-inquiry-screen', {}, { timeout: 15000 });
 }
 
@@ -64,8 +50,7 @@ async function searchFor(text: string, server = recorded) {
 
 describe('the part inquiry on the reference server', () => {
   it('waits with "Please wait", then lists the first parts with their photos', async () => {
-    render(<RootStack routes={['SpPartInq', 'Auth']} screens={{ SpPartInq: PartInquiryScreen }} />);
-    act(() => rootRef.navigate('SpPartInq'));
+    openOnStack('SpPartInq', PartInquiryScreen, { routes: ['Auth'] });
     expect(screen.getByTestId('part-inquiry-busy')).toBeTruthy();
     expect(screen.getByText('Please wait')).toBeTruthy();
     expect(screen.queryByTestId('@part-inquiry-search/input')).toBeNull();
@@ -116,10 +101,10 @@ describe('the part inquiry on the reference server', () => {
     await searchFor('filter');
     if (outcome === 'empty') {
       expect(numbers()).toEqual([]);
-      expect(shown).not.toHaveBeenCalled();
+      expect(app.toasts).not.toHaveBeenCalled();
     } else {
       expect(numbers()).toEqual(before);
-      expect(shown).not.toHaveBeenCalled();
+      expect(app.toasts).not.toHaveBeenCalled();
     }
   });
 
@@ -130,7 +115,7 @@ describe('the part inquiry on the reference server', () => {
         : undefined;
     await open();
     expect(numbers()).toEqual([]);
-    expect(shown).toHaveBeenCalledWith(
+    expect(app.toasts).toHaveBeenCalledWith(
       'The parts could not be searched: Database is busy',
       expect.objectContaining({ type: 'danger' }),
     );
@@ -141,12 +126,12 @@ describe('the part inquiry on the reference server', () => {
     const before = numbers();
     await searchFor('X'.repeat(41));
     expect(numbers()).toEqual(before);
-    expect(shown).not.toHaveBeenCalled();
+    expect(app.toasts).not.toHaveBeenCalled();
     // With no rows in its place, the refusal is said.
     await searchFor('no-such-part-anywhere');
     expect(numbers()).toEqual([]);
     await searchFor('X'.repeat(41));
-    expect(shown).toHaveBeenCalledWith(
+    expect(app.toasts).toHaveBeenCalledWith(
       'The parts could not be searched: "PartNo" is longer than 40 characters',
       expect.objectContaining({ type: 'danger' }),
     );
@@ -293,7 +278,7 @@ describe('a new photo of a part', () => {
     own.answer = (r) => (isCall(r, 'sp_setItemImage') ? answer : undefined);
     await changePhoto(OTHER);
     await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith(
+      expect(app.toasts).toHaveBeenCalledWith(
         expect.stringMatching(new RegExp(`^The photo of ${OTHER} was not saved: `)),
         expect.objectContaining({ type: 'danger' }),
       ),

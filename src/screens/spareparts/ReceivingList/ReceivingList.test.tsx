@@ -1,27 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { askedOf, recordedReferenceServer } from '@/test/helpers/recordedServer';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInAppForEachTest,
+} from '@/test/helpers/recordedServer';
 import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
-import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
 import { EventBus } from '@/src/core/events';
 import { BARCODE_EVENTS } from '@/src/core/keys';
-import { toast } from '@/src/core/toast';
 import { ReceivingListScreen } from '.';
 
 jest.setTimeout(60_000);
 
 const recorded = recordedReferenceServer('warehouse');
 
-let shown: jest.SpyInstance;
-beforeEach(() => {
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
-  shown = jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
-afterEach(() => shown.mockRestore());
+const app = signInAppForEachTest(recorded);
 
 const ROWS = [
   {
@@ -128,7 +121,7 @@ describe('the receiving list', () => {
     answerList(body);
     await open();
     expect(dnLines()).toEqual([]);
-    expect(shown).not.toHaveBeenCalled();
+    expect(app.toasts).not.toHaveBeenCalled();
   });
 
   it('gives its place to the sign-in on 401', async () => {
@@ -142,11 +135,11 @@ describe('the receiving list', () => {
     answerList({ success: false, Count: 0, message: 'Database busy', data: {} }, 500);
     await open();
     expect(dnLines()).toEqual([]);
-    expect(shown).toHaveBeenCalledWith(
+    expect(app.toasts).toHaveBeenCalledWith(
       'The receiving list was not loaded: Database busy (HTTP 500)',
       expect.objectContaining({ type: 'danger' }),
     );
-    shown.mockClear();
+    app.toasts.mockClear();
     answerList({ success: true, Count: 3, message: '', data: { Table: ROWS } });
     const reload = async () => {
       fireEvent.changeText(screen.getByTestId('@receiving-search/input'), 'x');
@@ -158,6 +151,6 @@ describe('the receiving list', () => {
     answerList({ success: false, Count: 0, message: 'Database busy', data: {} }, 500);
     await reload();
     expect(dnLines()).toEqual(['DN No/date: X-9 / 30 Nov 26']);
-    expect(shown).not.toHaveBeenCalled();
+    expect(app.toasts).not.toHaveBeenCalled();
   });
 });

@@ -6,13 +6,7 @@ import { StyleSheet } from 'react-native';
 import { EventBus } from '@/src/core/events';
 import { listLinkedDevices, switchLinkedDevice } from '../api';
 import { lastLoginText } from '../components/LinkedDeviceCard';
-import {
-  failProcedure,
-  linkOffer,
-  mfaCalls,
-  renderStack,
-  securityServer,
-} from '@/test/helpers/securityScreens';
+import { failProcedure, renderStack, securityServer } from '@/test/helpers/securityScreens';
 import { LinkedDeviceScreen } from '.';
 
 const context = securityServer();
@@ -73,11 +67,11 @@ describe('linked accounts', () => {
     await open();
     const card = await firstCard();
     expect(card).toHaveTextContent(/Last login at \d\d\/\d\d\/\d\d \d\d:\d\d/);
-    const [{ data: listed }] = mfaCalls(context);
+    const [{ data: listed }] = context.mfaCalls();
     expect(listed).toBe('LD');
     fireEvent(await switchOf(), 'onChange', false);
-    await waitFor(() => expect(mfaCalls(context)).toHaveLength(2));
-    const sent = mfaCalls(context)[1];
+    await waitFor(() => expect(context.mfaCalls()).toHaveLength(2));
+    const sent = context.mfaCalls()[1];
     expect(sent).toEqual({
       data: {
         ID: expect.any(Number),
@@ -91,7 +85,7 @@ describe('linked accounts', () => {
     });
     await waitFor(async () => expect(await isOn()).toBe(false));
     fireEvent(await switchOf(), 'onChange', true);
-    await waitFor(() => expect(mfaCalls(context)[2]?.data).toMatchObject({ Status: 'H' }));
+    await waitFor(() => expect(context.mfaCalls()[2]?.data).toMatchObject({ Status: 'H' }));
     await waitFor(async () => expect(await isOn()).toBe(true));
   });
 
@@ -129,14 +123,14 @@ describe('linked accounts', () => {
     const toggle = await switchOf();
     fireEvent(toggle, 'onChange', false);
     fireEvent(toggle, 'onChange', true);
-    await waitFor(() => expect(mfaCalls(context)).toHaveLength(2));
+    await waitFor(() => expect(context.mfaCalls()).toHaveLength(2));
     await waitFor(async () => expect(await isOn()).toBe(false));
-    expect(mfaCalls(context)[1].data).toMatchObject({ Status: 'M' });
+    expect(context.mfaCalls()[1].data).toMatchObject({ Status: 'M' });
   });
 
   it('opens the reader, and a read link opens the linking screen with it', async () => {
     // Asked for first: the list reloads on the return from the reader.
-    const link = await linkOffer(context);
+    const link = await context.linkOffer();
     await open();
     fireEvent.press(screen.getByTestId('linked-devices-link'));
     await waitFor(() =>
@@ -156,7 +150,7 @@ describe('linked accounts', () => {
     ['a link with a host', 'https://web.orvek.example/mfa/register/abc'],
     ['a payload that is not Base64', 'orvek://mfa/register/%%%'],
   ])('ignores a scan of %s and stays', async (_name, code) => {
-    const link = await linkOffer(context);
+    const link = await context.linkOffer();
     await open();
     await act(async () => EventBus.emit(EVENT, code));
     expect(names().at(-1)).toBe('LinkedDevices');
@@ -170,7 +164,7 @@ describe('linked accounts', () => {
     await open();
     await act(async () => rootRef.goBack());
     await waitFor(() => expect(names()).toEqual(['Root']));
-    await act(async () => EventBus.emit(EVENT, await linkOffer(context)));
+    await act(async () => EventBus.emit(EVENT, await context.linkOffer()));
     expect(names()).toEqual(['Root']);
   });
 });

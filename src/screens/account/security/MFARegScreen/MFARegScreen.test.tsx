@@ -6,14 +6,7 @@ import * as device from '@/src/core/device';
 import { CLOSE_DELAY_MS } from '@/src/core/navigation/useDelayedClose';
 import { readMFARegLink, type MFARegLink } from '@/src/core/links/links';
 import { pushFake } from '@/src/platform/push/fake';
-import {
-  askedPaths,
-  failProcedure,
-  linkOffer,
-  mfaCalls,
-  renderStack,
-  securityServer,
-} from '@/test/helpers/securityScreens';
+import { failProcedure, renderStack, securityServer } from '@/test/helpers/securityScreens';
 import * as api from '../api';
 import { MFARegScreen } from '.';
 
@@ -58,7 +51,7 @@ const WEB = 'https://web.orvek.example/klor';
 
 describe('device linking', () => {
   it('links the offered account, reloads the profile, registers the device and closes', async () => {
-    const link = readMFARegLink(await linkOffer(context))!;
+    const link = readMFARegLink(await context.linkOffer())!;
     await open(link);
     expect(screen.getByTestId('mfa-reg-url')).toHaveTextContent(WEB);
     expect(screen.getByTestId('mfa-reg-username')).toHaveTextContent('sales');
@@ -70,7 +63,7 @@ describe('device linking', () => {
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
     expect(screen.getByTestId('mfa-reg-link')).toBeEnabled();
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
-    await waitFor(() => expect(mfaCalls(context)).toHaveLength(2));
+    await waitFor(() => expect(context.mfaCalls()).toHaveLength(2));
     const sent = {
       data: {
         ConnectionId: link.ctxid,
@@ -82,12 +75,12 @@ describe('device linking', () => {
       },
       userid: '1002',
     };
-    expect(mfaCalls(context)).toEqual([sent, sent]);
-    expect(typeof (mfaCalls(context)[0].data as any).EmpData).toBe('object');
+    expect(context.mfaCalls()).toEqual([sent, sent]);
+    expect(typeof (context.mfaCalls()[0].data as any).EmpData).toBe('object');
     release();
     await screen.findByTestId('animation-linked');
     await waitFor(() => expect(names()).toEqual(['Root']), { timeout: 10000 });
-    expect(askedPaths(context)).toEqual(
+    expect(context.askedPaths()).toEqual(
       expect.arrayContaining(['/api/token/refreshtoken', 'register_user_devices']),
     );
   });
@@ -97,7 +90,7 @@ describe('device linking', () => {
     expect(screen.queryByTestId('mfa-reg-employee')).toBeNull();
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
     await links.settled();
-    expect(mfaCalls(context)).toEqual([
+    expect(context.mfaCalls()).toEqual([
       {
         data: { ConnectionId: 'f'.repeat(32), Url: WEB, UserName: 'sales', Status: 'R' },
         userid: '1002',
@@ -112,7 +105,7 @@ describe('device linking', () => {
     expect(screen.getByTestId('mfa-reg-employee')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
     await links.settled();
-    expect(mfaCalls(context)[0].data).toEqual({
+    expect(context.mfaCalls()[0].data).toEqual({
       ConnectionId: 'c',
       Url: WEB,
       UserName: 'sales',
@@ -126,12 +119,12 @@ describe('device linking', () => {
     await open({ url: 'https://evil.example/klor', username: 'sales', ctxid: 'c' });
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
     await links.settled();
-    expect(mfaCalls(context)).toHaveLength(1);
+    expect(context.mfaCalls()).toHaveLength(1);
     formStays();
   });
 
   it('stays silent when the call fails, and links on a retry', async () => {
-    const link = readMFARegLink(await linkOffer(context))!;
+    const link = readMFARegLink(await context.linkOffer())!;
     await open(link);
     context.answer = failProcedure(401);
     fireEvent.press(screen.getByTestId('mfa-reg-link'));
@@ -149,7 +142,7 @@ describe('device linking', () => {
     const registrations = followCalls(device, 'registerDevice');
     pushFake.fail('getDeviceState', new Error('push client down'));
     try {
-      await open(readMFARegLink(await linkOffer(context))!);
+      await open(readMFARegLink(await context.linkOffer())!);
       fireEvent.press(screen.getByTestId('mfa-reg-link'));
       await screen.findByTestId('animation-linked');
       await waitFor(() => expect(registrations.count()).toBe(1));

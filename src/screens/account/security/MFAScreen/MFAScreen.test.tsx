@@ -2,14 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stackRoutes } from '@/test/helpers/rootStack';
 import { CLOSE_DELAY_MS } from '@/src/core/navigation/useDelayedClose';
-import {
-  askedPaths,
-  failProcedure,
-  mfaCalls,
-  pendingSignIn,
-  renderStack,
-  securityServer,
-} from '@/test/helpers/securityScreens';
+import { failProcedure, renderStack, securityServer } from '@/test/helpers/securityScreens';
 import { SAMPLE_REQUEST } from './useMFAScreen';
 import { MFAScreen } from '.';
 
@@ -32,7 +25,7 @@ describe('sign-in approval', () => {
     '%s sends the whole push data back with its Status and closes after the reply',
     async (_name, tile, status, animation) => {
       const request: Record<string, unknown> = {
-        ...(await pendingSignIn(context)),
+        ...(await context.pendingSignIn()),
         Extra: { kept: true },
       };
       await open(request);
@@ -41,20 +34,20 @@ describe('sign-in approval', () => {
       expect(screen.queryByText(String(request.Loc))).toBeNull();
       fireEvent.press(screen.getByTestId(tile));
       expect(screen.getByTestId(animation)).toBeTruthy();
-      await waitFor(() => expect(mfaCalls(context)).toHaveLength(1));
-      expect(mfaCalls(context)[0]).toEqual({
+      await waitFor(() => expect(context.mfaCalls()).toHaveLength(1));
+      expect(context.mfaCalls()[0]).toEqual({
         data: { ...request, Status: status },
         userid: '1002',
       });
       const answered = Date.now();
       await waitFor(() => expect(names()).toEqual(['Root']), { timeout: 10000 });
       expect(Date.now() - answered).toBeGreaterThanOrEqual(CLOSE_DELAY_MS - 100);
-      expect(askedPaths(context)[0]).toBe('/api/token/refreshtoken');
+      expect(context.askedPaths()[0]).toBe('/api/token/refreshtoken');
     },
   );
 
   it("shows the server's refusal of a second answer and stays", async () => {
-    const request = await pendingSignIn(context);
+    const request = await context.pendingSignIn();
     await open(request);
     fireEvent.press(screen.getByTestId('mfa-deny'));
     await waitFor(() => expect(names()).toEqual(['Root']), { timeout: 10000 });
@@ -67,7 +60,7 @@ describe('sign-in approval', () => {
   });
 
   it('returns to the request when the answer cannot be sent, and a retry goes through', async () => {
-    const request = await pendingSignIn(context);
+    const request = await context.pendingSignIn();
     await open(request);
     context.answer = failProcedure(500);
     fireEvent.press(screen.getByTestId('mfa-approve'));
@@ -80,7 +73,7 @@ describe('sign-in approval', () => {
   });
 
   it('treats a 401 of the answer as a failure, not as a sign-out', async () => {
-    await open(await pendingSignIn(context));
+    await open(await context.pendingSignIn());
     context.answer = failProcedure(401);
     fireEvent.press(screen.getByTestId('mfa-deny'));
     await screen.findByTestId('mfa-message');
@@ -90,7 +83,7 @@ describe('sign-in approval', () => {
   it('gives way to "Auth" when the token check answers 401, leaving the screens below', async () => {
     context.answer = (request) =>
       request.url.includes('refreshtoken') ? { status: 401, body: { success: false } } : undefined;
-    await open(await pendingSignIn(context));
+    await open(await context.pendingSignIn());
     await waitFor(() => expect(names()).toEqual(['Root', 'Auth']));
   });
 
@@ -112,13 +105,13 @@ describe('sign-in approval', () => {
     ).toBeTruthy();
     // The server knows no such sign-in: the refusal is told, nothing of the sample was sent.
     await screen.findByTestId('mfa-message');
-    expect(mfaCalls(context)).toEqual([{ data, userid: '1002' }]);
+    expect(context.mfaCalls()).toEqual([{ data, userid: '1002' }]);
   });
 
   it('spares a screen pushed on top when it closes', async () => {
-    const navigation = await open(await pendingSignIn(context));
+    const navigation = await open(await context.pendingSignIn());
     fireEvent.press(screen.getByTestId('mfa-approve'));
-    await waitFor(() => expect(mfaCalls(context)).toHaveLength(1));
+    await waitFor(() => expect(context.mfaCalls()).toHaveLength(1));
     await act(async () => navigation().push('Settings'));
     await waitFor(() => expect(names()).toEqual(['Root', 'Settings']), { timeout: 10000 });
   });

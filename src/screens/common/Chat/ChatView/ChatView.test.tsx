@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { followCalls } from '@/test/helpers/followCalls';
-import { recordedReferenceServer } from '@/test/helpers/recordedServer';
+import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
 import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
-import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
 import { recordingStore } from '@/test/helpers/recordingStore';
 import * as api from '../api';
 import { ChatView } from '.';
@@ -13,8 +11,7 @@ const recorded = recordedReferenceServer('sales');
 
 let loads: ReturnType<typeof followCalls>;
 beforeEach(() => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
+  signInApp(recorded);
   loads = followCalls(api, 'loadConversations');
 });
 afterEach(() => loads.restore());

@@ -1,11 +1,11 @@
 import { IndexPath, Select } from '@ui-kitten/components';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import type { KdpRecord, PreYraLead, VehicleVariant } from '@/contract';
-import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
 import { KDP_LOOKUPS, type LookupSeed, replaceLookups } from '@/test/helpers/lookups';
-import { RootStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
+import { openOnStack, rootRef, settle, stackRoutes } from '@/test/helpers/rootStack';
 import type { SeenRequest } from '@/test/helpers/stubServer';
 import { recordingStore } from '@/test/helpers/recordingStore';
 import type { LookupParams, LookupRow } from '@/src/components/lookup/types';
@@ -37,11 +37,8 @@ let vehicleCalls: jest.SpiedFunction<typeof api.listVehicles>;
 beforeEach(() => {
   vehicleCalls = jest.spyOn(api, 'listVehicles');
   replaceLookups(LOOKUPS);
-  signInApp(recorded);
-  recorded.proxy.seen.length = 0;
-  recorded.answer = undefined;
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
+signInAppForEachTest(recorded);
 afterEach(() => jest.restoreAllMocks());
 
 const LEAD: PreYraLead = {
@@ -97,14 +94,11 @@ async function showEntry(params?: object) {
     type: 'LOGIN',
     data: { uid: '1002', username: 'sales', data: { 'x-hasura-atpmid': 'ATPM0102' } },
   });
-  render(
-    <RootStack
-      routes={['YRA4WEntryKDP', 'YRA4WListKdp', 'lookup']}
-      screens={{ YRA4WEntryKDP: EntryKdpScreen }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('YRA4WEntryKDP', params));
+  openOnStack('YRA4WEntryKDP', EntryKdpScreen, {
+    routes: ['YRA4WListKdp', 'lookup'],
+    params,
+    store,
+  });
   await screen.findByTestId('entry-kdp-screen');
   // The vehicle call has answered, and the form has taken the answer.
   await waitFor(() => expect(vehicleCalls).toHaveBeenCalled(), { timeout: 15000 });

@@ -1,16 +1,15 @@
 import { IndexPath, Select } from '@ui-kitten/components';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpRecord } from '@/contract';
 import { changeServerDb } from '@/test/helpers/serverDb';
-import { recordedReferenceServer } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { submitProgressAt } from '@/test/helpers/kdpForms';
+import { replaceLookups } from '@/test/helpers/lookups';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack, rootRef, signedInStore, stackRoutes } from '@/test/helpers/rootStack';
 import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
 import { recordingStore } from '@/test/helpers/recordingStore';
 import { startStubServer } from '@/test/helpers/stubServer';
-import { DataLookup, create, executeRaw } from '@/src/core/db';
-import { database } from '@/src/core/db/database';
 import { toast } from '@/src/core/toast';
 import { ImageView } from '@/src/components/picture/ImageView';
 import { saveKdp } from '../../api';
@@ -22,35 +21,18 @@ jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('sales');
 
-beforeEach(() => {
-  executeRaw(database, [['delete from datalookups']]);
-  ['P', 'HP', 'SPK', 'DO', 'LOST'].forEach((code, i) =>
-    create(database, DataLookup, { GroupID: 'PSTS', Code: code, Caption: code, Seq: i }),
-  );
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+beforeEach(() =>
+  replaceLookups(['P', 'HP', 'SPK', 'DO', 'LOST'].map((code) => ['PSTS', code, code])),
+);
+signInAppForEachTest(recorded);
 afterEach(() => jest.restoreAllMocks());
 
 async function showList(roles: string[] | string = ['YRA'], withView = false) {
-  const { store } = recordingStore();
-  store.dispatch({
-    type: 'LOGIN',
-    data: { uid: '1002', username: 'sales', data: { 'x-hasura-allowed-roles': roles } },
+  openOnStack('YRA4WListKdp', KdpListScreen, {
+    routes: ['ViewKDP', 'Auth'],
+    screens: withView ? { ViewKDP: ViewKdpScreen } : {},
+    store: signedInStore('1002', 'sales', roles),
   });
-  render(
-    <RootStack
-      routes={['YRA4WListKdp', 'ViewKDP', 'Auth']}
-      screens={
-        withView
-          ? { YRA4WListKdp: KdpListScreen, ViewKDP: ViewKdpScreen }
-          : { YRA4WListKdp: KdpListScreen }
-      }
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('YRA4WListKdp'));
   await screen.findByTestId('kdp-list', {}, { timeout: 15000 });
   // The rows, and the forms' option lists read from the local database, have arrived.
   await waitFor(() => expect(shownNames()).toHaveLength(12));
@@ -149,13 +131,7 @@ describe('the KDP list on the reference server', () => {
       fireEvent.press(screen.getByTestId('kdp-count-P'));
       fireEvent.press(screen.getByTestId(`kdp-card-${citra.InquiryNumber}`));
       await screen.findByTestId('view-kdp-screen');
-      fireEvent.press(screen.getByTestId('view-actions-toggle'));
-      fireEvent.press(screen.getByTestId('view-actions-UPDATE_STATUS'));
-      const progress = () =>
-        screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
-      await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
-      act(() => progress().props.onSelect(new IndexPath(1)));
-      fireEvent.press(screen.getByTestId('update-status-submit'));
+      await submitProgressAt(1);
       // The list below still shows the P card: the record leaves it.
       await waitFor(() => expect(rowOf(citra.InquiryNumber)).toBeUndefined());
       const loads = listLoads();
@@ -277,15 +253,10 @@ describe('the KDP list when the server refuses', () => {
     const stub = await startStubServer(() => ({ status, body: { message: 'Database busy' } }));
     pointAppAt(stub.url);
     try {
-      const { store } = recordingStore();
-      render(
-        <RootStack
-          routes={['YRA4WListKdp', 'Auth']}
-          screens={{ YRA4WListKdp: KdpListScreen }}
-          store={store}
-        />,
-      );
-      act(() => rootRef.navigate('YRA4WListKdp'));
+      openOnStack('YRA4WListKdp', KdpListScreen, {
+        routes: ['Auth'],
+        store: recordingStore().store,
+      });
       if (status === 401) {
         await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'Auth']));
       } else {

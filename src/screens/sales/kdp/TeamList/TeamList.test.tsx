@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpRecord, SalesSummaryRow } from '@/contract';
-import { recordedReferenceServer } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack, signedInStore, stackRoutes } from '@/test/helpers/rootStack';
 import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
-import { recordingStore } from '@/test/helpers/recordingStore';
 import { startStubServer } from '@/test/helpers/stubServer';
 import { toast } from '@/src/core/toast';
 import { ImageView } from '@/src/components/picture/ImageView';
@@ -15,29 +13,15 @@ import { TeamListScreen } from '.';
 jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('saleshead');
-
-beforeEach(() => {
-  pointAppAt(recorded.proxy.url);
-  AuthApi.SaveToken(recorded.token);
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
 afterEach(() => jest.restoreAllMocks());
 
-function showTeam() {
-  const { store } = recordingStore();
-  store.dispatch({
-    type: 'LOGIN',
-    data: { uid: '1001', username: 'saleshead', data: { 'x-hasura-allowed-roles': ['YRA SH'] } },
+const showTeam = () =>
+  openOnStack('ListKDPSH', TeamListScreen, {
+    routes: ['YRA4WListKdp', 'ViewKDP', 'Auth'],
+    screens: { YRA4WListKdp: KdpListScreen },
+    store: signedInStore('1001', 'saleshead', ['YRA SH']),
   });
-  render(
-    <RootStack
-      routes={['ListKDPSH', 'YRA4WListKdp', 'ViewKDP', 'Auth']}
-      screens={{ ListKDPSH: TeamListScreen, YRA4WListKdp: KdpListScreen }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('ListKDPSH'));
-}
 
 const rows = () => screen.getByTestId('team-list').props.data as SalesSummaryRow[];
 const count = (card: string) => screen.getByTestId(`kdp-count-${card}-value`).props.children;

@@ -1,11 +1,11 @@
-import { IndexPath, Select } from '@ui-kitten/components';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { KdpActivity, KdpRecord } from '@/contract';
 import { changeServerDb } from '@/test/helpers/serverDb';
-import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { submitProgressAt } from '@/test/helpers/kdpForms';
 import { KDP_LOOKUPS, type LookupSeed, replaceLookups } from '@/test/helpers/lookups';
-import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { openOnStack, stackRoutes } from '@/test/helpers/rootStack';
 import { pointAppAt } from '@/test/helpers/server';
 import { ImageView } from '@/src/components/picture/ImageView';
 import { recordingStore } from '@/test/helpers/recordingStore';
@@ -33,11 +33,10 @@ const LOOKUPS: LookupSeed[] = [
 
 beforeEach(() => {
   replaceLookups(LOOKUPS);
-  signInApp(recorded);
   promptFake.reset();
   urlOpenerFake.reset();
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
 });
+signInAppForEachTest(recorded);
 afterEach(() => jest.restoreAllMocks());
 
 const userWith = (roles?: unknown): User => ({
@@ -54,14 +53,11 @@ async function recordOf(name: string): Promise<KdpRecord> {
 async function showView(data: KdpRecord, roles: unknown = ['YRA']) {
   const { store } = recordingStore();
   store.dispatch({ type: 'LOGIN', data: userWith(roles) });
-  render(
-    <RootStack
-      routes={['YRA4WListKdp', 'ViewKDP', 'YRA4WEntryKDP']}
-      screens={{ ViewKDP: ViewKdpScreen }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('ViewKDP', { data }));
+  openOnStack('ViewKDP', ViewKdpScreen, {
+    routes: ['YRA4WListKdp', 'YRA4WEntryKDP'],
+    params: { data },
+    store,
+  });
   await screen.findByTestId('view-kdp-screen');
   await waitFor(() => expect(valueOf('view-color')).not.toBe(''));
 }
@@ -401,13 +397,7 @@ describe('the forms on View KDP', () => {
         ['updateStatusModalForm', 'P'],
         ['ActivityModalForm', 'P'],
       ]);
-      fireEvent.press(screen.getByTestId('view-actions-toggle'));
-      fireEvent.press(screen.getByTestId('view-actions-UPDATE_STATUS'));
-      const progress = () =>
-        screen.UNSAFE_getAllByType(Select).find((s) => s.props.testID === 'LastProgress')!;
-      await waitFor(() => expect(progress().props.children.length).toBeGreaterThan(1));
-      act(() => progress().props.onSelect(new IndexPath(1)));
-      fireEvent.press(screen.getByTestId('update-status-submit'));
+      await submitProgressAt(1);
       // Handed on twice: from the save's reply, then from the reload.
       await waitFor(() => expect(emitted).toHaveLength(6));
       expect(emitted.slice(2).map(([name, r]) => [name, r.LastProgress])).toEqual([

@@ -1,8 +1,12 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeServerDb } from '@/test/helpers/serverDb';
-import { askedOf, recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInAppForEachTest,
+} from '@/test/helpers/recordedServer';
+import { openOnStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
 import { recordingStore } from '@/test/helpers/recordingStore';
 import type { SeenRequest } from '@/test/helpers/stubServer';
 import { KEYS } from '@/src/core/keys';
@@ -26,13 +30,8 @@ const HEAD = {
   BranchCode: 'JKT01',
 };
 
-beforeEach(() => {
-  signInApp(recorded);
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  SetData(KEYS.salesHeadInfo, JSON.stringify(HEAD));
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
+beforeEach(() => SetData(KEYS.salesHeadInfo, JSON.stringify(HEAD)));
 afterEach(() => jest.restoreAllMocks());
 
 const isProcedure = (request: SeenRequest, name: string) =>
@@ -43,17 +42,12 @@ const joinCalls = () =>
     .map((request) => JSON.parse(JSON.parse(request.body).variables));
 const names = () => stackRoutes().map(([name]) => name);
 
-function openJoin(params: { shid: string; empid: string }) {
-  const { store } = recordingStore();
-  render(
-    <RootStack
-      routes={['YRAJoinMember', 'Auth', 'Elsewhere']}
-      screens={{ YRAJoinMember: JoinMemberScreen }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('YRAJoinMember', params));
-}
+const openJoin = (params: { shid: string; empid: string }) =>
+  openOnStack('YRAJoinMember', JoinMemberScreen, {
+    routes: ['Auth', 'Elsewhere'],
+    params,
+    store: recordingStore().store,
+  });
 
 /** Answers the join call instead of the server. */
 const answerJoin = (reply: { status?: number; body: unknown }) => {

@@ -1,7 +1,7 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef } from '@/test/helpers/rootStack';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack } from '@/test/helpers/rootStack';
 import { ValidationResolver } from '@/src/components/form';
 import { reloadUserProfile } from '@/src/core/auth';
 import { recordingStore } from '@/test/helpers/recordingStore';
@@ -16,12 +16,7 @@ configure({ asyncUtilTimeout: 20000 });
 
 const recorded = recordedReferenceServer('sales');
 
-beforeEach(() => {
-  signInApp(recorded);
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
 afterEach(() => jest.restoreAllMocks());
 
 const VALID = { UserName: 'dewi', Email: 'DEWI@ORVEK.CO.ID', PhoneNo: '0812' };
@@ -67,14 +62,7 @@ async function showProfile(
   const state = store.getState().auth;
   store.dispatch({ type: 'LOGIN', data: { ...state.userData, ...user } });
   store.dispatch({ type: 'SET_PROFILE', data: { ...state.Profile, ...profile } });
-  render(
-    <RootStack
-      routes={['YRASalesProfile']}
-      screens={{ YRASalesProfile: SalesProfileScreen }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('YRASalesProfile'));
+  openOnStack('YRASalesProfile', SalesProfileScreen, { store });
   await act(async () => {});
   return store;
 }

@@ -1,12 +1,14 @@
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { SalesTeamMember } from '@/contract';
-import { askedOf, recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef } from '@/test/helpers/rootStack';
-import { pointAppAt } from '@/test/helpers/server';
-import { AuthApi } from '@/src/core/api';
-import { recordingStore } from '@/test/helpers/recordingStore';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInApp,
+  signInAppForEachTest,
+} from '@/test/helpers/recordedServer';
+import { openOnStack, signedInStore } from '@/test/helpers/rootStack';
 import type { SeenRequest } from '@/test/helpers/stubServer';
 import { toast } from '@/src/core/toast';
 import { shareFake } from '@/src/platform/share/fake';
@@ -28,13 +30,8 @@ jest.mock('@ui-kitten/components', () => {
 const recorded = recordedReferenceServer('saleshead');
 const BASE = 'https://join.orvek.example/yra/salesteam/1001';
 
-beforeEach(() => {
-  signInApp(recorded);
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  shareFake.reset();
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
+beforeEach(() => shareFake.reset());
 afterEach(() => jest.restoreAllMocks());
 
 const queryOf = (request: SeenRequest) =>
@@ -57,21 +54,10 @@ const member = (EmpId: string, SalesId: string | null | undefined): SalesTeamMem
     Avatar: null,
   }) as SalesTeamMember;
 
-function showTeam() {
-  const { store } = recordingStore();
-  store.dispatch({
-    type: 'LOGIN',
-    data: { uid: '1001', username: 'saleshead', data: { 'x-hasura-allowed-roles': ['YRA SH'] } },
+const showTeam = () =>
+  openOnStack('YRATeamMember', TeamMemberScreen, {
+    store: signedInStore('1001', 'saleshead', ['YRA SH']),
   });
-  render(
-    <RootStack
-      routes={['YRATeamMember']}
-      screens={{ YRATeamMember: TeamMemberScreen }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('YRATeamMember'));
-}
 
 const ids = () =>
   (screen.getByTestId('team-members').props.data as SalesTeamMember[]).map((m) => m.EmpId);
@@ -210,10 +196,7 @@ describe('"Get Sales Team"', () => {
 describe('an accepted "Get Sales Team"', () => {
   // It changes the server's roster, which the other tests read: a server of its own.
   const own = recordedReferenceServer('saleshead');
-  beforeEach(() => {
-    pointAppAt(own.proxy.url);
-    AuthApi.SaveToken(own.token);
-  });
+  beforeEach(() => signInApp(own));
 
   it('replaces the list with the accepted roster, the overlay staying a while after it', async () => {
     answer({ yra_sh_listsalesteam: ok({ Table: [] }, 0) }, own);

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BpkRecord } from '@/contract';
-import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack, stackRoutes } from '@/test/helpers/rootStack';
 import { toast } from '@/src/core/toast';
 import { BpkListScreen } from '.';
 
@@ -10,21 +10,11 @@ jest.setTimeout(30000);
 
 const recorded = recordedReferenceServer('cashier');
 
-beforeEach(() => {
-  recorded.answer = undefined;
-  signInApp(recorded);
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
 afterEach(() => jest.restoreAllMocks());
 
 async function showList() {
-  render(
-    <RootStack
-      routes={['WHBPKList', 'ViewWHPDCReq', 'Auth']}
-      screens={{ WHBPKList: BpkListScreen }}
-    />,
-  );
-  act(() => rootRef.navigate('WHBPKList'));
+  openOnStack('WHBPKList', BpkListScreen, { routes: ['ViewWHPDCReq', 'Auth'] });
   await screen.findByTestId('bpk-list', {}, { timeout: 15000 });
 }
 
@@ -75,8 +65,7 @@ describe('the BPK list on the reference server', () => {
       request.body.includes('app_pdc_listbpk')
         ? { status: 401, body: { message: 'Sign-in required' } }
         : undefined;
-    render(<RootStack routes={['WHBPKList', 'Auth']} screens={{ WHBPKList: BpkListScreen }} />);
-    act(() => rootRef.navigate('WHBPKList'));
+    openOnStack('WHBPKList', BpkListScreen, { routes: ['Auth'] });
     await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'Auth']));
   });
 });

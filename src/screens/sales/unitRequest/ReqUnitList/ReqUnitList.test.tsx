@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { UnitRequest } from '@/contract';
 import { restoreServerDbAfterEach } from '@/test/helpers/serverDb';
-import { recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, stackRoutes } from '@/test/helpers/rootStack';
+import { recordedReferenceServer, signInAppForEachTest } from '@/test/helpers/recordedServer';
+import { openOnStack, rootRef, signedInStore, stackRoutes } from '@/test/helpers/rootStack';
 import { recordingStore } from '@/test/helpers/recordingStore';
 import { toast } from '@/src/core/toast';
 import { UnitRequestViewScreen } from '../UnitRequestView';
@@ -14,29 +14,17 @@ jest.setTimeout(30000);
 const recorded = recordedReferenceServer('cashier');
 restoreServerDbAfterEach(() => recorded.server);
 
-beforeEach(() => {
-  recorded.answer = undefined;
-  signInApp(recorded);
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
 afterEach(() => jest.restoreAllMocks());
 
 const isList = (body: string) => body.includes('app_pdc_listrequest');
 
 async function showList(roles: string[] = ['Cashier']) {
-  const { store } = recordingStore();
-  store.dispatch({
-    type: 'LOGIN',
-    data: { uid: '1004', username: 'cashier', data: { 'x-hasura-allowed-roles': roles } },
+  openOnStack('WHReqUnit', ReqUnitListScreen, {
+    routes: ['WHBPKList', 'ViewWHPDCReq', 'Auth'],
+    screens: { ViewWHPDCReq: UnitRequestViewScreen },
+    store: signedInStore('1004', 'cashier', roles),
   });
-  render(
-    <RootStack
-      routes={['WHReqUnit', 'WHBPKList', 'ViewWHPDCReq', 'Auth']}
-      screens={{ WHReqUnit: ReqUnitListScreen, ViewWHPDCReq: UnitRequestViewScreen }}
-      store={store}
-    />,
-  );
-  act(() => rootRef.navigate('WHReqUnit'));
   await screen.findByTestId('unit-list', {}, { timeout: 15000 });
 }
 
@@ -159,15 +147,11 @@ describe("the cashier's unit-request list on the reference server", () => {
   it('replaces only itself with "Auth" on 401', async () => {
     recorded.answer = (request) =>
       isList(request.body) ? { status: 401, body: { message: 'Sign-in required' } } : undefined;
-    const { store } = recordingStore();
-    render(
-      <RootStack
-        routes={['WHReqUnit', 'Auth']}
-        screens={{ WHReqUnit: ReqUnitListScreen, ViewWHPDCReq: UnitRequestViewScreen }}
-        store={store}
-      />,
-    );
-    act(() => rootRef.navigate('WHReqUnit'));
+    openOnStack('WHReqUnit', ReqUnitListScreen, {
+      routes: ['Auth'],
+      screens: { ViewWHPDCReq: UnitRequestViewScreen },
+      store: recordingStore().store,
+    });
     await waitFor(() => expect(stackRoutes().map(([name]) => name)).toEqual(['Root', 'Auth']));
     expect(toast.show).not.toHaveBeenCalled();
   });

@@ -4,8 +4,12 @@ import { Platform } from 'react-native';
 
 import type { BpkRecord, UnitRequest } from '@/contract';
 import { restoreServerDbAfterEach } from '@/test/helpers/serverDb';
-import { askedOf, recordedReferenceServer, signInApp } from '@/test/helpers/recordedServer';
-import { RootStack, rootRef, settle } from '@/test/helpers/rootStack';
+import {
+  askedOf,
+  recordedReferenceServer,
+  signInAppForEachTest,
+} from '@/test/helpers/recordedServer';
+import { RootStack, openOnStack, settle } from '@/test/helpers/rootStack';
 import { foregroundHandler } from '@/src/core/session/routing';
 import type { RootNavigation } from '@/src/core/session/types';
 import { toast } from '@/src/core/toast';
@@ -20,13 +24,8 @@ jest.setTimeout(30000);
 const recorded = recordedReferenceServer('cashier');
 restoreServerDbAfterEach(() => recorded.server);
 
-beforeEach(() => {
-  recorded.answer = undefined;
-  recorded.proxy.seen.length = 0;
-  signInApp(recorded);
-  urlOpenerFake.reset();
-  jest.spyOn(toast, 'show').mockReturnValue(undefined);
-});
+signInAppForEachTest(recorded);
+beforeEach(() => urlOpenerFake.reset());
 afterEach(() => jest.restoreAllMocks());
 
 const bpkNo = (n: number) => `BPK/JKT01/2612/${String(n).padStart(4, '0')}`;
@@ -65,14 +64,10 @@ const BPK: BpkRecord = {
 let navigation: RootNavigation | undefined;
 
 async function open(params: unknown) {
-  render(
-    <RootStack
-      routes={['ViewWHPDCReq']}
-      screens={{ ViewWHPDCReq: UnitRequestViewScreen }}
-      onNavigation={(nav) => (navigation = nav)}
-    />,
-  );
-  act(() => rootRef.navigate('ViewWHPDCReq', params as object));
+  openOnStack('ViewWHPDCReq', UnitRequestViewScreen, {
+    params: params as object,
+    onNavigation: (nav) => (navigation = nav),
+  });
   await screen.findByTestId('unit-view-screen');
 }
 
