@@ -57,13 +57,16 @@ export function useDnDocument(read: (reply: DnReply) => DnReading) {
   }, []);
 
   return {
-    parts,
-    boxes,
-    mode,
-    open,
-    setOpen,
-    onAction,
     lookUp: (dn: string) => void dnCall.run(dn),
-    goBack: () => navigation.goBack(),
+    // What the document layout draws of the note, handed to it as they stand.
+    layout: {
+      open,
+      onToggle: setOpen,
+      mode,
+      onAction,
+      parts,
+      boxes,
+      goBack: () => navigation.goBack(),
+    },
   };
 }

@@ -14,14 +14,8 @@ export function EntryPreBinScreen() {
   return (
     <DocumentLayout
       title={t('Pre Binning')}
+      {...entry.layout}
       header={entry.header}
-      open={entry.open}
-      onToggle={entry.setOpen}
-      mode={entry.mode}
-      onAction={entry.onAction}
-      parts={entry.parts}
-      boxes={entry.boxes}
-      goBack={entry.goBack}
       testID="pre-binning"
     >
       <TextBox name="DocNo" control={control} t={t} upperCase disabled />

@@ -116,13 +116,7 @@ export function useEntryPreBin() {
   return {
     form,
     header,
-    parts: note.parts,
-    boxes: note.boxes,
-    mode: note.mode,
-    open: note.open,
-    setOpen: note.setOpen,
+    layout: note.layout,
     scanDn: getPartByDN,
-    onAction: note.onAction,
-    goBack: note.goBack,
   };
 }

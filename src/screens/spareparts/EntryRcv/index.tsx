@@ -18,15 +18,9 @@ export function EntryRcvScreen() {
   return (
     <DocumentLayout
       title={t('Receiving')}
+      {...entry.layout}
       header={entry.header}
       amount={entry.amount}
-      open={entry.open}
-      onToggle={entry.setOpen}
-      mode={entry.mode}
-      onAction={entry.onAction}
-      parts={entry.parts}
-      boxes={entry.boxes}
-      goBack={entry.goBack}
       testID="receiving-entry"
     >
       <SegmentedControl

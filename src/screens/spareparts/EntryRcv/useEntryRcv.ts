@@ -67,12 +67,8 @@ export function useEntryRcv() {
   return {
     form,
     header,
+    layout: note.layout,
     amount: doc?.TotBinningAmt ?? null,
-    parts: note.parts,
-    boxes: note.boxes,
-    mode: note.mode,
-    open: note.open,
-    setOpen: note.setOpen,
     scanDn,
     scanRef: (text: string) => form.setValue('RefNo', text, { shouldDirty: true }),
     // The box shows the option's caption; the form keeps its code.
@@ -81,7 +77,5 @@ export function useEntryRcv() {
         shouldDirty: true,
       }),
     pickSupplier: (label: string) => form.setValue('Supplier', label, { shouldDirty: true }),
-    onAction: note.onAction,
-    goBack: note.goBack,
   };
 }
