@@ -40,6 +40,10 @@ export interface StartTexts {
   store?: (database: LocalDatabase) => Promise<unknown>;
 }
 
+/** Until the texts were first synced they come whole from the server, not the local table. */
+const firstTextsDue = (database: LocalDatabase) =>
+  !database.isOpen && GetString(KEYS.translationSync) === undefined;
+
 /**
  * The texts to start with. Until they were first synced, the server's whole table serves
  * without the local database (on web its engine then loads after the sign-in page instead of
@@ -50,7 +54,7 @@ export async function startTexts(
   open: () => Promise<LocalDatabase>,
   download: () => Promise<FirstTranslations | undefined> = downloadAllTranslations,
 ): Promise<StartTexts> {
-  if (!database.isOpen && GetString(KEYS.translationSync) === undefined) {
+  if (firstTextsDue(database)) {
     const first = await download();
     if (first) return first;
   }
@@ -68,8 +72,7 @@ interface StartCalls {
 function sendStartCalls(database: LocalDatabase): StartCalls {
   // Without a stored token the start goes to the sign-in page whatever the server says.
   const tokenStored = !!GetString(KEYS.token, false);
-  const firstDue = !database.isOpen && GetString(KEYS.translationSync) === undefined;
-  const first = firstDue ? downloadAllTranslations() : undefined;
+  const first = firstTextsDue(database) ? downloadAllTranslations() : undefined;
   // Its failure reaches the start that takes it; none is reported before then.
   first?.catch(() => undefined);
   return {
