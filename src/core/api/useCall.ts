@@ -59,7 +59,7 @@ export function useCall<V = void, R = unknown>(
   const [busy, setBusy] = useState(
     () => Boolean(options.atMount) && (options.showsBusy?.(options.vars as V) ?? true),
   );
-  const live = useRef(true);
+  const live = useLive();
   // A ref, not state: two presses in the same frame must see the flag the first one set.
   const running = useRef(false);
   const lastVars = useRef(options.vars as V);
@@ -69,43 +69,42 @@ export function useCall<V = void, R = unknown>(
     latest.current = { request, options };
   });
 
-  const start = useCallback(async (vars: V): Promise<CallOutcome<R> | undefined> => {
-    const { options: chosen } = latest.current;
-    if (chosen.oneAtATime && running.current) return undefined;
-    running.current = true;
-    lastVars.current = vars;
-    const shows = chosen.showsBusy?.(vars) ?? true;
-    if (shows) setBusy(true);
-    let outcome: CallOutcome<R>;
-    try {
-      outcome = { ok: true, reply: await latest.current.request(vars) };
-    } catch (rejection) {
-      outcome = { ok: false, error: rejection };
-    }
-    running.current = false;
-    if (!live.current) return undefined;
-    const { onReply, onFailure } = latest.current.options;
-    try {
-      if (outcome.ok) {
-        setData(outcome.reply);
-        setError(undefined);
-        onReply?.(outcome.reply, vars);
-      } else {
-        setError(outcome.error);
-        onFailure?.(outcome.error, vars);
+  const start = useCallback(
+    async (vars: V): Promise<CallOutcome<R> | undefined> => {
+      const { options: chosen } = latest.current;
+      if (chosen.oneAtATime && running.current) return undefined;
+      running.current = true;
+      lastVars.current = vars;
+      const shows = chosen.showsBusy?.(vars) ?? true;
+      if (shows) setBusy(true);
+      let outcome: CallOutcome<R>;
+      try {
+        outcome = { ok: true, reply: await latest.current.request(vars) };
+      } catch (rejection) {
+        outcome = { ok: false, error: rejection };
       }
-    } finally {
-      if (shows) setBusy(false);
-    }
-    return outcome;
-  }, []);
+      running.current = false;
+      if (!live()) return undefined;
+      const { onReply, onFailure } = latest.current.options;
+      try {
+        if (outcome.ok) {
+          setData(outcome.reply);
+          setError(undefined);
+          onReply?.(outcome.reply, vars);
+        } else {
+          setError(outcome.error);
+          onFailure?.(outcome.error, vars);
+        }
+      } finally {
+        if (shows) setBusy(false);
+      }
+      return outcome;
+    },
+    [live],
+  );
 
   useEffect(() => {
-    live.current = true;
     if (latest.current.options.atMount) void start(lastVars.current);
-    return () => {
-      live.current = false;
-    };
   }, [start]);
 
   const run = useCallback((...vars: VarsArg<V>) => start(vars[0] as V), [start]);
